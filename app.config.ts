@@ -1,0 +1,31 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import type * as SettingsModule from './src/app/settings';
+
+// Expo transpiles this file alone, so the shared settings module is loaded through tsx.
+const { readSettings }: typeof SettingsModule = tsxRequire('./src/app/settings.ts', __filename);
+
+// Fails the build, naming the variable, when a TORVANTA_* setting is malformed.
+const settings = readSettings(process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TorvantaV2',
+  slug: 'torvantav2',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'id.torvanta.v2', supportsTablet: false },
+  android: {
+    package: 'id.torvanta.v2',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#2E94A3' },
+  },
+  web: { name: 'TorvantaV2', shortName: 'TorvantaV2', favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#2E94A3' }],
+    'expo-sqlite',
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,104 @@
+// Deployment settings. Read from the build environment by app.config.ts and validated there, so a
+// misconfigured build fails before it ships; the app reads the validated values back at start.
+// Error messages name the setting, never its value: some of them are secrets.
+
+export type DeploymentSettings = {
+  baseUrl: string;
+  downloadUrl: string;
+  /** The PIHK provider's address up to and including ".../external/26/"; the token follows it. */
+  pihkProviderUrl: string;
+  pihkProviderToken: string;
+  pihkProviderKey: string;
+  statusServiceUrl: string;
+  statusServiceKey: string;
+};
+
+/** Environment variable of each setting. Deployments and outside test harnesses rely on these names. */
+export const SETTING_VARIABLES: Record<keyof DeploymentSettings, string> = {
+  baseUrl: 'TORVANTA_BASE_URL',
+  downloadUrl: 'TORVANTA_DOWNLOAD_URL',
+  pihkProviderUrl: 'TORVANTA_PIHK_PROVIDER_URL',
+  pihkProviderToken: 'TORVANTA_PIHK_PROVIDER_TOKEN',
+  pihkProviderKey: 'TORVANTA_PIHK_PROVIDER_KEY',
+  statusServiceUrl: 'TORVANTA_STATUS_SERVICE_URL',
+  statusServiceKey: 'TORVANTA_STATUS_SERVICE_KEY',
+};
+
+/** The local stand-in services that `scripts/run.sh` starts (see standins/). */
+export const STANDIN_ORIGIN = 'http://127.0.0.1:8740/';
+
+export const STANDIN_SETTINGS: DeploymentSettings = {
+  baseUrl: `${STANDIN_ORIGIN}apps/api/`,
+  downloadUrl: `${STANDIN_ORIGIN}uploads/`,
+  pihkProviderUrl: `${STANDIN_ORIGIN}velmiro/api/web/external/26/`,
+  pihkProviderToken: '3f6c2a9e-8b41-4d7a-9c15-2e7b0d4a6f81',
+  pihkProviderKey: 'TVk9x2Lq7',
+  statusServiceUrl: STANDIN_ORIGIN,
+  statusServiceKey: 'TVs8m3Qp2z',
+};
+
+export class SettingsError extends Error {}
+
+const URL_SETTINGS = ['baseUrl', 'downloadUrl', 'pihkProviderUrl', 'statusServiceUrl'] as const;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+// Keys travel in an HTTP header: printable ASCII only.
+const HEADER_VALUE = /^[\x21-\x7e]+$/;
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+function checkAddress(name: keyof DeploymentSettings, value: string): void {
+  const variable = SETTING_VARIABLES[name];
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${variable} is not an absolute address`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new SettingsError(`${variable} must use https (plain http is allowed on loopback only)`);
+  }
+  if (!value.endsWith('/') || url.search || url.hash) {
+    throw new SettingsError(`${variable} must end with "/" and carry no query`);
+  }
+}
+
+/** Validated settings from an environment; unset or empty variables take the stand-in values. */
+export function readSettings(env: Record<string, string | undefined>): DeploymentSettings {
+  const settings = { ...STANDIN_SETTINGS };
+  for (const name of Object.keys(SETTING_VARIABLES) as (keyof DeploymentSettings)[]) {
+    const value = env[SETTING_VARIABLES[name]];
+    if (value) settings[name] = value;
+  }
+  return validateSettings(settings);
+}
+
+export function validateSettings(input: unknown): DeploymentSettings {
+  if (typeof input !== 'object' || input === null) throw new SettingsError('settings are missing');
+  const record = input as Record<string, unknown>;
+  for (const name of Object.keys(SETTING_VARIABLES) as (keyof DeploymentSettings)[]) {
+    if (typeof record[name] !== 'string' || record[name] === '') {
+      throw new SettingsError(`${SETTING_VARIABLES[name]} is missing`);
+    }
+  }
+  const settings = record as DeploymentSettings;
+  for (const name of URL_SETTINGS) checkAddress(name, settings[name]);
+  if (!UUID.test(settings.pihkProviderToken)) {
+    throw new SettingsError(`${SETTING_VARIABLES.pihkProviderToken} must be a lower-case UUID`);
+  }
+  for (const name of ['pihkProviderKey', 'statusServiceKey'] as const) {
+    if (!HEADER_VALUE.test(settings[name])) {
+      throw new SettingsError(`${SETTING_VARIABLES[name]} must be printable ASCII without blanks`);
+    }
+  }
+  return {
+    baseUrl: settings.baseUrl,
+    downloadUrl: settings.downloadUrl,
+    pihkProviderUrl: settings.pihkProviderUrl,
+    pihkProviderToken: settings.pihkProviderToken,
+    pihkProviderKey: settings.pihkProviderKey,
+    statusServiceUrl: settings.statusServiceUrl,
+    statusServiceKey: settings.statusServiceKey,
+  };
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import {
+  SCREEN_SIZE,
+  getComponentOffset,
+  getComponentWidth,
+  isHidden,
+  rowSizeOf,
+  type HiddenFlags,
+  type Offsets,
+  type Spans,
+} from './grid';
+
+export type ColumnProps = HiddenFlags &
+  Spans &
+  Offsets & {
+    /** Handed down by the enclosing Row; screens never set it. */
+    rowSize?: number;
+    style?: StyleProp<ViewStyle>;
+    children?: ReactNode;
+    testID?: string;
+  };
+
+export function Column({ rowSize, style, children, testID, sm, md, lg, smOffset, mdOffset, lgOffset, ...flags }: ColumnProps) {
+  if (isHidden(SCREEN_SIZE, flags)) return null;
+  const units = rowSizeOf(rowSize);
+  return (
+    <View
+      testID={testID}
+      style={[
+        style,
+        {
+          width: getComponentWidth(SCREEN_SIZE, { sm, md, lg }, units),
+          flexDirection: 'column',
+          marginLeft: getComponentOffset(SCREEN_SIZE, { smOffset, mdOffset, lgOffset }, units),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

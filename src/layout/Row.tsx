@@ -1,0 +1,30 @@
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { SCREEN_SIZE, isHidden, rowSizeOf, type HiddenFlags } from './grid';
+
+export type RowProps = HiddenFlags & {
+  size?: number;
+  nowrap?: boolean;
+  alignItems?: FlexStyle['alignItems'];
+  justifyContent?: FlexStyle['justifyContent'];
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export function Row({ size, nowrap, alignItems, justifyContent, style, children, testID, ...flags }: RowProps) {
+  if (isHidden(SCREEN_SIZE, flags)) return null;
+  const rowSize = rowSizeOf(size);
+  return (
+    <View
+      testID={testID}
+      // The grid's own settings come last so a style cannot override them.
+      style={[style, { flexDirection: 'row', flexWrap: nowrap ? 'nowrap' : 'wrap', alignItems, justifyContent }]}
+    >
+      {Children.map(children, (child) =>
+        isValidElement(child) ? cloneElement(child as ReactElement<{ rowSize?: number }>, { rowSize }) : child,
+      )}
+    </View>
+  );
+}

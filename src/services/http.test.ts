@@ -1,0 +1,154 @@
+import { AppConfig } from '../app/config';
+import { describeFailure, requestJson, type Failure } from './http';
+import { fetchPihkRegister } from './pihkProvider';
+import { fetchBranchDetail, fetchTravelDetail, fetchTravelRegister, formBody, postForm, withId } from './registry';
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+function answer(status: number, body: string) {
+  return Promise.resolve({ ok: status >= 200 && status < 300, status, text: () => Promise.resolve(body) });
+}
+
+beforeEach(() => fetchMock.mockReset());
+
+describe('decoding answers', () => {
+  test.each<[string, number, string, { ok: true } | { ok: false; failure: Failure }]>([
+    ['a JSON list', 200, '{"travel":[{"id":1}]}', { ok: true }],
+    ['a JSON list with an error status', 500, '{"travel":[]}', { ok: true }],
+    ['an HTML error page', 502, '<html><body>Bad Gateway</body></html>', { ok: false, failure: { kind: 'http', status: 502 } }],
+    ['a cut-off body', 200, '{"travel":[{"id":1},', { ok: false, failure: { kind: 'not-json', status: 200 } }],
+    ['an object without the list', 200, '{"status":true}', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
+    ['a JSON error with an error status', 500, '{"message":"Internal Server Error"}', { ok: false, failure: { kind: 'http', status: 500 } }],
+    ['a list that is not a list', 200, '{"travel":{"id":1}}', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
+    ['a bare JSON list', 200, '[1,2]', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
+  ])('%s', async (_case, status, body, expected) => {
+    fetchMock.mockReturnValue(answer(status, body));
+    const result = await fetchTravelRegister();
+    expect(result).toMatchObject(expected);
+  });
+
+  it('turns a refused connection into "offline"', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    expect(await fetchTravelRegister()).toEqual({ ok: false, failure: { kind: 'offline' } });
+  });
+});
+
+describe('giving up on a request', () => {
+  // A fetch that never answers, but honours its abort signal as the platform's does.
+  function hangingFetch(_url: string, init: RequestInit) {
+    return new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+    });
+  }
+
+  it('times out, so a silent service cannot keep the app waiting', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(hangingFetch);
+    const pending = requestJson('http://127.0.0.1/x', { method: 'GET' }, { timeoutMs: 1000 });
+    jest.advanceTimersByTime(1000);
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+    jest.useRealTimers();
+  });
+
+  it('reports an abort by its caller as "aborted"', async () => {
+    fetchMock.mockImplementation(hangingFetch);
+    const controller = new AbortController();
+    const pending = requestJson('http://127.0.0.1/x', { method: 'GET' }, { signal: controller.signal });
+    controller.abort();
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'aborted' } });
+  });
+});
+
+describe('requests', () => {
+  it('GETs the register with no header of its own', async () => {
+    fetchMock.mockReturnValue(answer(200, '{"travel":[]}'));
+    await fetchTravelRegister();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${AppConfig.baseUrl}travel`);
+    expect(init.method).toBe('GET');
+    expect(init.headers).toBeUndefined();
+    expect(init.body).toBeUndefined();
+  });
+
+  it('appends ids as one encoded path segment', async () => {
+    expect(withId('travel/detail/', '12/../x?y')).toBe('travel/detail/12%2F..%2Fx%3Fy');
+    fetchMock.mockReturnValue(answer(200, '{"travel":{"id":5},"cabang":[]}'));
+    await fetchTravelDetail(5);
+    expect(fetchMock.mock.calls[0][0]).toBe(`${AppConfig.baseUrl}travel/detail/5`);
+  });
+
+  it('POSTs the PIHK request with its three headers and an empty JSON object', async () => {
+    fetchMock.mockReturnValue(answer(200, '{"data":{"Data":[{"kode_pihk":"P1"}]}}'));
+    expect(await fetchPihkRegister()).toEqual({ ok: true, value: [{ kode_pihk: 'P1' }] });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${AppConfig.PihkApiProvider}`);
+    expect(url.endsWith(`/external/26/${AppConfig.pihkProviderToken}`)).toBe(true);
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
+      body: '{}',
+      signal: expect.anything(),
+    });
+  });
+
+  test.each([
+    ['{"data":{}}', 'Data'],
+    ['{"Data":[]}', 'data'],
+    ['{"data":{"Data":null}}', 'Data'],
+  ])('a PIHK answer %s lacks %s', async (body, missing) => {
+    fetchMock.mockReturnValue(answer(200, body));
+    expect(await fetchPihkRegister()).toEqual({ ok: false, failure: { kind: 'bad-shape', missing } });
+  });
+
+  it('treats a detail answer without its record as a failure', async () => {
+    fetchMock.mockReturnValue(answer(200, '{"travel":null,"cabang":[]}'));
+    expect(await fetchTravelDetail(1)).toMatchObject({ ok: false, failure: { kind: 'bad-shape', missing: 'travel' } });
+    fetchMock.mockReturnValue(answer(200, '{"cabang":"none"}'));
+    expect(await fetchBranchDetail(1)).toMatchObject({ ok: false, failure: { kind: 'bad-shape', missing: 'cabang' } });
+  });
+});
+
+describe('form posts', () => {
+  test.each([
+    ['plain text', [['nama', 'Siti']], 'nama=Siti'],
+    ['blanks', [['judul', 'tiket hilang']], 'judul=tiket+hilang'],
+    ['reserved characters', [['isi', 'a&b=c+d%e']], 'isi=a%26b%3Dc%2Bd%25e'],
+    ['line breaks', [['isi', 'baris 1\nbaris 2']], 'isi=baris+1%0Abaris+2'],
+    ['characters JavaScript leaves alone', [['isi', "!'()~*-._"]], "isi=%21%27%28%29%7E*-._"],
+    ['letters beyond ASCII', [['nama', 'Zaïd']], 'nama=Za%C3%AFd'],
+    ['a lone surrogate', [['isi', 'x\uD800y']], 'isi=x%EF%BF%BDy'],
+    ['numbers and empty values, in order', [['id_kategori_pengaduan', 0], ['email', ''], ['nama', 'A']], 'id_kategori_pengaduan=0&email=&nama=A'],
+  ] as const)('%s', (_case, pairs, body) => {
+    expect(formBody(pairs)).toBe(body);
+  });
+
+  it('sends the form content type and nothing else', async () => {
+    fetchMock.mockReturnValue(answer(200, '{"message":"ok"}'));
+    await postForm('pengaduan/check', [['kode_unik', 'ADU 1']]);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${AppConfig.baseUrl}pengaduan/check`);
+    expect(init).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: 'kode_unik=ADU+1',
+    });
+  });
+});
+
+it('describes every failure in Indonesian', () => {
+  const failures: Failure[] = [
+    { kind: 'timeout' },
+    { kind: 'offline' },
+    { kind: 'not-json', status: 200 },
+    { kind: 'http', status: 500 },
+    { kind: 'bad-shape', missing: 'travel' },
+  ];
+  expect(failures.map(describeFailure)).toEqual([
+    'Waktu tunggu habis. Periksa koneksi internet Anda.',
+    'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    'Jawaban server tidak dapat dibaca.',
+    'Server sedang bermasalah (kode 500).',
+    'Data dari server tidak lengkap.',
+  ]);
+});

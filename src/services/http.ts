@@ -1,0 +1,107 @@
+// Requests to the remote services and the small set of ways they fail. The body of every answer is
+// decoded as JSON whatever its status; a body that is not JSON is a failure.
+
+export type Failure =
+  | { kind: 'timeout' }
+  | { kind: 'offline' }
+  | { kind: 'not-json'; status: number }
+  | { kind: 'http'; status: number }
+  | { kind: 'bad-shape'; missing: string }
+  /** The caller gave the request up (its screen was left): never shown, never logged. */
+  | { kind: 'aborted' };
+
+export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+
+export type Answer = { status: number; body: unknown };
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export type RequestOptions = { signal?: AbortSignal; timeoutMs?: number };
+
+/** What the user reads when a request failed. */
+export function describeFailure(failure: Failure): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return 'Waktu tunggu habis. Periksa koneksi internet Anda.';
+    case 'offline':
+      return 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+    case 'not-json':
+      return 'Jawaban server tidak dapat dibaca.';
+    case 'http':
+      return `Server sedang bermasalah (kode ${failure.status}).`;
+    case 'bad-shape':
+      return 'Data dari server tidak lengkap.';
+    case 'aborted':
+      return 'Permintaan dibatalkan.';
+  }
+}
+
+/** A log-friendly form; it names no address, so no token in a path can leak through it. */
+export function failureDetail(failure: Failure): string {
+  switch (failure.kind) {
+    case 'not-json':
+    case 'http':
+      return `${failure.kind} (HTTP ${failure.status})`;
+    case 'bad-shape':
+      return `bad-shape (no ${failure.missing})`;
+    default:
+      return failure.kind;
+  }
+}
+
+export async function requestJson(url: string, init: RequestInit, options: RequestOptions = {}): Promise<Result<Answer>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const cancel = () => controller.abort();
+  options.signal?.addEventListener('abort', cancel);
+  if (options.signal?.aborted) controller.abort();
+
+  const failed = (failure: Failure): Result<Answer> => ({ ok: false, failure });
+  const interrupted = () => failed(timedOut ? { kind: 'timeout' } : options.signal?.aborted ? { kind: 'aborted' } : { kind: 'offline' });
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch {
+      return interrupted();
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      return interrupted();
+    }
+    try {
+      return { ok: true, value: { status: response.status, body: JSON.parse(text) as unknown } };
+    } catch {
+      return failed(response.ok ? { kind: 'not-json', status: response.status } : { kind: 'http', status: response.status });
+    }
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
+  }
+}
+
+/**
+ * Takes a member out of a decoded answer. A missing member is a failure; when the service also
+ * answered with an error status, that status is the more useful description.
+ */
+export function member<T>(answer: Answer, name: string, accept: (value: unknown) => value is T): Result<T> {
+  const body = answer.body;
+  const value = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[name] : undefined;
+  if (accept(value)) return { ok: true, value };
+  const failure: Failure = answer.status >= 400 ? { kind: 'http', status: answer.status } : { kind: 'bad-shape', missing: name };
+  return { ok: false, failure };
+}
+
+export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function then<T, U>(result: Result<T>, next: (value: T) => Result<U>): Result<U> {
+  return result.ok ? next(result.value) : result;
+}

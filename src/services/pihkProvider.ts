@@ -1,0 +1,20 @@
+// The PIHK provider: one POST that answers the whole PIHK register.
+import { AppConfig } from '../app/config';
+import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
+
+export async function fetchPihkRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
+  const answer = await requestJson(
+    AppConfig.PihkApiProvider,
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
+      body: '{}',
+    },
+    options,
+  );
+  return then(answer, (value) =>
+    then(member(value, 'data', isObject), (data) =>
+      member({ status: value.status, body: data }, 'Data', isList),
+    ),
+  );
+}

@@ -1,0 +1,75 @@
+// The registry service: its paths and calls. GETs carry no header of their own.
+import { AppConfig } from '../app/config';
+import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
+
+export const RegistryPaths = {
+  travel: 'travel',
+  blacklist: 'travel/daftarhitam',
+  travelDetail: 'travel/detail/',
+  branchDetail: 'travel/detail_cabang/',
+} as const;
+
+/** Ids come from answers: they travel as one encoded path segment. */
+export function withId(path: string, id: string | number): string {
+  return path + encodeURIComponent(String(id));
+}
+
+function get(path: string, options?: RequestOptions) {
+  return requestJson(AppConfig.baseUrl + path, { method: 'GET' }, options);
+}
+
+export async function fetchTravelRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
+  return then(await get(RegistryPaths.travel, options), (answer) => member(answer, 'travel', isList));
+}
+
+export type Entry = Record<string, unknown>;
+
+export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown }>> {
+  // A missing or null list is not a failure here: the screen shows it as "no data".
+  return then(await get(RegistryPaths.blacklist, options), (answer) => ({
+    ok: true,
+    value: { travel: isObject(answer.body) ? answer.body.travel : undefined },
+  }));
+}
+
+export async function fetchTravelDetail(id: number, options?: RequestOptions): Promise<Result<{ travel: Entry; cabang: Entry[] }>> {
+  return then(await get(withId(RegistryPaths.travelDetail, id), options), (answer) =>
+    then(member(answer, 'travel', isObject), (travel) =>
+      then(member(answer, 'cabang', isList), (cabang) => ({ ok: true, value: { travel, cabang: cabang.filter(isObject) } })),
+    ),
+  );
+}
+
+export async function fetchBranchDetail(id: number, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.branchDetail, id), options), (answer) => member(answer, 'cabang', isObject));
+}
+
+export type FormPairs = readonly (readonly [string, string | number])[];
+
+/**
+ * application/x-www-form-urlencoded over UTF-8, as browsers serialise forms: blanks become "+",
+ * only letters, digits and "*-._" stand as they are. Keys are plain ASCII and stand unencoded.
+ */
+export function formEncode(value: string | number): string {
+  // A lone surrogate has no UTF-8 form: it is sent as U+FFFD, as a browser would.
+  const wellFormed = String(value).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function formBody(pairs: FormPairs): string {
+  return pairs.map(([key, value]) => `${key}=${formEncode(value)}`).join('&');
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+export async function postForm(path: string, pairs: FormPairs, options?: RequestOptions) {
+  return requestJson(
+    AppConfig.baseUrl + path,
+    { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: formBody(pairs) },
+    options,
+  );
+}

@@ -1,0 +1,51 @@
+// The one SQLite database of the app. Every store operation runs through `exclusive`, one after the
+// other: a read can never slip in between the statements of a write, so readers only ever see a
+// collection before or after a change, never in the middle of one.
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { logLine } from '../app/log';
+import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
+
+const STORE_FILE = 'torvanta.db';
+
+const text = (fields: readonly string[]) => fields.map((field) => `${field} TEXT NOT NULL`).join(', ');
+
+// `pos` keeps the insertion order; an upsert on the key updates the row in place and keeps its pos.
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
+  CREATE TABLE IF NOT EXISTS pihk (pos INTEGER PRIMARY KEY, ${text(PIHK_FIELDS.slice(0, 1))} UNIQUE, ${text(PIHK_FIELDS.slice(1))});
+  CREATE TABLE IF NOT EXISTS complaint_code (pos INTEGER PRIMARY KEY, uniq_code TEXT NOT NULL);
+`;
+
+async function open(fileName: string): Promise<SQLiteDatabase> {
+  const db = await openDatabaseAsync(fileName);
+  await db.execAsync(SCHEMA);
+  return db;
+}
+
+let current: Promise<SQLiteDatabase> | null = null;
+let tail: Promise<unknown> = Promise.resolve();
+
+/**
+ * Opens the store. When the file cannot be opened the app goes on with a store in memory, so the
+ * registers still load from the network for this run.
+ */
+export function openStore(fileName: string = STORE_FILE): Promise<SQLiteDatabase> {
+  current = open(fileName).catch((error: unknown) => {
+    logLine('error store could not be opened, using memory: ', error);
+    return open(':memory:');
+  });
+  tail = current.catch(() => undefined);
+  return current;
+}
+
+export function exclusive<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+  const db = current ?? openStore();
+  const run = tail.then(() => db).then(task);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+export class StoreError extends Error {
+  override name = 'StoreError';
+}

@@ -1,0 +1,129 @@
+import { openStore } from './database';
+import { ComplaintCodeStore, PihkStore, TravelStore } from './repositories';
+import { pihk, travel } from '../../test/fixtures';
+
+beforeEach(async () => {
+  await openStore(':memory:');
+});
+
+const names = (records: { nama_travel: string }[]) => records.map((record) => record.nama_travel);
+
+describe('TravelStore', () => {
+  it('keeps insertion order, and a replaced record keeps its place with the new values', async () => {
+    await TravelStore.save(travel(30, 'Cahaya'));
+    await TravelStore.save(travel(10, 'Amanah'));
+    await TravelStore.save(travel(20, 'Barokah'));
+    await TravelStore.save(travel(30, 'Cahaya Baru', { telepon: '0812' }));
+
+    const all = await TravelStore.findAll('');
+    expect(all.map((record) => record.id)).toEqual([30, 10, 20]);
+    expect(all[0]).toEqual(travel(30, 'Cahaya Baru', { telepon: '0812' }));
+  });
+
+  it('sorts by name ignoring letter case, equal names in stored order', async () => {
+    for (const [id, name] of [[1, 'barokah'], [2, 'Amanah'], [3, 'BAROKAH'], [4, 'al-Hijrah'], [5, 'Zamzam']] as const) {
+      await TravelStore.save(travel(id, name));
+    }
+    expect(names(await TravelStore.findAll('asc'))).toEqual(['al-Hijrah', 'Amanah', 'barokah', 'BAROKAH', 'Zamzam']);
+    expect(names(await TravelStore.findAll('desc'))).toEqual(['Zamzam', 'barokah', 'BAROKAH', 'Amanah', 'al-Hijrah']);
+  });
+
+  it('gives an empty list for an empty collection in every order', async () => {
+    for (const order of ['', 'asc', 'desc'] as const) expect(await TravelStore.findAll(order)).toEqual([]);
+  });
+
+  it('hands out snapshots that later writes do not touch', async () => {
+    await TravelStore.save(travel(1, 'Amanah'));
+    const before = await TravelStore.findAll('');
+    before[0].nama_travel = 'changed by a screen';
+    await TravelStore.deleteAll();
+    expect(await TravelStore.findAll('')).toEqual([]);
+    expect(before).toHaveLength(1);
+    await TravelStore.save(travel(2, 'Barokah'));
+    expect(names(await TravelStore.findAll(''))).toEqual(['Barokah']);
+  });
+
+  test.each([
+    ['a null name', { ...travel(1, 'x'), nama_travel: null }],
+    ['a missing field', (({ alamat: _alamat, ...rest }) => rest)(travel(1, 'x'))],
+    ['a number where text is required', { ...travel(1, 'x'), telepon: 812 }],
+    ['an id that is not a whole number', { ...travel(1, 'x'), id: NaN }],
+    ['an id past exact integers', { ...travel(1, 'x'), id: 2 ** 60 }],
+  ])('refuses %s and keeps what was stored', async (_case, record) => {
+    await TravelStore.save(travel(9, 'Tetap'));
+    await expect(TravelStore.save(record as never)).rejects.toThrow(/travels/);
+    expect(names(await TravelStore.findAll(''))).toEqual(['Tetap']);
+  });
+});
+
+describe('replacing a register', () => {
+  it('stores the list in its order; a repeated key stays at its first place with its last values', async () => {
+    await TravelStore.save(travel(99, 'Lama'));
+    const outcome = await TravelStore.replaceAll([travel(7, 'A'), travel(3, 'B'), travel(7, 'A2')]);
+    expect(outcome).toEqual({ stored: 3, refused: [] });
+    const all = await TravelStore.findAll('');
+    expect(all.map((record) => [record.id, record.nama_travel])).toEqual([[7, 'A2'], [3, 'B']]);
+  });
+
+  it('skips refused entries, reports them by position and stores the rest', async () => {
+    const outcome = await PihkStore.replaceAll([pihk('P1', 'Satu'), { ...pihk('P2', 'Dua'), nama_pihk: null }, pihk('P3', 'Tiga')]);
+    expect(outcome.stored).toBe(2);
+    expect(outcome.refused).toEqual([{ index: 1, problem: expect.stringContaining('nama_pihk') }]);
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1', 'P3']);
+  });
+
+  it('an empty list empties the collection', async () => {
+    await PihkStore.save(pihk('P1', 'Satu'));
+    await PihkStore.replaceAll([]);
+    expect(await PihkStore.findAll('')).toEqual([]);
+  });
+
+  it('leaves the previous register whole when the write fails part way', async () => {
+    await TravelStore.replaceAll([travel(1, 'Amanah'), travel(2, 'Barokah')]);
+    // A key the validation lets through but SQLite cannot bind fails inside the transaction.
+    const poisoned = [travel(5, 'Baru'), { ...travel(6, 'Rusak'), toJSON: () => { throw new Error('disk full'); } }];
+    await expect(TravelStore.replaceAll(poisoned)).rejects.toThrow('disk full');
+    expect(names(await TravelStore.findAll(''))).toEqual(['Amanah', 'Barokah']);
+  });
+
+  it('a read issued during a replacement sees the old or the new register, never a half-filled one', async () => {
+    await TravelStore.replaceAll([travel(1, 'Lama')]);
+    const replacing = TravelStore.replaceAll([travel(2, 'Baru 1'), travel(3, 'Baru 2')]);
+    const during = TravelStore.findAll('');
+    await replacing;
+    expect([['Lama'], ['Baru 1', 'Baru 2']]).toContainEqual(names(await during));
+  });
+});
+
+describe('PihkStore', () => {
+  it('updates a record with the same code in place and sorts by nama_pihk', async () => {
+    await PihkStore.save(pihk('B', 'Zahra'));
+    await PihkStore.save(pihk('A', 'amira'));
+    await PihkStore.save(pihk('B', 'Yasmin'));
+    expect((await PihkStore.findAll('')).map((record) => record.nama_pihk)).toEqual(['Yasmin', 'amira']);
+    expect((await PihkStore.findAll('asc')).map((record) => record.nama_pihk)).toEqual(['amira', 'Yasmin']);
+  });
+});
+
+describe('ComplaintCodeStore', () => {
+  it('adds every code it is given, duplicates included, in the order saved', async () => {
+    for (const code of ['ADU-1', 'ADU-2', 'ADU-1']) await ComplaintCodeStore.save({ uniq_code: code });
+    expect(await ComplaintCodeStore.findAll('asc')).toEqual([{ uniq_code: 'ADU-1' }, { uniq_code: 'ADU-2' }, { uniq_code: 'ADU-1' }]);
+  });
+
+  it('refuses a code that is not a text', async () => {
+    await expect(ComplaintCodeStore.save({ uniq_code: null } as never)).rejects.toThrow(/complaint_code/);
+    expect(await ComplaintCodeStore.findAll('')).toEqual([]);
+  });
+});
+
+it('keeps its contents when the app opens the store again', async () => {
+  const file = `${require('os').tmpdir()}/torvanta-${process.pid}-${Date.now()}.db`;
+  await openStore(file);
+  await TravelStore.save(travel(1, 'Amanah'));
+  await ComplaintCodeStore.save({ uniq_code: 'ADU-9' });
+  await openStore(file);
+  expect(names(await TravelStore.findAll(''))).toEqual(['Amanah']);
+  expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'ADU-9' }]);
+  require('fs').rmSync(file);
+});

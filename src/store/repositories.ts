@@ -1,0 +1,107 @@
+// The three repositories: the only way into the store.
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { exclusive, StoreError } from './database';
+import {
+  complaintCodeProblem,
+  pihkRecordProblem,
+  PIHK_FIELDS,
+  travelRecordProblem,
+  TRAVEL_TEXT_FIELDS,
+  type ComplaintCodeRecord,
+  type PihkRecord,
+  type TravelRecord,
+} from './records';
+
+/** "asc" and "desc" sort by name; anything else (callers pass "") keeps the stored order. */
+export type Order = 'asc' | 'desc' | '';
+
+export type ReplaceOutcome = { stored: number; refused: { index: number; problem: string }[] };
+
+export type RegisterStore<R> = {
+  findAll(order: Order): Promise<R[]>;
+  /** Inserts the record, or updates the one with the same key in its place. */
+  save(record: R): Promise<void>;
+  deleteAll(): Promise<void>;
+  /**
+   * Replaces the whole collection in one transaction. Entries the store refuses are skipped and
+   * reported; if anything else fails the previous collection stays whole.
+   */
+  replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
+};
+
+type RegisterTable = { table: string; key: string; name: string; fields: readonly string[]; problem: (value: unknown) => string | null };
+
+function registerStore<R>({ table, key, name, fields, problem }: RegisterTable): RegisterStore<R> {
+  const columns = fields.join(', ');
+  const others = fields.filter((field) => field !== key);
+  // One statement for the whole list: every statement is a round trip to the database worker on web.
+  const upsertJson =
+    `INSERT INTO ${table} (${columns}) ` +
+    `SELECT ${fields.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?) ORDER BY key ` +
+    `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
+  const orderBy: Record<Order, string> = {
+    asc: `${name} COLLATE NOCASE ASC, pos`,
+    desc: `${name} COLLATE NOCASE DESC, pos`,
+    '': 'pos',
+  };
+  const upsert = (db: SQLiteDatabase, records: readonly unknown[]) =>
+    db.runAsync(upsertJson, [JSON.stringify(records)]);
+
+  return {
+    findAll: (order) =>
+      exclusive((db) => db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY ${orderBy[order] ?? orderBy['']}`)),
+    save: (record) => {
+      const refusal = problem(record);
+      if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));
+      return exclusive((db) => db.withTransactionAsync(async () => void (await upsert(db, [record]))));
+    },
+    deleteAll: () => exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)))),
+    replaceAll: (entries) => {
+      const accepted: unknown[] = [];
+      const refused: ReplaceOutcome['refused'] = [];
+      entries.forEach((entry, index) => {
+        const refusal = problem(entry);
+        if (refusal) refused.push({ index, problem: refusal });
+        else accepted.push(entry);
+      });
+      return exclusive(async (db) => {
+        await db.withTransactionAsync(async () => {
+          await db.runAsync(`DELETE FROM ${table}`);
+          if (accepted.length > 0) await upsert(db, accepted);
+        });
+        return { stored: accepted.length, refused };
+      });
+    },
+  };
+}
+
+export const TravelStore = registerStore<TravelRecord>({
+  table: 'travels',
+  key: 'id',
+  name: 'nama_travel',
+  fields: ['id', ...TRAVEL_TEXT_FIELDS],
+  problem: travelRecordProblem,
+});
+
+export const PihkStore = registerStore<PihkRecord>({
+  table: 'pihk',
+  key: 'kode_pihk',
+  name: 'nama_pihk',
+  fields: PIHK_FIELDS,
+  problem: pihkRecordProblem,
+});
+
+export const ComplaintCodeStore = {
+  /** Every saved code in the order saved; the order argument is ignored. */
+  findAll: (_order: Order = ''): Promise<ComplaintCodeRecord[]> =>
+    exclusive((db) => db.getAllAsync<ComplaintCodeRecord>('SELECT uniq_code FROM complaint_code ORDER BY pos')),
+  /** Always adds: the same code saved twice is stored twice. */
+  save: (record: ComplaintCodeRecord): Promise<void> => {
+    const refusal = complaintCodeProblem(record);
+    if (refusal) return Promise.reject(new StoreError(`complaint_code: ${refusal}`));
+    return exclusive((db) =>
+      db.withTransactionAsync(async () => void (await db.runAsync('INSERT INTO complaint_code (uniq_code) VALUES (?)', [record.uniq_code]))),
+    );
+  },
+};
