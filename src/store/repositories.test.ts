@@ -1,3 +1,6 @@
+import { rmSync } from 'fs';
+import { tmpdir } from 'os';
+
 import { openStore } from './database';
 import { ComplaintCodeStore, PihkStore, TravelStore } from './repositories';
 import { pihk, travel } from '../../test/fixtures';
@@ -118,12 +121,12 @@ describe('ComplaintCodeStore', () => {
 });
 
 it('keeps its contents when the app opens the store again', async () => {
-  const file = `${require('os').tmpdir()}/torvanta-${process.pid}-${Date.now()}.db`;
+  const file = `${tmpdir()}/torvanta-${process.pid}-${Date.now()}.db`;
   await openStore(file);
   await TravelStore.save(travel(1, 'Amanah'));
   await ComplaintCodeStore.save({ uniq_code: 'ADU-9' });
   await openStore(file);
   expect(names(await TravelStore.findAll(''))).toEqual(['Amanah']);
   expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'ADU-9' }]);
-  require('fs').rmSync(file);
+  rmSync(file);
 });

@@ -1,0 +1,12 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/', 'node_modules/', '.expo/', 'e2e/artifacts/'] },
+  {
+    // jest.mock factories and asset requires are CommonJS by nature.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

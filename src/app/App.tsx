@@ -1,0 +1,53 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openStore } from '../store/database';
+import { logLine } from './log';
+import { RootStack } from './RootStack';
+import { keepSplash, useSplashVisible } from './splash';
+import { Colors } from './theme';
+
+keepSplash();
+// The filter routes receive their list's callback as a parameter, by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+async function prepare(): Promise<void> {
+  const fonts = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
+    logLine('error fonts could not be loaded: ', error),
+  );
+  await Promise.all([openStore(), fonts]);
+}
+
+export function App() {
+  const [ready, setReady] = useState(false);
+  const splashVisible = useSplashVisible();
+
+  useEffect(() => {
+    void prepare().finally(() => setReady(true));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      {ready ? <RootStack /> : null}
+      {Platform.OS === 'web' && splashVisible ? <WebSplash /> : null}
+    </SafeAreaProvider>
+  );
+}
+
+/** The web build has no platform splash screen: this cover stands in for it. */
+function WebSplash() {
+  return (
+    <View style={styles.splash} testID="splash" accessibilityLabel="Memuat Torvanta">
+      <Image source={require('../../assets/splash.png')} resizeMode="contain" style={styles.splashImage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.header, alignItems: 'center', justifyContent: 'center' },
+  splashImage: { width: '100%', height: '100%', maxWidth: 480 },
+});

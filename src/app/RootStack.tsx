@@ -1,0 +1,119 @@
+// The one screen stack with its 17 routes. Each screen draws its own header.
+import {
+  getPathFromState,
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Home } from '../screens/home/Home';
+import { PendingScreen } from './PendingScreen';
+import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function pending(title: string) {
+  const Pending = () => <PendingScreen title={title} />;
+  Pending.displayName = `Pending(${title})`;
+  return Pending;
+}
+
+function DownloadPending({ route }: ScreenProps<'Download'>) {
+  const { tipe } = readParams(route.params, { tipe: 'regulasi' });
+  return <PendingScreen title={tipe === 'regulasi' ? 'Regulasi' : 'Unduhan'} />;
+}
+
+const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Home,
+  Ppiu: pending('PPIU'),
+  FilterStack: pending('Filter'),
+  TravelDetail: pending('PPIU'),
+  TravelBranchDetail: pending('PPIU'),
+  BlackListPPIU: pending('Sanksi'),
+  Pihk: pending('PIHK'),
+  FilterPihkStack: pending('Filter'),
+  PihkDetail: pending('PIHK'),
+  CheckPorsiUmrah: pending('Nomor Porsi Umrah'),
+  Download: DownloadPending,
+  DownloadDetail: pending('Download'),
+  News: pending('Berita'),
+  NewsDetail: pending('Berita'),
+  Doa: pending('Doa'),
+  DoaDetail: pending('Doa'),
+  Pengaduan: pending('Form Pengaduan'),
+};
+
+const PATHS: Record<RouteName, string> = {
+  Home: '',
+  Ppiu: 'ppiu',
+  FilterStack: 'ppiu/filter',
+  TravelDetail: 'ppiu/detail',
+  TravelBranchDetail: 'ppiu/cabang',
+  BlackListPPIU: 'sanksi',
+  Pihk: 'pihk',
+  FilterPihkStack: 'pihk/filter',
+  PihkDetail: 'pihk/detail',
+  CheckPorsiUmrah: 'porsi-umrah',
+  Download: 'unduhan',
+  DownloadDetail: 'unduhan/detail',
+  News: 'berita',
+  NewsDetail: 'berita/detail',
+  Doa: 'doa',
+  DoaDetail: 'doa/detail',
+  Pengaduan: 'pengaduan',
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// The filter routes carry their list's callback, which has no place in an address.
+function withoutCallbacks(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params && Object.fromEntries(Object.entries(route.params).filter(([, value]) => typeof value !== 'function')),
+    })),
+  } as AnyState;
+}
+
+// In the browser, the back button pops the stack. A reload is a new start of the app: it begins
+// again with Home alone, whatever the address says.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: PATHS },
+  getInitialURL: () => null,
+  getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
+};
+
+type RootStackProps = {
+  /** Tests start the stack with given routes and watch it through the ref. */
+  initialState?: InitialState;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+export function RootStack({ initialState, navigationRef }: RootStackProps) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={{ formatter: () => 'Torvanta' }}
+    >
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        {(Object.keys(SCREENS) as RouteName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name] as ComponentType<object>}
+            options={{ gestureEnabled: SWIPE_BACK_ROUTES.includes(name) ? undefined : false }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

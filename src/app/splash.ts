@@ -1,0 +1,31 @@
+// The splash screen covers the app until the PPIU register is in place. Phones show the platform's
+// own; the web build has none, so the app draws a cover of its own while `isSplashVisible()`.
+import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
+
+let visible = true;
+const listeners = new Set<() => void>();
+
+export function keepSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function hideSplash(): void {
+  if (!visible) return;
+  visible = false;
+  SplashScreen.hideAsync().catch(() => undefined);
+  listeners.forEach((listener) => listener());
+}
+
+export function isSplashVisible(): boolean {
+  return visible;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useSplashVisible(): boolean {
+  return useSyncExternalStore(subscribe, isSplashVisible);
+}

@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '../../app/config';
+import { renderStack } from '../../../test/render';
+import { startRegisterSync } from './sync';
+
+jest.mock('./sync', () => ({ startRegisterSync: jest.fn() }));
+
+const LABELS = ['PPIU', 'PIHK', 'Nomor Porsi Umrah', 'Regulasi', 'Pengaduan', 'Berita', 'Doa', 'Sanksi', 'Unduhan'];
+
+describe('Home', () => {
+  beforeEach(() => jest.mocked(startRegisterSync).mockClear());
+
+  it('shows the title, the banner and the nine entries, with no back arrow', () => {
+    renderStack({ name: 'Home' });
+    expect(screen.getByRole('header', { name: 'Torvanta' })).toBeOnTheScreen();
+    expect(LABELS.map((label) => screen.getByRole('button', { name: label }))).toHaveLength(9);
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    expect(screen.getByTestId('home-banner')).toHaveStyle({
+      width: AppConfig.screenWidth,
+      height: AppConfig.screenWidth / 1.7,
+    });
+  });
+
+  it('starts the register synchronisation when first shown, and not again on return', async () => {
+    const { navigation } = renderStack({ name: 'Home' });
+    fireEvent.press(screen.getByRole('button', { name: 'Berita' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('News'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(startRegisterSync).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['PPIU', 'Ppiu', undefined, 'PPIU'],
+    ['PIHK', 'Pihk', undefined, 'PIHK'],
+    ['Nomor Porsi Umrah', 'CheckPorsiUmrah', undefined, 'Nomor Porsi Umrah'],
+    ['Regulasi', 'Download', { tipe: 'regulasi' }, 'Regulasi'],
+    ['Pengaduan', 'Pengaduan', undefined, 'Form Pengaduan'],
+    ['Berita', 'News', undefined, 'Berita'],
+    ['Doa', 'Doa', undefined, 'Doa'],
+    ['Sanksi', 'BlackListPPIU', undefined, 'Sanksi'],
+    ['Unduhan', 'Download', { tipe: 'nonregulasi' }, 'Unduhan'],
+  ])('"%s" opens %s with %j, and back returns', async (label, route, params, title) => {
+    const { navigation, stack } = renderStack({ name: 'Home' });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(stack()).toEqual(['Home', route]));
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
+  it('a double tap on an entry leaves one screen of its route', async () => {
+    const { stack } = renderStack({ name: 'Home' });
+    const entry = screen.getByRole('button', { name: 'Regulasi' });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(stack()).toEqual(['Home', 'Download']));
+  });
+});

@@ -1,0 +1,79 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { useOpenRoute } from '../../app/navigation';
+import { Ripple } from '../../app/Ripple';
+import { ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { Column, Row } from '../../layout';
+import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
+import { startRegisterSync } from './sync';
+
+const banner = require('../../../assets/banner-kaaba.png');
+const hajjPicture = require('../../../assets/hajj.png');
+
+export function Home() {
+  const open = useOpenRoute();
+
+  useEffect(() => {
+    startRegisterSync();
+  }, []);
+
+  return (
+    <ScreenFrame title="Torvanta" back={false}>
+      <Image
+        source={banner}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={{ width: AppConfig.screenWidth, height: AppConfig.screenWidth / BANNER_RATIO, alignSelf: 'center' }}
+        testID="home-banner"
+      />
+      <View style={styles.menu}>
+        {MENU_ROWS.map((entries, index) => (
+          <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
+            {entries.map((entry) => (
+              <Column key={entry.label} sm={3}>
+                <Ripple accessibilityLabel={entry.label} onPress={() => open(entry.route, entry.params)} style={styles.entry}>
+                  <MenuBadge entry={entry} />
+                  <Text style={styles.label}>{entry.label}</Text>
+                </Ripple>
+              </Column>
+            ))}
+          </Row>
+        ))}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function MenuBadge({ entry }: { entry: MenuEntry }) {
+  return (
+    <View style={styles.badge}>
+      {entry.symbol === 'hajj-picture' ? (
+        <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
+      ) : (
+        <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { marginHorizontal: 10, marginTop: 10, marginBottom: 1 },
+  laterRow: { marginTop: 20 },
+  entry: { borderRadius: 12, paddingBottom: 4 },
+  badge: {
+    borderRadius: 100,
+    backgroundColor: '#D4E3E6',
+    borderWidth: 1,
+    borderColor: '#efefef',
+    margin: 5,
+    paddingVertical: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 30, height: 30 },
+  label: { fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
+});

@@ -1,0 +1,125 @@
+import { hideSplash } from '../../app/splash';
+import type { Result } from '../../services/http';
+import { openStore } from '../../store/database';
+import { PihkStore, TravelStore } from '../../store/repositories';
+import { pihk, travel } from '../../../test/fixtures';
+import { leadingInteger, syncRegisters, toPihkRecord, toTravelRecord } from './sync';
+
+jest.mock('../../app/splash', () => ({ hideSplash: jest.fn() }));
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
+const offline: Result<unknown[]> = { ok: false, failure: { kind: 'offline' } };
+const notJson: Result<unknown[]> = { ok: false, failure: { kind: 'http', status: 502 } };
+const noList: Result<unknown[]> = { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+const lines = () => log.mock.calls.map((call) => call[0] as string);
+
+beforeEach(async () => {
+  await openStore(':memory:');
+  await TravelStore.replaceAll([travel(1, 'Lama')]);
+  await PihkStore.replaceAll([pihk('P-OLD', 'Lama')]);
+  jest.mocked(hideSplash).mockClear();
+  log.mockClear();
+});
+
+describe('mapping entries to records', () => {
+  test.each([
+    [7, 7],
+    ['007', 7],
+    ['  42abc', 42],
+    ['-3', -3],
+    [12.9, 12],
+    ['abc', NaN],
+    [null, NaN],
+  ])('id %p is stored as %p', (id, expected) => {
+    expect(leadingInteger(id)).toBe(expected);
+  });
+
+  it('turns nulls into empty texts but keeps a missing name for the store to refuse', () => {
+    const record = toTravelRecord({ id: '5', nama_travel: null, alamat: null, telepon: '021', extra: 'ignored' });
+    expect(record).toMatchObject({ id: 5, nama_travel: null, alamat: '', telepon: '021' });
+    expect(record).not.toHaveProperty('extra');
+    expect(toPihkRecord({ kode_pihk: 'P1', nama_pihk: 'A', email: null })).toMatchObject({ kode_pihk: 'P1', email: '' });
+  });
+});
+
+describe('start-up synchronisation', () => {
+  it('replaces both registers and hides the splash screen', async () => {
+    await syncRegisters({
+      fetchPihk: async () => ok([{ ...pihk('P1', 'Satu'), alamat: null }]),
+      fetchTravel: async () => ok([{ ...travel(5, 'Baru'), id: '005' }, travel(6, 'Baru 2')]),
+    });
+    expect((await TravelStore.findAll('')).map((record) => record.id)).toEqual([5, 6]);
+    expect(await PihkStore.findAll('')).toEqual([{ ...pihk('P1', 'Satu'), alamat: '' }]);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no connection', offline],
+    ['an HTML error page', notJson],
+    ['an object without the list', noList],
+  ])('a PPIU answer with %s keeps the previous register, logs and still hides the splash', async (_case, answer) => {
+    await syncRegisters({ fetchPihk: async () => ok([pihk('P1', 'Satu')]), fetchTravel: async () => answer });
+    expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(lines().some((line) => line.startsWith('error travel: '))).toBe(true);
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
+  });
+
+  it('a failed PIHK request keeps the previous PIHK register and does not touch the splash', async () => {
+    const travelAnswer = deferred<Result<unknown[]>>();
+    const done = syncRegisters({ fetchPihk: async () => offline, fetchTravel: () => travelAnswer.promise });
+    await flush();
+    expect(hideSplash).not.toHaveBeenCalled();
+    expect(lines()).toEqual([expect.stringMatching(/^error pihk: /)]);
+    travelAnswer.resolve(ok([travel(2, 'Baru')]));
+    await done;
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P-OLD']);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles a PIHK answer that arrives after the splash is gone', async () => {
+    const pihkAnswer = deferred<Result<unknown[]>>();
+    const done = syncRegisters({ fetchPihk: () => pihkAnswer.promise, fetchTravel: async () => ok([travel(2, 'Baru')]) });
+    await flush();
+    await flush();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    pihkAnswer.resolve(ok([pihk('P9', 'Akhir')]));
+    await done;
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P9']);
+  });
+
+  it('an empty list empties its collection', async () => {
+    await syncRegisters({ fetchPihk: async () => ok([]), fetchTravel: async () => ok([]) });
+    expect(await TravelStore.findAll('')).toEqual([]);
+    expect(await PihkStore.findAll('')).toEqual([]);
+  });
+
+  it('skips entries the store refuses, each with an error line, and stores the rest', async () => {
+    await syncRegisters({
+      fetchPihk: async () => ok([pihk('P1', 'Satu'), { ...pihk('P2', 'Dua'), kode_pihk: null }]),
+      fetchTravel: async () => ok([travel(1, 'A'), { ...travel(2, 'B'), id: 'tanpa angka' }, { ...travel(3, 'C'), nama_travel: null }, travel(4, 'D')]),
+    });
+    expect((await TravelStore.findAll('')).map((record) => record.id)).toEqual([1, 4]);
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
+    expect(lines().filter((line) => line.startsWith('error travel: entry'))).toHaveLength(2);
+    expect(lines().filter((line) => line.startsWith('error pihk: entry 1'))).toHaveLength(1);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('a store that fails while writing keeps the previous register and still hides the splash', async () => {
+    jest.spyOn(TravelStore, 'replaceAll').mockRejectedValueOnce(new Error('disk I/O error'));
+    await syncRegisters({ fetchPihk: async () => ok([]), fetchTravel: async () => ok([travel(2, 'Baru')]) });
+    expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
+    expect(lines().some((line) => line.startsWith('error travel: the register could not be stored'))).toBe(true);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+});

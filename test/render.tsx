@@ -1,0 +1,22 @@
+// Renders screens inside the app's real stack and providers.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootStack } from '../src/app/RootStack';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+
+type Entry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+export function renderStack(...routes: Entry[]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const screen = render(
+    <SafeAreaProvider>
+      <RootStack navigationRef={navigation} initialState={{ routes, index: routes.length - 1 }} />
+    </SafeAreaProvider>,
+  );
+  /** The route names on the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  const params = () => navigation.getCurrentRoute()?.params;
+  return { ...screen, navigation, stack, params };
+}
