@@ -10,6 +10,6 @@ export TORVANTA_DOWNLOAD_URL="${origin}uploads/"
 export TORVANTA_PIHK_PROVIDER_URL="${origin}velmiro/api/web/external/26/"
 export TORVANTA_STATUS_SERVICE_URL="${origin}"
 echo "Building the web app for the browser suite..."
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist-e2e > /dev/null
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist-e2e > /dev/null
 export STANDIN_DIST=dist-e2e
 node --import tsx --test --test-concurrency=1 e2e/*.test.ts

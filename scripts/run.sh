@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 echo "Building the web app..."
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist > /dev/null
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist > /dev/null
 exec npx tsx standins/main.ts

@@ -12,6 +12,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Home } from '../screens/home/Home';
+import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
+import { Pihk } from '../screens/pihk/Pihk';
+import { FilterStack } from '../screens/ppiu/FilterStack';
+import { Ppiu } from '../screens/ppiu/Ppiu';
+import { PihkDetail } from '../screens/pihk/PihkDetail';
+import { BlackListPPIU } from '../screens/ppiu/BlackListPPIU';
+import { TravelBranchDetail } from '../screens/ppiu/TravelBranchDetail';
+import { TravelDetail } from '../screens/ppiu/TravelDetail';
 import { PendingScreen } from './PendingScreen';
 import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
 
@@ -30,14 +38,14 @@ function DownloadPending({ route }: ScreenProps<'Download'>) {
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
-  Ppiu: pending('PPIU'),
-  FilterStack: pending('Filter'),
-  TravelDetail: pending('PPIU'),
-  TravelBranchDetail: pending('PPIU'),
-  BlackListPPIU: pending('Sanksi'),
-  Pihk: pending('PIHK'),
-  FilterPihkStack: pending('Filter'),
-  PihkDetail: pending('PIHK'),
+  Ppiu,
+  FilterStack,
+  TravelDetail,
+  TravelBranchDetail,
+  BlackListPPIU,
+  Pihk,
+  FilterPihkStack,
+  PihkDetail,
   CheckPorsiUmrah: pending('Nomor Porsi Umrah'),
   Download: DownloadPending,
   DownloadDetail: pending('Download'),

@@ -36,6 +36,17 @@ export const PIHK_FIELDS = [
 
 export type PihkRecord = Record<(typeof PIHK_FIELDS)[number], string>;
 
+/**
+ * The whole number written at the start of a value: blanks skipped, an optional sign, then digits;
+ * NaN when there is none. Ids, province and regency numbers all arrive as such texts.
+ */
+export function leadingInteger(value: unknown): number {
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value !== 'string') return NaN;
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  return match ? Number(match[1]) : NaN;
+}
+
 export type ComplaintCodeRecord = { uniq_code: string };
 
 /** Why a value cannot be stored as the given record, or null when it can. Every field is required. */

@@ -36,9 +36,10 @@ function registerStore<R>({ table, key, name, fields, problem }: RegisterTable):
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
   // One statement for the whole list: every statement is a round trip to the database worker on web.
+  // json_each yields the list in its order, which becomes the stored order.
   const upsertJson =
     `INSERT INTO ${table} (${columns}) ` +
-    `SELECT ${fields.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?) ORDER BY key ` +
+    `SELECT ${fields.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?) WHERE true ` +
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
   const orderBy: Record<Order, string> = {
     asc: `${name} COLLATE NOCASE ASC, pos`,

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../app/config';
+import { openStore } from '../../store/database';
+import { PihkStore, TravelStore } from '../../store/repositories';
+import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { startRegisterSync } from './sync';
 
@@ -9,7 +12,22 @@ jest.mock('./sync', () => ({ startRegisterSync: jest.fn() }));
 const LABELS = ['PPIU', 'PIHK', 'Nomor Porsi Umrah', 'Regulasi', 'Pengaduan', 'Berita', 'Doa', 'Sanksi', 'Unduhan'];
 
 describe('Home', () => {
-  beforeEach(() => jest.mocked(startRegisterSync).mockClear());
+  // The two directories show their header only once the store holds a record.
+  beforeAll(async () => {
+    await openStore(':memory:');
+    await TravelStore.replaceAll([travel(1, 'Amanah Wisata')]);
+    await PihkStore.replaceAll([pihk('PIHK-001', 'Zamzam Mabrur')]);
+  });
+  beforeEach(() => {
+    jest.mocked(startRegisterSync).mockClear();
+    // The sanctions list gets an empty list; other requests get no answer, and leaving drops them.
+    jest.spyOn(global, 'fetch').mockImplementation((url, init) =>
+      String(url).endsWith('travel/daftarhitam')
+        ? Promise.resolve(new Response(JSON.stringify({ travel: [] })))
+        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('shows the title, the banner and the nine entries, with no back arrow', () => {
     renderStack({ name: 'Home' });

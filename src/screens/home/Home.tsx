@@ -51,11 +51,13 @@ export function Home() {
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge}>
-      {entry.symbol === 'hajj-picture' ? (
-        <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
-      ) : (
-        <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} />
-      )}
+      <View style={styles.symbol}>
+        {entry.symbol === 'hajj-picture' ? (
+          <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} />
+        )}
+      </View>
     </View>
   );
 }
@@ -74,6 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The glyphs are taller than their size; a fixed box keeps every badge the same height.
+  symbol: { height: 36, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 30, height: 30 },
   label: { fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
 });

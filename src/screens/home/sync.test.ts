@@ -3,7 +3,8 @@ import type { Result } from '../../services/http';
 import { openStore } from '../../store/database';
 import { PihkStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
-import { leadingInteger, syncRegisters, toPihkRecord, toTravelRecord } from './sync';
+import { leadingInteger } from '../../store/records';
+import { syncRegisters, toPihkRecord, toTravelRecord } from './sync';
 
 jest.mock('../../app/splash', () => ({ hideSplash: jest.fn() }));
 

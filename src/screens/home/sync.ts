@@ -6,18 +6,10 @@ import { describeFailure, failureDetail, type Result } from '../../services/http
 import { fetchPihkRegister } from '../../services/pihkProvider';
 import { fetchTravelRegister } from '../../services/registry';
 import { PihkStore, TravelStore, type RegisterStore } from '../../store/repositories';
-import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS } from '../../store/records';
+import { leadingInteger, PIHK_FIELDS, TRAVEL_TEXT_FIELDS } from '../../store/records';
 
 type Entry = Record<string, unknown>;
 const asEntry = (value: unknown): Entry => (typeof value === 'object' && value !== null ? (value as Entry) : {});
-
-/** The whole number written at the start of an id: blanks skipped, an optional sign, then digits. */
-export function leadingInteger(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value !== 'string') return NaN;
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? Number(match[1]) : NaN;
-}
 
 const orEmpty = (value: unknown) => (value === null ? '' : value);
 

@@ -1,0 +1,83 @@
+// Shared set-up of the browser suite: the stand-in services serving the web build, and a
+// phone-sized headless chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandins } from '../standins/server';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
+  }
+}
+
+export type Harness = {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
+  fault(endpoint: string | null, fault?: string, delayMs?: number): Promise<void>;
+  requests(): Promise<{ method: string; path: string; headers?: Record<string, unknown> }[]>;
+  clearRequests(): Promise<void>;
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startHarness(options: { ppiuCount?: number; distDir?: string } = {}): Promise<Harness> {
+  const port = Number(process.env.STANDIN_PORT ?? 8741);
+  const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+  });
+  const page = await context.newPage();
+  const control = (method: string, route: string, body?: unknown) =>
+    fetch(`${standins.url}__standin/${route}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  return {
+    url: standins.url,
+    browser,
+    context,
+    page,
+    fault: async (endpoint, fault, delayMs) => {
+      if (endpoint === null) await control('DELETE', 'faults');
+      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs });
+    },
+    requests: async () => (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,
+    clearRequests: async () => void (await control('DELETE', 'requests')),
+    screenshot: async (name) => void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),
+    close: async () => {
+      await browser.close();
+      await standins.close();
+    },
+  };
+}
+
+/** Opens the app and waits until the splash cover has gone. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+}

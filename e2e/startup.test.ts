@@ -1,0 +1,82 @@
+// Start-up, the home menu and the register kept on the phone, in the web build.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, startHarness, type Harness } from './harness';
+
+const ENTRIES: [label: string, title: string][] = [
+  ['PPIU', 'PPIU'],
+  ['PIHK', 'PIHK'],
+  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
+  ['Regulasi', 'Regulasi'],
+  ['Pengaduan', 'Form Pengaduan'],
+  ['Berita', 'Berita'],
+  ['Doa', 'Doa'],
+  ['Sanksi', 'Sanksi'],
+  ['Unduhan', 'Unduhan'],
+];
+
+describe('start-up', () => {
+  let h: Harness;
+  let firstOrganiser: string;
+
+  before(async () => {
+    h = await startHarness();
+    const register = (await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { nama_travel: string }[] };
+    firstOrganiser = register.travel[0].nama_travel;
+  });
+  after(() => h.close());
+
+  test('fetches both registers, hides the splash and shows the home menu', async () => {
+    await openApp(h.page, h.url);
+    const paths = (await h.requests()).map((request) => request.path);
+    assert.ok(paths.includes('/apps/api/travel'));
+    assert.ok(paths.some((p) => p.startsWith('/velmiro/api/web/external/26/')));
+    for (const [label] of ENTRIES) assert.equal(await h.page.getByRole('button', { name: label, exact: true }).count(), 1);
+    assert.equal(await h.page.getByRole('button', { name: 'Kembali' }).count(), 0);
+    await h.screenshot('home');
+  });
+
+  test('every entry opens its screen and the back arrow returns', async () => {
+    for (const [label, title] of ENTRIES) {
+      await h.page.getByRole('button', { name: label, exact: true }).click();
+      await h.page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+      await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    }
+  });
+
+  test('the browser back button pops the stack too', async () => {
+    await h.page.getByRole('button', { name: 'Berita', exact: true }).click();
+    await h.page.getByRole('heading', { name: 'Berita' }).waitFor();
+    await h.page.goBack();
+    await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+  });
+
+  test('the PPIU register is in the store once the splash is gone', async () => {
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();
+  });
+
+  test('with the PPIU service failing, a reload keeps the stored register and the splash still goes', async () => {
+    for (const fault of ['html', 'drop', 'nolist']) {
+      await h.fault('travel', fault);
+      await h.clearRequests();
+      await openApp(h.page, h.url);
+      assert.ok((await h.requests()).some((request) => request.path === '/apps/api/travel'));
+      await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();
+    }
+    await h.fault(null);
+  });
+
+  test('a slow PPIU answer keeps the splash up until it arrives', async () => {
+    await h.fault('travel', 'slow', 2500);
+    await h.page.goto(h.url);
+    await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    await h.page.waitForTimeout(1000);
+    assert.equal(await h.page.getByTestId('splash').count(), 1, 'the splash covers the app while the register loads');
+    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await h.fault(null);
+  });
+});

@@ -1,0 +1,72 @@
+// The frame of both filter screens: a white header (close, title, "Reset") over a scrolling body.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from '../../app/Icon';
+import { Colors } from '../../app/theme';
+
+type FilterFrameProps = { onClose: () => void; onReset: () => void; children: ReactNode };
+
+export function FilterFrame({ onClose, onReset, children }: FilterFrameProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.frame}>
+      <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
+      <View style={styles.header}>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            hitSlop={6}
+            onPress={onClose}
+            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+          >
+            <Icon name="close" size={30} color={Colors.base} />
+            <Text style={styles.headerText}>Filter</Text>
+          </Pressable>
+        </View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          Filter
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+            hitSlop={6}
+            onPress={onReset}
+            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.headerText}>Reset</Text>
+          </Pressable>
+        </View>
+      </View>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5DBDD',
+  },
+  // Equal sides keep the title centred on the screen.
+  side: { width: 104, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end' },
+  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6 },
+  pressed: { opacity: 0.5 },
+  headerText: { color: Colors.base, fontSize: 16, marginLeft: 2 },
+  title: { flex: 1, textAlign: 'center', color: Colors.base, fontSize: 18, fontWeight: '600' },
+  body: { flex: 1, backgroundColor: '#F4F7F8' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+});

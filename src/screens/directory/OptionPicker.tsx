@@ -1,0 +1,51 @@
+// A drop-down picker in a rounded white frame, for the filter forms.
+import { Picker } from '@react-native-picker/picker';
+import { Platform, StyleSheet, View } from 'react-native';
+
+export type PickerOption = { label: string; value: string };
+
+type OptionPickerProps = {
+  /** The picker's accessible name, the text of the label above it. */
+  label: string;
+  options: readonly PickerOption[];
+  selectedValue: string;
+  onValueChange: (value: string) => void;
+  testID?: string;
+};
+
+export function OptionPicker({ label, options, selectedValue, onValueChange, testID }: OptionPickerProps) {
+  return (
+    <View style={styles.frame}>
+      <Picker
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        mode="dropdown"
+        selectedValue={selectedValue}
+        onValueChange={(value) => onValueChange(String(value))}
+        style={styles.picker}
+        testID={testID}
+      >
+        {options.map((option) => (
+          <Picker.Item key={option.value} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D5DBDD',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  // iOS shows a wheel and sizes itself; Android's drop-down and the browser's select get a fixed row.
+  picker: Platform.select({
+    ios: {},
+    web: { height: 45, borderWidth: 0, paddingHorizontal: 10, backgroundColor: 'transparent', fontSize: 15 },
+    default: { height: 50 },
+  }),
+});

@@ -1,0 +1,92 @@
+// The row above a register list: the name search box and the buttons to the filter and sort screen.
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../app/Icon';
+import { Colors } from '../../app/theme';
+import { Column, Row } from '../../layout';
+
+/** Fixed, so that the list can place its rows without measuring them. */
+export const TOOL_ROW_HEIGHT = 62;
+
+const LINE = '#D5DBDD';
+
+type ToolRowProps = {
+  /** "Cari PPIU" or "Cari PIHK": the placeholder and the box's accessible name. */
+  placeholder: string;
+  onSearch: (text: string) => void;
+  onFilter: () => void;
+  onSort: () => void;
+};
+
+export function ToolRow({ placeholder, onSearch, onFilter, onSort }: ToolRowProps) {
+  return (
+    <Row size={12} alignItems="center" style={styles.row}>
+      <Column sm={6}>
+        <View style={styles.searchBox}>
+          <Icon name="search" size={18} color={Colors.gray} />
+          {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
+          <TextInput
+            accessibilityRole="search"
+            accessibilityLabel={placeholder}
+            placeholder={placeholder}
+            placeholderTextColor="#9AA3A6"
+            onChangeText={onSearch}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            clearButtonMode="while-editing"
+            underlineColorAndroid="transparent"
+            style={styles.input}
+          />
+        </View>
+      </Column>
+      <Column sm={3} style={styles.buttonCell}>
+        <ToolButton label="Filter" onPress={onFilter} />
+      </Column>
+      <Column sm={3} style={styles.buttonCell}>
+        <ToolButton label="Urutkan" onPress={onSort} />
+      </Column>
+    </Row>
+  );
+}
+
+function ToolButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: '#E3EEF0' }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: TOOL_ROW_HEIGHT,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  searchBox: {
+    height: 45,
+    marginLeft: 10,
+    marginRight: 8,
+    paddingLeft: 12,
+    paddingRight: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22.5,
+    borderWidth: 1,
+    borderColor: LINE,
+    backgroundColor: '#F7F9FA',
+  },
+  input: { flex: 1, height: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#263238' },
+  buttonCell: { height: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 12, color: Colors.gray },
+});

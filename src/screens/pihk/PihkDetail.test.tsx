@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { renderStack } from '../../../test/render';
+
+const FULL: RootStackParamList['PihkDetail'] = {
+  kode_pihk: 'PIHK-042',
+  nama_pihk: 'PT Zamzam Mabrur',
+  no_telp: '021-7654321',
+  no_sk: 'D/042/2020',
+  tgl_sk: '2020-01-10',
+  direktur: 'Hj. Nur Aisyah',
+  nilai: 'A',
+  alamat: 'Jl. Sudirman No. 5, Jakarta',
+  email: 'info@zamzam.co.id',
+  status: 'Aktif',
+};
+
+const CAPTIONS = ['No Telepon', 'No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Email', 'Status PIHK'];
+
+/** Every text of the detail card, top to bottom. */
+function cardTexts(): string[] {
+  return screen
+    .getByTestId('detail-card')
+    .findAll((node: { type: unknown }) => node.type === 'Text')
+    .map((node: { props: { children?: unknown } }) => String(node.props.children));
+}
+
+const shown = (name: string, values: string[]) => [name, ...CAPTIONS.flatMap((caption, index) => [caption, values[index]])];
+
+describe('PihkDetail', () => {
+  test.each<[string, RootStackParamList['PihkDetail'] | undefined, string[]]>([
+    [
+      'every parameter given, the code held back',
+      FULL,
+      shown('PT Zamzam Mabrur', ['021-7654321', 'D/042/2020', '2020-01-10', 'Hj. Nur Aisyah', 'A', 'Jl. Sudirman No. 5, Jakarta', 'info@zamzam.co.id', 'Aktif']),
+    ],
+    [
+      'empty texts as empty lines, not "-"',
+      { ...FULL, email: '', nilai: '' },
+      shown('PT Zamzam Mabrur', ['021-7654321', 'D/042/2020', '2020-01-10', 'Hj. Nur Aisyah', '', 'Jl. Sudirman No. 5, Jakarta', '', 'Aktif']),
+    ],
+    [
+      'absent parameters as "-"',
+      { kode_pihk: 'PIHK-042', no_sk: 'D/042/2020', status: 'Aktif' },
+      shown('-', ['-', 'D/042/2020', '-', '-', '-', '-', '-', 'Aktif']),
+    ],
+    ['no parameters at all', undefined, shown('-', Array<string>(8).fill('-'))],
+  ])('shows %s', async (_case, params, texts) => {
+    renderStack({ name: 'PihkDetail', params });
+    expect(await screen.findByRole('header', { name: 'PIHK' })).toBeOnTheScreen();
+    expect(cardTexts()).toEqual(texts);
+    expect(screen.queryByText('PIHK-042')).toBeNull();
+  });
+
+  it('keeps what it copied on the first show when its parameters change later', async () => {
+    const { navigation } = renderStack({ name: 'PihkDetail', params: FULL });
+    await screen.findByRole('header', { name: 'PIHK' });
+    act(() => navigation.setParams({ nama_pihk: 'PT Lain', email: 'lain@contoh.id' }));
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Zamzam Mabrur');
+    expect(screen.getByTestId('detail-email')).toHaveTextContent('info@zamzam.co.id');
+  });
+});

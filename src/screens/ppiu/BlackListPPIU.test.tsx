@@ -1,0 +1,149 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '../../app/config';
+import { renderStack } from '../../../test/render';
+
+jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+
+// A busy machine can take longer than the default second to show the first screen.
+configure({ asyncUtilTimeout: 5000 });
+
+const AS_IS = { normalizer: (text: string) => text };
+
+// Not in id or name order, so any reordering shows.
+const SANCTIONED = [
+  { id: 40, nama_travel: 'PT Cahaya Safa', no_sk: 'U.40 Tahun 2018', alamat: 'Jl. Gatot Subroto 1, Jakarta' },
+  { id: 12, nama_travel: 'PT Berkah Marwah', no_sk: 'U.12 Tahun 2017', alamat: 'Jl. Diponegoro 8, Semarang' },
+  { id: 27, nama_travel: 'PT Annur Mulia', no_sk: 'U.27 Tahun 2019', alamat: 'Jl. Sudirman 3, Medan' },
+];
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+function respond(body: unknown, status = 200) {
+  return Promise.resolve({
+    ok: status < 300,
+    status,
+    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+  });
+}
+const offline = () => Promise.reject(new TypeError('Network request failed'));
+
+let log: jest.SpyInstance;
+const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+const rows = () => screen.queryAllByTestId(/^sanction-row-/);
+const emptyButton = () => screen.queryByRole('button', { name: 'Data Kosong.' });
+const loading = () => screen.queryByLabelText('Memuat');
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('BlackListPPIU', () => {
+  it('asks GET baseUrl + "travel/daftarhitam" with no headers, showing only the indicator meanwhile', async () => {
+    fetchMock.mockReturnValue(respond({ travel: [] }));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(loading()).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    await screen.findByRole('header', { name: 'Sanksi' });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${AppConfig.baseUrl}travel/daftarhitam`);
+    expect(init.method).toBe('GET');
+    expect(init.headers).toBeUndefined();
+  });
+
+  it('offline offers "Data Kosong."; each tap asks again, and a recovered network shows the list', async () => {
+    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED }));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sanksi' })).toBeOnTheScreen();
+    expect(errorLines()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Data Kosong.' }));
+    expect(loading()).toBeOnTheScreen();
+    expect(emptyButton()).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
+    expect(errorLines()).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Data Kosong.' }));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(emptyButton()).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('lists the organisers in the answer order, each line led by a blank', async () => {
+    fetchMock.mockReturnValue(respond({ travel: SANCTIONED }));
+    renderStack({ name: 'BlackListPPIU' });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40', 'sanction-row-12', 'sanction-row-27']);
+    for (const text of [' PT Berkah Marwah', ' U.12 Tahun 2017', ' Jl. Diponegoro 8, Semarang']) {
+      expect(screen.getByText(text, AS_IS)).toBeOnTheScreen();
+    }
+    expect(emptyButton()).toBeNull();
+  });
+
+  it('a tap opens the organiser in its sanctioned form, without the accreditation grade', async () => {
+    fetchMock.mockImplementation((url: string) =>
+      url.endsWith('travel/daftarhitam')
+        ? respond({ travel: SANCTIONED })
+        : respond({ travel: { ...SANCTIONED[1], nama_direktur_utama: 'H. Rahmat', nilai_huruf: 'B', telepon: '024-1' }, cabang: [] }),
+    );
+    const { stack, params } = renderStack({ name: 'BlackListPPIU' });
+    fireEvent.press(await screen.findByRole('button', { name: 'PT Berkah Marwah' }));
+    await waitFor(() => expect(stack()).toEqual(['BlackListPPIU', 'TravelDetail']));
+    expect(params()).toEqual({ travelId: 12, isBlacklist: true });
+    expect(await screen.findByText('H. Rahmat')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}travel/detail/12`, expect.anything());
+    expect(screen.getByText('Alamat')).toBeOnTheScreen();
+    expect(screen.queryByText('Nilai Akreditasi')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['an answer without travel', () => respond({ message: 'ok' }), false],
+    ['a null travel', () => respond({ travel: null }), false],
+    ['a travel that is one record, not a list', () => respond({ travel: SANCTIONED[0] }), false],
+    ['a travel that is a text', () => respond({ travel: 'kosong' }), false],
+    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), false],
+    ['an HTML page', () => respond('<html><body>Bad Gateway</body></html>', 502), true],
+    ['no network', offline, true],
+  ])('%s shows "Data Kosong."', async (_case, reply, isFailure) => {
+    fetchMock.mockImplementation(reply);
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
+    expect(rows()).toHaveLength(0);
+    expect(errorLines()).toHaveLength(isFailure ? 1 : 0);
+  });
+
+  test.each([
+    ['an empty list', [], 0],
+    ['a list with entries that are not records', [null, 7, 'PT Palsu', SANCTIONED[2]], 1],
+  ])('%s shows the header and that list, with no retry', async (_case, travel, count) => {
+    fetchMock.mockReturnValue(respond({ travel }));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByRole('header', { name: 'Sanksi' })).toBeOnTheScreen();
+    expect(rows()).toHaveLength(count);
+    expect(emptyButton()).toBeNull();
+  });
+
+  it('asks again on every opening, and drops the answer of a screen already left', async () => {
+    let answerLate: () => void = () => undefined;
+    fetchMock
+      .mockImplementationOnce(() => new Promise((resolve) => (answerLate = () => void respond({ travel: SANCTIONED }).then(resolve))))
+      .mockImplementationOnce(() => respond({ travel: [SANCTIONED[0]] }));
+    const { stack, navigation } = renderStack({ name: 'Home' });
+    fireEvent.press(screen.getByRole('button', { name: 'Sanksi' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    const consoleError = jest.spyOn(console, 'error');
+    await act(async () => answerLate());
+    expect(consoleError).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sanksi' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(errorLines()).toEqual([]);
+  });
+});

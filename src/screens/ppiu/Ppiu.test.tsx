@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FilterChoice } from '../../app/routes';
+import { travel } from '../../../test/fixtures';
+import { allowCallbackParams } from '../../../test/navigationWarnings';
+import { renderStack } from '../../../test/render';
+import { openStore } from '../../store/database';
+import { TravelStore } from '../../store/repositories';
+
+jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
+allowCallbackParams();
+
+// Stored order is not name order. Jawa Barat = province 21 (KOTA BANDUNG 3273), DKI Jakarta = 24.
+const RECORDS = [
+  travel(3, 'Cahaya Madinah', { provinsi: '21', kabupaten: '3273', no_sk: 'U.303 TAHUN 2019', nilai_huruf: 'A' }),
+  travel(1, 'amanah Wisata', { provinsi: '24', kabupaten: '3171', no_sk: 'u.101 tahun 2020', nilai_huruf: 'B' }),
+  travel(4, 'Zamzam Travel', { provinsi: '21', kabupaten: '3204', no_sk: 'U.404 Tahun 2019', nilai_huruf: 'a' }),
+  travel(2, 'Barokah Umrah', { provinsi: '21', kabupaten: '3273', no_sk: 'U.202 TAHUN 2021', nilai_huruf: 'C' }),
+];
+const STORED = ['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah'];
+const ASC = ['amanah Wisata', 'Barokah Umrah', 'Cahaya Madinah', 'Zamzam Travel'];
+const DESC = [...ASC].reverse();
+
+// The list renders its rows in batches on timers; fake ones run inside act with everything else.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await openStore(':memory:');
+});
+afterEach(() => jest.useRealTimers());
+
+async function openList(records = RECORDS) {
+  await TravelStore.replaceAll(records);
+  const rendered = renderStack({ name: 'Ppiu' });
+  await screen.findByRole('search', { name: 'Cari PPIU' });
+  return rendered;
+}
+
+/** The names of the rows shown, top to bottom. */
+const shown = () => screen.queryAllByTestId(/^ppiu-row-/).map((row) => row.props.accessibilityLabel as string);
+const searchBox = () => screen.getByRole('search', { name: 'Cari PPIU' });
+
+async function fromFilterScreen(button: 'Filter' | 'Urutkan', act: () => void, stack: () => string[]) {
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(stack()).toEqual(['Ppiu', 'FilterStack']));
+  act();
+  await waitFor(() => expect(stack()).toEqual(['Ppiu']));
+}
+
+const sortBy = (label: 'Nama : A - Z' | 'Nama : Z - A', stack: () => string[]) =>
+  fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: label })), stack);
+
+const reset = (stack: () => string[]) =>
+  fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })), stack);
+
+function filterBy(choice: { province?: string; city?: string; sk?: string; grade?: string }, stack: () => string[]) {
+  return fromFilterScreen(
+    'Filter',
+    () => {
+      if (choice.province) fireEvent(screen.getByLabelText('Provinsi'), 'valueChange', choice.province);
+      if (choice.city) fireEvent(screen.getByLabelText('Kota'), 'valueChange', choice.city);
+      if (choice.sk) fireEvent.changeText(screen.getByLabelText('Nomor SK'), choice.sk);
+      if (choice.grade) fireEvent(screen.getByLabelText('Nilai Akreditasi'), 'valueChange', choice.grade);
+      fireEvent.press(screen.getByRole('button', { name: 'Terapkan' }));
+    },
+    stack,
+  );
+}
+
+describe('Ppiu on an empty store', () => {
+  it('shows only the loading view, with no header, and stays in it', async () => {
+    const read = jest.spyOn(TravelStore, 'findAll');
+    renderStack({ name: 'Ppiu' });
+    await waitFor(() => expect(read).toHaveBeenCalledWith(''));
+    await act(() => read.mock.results[0].value);
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    expect(screen.queryByRole('search')).toBeNull();
+    read.mockRestore();
+  });
+});
+
+describe('Ppiu list', () => {
+  it('shows every record in stored order under the header, each row with three lines', async () => {
+    await openList();
+    expect(screen.getByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Cari PPIU')).toBe(searchBox());
+    expect(shown()).toEqual(STORED);
+    const row = screen.getByTestId('ppiu-row-3');
+    expect(row).toHaveAccessibleName('Cahaya Madinah');
+    expect(screen.getByText(' Cahaya Madinah')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(' U.303 TAHUN 2019')).toHaveStyle({ fontSize: 12 });
+    expect(screen.getByText(' 021-553')).toHaveStyle({ fontSize: 12 });
+  });
+
+  it('narrows on every keystroke, ignoring letter case, and clearing brings every record back', async () => {
+    await openList();
+    fireEvent.changeText(searchBox(), 'AH');
+    expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Barokah Umrah']);
+    fireEvent.changeText(searchBox(), 'ah u');
+    expect(shown()).toEqual(['Barokah Umrah']);
+    fireEvent.changeText(searchBox(), 'mekah');
+    expect(shown()).toEqual([]);
+    fireEvent.changeText(searchBox(), '');
+    expect(shown()).toEqual(STORED);
+  });
+
+  it('hands the choice over once the filter screen has closed', async () => {
+    const { stack } = await openList();
+    await filterBy({ province: 'Jawa Barat', city: 'KOTA BANDUNG' }, stack);
+    expect(stack()).toEqual(['Ppiu']);
+    expect(shown()).toEqual(['Cahaya Madinah', 'Barokah Umrah']);
+  });
+
+  test.each([
+    ['a province and a city of another province', { province: 'Jawa Barat', city: 'KOTA JAKARTA SELATAN' }, []],
+    ['an SK fragment in lower case', { sk: 'tahun 2019' }, ['Cahaya Madinah', 'Zamzam Travel']],
+    ['a grade', { grade: 'A' }, ['Cahaya Madinah', 'Zamzam Travel']],
+    ['nothing at all', {}, STORED],
+  ])('a filter by %s', async (_case, choice, expected) => {
+    const { stack } = await openList();
+    await filterBy(choice, stack);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('searches every record after a filter, and filters every record after a search', async () => {
+    const { stack } = await openList();
+    await filterBy({ grade: 'C' }, stack);
+    expect(shown()).toEqual(['Barokah Umrah']);
+    fireEvent.changeText(searchBox(), 'a');
+    expect(shown()).toEqual(STORED);
+    fireEvent.changeText(searchBox(), 'zam');
+    await filterBy({ province: 'Jawa Barat' }, stack);
+    expect(shown()).toEqual(['Cahaya Madinah', 'Zamzam Travel', 'Barokah Umrah']);
+  });
+
+  it('keeps the search text in its box after a filter and after a sort', async () => {
+    const { stack } = await openList();
+    fireEvent.changeText(searchBox(), 'zam');
+    await filterBy({ grade: 'B' }, stack);
+    expect(searchBox()).toHaveDisplayValue('zam');
+    expect(shown()).toEqual(['amanah Wisata']);
+    await sortBy('Nama : Z - A', stack);
+    await waitFor(() => expect(shown()).toEqual(DESC));
+    expect(searchBox()).toHaveDisplayValue('zam');
+  });
+
+  it('a sort after a filter shows every record in that order', async () => {
+    const { stack } = await openList();
+    await filterBy({ grade: 'A' }, stack);
+    await sortBy('Nama : Z - A', stack);
+    await waitFor(() => expect(shown()).toEqual(DESC));
+  });
+
+  it('a filter after a sort keeps the sorted order, and so does a search', async () => {
+    const { stack } = await openList();
+    await sortBy('Nama : A - Z', stack);
+    await waitFor(() => expect(shown()).toEqual(ASC));
+    await filterBy({ province: 'Jawa Barat' }, stack);
+    expect(shown()).toEqual(['Barokah Umrah', 'Cahaya Madinah', 'Zamzam Travel']);
+    fireEvent.changeText(searchBox(), 'a');
+    expect(shown()).toEqual(ASC);
+  });
+
+  it('a reset after a sort gives the stored order again', async () => {
+    const { stack } = await openList();
+    await sortBy('Nama : Z - A', stack);
+    await waitFor(() => expect(shown()).toEqual(DESC));
+    await reset(stack);
+    await waitFor(() => expect(shown()).toEqual(STORED));
+  });
+
+  it('shows its own copy: a later change of the store shows only at the next load', async () => {
+    const { stack } = await openList();
+    await TravelStore.replaceAll([travel(9, 'Nur Hidayah')]);
+    fireEvent.changeText(searchBox(), '');
+    expect(shown()).toEqual(STORED);
+    await reset(stack);
+    await waitFor(() => expect(shown()).toEqual(['Nur Hidayah']));
+  });
+
+  it('an onSelect handed out earlier still works on the list as it is now', async () => {
+    const { stack, params } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'FilterStack']));
+    const earlier = (params() as { onSelect: (choice: FilterChoice) => void }).onSelect;
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu']));
+
+    await sortBy('Nama : Z - A', stack);
+    await waitFor(() => expect(shown()).toEqual(DESC));
+    act(() => earlier({ selectedPropinsi: 'Jawa Barat', selectedCity: '', nilai_angka: '', no_sk: '' }));
+    expect(shown()).toEqual(['Zamzam Travel', 'Cahaya Madinah', 'Barokah Umrah']);
+  });
+
+  test.each([
+    ['Filter', 'filter'],
+    ['Urutkan', 'order'],
+  ])('"%s" opens FilterStack in mode %s', async (button, mode) => {
+    const { stack, params } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'FilterStack']));
+    expect(params()).toEqual({ filter: mode, onSelect: expect.any(Function) });
+  });
+
+  it('closing the filter screen changes nothing', async () => {
+    const { stack } = await openList();
+    fireEvent.changeText(searchBox(), 'zam');
+    await fromFilterScreen(
+      'Filter',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Nomor SK'), 'U.202');
+        fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+      },
+      stack,
+    );
+    expect(shown()).toEqual(['Zamzam Travel']);
+  });
+
+  it('a tapped row opens TravelDetail with its id', async () => {
+    // The detail screen asks the registry when it opens; that request never answers here.
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
+      (_url, init) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const { stack, params } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel' }));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
+    expect(params()).toEqual({ travelId: 4 });
+    fetchSpy.mockRestore();
+  });
+});

@@ -1,0 +1,36 @@
+// One branch office, fetched every time the screen opens.
+import { useState } from 'react';
+
+import { AppConfig } from '../../app/config';
+import { shareText } from '../../app/handoff';
+import { readParams, type ScreenProps } from '../../app/routes';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { Column, Row } from '../../layout';
+import { fetchBranchDetail } from '../../services/registry';
+import { branchPairs, shareMessage, shown } from './detail';
+import { CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
+import { useFirstAnswer } from './useFirstAnswer';
+
+export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>) {
+  const [{ travelId }] = useState(() => readParams(route.params, { travelId: 0 }));
+  const answer = useFirstAnswer('TravelBranchDetail', (signal) => fetchBranchDetail(travelId, { signal }));
+
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} />;
+
+  const dataTravel = answer.value;
+  // The branch record's own id, as the service links it.
+  const shareDetails = () => void shareText(shareMessage(AppConfig.baseUrl, dataTravel.id));
+
+  return (
+    <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>
+      <DetailCard>
+        <NameCallRow name={shown(dataTravel.nama_cabang)} telepon={shown(dataTravel.telepon)} />
+        <Row size={12}>
+          <Column sm={12}>
+            <CaptionedValues pairs={branchPairs(dataTravel)} />
+          </Column>
+        </Row>
+      </DetailCard>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,262 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { describeFailure, type Failure } from '../../services/http';
+import { renderStack } from '../../../test/render';
+
+jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+
+// A busy machine can take longer than the default second to show the first screen.
+configure({ asyncUtilTimeout: 5000 });
+
+// Under Jest the registry is the local stand-in: its public site lies at this root.
+const WEB_ROOT = 'http://127.0.0.1:8740/';
+const AS_IS = { normalizer: (text: string) => text };
+
+const ORGANISER = {
+  id: 123,
+  nama_travel: 'PT Amanah Haramain Wisata',
+  telepon: '+62 21-555 0123',
+  no_sk: 'U.123 Tahun 2021',
+  tanggal_sk: '15-03-2021',
+  nama_direktur_utama: 'H. Ahmad Fauzi',
+  nilai_huruf: 'A',
+  alamat: 'Jl. Merdeka No. 5, Bandung',
+};
+// Neither sorted by id nor by name, so any reordering shows.
+const BRANCHES = [
+  { id_cabang: '31', nama_cabang: 'Cabang Surabaya' },
+  { id_cabang: '7', nama_cabang: 'Cabang Medan' },
+  { id_cabang: '19', nama_cabang: 'Cabang Makassar' },
+];
+const BRANCH = {
+  id: 88,
+  nama_cabang: 'Cabang Medan',
+  telepon: '061-4567',
+  no_sk: 'C.7 Tahun 2022',
+  tanggal_sk: '2022-07-01',
+  nama_pic: 'Siti Aminah',
+  alamat: 'Jl. Gatot Subroto 9, Medan',
+};
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+type Reply = { status?: number; body: unknown };
+
+function respond({ status = 200, body }: Reply) {
+  return Promise.resolve({
+    ok: status < 300,
+    status,
+    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+  });
+}
+
+/** Answers each registry path with its reply; any other path is a refused connection. */
+function serve(replies: Record<string, Reply>) {
+  fetchMock.mockImplementation((url: string) => {
+    const reply = replies[url.slice(AppConfig.baseUrl.length)];
+    return reply ? respond(reply) : Promise.reject(new TypeError('Network request failed'));
+  });
+}
+
+/** A request that never answers, but gives up when its screen is left, as the platform's does. */
+function hang(_url: string, init: RequestInit) {
+  return new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
+}
+
+const organiserAnswer = (travel: object = ORGANISER, cabang: unknown[] = BRANCHES) => ({ body: { travel, cabang } });
+
+let log: jest.SpyInstance;
+const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LABELS = /^(No SK|Tgl SK|Direktur|Nilai Akreditasi|Alamat|Cabang)$/;
+const labelsShown = () => screen.getAllByText(LABELS).map((node) => node.props.children);
+const branchRows = () => screen.queryAllByTestId(/^branch-row-/);
+
+describe('TravelDetail when loaded', () => {
+  test.each([
+    ['from the PPIU list', { travelId: 123 }, ['No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Cabang']],
+    ['from the sanctions list', { travelId: 123, isBlacklist: true }, ['No SK', 'Tgl SK', 'Direktur', 'Alamat', 'Cabang']],
+  ])('opened %s shows its labels in order, each value as sent', async (_case, params, labels) => {
+    serve({ 'travel/detail/123': organiserAnswer() });
+    renderStack({ name: 'TravelDetail', params });
+    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(labelsShown()).toEqual(labels);
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Amanah Haramain Wisata');
+    for (const value of ['U.123 Tahun 2021', '15-03-2021', 'H. Ahmad Fauzi', 'Jl. Merdeka No. 5, Bandung']) {
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('A') !== null).toBe(labels.includes('Nilai Akreditasi'));
+  });
+
+  it('with no branches ends with the label "Cabang" alone', async () => {
+    serve({ 'travel/detail/123': organiserAnswer(ORGANISER, []) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByText('Cabang')).toBeOnTheScreen();
+    expect(branchRows()).toHaveLength(0);
+  });
+
+  it('lists the branches in the answer order; a tap opens the branch by its id_cabang', async () => {
+    serve({ 'travel/detail/123': organiserAnswer(), 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });
+    const { stack, params } = renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    await screen.findByRole('header', { name: 'PPIU' });
+    expect(branchRows().map((row) => row.props.testID)).toEqual(['branch-row-31', 'branch-row-7', 'branch-row-19']);
+    expect(branchRows().map((row) => row.props.accessibilityLabel)).toEqual(['Cabang Surabaya', 'Cabang Medan', 'Cabang Makassar']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cabang Medan' }));
+    await waitFor(() => expect(stack()).toEqual(['TravelDetail', 'TravelBranchDetail']));
+    expect(params()).toEqual({ travelId: 7 });
+    expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}travel/detail_cabang/7`, expect.anything());
+  });
+
+  it('shows a sparse answer without failing: odd branch entries are skipped, missing fields are empty', async () => {
+    serve({ 'travel/detail/5': organiserAnswer({ id: 5, nama_travel: 'PT Sederhana', alamat: null }, [null, 'x', 4, { nama_cabang: 'Cabang Bogor' }]) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 5 } });
+    expect(await screen.findByText('PT Sederhana')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-alamat')).toHaveTextContent('', { exact: true });
+    expect(branchRows()).toHaveLength(1);
+    // With no id it names no branch screen to open.
+    expect(screen.getByRole('button', { name: 'Cabang Bogor' })).toBeDisabled();
+  });
+
+  it('asks once per opening: a later merge of parameters neither reloads nor changes it', async () => {
+    serve({ 'travel/detail/123': organiserAnswer() });
+    const { navigation } = renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    await screen.findByRole('header', { name: 'PPIU' });
+    act(() => navigation.navigate('TravelDetail', { travelId: 9, isBlacklist: true }, { merge: true, pop: true }));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Nilai Akreditasi')).toBeOnTheScreen();
+  });
+});
+
+describe('requests', () => {
+  test.each([
+    ['TravelDetail', 'travel/detail/123', { name: 'TravelDetail', params: { travelId: 123 } }],
+    ['TravelDetail without an id', 'travel/detail/0', { name: 'TravelDetail' }],
+    ['TravelBranchDetail', 'travel/detail_cabang/31', { name: 'TravelBranchDetail', params: { travelId: 31 } }],
+    ['TravelBranchDetail without an id', 'travel/detail_cabang/0', { name: 'TravelBranchDetail' }],
+  ] as const)('%s asks GET baseUrl + %s, with no headers of its own', async (_case, path, route) => {
+    fetchMock.mockImplementation(hang);
+    renderStack(route);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(AppConfig.baseUrl + path);
+    expect(init.method).toBe('GET');
+    expect(init.headers).toBeUndefined();
+    expect(init.body).toBeUndefined();
+  });
+});
+
+describe('hand-offs', () => {
+  test.each([
+    ['TravelDetail, by the organiser id', { name: 'TravelDetail', params: { travelId: 123 } }, 'travel/detail/123', organiserAnswer(), '123'],
+    // The branch was opened as 7; the link names the branch record's own id.
+    ['TravelBranchDetail, by the branch record id', { name: 'TravelBranchDetail', params: { travelId: 7 } }, 'travel/detail_cabang/7', { body: { cabang: BRANCH } }, '88'],
+  ] as const)('"Bagikan" on %s shares the public page', async (_case, route, path, reply, id) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    serve({ [path]: reply });
+    renderStack(route);
+    fireEvent.press(await screen.findByRole('button', { name: 'Bagikan' }));
+    expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}` });
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(Share.sharedAction)));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a number with blanks and a plus', '+62 21-555 0123', 'tel://+62 21-555 0123'],
+    ['an empty number', '', 'tel://'],
+    ['a number sent as a number', 215550123, 'tel://215550123'],
+  ])('"Telp" hands %s to the dialer unchanged', async (_case, telepon, address) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({ 'travel/detail/123': organiserAnswer({ ...ORGANISER, telepon }) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('"Telp" on a branch dials the branch', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({ 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });
+    renderStack({ name: 'TravelBranchDetail', params: { travelId: 7 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
+    expect(openURL).toHaveBeenCalledWith('tel://061-4567');
+  });
+});
+
+describe('TravelBranchDetail when loaded', () => {
+  it('shows the branch with its four labels, the person in charge as director, and no branch list', async () => {
+    serve({ 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });
+    renderStack({ name: 'TravelBranchDetail', params: { travelId: 7 } });
+    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('Cabang Medan');
+    expect(labelsShown()).toEqual(['No SK', 'Tgl SK', 'Direktur', 'Alamat']);
+    expect(screen.getByTestId('detail-direktur')).toHaveTextContent('Siti Aminah');
+    expect(screen.getByTestId('detail-tgl-sk')).toHaveTextContent('2022-07-01');
+    expect(branchRows()).toHaveLength(0);
+  });
+});
+
+describe('a failed request keeps the screen loading, with the failure above the indicator', () => {
+  const offline = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+  const answer = (reply: Reply) => () => fetchMock.mockImplementation(() => respond(reply));
+  const badShape = (missing: string): Failure => ({ kind: 'bad-shape', missing });
+
+  test.each<[string, 'TravelDetail' | 'TravelBranchDetail', () => void, Failure]>([
+    ['TravelDetail offline', 'TravelDetail', offline, { kind: 'offline' }],
+    ['TravelDetail given an HTML page', 'TravelDetail', answer({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), { kind: 'http', status: 502 }],
+    ['TravelDetail given an answer without travel', 'TravelDetail', answer({ body: { cabang: [] } }), badShape('travel')],
+    ['TravelDetail given a travel that is a text', 'TravelDetail', answer({ body: { travel: 'PT Amanah', cabang: [] } }), badShape('travel')],
+    ['TravelDetail given no cabang list', 'TravelDetail', answer({ body: { travel: ORGANISER, cabang: { id_cabang: '1' } } }), badShape('cabang')],
+    ['TravelBranchDetail offline', 'TravelBranchDetail', offline, { kind: 'offline' }],
+    ['TravelBranchDetail given an answer without cabang', 'TravelBranchDetail', answer({ body: { travel: ORGANISER } }), badShape('cabang')],
+    ['TravelBranchDetail given a list for cabang', 'TravelBranchDetail', answer({ body: { cabang: [BRANCH] } }), badShape('cabang')],
+  ])('%s', async (_case, name, arrange, failure) => {
+    arrange();
+    renderStack({ name, params: { travelId: 7 } });
+    const text = ` ${describeFailure(failure)}`;
+    expect(await screen.findByText(text, AS_IS)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(errorLines()).toHaveLength(1);
+  });
+});
+
+describe('leaving before the answer', () => {
+  // One fetch honours the abort as the platform's does; the other answers regardless.
+  test.each([
+    ['gives the request up', true],
+    ['drops an answer that arrives anyway', false],
+  ])('%s', async (_case, honoursAbort) => {
+    const consoleError = jest.spyOn(console, 'error');
+    let answerNow: () => void = () => undefined;
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((resolve, reject) => {
+          signal = init.signal ?? undefined;
+          answerNow = () => void respond(organiserAnswer()).then(resolve);
+          if (honoursAbort) signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        }),
+    );
+    const { navigation, stack } = renderStack({ name: 'Home' }, { name: 'TravelDetail', params: { travelId: 123 } });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    expect(signal?.aborted).toBe(true);
+    await act(async () => answerNow());
+    expect(errorLines()).toEqual([]);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(screen.queryByText('PT Amanah Haramain Wisata')).toBeNull();
+  });
+});

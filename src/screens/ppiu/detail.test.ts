@@ -1,0 +1,135 @@
+import { sanctionItems } from './blacklist';
+import { branchItems, branchPairs, shareMessage, shown, travelPairs, wholeId } from './detail';
+
+describe('values as the service sent them', () => {
+  test.each<[string, unknown, string]>([
+    ['a text', 'U.45 Tahun 2019', 'U.45 Tahun 2019'],
+    ['a date text, untouched', '15-03-2021', '15-03-2021'],
+    ['a text with blanks around it', '  Jl. Asia Afrika  ', '  Jl. Asia Afrika  '],
+    ['a number', 4521, '4521'],
+    ['zero', 0, '0'],
+    ['null', null, ''],
+    ['an absent field', undefined, ''],
+    ['an object in place of a text', { nama: 'x' }, ''],
+    ['a list in place of a text', ['x'], ''],
+  ])('%s', (_case, value, expected) => {
+    expect(shown(value)).toBe(expected);
+  });
+});
+
+describe('ids a route can carry', () => {
+  test.each<[string, unknown, number | undefined]>([
+    ['a number', 31, 31],
+    ['its digits as a text', '31', 31],
+    ['zero', '0', 0],
+    ['a text that is not a number', 'C-31', undefined],
+    ['an empty text', '', undefined],
+    ['a fraction', 3.5, undefined],
+    ['a negative number as text', '-4', undefined],
+    ['digits beyond exact numbers', '9007199254740993', undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(wholeId(value)).toBe(expected);
+  });
+});
+
+describe('share text', () => {
+  test.each<[string, unknown, string]>([
+    ['https://registry.kemenag.example/apps/api/', 123, 'https://registry.kemenag.example/home/detail/123'],
+    ['http://127.0.0.1:8740/apps/api/', '88', 'http://127.0.0.1:8740/home/detail/88'],
+    ['https://registry.example:8443/v2/apps/api/', 7, 'https://registry.example:8443/home/detail/7'],
+    ['https://registry.example/apps/api/?lang=id', 7, 'https://registry.example/home/detail/7'],
+    ['https://registry.example/apps/api/', undefined, 'https://registry.example/home/detail/'],
+  ])('%s with id %p', (baseUrl, id, expected) => {
+    expect(shareMessage(baseUrl, id)).toBe(expected);
+  });
+});
+
+const ORGANISER = {
+  id: 5,
+  nama_travel: 'PT Amanah Haramain',
+  no_sk: 4521,
+  tanggal_sk: '2021-03-15',
+  nama_direktur_utama: 'H. Ahmad Fauzi',
+  nilai_huruf: 'A',
+  alamat: null,
+};
+
+describe('label and value pairs', () => {
+  test.each([
+    [
+      'an organiser from the PPIU list',
+      travelPairs(ORGANISER, false),
+      [
+        ['No SK', '4521'],
+        ['Tgl SK', '2021-03-15'],
+        ['Direktur', 'H. Ahmad Fauzi'],
+        ['Nilai Akreditasi', 'A'],
+        ['Alamat', ''],
+      ],
+    ],
+    [
+      'an organiser from the sanctions list',
+      travelPairs(ORGANISER, true),
+      [
+        ['No SK', '4521'],
+        ['Tgl SK', '2021-03-15'],
+        ['Direktur', 'H. Ahmad Fauzi'],
+        ['Alamat', ''],
+      ],
+    ],
+    [
+      'a branch, whose director is its person in charge',
+      branchPairs({ no_sk: 'C.9', tanggal_sk: '2022-01-02', nama_direktur_utama: 'not this', nama_pic: 'Siti Aminah', alamat: 'Jl. Pemuda 3' }),
+      [
+        ['No SK', 'C.9'],
+        ['Tgl SK', '2022-01-02'],
+        ['Direktur', 'Siti Aminah'],
+        ['Alamat', 'Jl. Pemuda 3'],
+      ],
+    ],
+    ['a record with no fields at all', branchPairs({}), ['No SK', 'Tgl SK', 'Direktur', 'Alamat'].map((label) => [label, ''])],
+  ])('%s', (_case, pairs, expected) => {
+    expect(pairs.map(({ label, value }) => [label, value])).toEqual(expected);
+  });
+});
+
+describe('list rows from an answer', () => {
+  it('keeps the answer order and skips entries that are not records', () => {
+    const rows = branchItems([
+      { id_cabang: '31', nama_cabang: 'Cabang Surabaya' },
+      null,
+      'Cabang Palsu',
+      ['x'],
+      { id_cabang: 7, nama_cabang: 'Cabang Medan' },
+      { nama_cabang: 'Cabang Tanpa Nomor' },
+    ]);
+    expect(rows.map(({ name, target }) => [name, target])).toEqual([
+      ['Cabang Surabaya', 31],
+      ['Cabang Medan', 7],
+      ['Cabang Tanpa Nomor', undefined],
+    ]);
+  });
+
+  test.each([
+    ['branches', branchItems([{ id_cabang: '4' }, { id_cabang: '4' }, {}, {}, { id_cabang: '9' }])],
+    ['sanctioned organisers', sanctionItems([{ id: 4 }, { id: '4' }, {}, {}, { id: 9 }])],
+  ])('gives every row of %s its own key, even with repeated or missing ids', (_case, rows) => {
+    const keys = rows.map((row) => row.key);
+    expect(new Set(keys).size).toBe(5);
+    expect(keys[0]).toBe('4');
+    expect(keys[4]).toBe('9');
+  });
+
+  it('reads the sanctioned organisers as sent, in order', () => {
+    const rows = sanctionItems([
+      { id: 12, nama_travel: 'PT Cahaya Safa', no_sk: 'U.12 Tahun 2018', alamat: 'Jl. Gatot Subroto 1' },
+      42,
+      { id: '3', nama_travel: 'PT Berkah Marwah', no_sk: null },
+    ]);
+    expect(rows).toEqual([
+      { key: '12', id: '12', target: 12, nama_travel: 'PT Cahaya Safa', no_sk: 'U.12 Tahun 2018', alamat: 'Jl. Gatot Subroto 1' },
+      { key: '3', id: '3', target: 3, nama_travel: 'PT Berkah Marwah', no_sk: '', alamat: '' },
+    ]);
+  });
+});

@@ -1,0 +1,84 @@
+// What the two PPIU detail screens show, as plain data: the share text, the label and value pairs,
+// and the branch list. Answers are read defensively: a field that is missing or odd shows as empty.
+import { isObject } from '../../services/http';
+import type { Entry } from '../../services/registry';
+
+/** A value as the service sent it: a text as it is, a number as its text, anything else empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The id a route can carry: a whole number, sent either as a number or as its digits. */
+export function wholeId(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** The public web site lies on the registry's host, at its root. */
+export function webRoot(baseUrl: string): string {
+  return new URL(baseUrl).origin + '/';
+}
+
+export function shareMessage(baseUrl: string, id: unknown): string {
+  return webRoot(baseUrl) + 'home/detail/' + shown(id);
+}
+
+export type DetailPair = { label: string; value: string };
+
+const pair = (label: string, value: unknown): DetailPair => ({ label, value: shown(value) });
+
+/** The organiser's pairs; the sanctions list opens it without the accreditation grade. */
+export function travelPairs(travel: Entry, isBlacklist: boolean): DetailPair[] {
+  return [
+    pair('No SK', travel.no_sk),
+    pair('Tgl SK', travel.tanggal_sk),
+    pair('Direktur', travel.nama_direktur_utama),
+    ...(isBlacklist ? [] : [pair('Nilai Akreditasi', travel.nilai_huruf)]),
+    pair('Alamat', travel.alamat),
+  ];
+}
+
+export function branchPairs(cabang: Entry): DetailPair[] {
+  return [
+    pair('No SK', cabang.no_sk),
+    pair('Tgl SK', cabang.tanggal_sk),
+    pair('Direktur', cabang.nama_pic),
+    pair('Alamat', cabang.alamat),
+  ];
+}
+
+/**
+ * List keys from ids. A repeated or missing id still gets a key of its own, so one odd answer
+ * cannot make the list drop or mix up rows.
+ */
+export function listKeys(ids: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return ids.map((id, index) => {
+    const key = id !== '' && !seen.has(id) ? id : `${id}#${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+export type BranchItem = {
+  key: string;
+  /** `id_cabang` as sent, for the row's test id. */
+  id: string;
+  name: string;
+  /** The branch screen's `travelId`; a row whose id names no branch opens nothing. */
+  target: number | undefined;
+};
+
+/** The branch list in the answer's order; an entry that is not an object is skipped. */
+export function branchItems(cabang: readonly unknown[]): BranchItem[] {
+  const entries = cabang.filter(isObject);
+  const keys = listKeys(entries.map((entry) => shown(entry.id_cabang)));
+  return entries.map((entry, index) => ({
+    key: keys[index],
+    id: shown(entry.id_cabang),
+    name: shown(entry.nama_cabang),
+    target: wholeId(entry.id_cabang),
+  }));
+}

@@ -1,0 +1,81 @@
+// The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
+// show what the app does when the registry is slow, down, behind a broken proxy or cut off.
+
+export const FAULT_KINDS = ['slow', 'hang', 'http500', 'html', 'truncated', 'nolist', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/**
+ * `delayMs`: how long `slow` waits before answering normally (3000 ms when absent). With any other
+ * fault it is an optional wait before the fault shows (an error page after two seconds, say).
+ */
+export type FaultSetting = { fault: FaultKind; delayMs?: number };
+
+export const DEFAULT_SLOW_MS = 3000;
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+export class FaultError extends Error {}
+
+export function isFaultKind(value: unknown): value is FaultKind {
+  return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
+}
+
+/** Checks a setting from outside (a control request's body, an environment entry). */
+export function parseFaultSetting(input: unknown): FaultSetting {
+  if (typeof input !== 'object' || input === null) throw new FaultError('expected an object like {"fault": "html"}');
+  const { fault, delayMs } = input as Record<string, unknown>;
+  if (!isFaultKind(fault)) throw new FaultError(`unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`);
+  if (delayMs === undefined) return { fault };
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw new FaultError(`delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
+  }
+  return { fault, delayMs };
+}
+
+/** How long to wait before answering (or before the fault shows). */
+export function faultDelay(setting: FaultSetting): number {
+  return setting.delayMs ?? (setting.fault === 'slow' ? DEFAULT_SLOW_MS : 0);
+}
+
+/** The faults in force, keyed by endpoint. Only the endpoints it was made with can be switched. */
+export class FaultBoard {
+  private readonly settings = new Map<string, FaultSetting>();
+
+  constructor(readonly endpoints: readonly string[]) {}
+
+  set(endpoint: string, setting: FaultSetting): void {
+    if (!this.endpoints.includes(endpoint)) {
+      throw new FaultError(`unknown endpoint ${JSON.stringify(endpoint)}; known: ${this.endpoints.join(', ')}`);
+    }
+    this.settings.set(endpoint, parseFaultSetting(setting));
+  }
+
+  get(endpoint: string): FaultSetting | undefined {
+    return this.settings.get(endpoint);
+  }
+
+  /** Clears one endpoint's fault, or every fault when no endpoint is named. */
+  clear(endpoint?: string): void {
+    if (endpoint === undefined) this.settings.clear();
+    else if (!this.endpoints.includes(endpoint)) throw new FaultError(`unknown endpoint ${JSON.stringify(endpoint)}`);
+    else this.settings.delete(endpoint);
+  }
+
+  snapshot(): Record<string, FaultSetting> {
+    return Object.fromEntries([...this.settings].map(([endpoint, setting]) => [endpoint, { ...setting }]));
+  }
+
+  /**
+   * Applies a list like "travel=html,pihk=slow:5000" (endpoint=fault, optionally :delay in ms), as
+   * STANDIN_FAULTS gives it. Blank entries are ignored; anything else that does not parse throws.
+   */
+  apply(list: string): void {
+    for (const item of list.split(',')) {
+      const entry = item.trim();
+      if (!entry) continue;
+      const match = /^([^=\s]+)\s*=\s*([a-z0-9]+)(?::(\d+))?$/.exec(entry);
+      if (!match) throw new FaultError(`cannot read fault entry ${JSON.stringify(entry)}; expected endpoint=fault[:delayMs]`);
+      const [, endpoint, fault, delay] = match;
+      this.set(endpoint, parseFaultSetting(delay === undefined ? { fault } : { fault, delayMs: Number(delay) }));
+    }
+  }
+}

@@ -1,0 +1,380 @@
+// Local stand-ins for the services the app talks to: the registry service (/apps/api/, its file store
+// /uploads/ and the organisers' public pages /home/detail/), the PIHK provider (/velmiro/...), and the
+// app's own web build, all on one loopback port. Browser tests and benchmarks start it in-process with
+// startStandins(); main.ts is the command line.
+
+import { existsSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+
+import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/app/settings';
+import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
+import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
+import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';
+import { lookUp, resolveInside, sendFile } from './files';
+import { RequestLog, type LoggedRequest } from './requestLog';
+import { ENDPOINTS, findRoute, maskPath, SERVICE_PREFIXES } from './routes';
+import type { Answer, Route, RouteRequest, World } from './types';
+
+export const DEFAULT_PORT = Number(new URL(STANDIN_ORIGIN).port);
+const HOST = '127.0.0.1';
+const BODY_LIMIT = 1024 * 1024;
+const CONTROL = '/__standin';
+const UPLOADS = '/uploads/';
+
+export type StandinOptions = {
+  /** 0 picks a free port. Default 8740, the port of the app's stand-in settings. */
+  port?: number;
+  /** The Expo web export to serve. Default ./dist of the working directory. */
+  distDir?: string;
+  /** The file store behind /uploads/. Default standins/uploads. */
+  uploadsDir?: string;
+  ppiuCount?: number;
+  pihkCount?: number;
+  /** Faults to switch on at start, as "travel=html,pihk=slow:5000". */
+  faults?: string;
+  /** The token and keys to accept. Default: readSettings(process.env), as the app's build reads them. */
+  settings?: DeploymentSettings;
+};
+
+export type Standins = {
+  /** "http://127.0.0.1:<port>/" */
+  url: string;
+  port: number;
+  faults: FaultBoard;
+  requests: RequestLog;
+  register: PpiuRegister;
+  pihk: readonly PihkEntry[];
+  /** Stops listening, cuts held and open connections, resolves when the port is free. */
+  close(): Promise<void>;
+};
+
+const SERVICE_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'x-key, content-type, accept',
+  'Access-Control-Max-Age': '600',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+// Cross-origin isolation for the web app: expo-sqlite's web worker needs it.
+const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+const INTERNAL_ERROR = { status: false, message: 'Internal Server Error' };
+const NO_LIST = { status: true, message: 'OK' };
+const BAD_GATEWAY_PAGE =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
+
+function countOption(name: string, value: number | undefined, fallback: number): number {
+  const count = value ?? fallback;
+  if (!Number.isInteger(count) || count < 0 || count > 200000) throw new Error(`${name} must be a whole number from 0 to 200000`);
+  return count;
+}
+
+function setHeaders(res: ServerResponse, headers: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+}
+
+function sendBody(res: ServerResponse, status: number, contentType: string, body: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', String(Buffer.byteLength(body)));
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+function render(answer: Answer): { status: number; contentType: string; body: string } {
+  if ('html' in answer) return { status: answer.status, contentType: 'text/html; charset=utf-8', body: answer.html };
+  const body = 'jsonText' in answer ? answer.jsonText : JSON.stringify(answer.json);
+  return { status: answer.status, contentType: 'application/json; charset=utf-8', body };
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((done) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) chunks.push(chunk);
+    });
+    req.on('end', () => done(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => done(null));
+  });
+}
+
+function headerNames(req: IncomingMessage): string[] {
+  return req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
+}
+
+function single(value: string | string[] | undefined): string | null {
+  return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+}
+
+export async function startStandins(options: StandinOptions = {}): Promise<Standins> {
+  const settings = options.settings ?? readSettings(process.env);
+  const distDir = resolve(options.distDir ?? 'dist');
+  const uploadsDir = resolve(options.uploadsDir ?? join(__dirname, 'uploads'));
+  const register = generatePpiuRegister(countOption('ppiuCount', options.ppiuCount, DEFAULT_PPIU_COUNT));
+  const pihk = generatePihkRegister(countOption('pihkCount', options.pihkCount, DEFAULT_PIHK_COUNT));
+  const faults = new FaultBoard(ENDPOINTS);
+  if (options.faults) faults.apply(options.faults);
+  const requests = new RequestLog([settings.pihkProviderToken, settings.pihkProviderKey, settings.statusServiceKey]);
+
+  const texts = new Map<string, string>();
+  const world: World = {
+    register,
+    pihk,
+    settings,
+    cached: (key, make) => {
+      let text = texts.get(key);
+      if (text === undefined) texts.set(key, (text = make()));
+      return text;
+    },
+  };
+
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  /** Waits `ms`; false when the client went away (or the server closed) meanwhile. */
+  function wait(ms: number, res: ServerResponse): Promise<boolean> {
+    return new Promise((done) => {
+      const onClose = () => {
+        clearTimeout(timer);
+        timers.delete(timer);
+        done(false);
+      };
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        res.off('close', onClose);
+        done(!res.destroyed);
+      }, ms);
+      timers.add(timer);
+      res.once('close', onClose);
+    });
+  }
+
+  async function serveRoute(req: IncomingMessage, res: ServerResponse, route: Route, request: RouteRequest, logged: LoggedRequest): Promise<void> {
+    const setting = route.endpoint === undefined ? undefined : faults.get(route.endpoint);
+    logged.fault = setting?.fault ?? null;
+    const answer = () => render(route.handle(request, world));
+    if (setting) {
+      // A hung request is simply never answered; close() cuts its socket.
+      if (setting.fault === 'hang') return;
+      const delay = faultDelay(setting);
+      if (delay > 0 && !(await wait(delay, res))) return;
+      switch (setting.fault) {
+        case 'drop':
+          req.socket.destroy();
+          return;
+        case 'http500':
+          return sendJson(res, 500, INTERNAL_ERROR);
+        case 'html':
+          return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
+        case 'nolist':
+          return sendJson(res, 200, NO_LIST);
+        case 'truncated': {
+          const full = answer().body;
+          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)));
+        }
+        case 'slow':
+          break;
+      }
+    }
+    const { status, contentType, body: text } = answer();
+    sendBody(res, status, contentType, text);
+  }
+
+  async function serveFiles(
+    req: IncomingMessage,
+    res: ServerResponse,
+    root: string,
+    rawPath: string,
+    headers: Readonly<Record<string, string>>,
+    fallback: boolean,
+  ): Promise<void> {
+    setHeaders(res, headers);
+    const text = (status: number, message: string) => sendBody(res, status, 'text/plain; charset=utf-8', message);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return text(405, 'Method Not Allowed\n');
+    }
+    const target = resolveInside(root, rawPath);
+    if (target === null) return text(403, 'Forbidden\n');
+    let found = await lookUp(root, target);
+    if (found.kind === 'directory') found = await lookUp(root, join(target, 'index.html'));
+    if (found.kind !== 'file' && fallback && extname(target) === '') found = await lookUp(root, join(root, 'index.html'));
+    if (found.kind !== 'file') return text(404, 'Not Found\n');
+    sendFile(req, res, found, {});
+  }
+
+  function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, body: string | null): void {
+    setHeaders(res, SERVICE_HEADERS);
+    const rest = path.slice(CONTROL.length);
+    const method = req.method;
+    try {
+      if (rest === '' || rest === '/') {
+        if (method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
+        return sendJson(res, 200, { endpoints: ENDPOINTS, faultKinds: FAULT_KINDS, ppiuCount: register.travel.length, pihkCount: pihk.length });
+      }
+      if (rest === '/faults' || rest === '/faults/') {
+        if (method === 'GET') return sendJson(res, 200, faults.snapshot());
+        if (method === 'DELETE') {
+          faults.clear();
+          return sendJson(res, 200, faults.snapshot());
+        }
+        return sendJson(res, 405, { error: 'use GET or DELETE, or PUT /__standin/faults/<endpoint>' });
+      }
+      if (rest.startsWith('/faults/')) {
+        const endpoint = rest.slice('/faults/'.length);
+        if (!ENDPOINTS.includes(endpoint)) return sendJson(res, 404, { error: `unknown endpoint ${JSON.stringify(endpoint)}`, endpoints: ENDPOINTS });
+        if (method === 'PUT') {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(body ?? '');
+          } catch {
+            return sendJson(res, 400, { error: 'the body must be JSON like {"fault": "html", "delayMs": 500}' });
+          }
+          faults.set(endpoint, parseFaultSetting(parsed));
+          return sendJson(res, 200, faults.snapshot());
+        }
+        if (method === 'DELETE') {
+          faults.clear(endpoint);
+          return sendJson(res, 200, faults.snapshot());
+        }
+        return sendJson(res, 405, { error: 'use PUT or DELETE' });
+      }
+      if (rest === '/requests' || rest === '/requests/') {
+        if (method === 'GET') return sendJson(res, 200, requests.list(query.get('endpoint') ?? undefined));
+        if (method === 'DELETE') {
+          requests.clear();
+          return sendJson(res, 200, []);
+        }
+        return sendJson(res, 405, { error: 'use GET or DELETE' });
+      }
+      return sendJson(res, 404, { error: 'unknown control path' });
+    } catch (error) {
+      if (error instanceof FaultError) return sendJson(res, 400, { error: error.message });
+      throw error;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const rawPath = queryAt < 0 ? url : url.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath);
+    } catch {
+      return sendBody(res, 400, 'text/plain; charset=utf-8', 'Bad Request\n');
+    }
+
+    const body = await readBody(req);
+    if (path === CONTROL || path.startsWith(`${CONTROL}/`)) {
+      if (req.method === 'OPTIONS') {
+        setHeaders(res, SERVICE_HEADERS);
+        res.writeHead(204).end();
+        return;
+      }
+      return control(req, res, path, query, body);
+    }
+
+    const method = req.method ?? 'GET';
+    const match = findRoute(method, path);
+    const xKey = req.headers['x-key'];
+    const logged = requests.add({
+      method,
+      path: maskPath(path),
+      endpoint: match.route?.endpoint ?? null,
+      headers: headerNames(req),
+      xKey: xKey === undefined ? 'absent' : match.route?.expectedKey?.(settings) === xKey ? 'match' : 'mismatch',
+      accept: single(req.headers.accept),
+      contentType: single(req.headers['content-type']),
+      body: body ? body : null,
+      fault: null,
+    });
+    res.once('finish', () => {
+      logged.status = res.statusCode;
+    });
+
+    const isService = path.startsWith(UPLOADS) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (isService || match.route || method === 'OPTIONS') setHeaders(res, SERVICE_HEADERS);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (body === null) return sendJson(res, 413, { status: false, message: 'Payload Too Large' });
+    if (match.route) {
+      const request: RouteRequest = { method, path, params: match.params, query, headers: req.headers, body };
+      return serveRoute(req, res, match.route, request, logged);
+    }
+    if (match.allowed.length > 0) {
+      res.setHeader('Allow', match.allowed.join(', '));
+      return sendJson(res, 405, { status: false, message: 'Method Not Allowed' });
+    }
+    if (rawPath.startsWith(UPLOADS)) return serveFiles(req, res, uploadsDir, rawPath.slice(UPLOADS.length - 1), SERVICE_HEADERS, false);
+    if (isService) return sendJson(res, 404, { status: false, message: 'Data tidak ditemukan' });
+
+    if (!existsSync(join(distDir, 'index.html'))) {
+      setHeaders(res, PAGE_HEADERS);
+      return sendBody(
+        res,
+        503,
+        'text/plain; charset=utf-8',
+        `The web app is not built: no index.html in ${distDir}.\n` +
+          'Build it first with `EXPO_OFFLINE=1 CI=1 npx expo export --platform web`, then reload.\n',
+      );
+    }
+    return serveFiles(req, res, distDir, rawPath, PAGE_HEADERS, true);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`standins: ${req.method} ${requests.redact(req.url ?? '')} failed:`, error);
+      if (!res.headersSent) sendJson(res, 500, INTERNAL_ERROR);
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${HOST}:${port}/`,
+    port,
+    faults,
+    requests,
+    register,
+    pihk,
+    close: () => {
+      closing ??= new Promise<void>((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => done());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}
