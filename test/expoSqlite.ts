@@ -1,6 +1,9 @@
 // expo-sqlite has no Node implementation: under Jest the store's SQL runs on better-sqlite3,
 // through the few async methods the store uses.
 import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
 
 type Params = (string | number | null)[];
 
@@ -56,7 +59,16 @@ export class SQLiteDatabase {
   }
 }
 
+// The app opens its store by a bare file name, as expo-sqlite resolves it into the app's own folder;
+// here that folder is a temporary one, so no test writes into the checkout.
+let appFolder: string | null = null;
+
+function resolve(name: string): string {
+  if (name === ':memory:' || isAbsolute(name)) return name;
+  appFolder ??= mkdtempSync(join(tmpdir(), 'torvanta-jest-'));
+  return join(appFolder, name);
+}
+
 export async function openDatabaseAsync(name: string): Promise<SQLiteDatabase> {
-  // Every test opens ':memory:' or a temporary file path.
-  return new SQLiteDatabase(new BetterSqlite3(name));
+  return new SQLiteDatabase(new BetterSqlite3(resolve(name)));
 }

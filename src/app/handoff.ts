@@ -6,8 +6,9 @@ import { logLine } from './log';
 
 export async function shareText(message: string): Promise<void> {
   try {
-    const result = await Share.share({ message });
-    logLine('share ', result.action);
+    // The web's share sheet resolves with nothing.
+    const result: { action?: string } | undefined = await Share.share({ message });
+    logLine('share ', result?.action ?? 'done');
   } catch (error) {
     logLine('share failed ', error);
   }

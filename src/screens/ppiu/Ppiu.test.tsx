@@ -229,4 +229,23 @@ describe('Ppiu list', () => {
     expect(params()).toEqual({ travelId: 4 });
     fetchSpy.mockRestore();
   });
+
+  test.each([
+    ['after the stack has redrawn', (press: () => void) => [press(), press()]],
+    ['before the stack has redrawn', (press: () => void) => act(() => [press(), press()])],
+  ])('a double tap on a row, the second tap %s, leaves one TravelDetail, which asks the registry once', async (_case, tapTwice) => {
+    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
+      (_url, init) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const { stack } = await openList();
+    const row = screen.getByRole('button', { name: 'Zamzam Travel' });
+    tapTwice(() => fireEvent.press(row));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
+    await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(stack()).toEqual(['Ppiu', 'TravelDetail']);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(String(fetchSpy.mock.calls[0][0])).toMatch(/travel\/detail\/4$/);
+    fetchSpy.mockRestore();
+  });
 });
