@@ -67,6 +67,8 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   row: {
     height: TOOL_ROW_HEIGHT,
+    // The grid row wraps, so its one line of cells is centred as a line, not item by item.
+    alignContent: 'center',
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,

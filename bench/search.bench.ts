@@ -1,0 +1,34 @@
+import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
+import { median, report } from './measure';
+import { ppiuEntries } from './synthetic';
+
+// One keystroke's search over 20,000 organisers, against a bare loop doing the same case-insensitive
+// substring test over names lower-cased beforehand.
+test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
+  const records = ppiuEntries(20_000).map((entry) => ({ ...entry, nama_travel: String(entry.nama_travel) }));
+  const index = buildSearchIndex(records, (record) => record.nama_travel);
+  const lowered = records.map((record) => record.nama_travel.toLowerCase());
+  const texts = ['Mulia 1', 'AMANAH', 'wisata mulia 19', 'x'];
+
+  const bare = () => {
+    for (const text of texts) {
+      const wanted = text.toLowerCase();
+      const found = [];
+      for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(wanted)) found.push(records[i]);
+      if (found.length < 0) throw new Error('unreachable');
+    }
+  };
+  const search = () => {
+    for (const text of texts) searchByName(index, text);
+  };
+  const runs = 201;
+  // Warm both up so neither pays for the first compilation.
+  for (let i = 0; i < 50; i++) {
+    bare();
+    search();
+  }
+  const baseline = (await median(runs, bare)) / texts.length;
+  const measured = (await median(runs, search)) / texts.length;
+  expect(searchByName(index, 'mulia 19999')).toHaveLength(1);
+  console.log(report('search, one keystroke over 20000 records (Jest engine)', measured, baseline, 1.5));
+});
