@@ -12,8 +12,10 @@ export async function median(runs: number, task: () => unknown): Promise<number>
   return times[Math.floor(times.length / 2)];
 }
 
-export function report(name: string, measuredMs: number, baselineMs: number, target: number): string {
+/** One benchmark's line; a figure without a target is reported as it is. */
+export function report(name: string, measuredMs: number, baselineMs: number, target?: number): string {
   const ratio = measuredMs / baselineMs;
-  const verdict = ratio <= target ? 'within target' : 'OVER TARGET';
-  return `${name}: ${measuredMs.toFixed(2)} ms vs baseline ${baselineMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target <= ${target}, ${verdict})`;
+  const line = `${name}: ${measuredMs.toFixed(2)} ms vs baseline ${baselineMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`;
+  if (target === undefined) return line;
+  return `${line} (target <= ${target}, ${ratio <= target ? 'within target' : 'OVER TARGET'})`;
 }

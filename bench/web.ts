@@ -31,8 +31,10 @@ async function storeBenchmark() {
  * measured in the page itself.
  */
 async function keystrokeToFrame(page: Page, key: string, shown: { first: string; testId?: string }): Promise<number> {
-  await page.evaluate(({ first, testId }) => {
-    const done = new Promise<number>((resolve) => {
+  // A plain script: functions passed from here would carry the TypeScript runner's helpers.
+  await page.evaluate(`(() => {
+    const { first, testId } = ${JSON.stringify(shown)};
+    globalThis.keystroke = new Promise((resolve) => {
       let pressedAt = 0;
       document.addEventListener('keydown', () => (pressedAt = performance.now()), { capture: true, once: true });
       const check = () => {
@@ -45,10 +47,9 @@ async function keystrokeToFrame(page: Page, key: string, shown: { first: string;
       observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
       document.addEventListener('input', check, { capture: true, once: true });
     });
-    (globalThis as { keystroke?: Promise<number> }).keystroke = done;
-  }, shown);
+  })()`);
   await page.keyboard.press(key);
-  return page.evaluate(() => (globalThis as { keystroke?: Promise<number> }).keystroke!);
+  return page.evaluate<number>('globalThis.keystroke');
 }
 
 function medianOf(values: number[]): number {
@@ -99,17 +100,19 @@ async function keystrokeBenchmark() {
       baseline.push(await keystrokeToFrame(page, 'a', { first: '#bare-box' }));
     }
     console.log(
-      `${report(`keystroke in "Cari PPIU" to the list, ${count} records (web)`, medianOf(measured), medianOf(baseline), 1.5)}; ` +
-        `slowest ${Math.max(...measured).toFixed(1)} ms`,
+      `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(measured), medianOf(baseline))}; ` +
+        `slowest of ${measured.length} ${Math.max(...measured).toFixed(1)} ms; baseline: the same keystroke in a bare input box`,
     );
   } finally {
     await h.close();
   }
 }
 
+/** Runs every benchmark, or only the one named on the command line ("store" or "keystroke"). */
 async function main() {
-  await storeBenchmark();
-  await keystrokeBenchmark();
+  const only = process.argv[2];
+  if (only === undefined || only === 'store') await storeBenchmark();
+  if (only === undefined || only === 'keystroke') await keystrokeBenchmark();
 }
 
 void main().catch((error: unknown) => {

@@ -38,7 +38,9 @@ export function RegisterList<T>({ data, keyOf, linesOf, testIdOf, onOpen, header
       ListHeaderComponent={header}
       initialNumToRender={14}
       maxToRenderPerBatch={20}
-      windowSize={11}
+      // Two screens of rows each way: enough for a fling over fixed-height rows, and a keystroke that
+      // replaces the list re-renders a third of what the default window would.
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       style={styles.list}
