@@ -1,12 +1,19 @@
 // Timing helpers for the benchmarks: medians of repeated runs, reported against a baseline that is
 // measured in the same run, so the figures compare like with like on whatever machine runs them.
 
+// Jest's React Native environment stands in a millisecond clock for performance.now(); Node's own
+// clock is finer. The browser has no process.hrtime and a fine performance.now().
+const now: () => number =
+  typeof process !== 'undefined' && typeof process.hrtime?.bigint === 'function'
+    ? () => Number(process.hrtime.bigint()) / 1e6
+    : () => performance.now();
+
 export async function median(runs: number, task: () => unknown): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
+    const start = now();
     await task();
-    times.push(performance.now() - start);
+    times.push(now() - start);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];

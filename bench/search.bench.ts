@@ -1,14 +1,17 @@
 import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
 import { median, report } from './measure';
-import { ppiuEntries } from './synthetic';
+import { generatePpiuRegister } from '../standins/data/ppiu';
+import type { TravelRecord } from '../src/store/records';
+import { toTravelRecord } from '../src/screens/home/sync';
 
 // One keystroke's search over 20,000 organisers, against a bare loop doing the same case-insensitive
 // substring test over names lower-cased beforehand.
 test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
-  const records = ppiuEntries(20_000).map((entry) => ({ ...entry, nama_travel: String(entry.nama_travel) }));
+  // The stand-in's seeded register: names as varied as the real one's.
+  const records = generatePpiuRegister(20_000).travel.map((entry) => toTravelRecord(entry) as TravelRecord);
   const index = buildSearchIndex(records, (record) => record.nama_travel);
   const lowered = records.map((record) => record.nama_travel.toLowerCase());
-  const texts = ['Mulia 1', 'AMANAH', 'wisata mulia 19', 'x'];
+  const texts = ['a', 'Ma', 'AMANAH', 'wisata mul', 'safar haramain', 'q'];
 
   const bare = () => {
     for (const text of texts) {
@@ -29,6 +32,6 @@ test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   }
   const baseline = (await median(runs, bare)) / texts.length;
   const measured = (await median(runs, search)) / texts.length;
-  expect(searchByName(index, 'mulia 19999')).toHaveLength(1);
+  expect(searchByName(index, 'AMANAH')).toEqual(records.filter((record) => record.nama_travel.toLowerCase().includes('amanah')));
   console.log(report('search, one keystroke over 20000 records (Jest engine)', measured, baseline, 1.5));
 });

@@ -9,12 +9,7 @@ echo "== Jest engine"
 npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store|search)' | sed 's/^ *//'
 
 echo "== Web build in chromium"
-export STANDIN_PORT=8741
-origin="http://127.0.0.1:${STANDIN_PORT}/"
-export TORVANTA_BASE_URL="${origin}apps/api/"
-export TORVANTA_DOWNLOAD_URL="${origin}uploads/"
-export TORVANTA_PIHK_PROVIDER_URL="${origin}velmiro/api/web/external/26/"
-export TORVANTA_STATUS_SERVICE_URL="${origin}"
+source scripts/e2e-env.sh
 # The store benchmark has its own root component; the keystroke benchmark runs the app itself.
 EXPO_PUBLIC_TORVANTA_BENCH=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist-bench > /dev/null
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist-e2e > /dev/null

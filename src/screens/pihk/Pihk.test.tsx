@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pihk } from '../../../test/fixtures';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
+import { registerListDriver, type FilterFields } from '../../../test/registerList';
 import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { PihkStore } from '../../store/repositories';
@@ -27,43 +28,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const { open, shown, searchBox, fromFilterScreen, sortBy, reset, filterBy } = registerListDriver({
+  list: 'Pihk',
+  filter: 'FilterPihkStack',
+  search: 'Cari PIHK',
+  rowPrefix: 'pihk-row-',
+});
+
 async function openList(records = RECORDS) {
   await PihkStore.replaceAll(records);
-  const rendered = renderStack({ name: 'Pihk' });
-  await screen.findByRole('search', { name: 'Cari PIHK' });
-  return rendered;
-}
-
-/** The names of the rows shown, top to bottom. */
-const shown = () => screen.queryAllByTestId(/^pihk-row-/).map((row) => row.props.accessibilityLabel as string);
-const searchBox = () => screen.getByRole('search', { name: 'Cari PIHK' });
-
-type Stack = () => string[];
-
-async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {
-  fireEvent.press(screen.getByRole('button', { name: button }));
-  await waitFor(() => expect(stack()).toEqual(['Pihk', 'FilterPihkStack']));
-  choose();
-  await waitFor(() => expect(stack()).toEqual(['Pihk']));
-}
-
-type SortLabel = 'Nama : A - Z' | 'Nama : Z - A';
-const sortBy = (label: SortLabel, stack: Stack) =>
-  fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: label })), stack);
-
-const reset = (stack: Stack) => fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })), stack);
-
-type Criteria = { sk?: string; grade?: string };
-function filterBy({ sk, grade }: Criteria, stack: Stack) {
-  return fromFilterScreen(
-    'Filter',
-    () => {
-      if (sk !== undefined) fireEvent.changeText(screen.getByLabelText('Nomor SK'), sk);
-      if (grade !== undefined) fireEvent(screen.getByLabelText('Nilai Akreditasi'), 'valueChange', grade);
-      fireEvent.press(screen.getByRole('button', { name: 'Terapkan' }));
-    },
-    stack,
-  );
+  return open();
 }
 
 describe('Pihk on an empty store', () => {
@@ -132,7 +106,7 @@ describe('Pihk search', () => {
 });
 
 describe('Pihk filter and sort', () => {
-  test.each<[string, Criteria, string[]]>([
+  test.each<[string, FilterFields, string[]]>([
     ['an SK fragment in another letter case', { sk: 'd/' }, ['Cahaya Khusus', 'amanah Haji', 'Barokah Mabrur']],
     ['an SK fragment in the middle', { sk: 'tahun' }, ['Zamzam Plus']],
     ['grade "A", which "Baik" holds as well', { grade: 'A' }, ['Cahaya Khusus', 'Zamzam Plus']],
@@ -146,7 +120,7 @@ describe('Pihk filter and sort', () => {
     expect(shown()).toEqual(expected);
   });
 
-  test.each<[SortLabel, string[]]>([
+  test.each<['Nama : A - Z' | 'Nama : Z - A', string[]]>([
     ['Nama : A - Z', ASC],
     ['Nama : Z - A', DESC],
   ])('"%s" reloads every record in that order', async (label, expected) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FilterChoice } from '../../app/routes';
 import { travel } from '../../../test/fixtures';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
+import { registerListDriver } from '../../../test/registerList';
 import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { TravelStore } from '../../store/repositories';
@@ -28,42 +29,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+const { open, shown, searchBox, fromFilterScreen, sortBy, reset, filterBy } = registerListDriver({
+  list: 'Ppiu',
+  filter: 'FilterStack',
+  search: 'Cari PPIU',
+  rowPrefix: 'ppiu-row-',
+});
+
 async function openList(records = RECORDS) {
   await TravelStore.replaceAll(records);
-  const rendered = renderStack({ name: 'Ppiu' });
-  await screen.findByRole('search', { name: 'Cari PPIU' });
-  return rendered;
-}
-
-/** The names of the rows shown, top to bottom. */
-const shown = () => screen.queryAllByTestId(/^ppiu-row-/).map((row) => row.props.accessibilityLabel as string);
-const searchBox = () => screen.getByRole('search', { name: 'Cari PPIU' });
-
-async function fromFilterScreen(button: 'Filter' | 'Urutkan', act: () => void, stack: () => string[]) {
-  fireEvent.press(screen.getByRole('button', { name: button }));
-  await waitFor(() => expect(stack()).toEqual(['Ppiu', 'FilterStack']));
-  act();
-  await waitFor(() => expect(stack()).toEqual(['Ppiu']));
-}
-
-const sortBy = (label: 'Nama : A - Z' | 'Nama : Z - A', stack: () => string[]) =>
-  fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: label })), stack);
-
-const reset = (stack: () => string[]) =>
-  fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })), stack);
-
-function filterBy(choice: { province?: string; city?: string; sk?: string; grade?: string }, stack: () => string[]) {
-  return fromFilterScreen(
-    'Filter',
-    () => {
-      if (choice.province) fireEvent(screen.getByLabelText('Provinsi'), 'valueChange', choice.province);
-      if (choice.city) fireEvent(screen.getByLabelText('Kota'), 'valueChange', choice.city);
-      if (choice.sk) fireEvent.changeText(screen.getByLabelText('Nomor SK'), choice.sk);
-      if (choice.grade) fireEvent(screen.getByLabelText('Nilai Akreditasi'), 'valueChange', choice.grade);
-      fireEvent.press(screen.getByRole('button', { name: 'Terapkan' }));
-    },
-    stack,
-  );
+  return open();
 }
 
 describe('Ppiu on an empty store', () => {
