@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { buildRegencies, renderKotaModule } from './gen-kota';
 
-const CSV = resolve(__dirname, '../../shared/data/regencies.csv');
+const CSV = resolve(__dirname, 'data/regencies.csv');
 const MODULE = resolve(__dirname, '../src/screens/ppiu/data/kota.ts');
 
 test('the committed kota module is what the script makes from the data set', () => {

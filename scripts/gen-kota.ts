@@ -2,7 +2,7 @@
 //
 //   npx tsx scripts/gen-kota.ts [regencies.csv] [kota.ts]
 //
-// The input defaults to ../shared/data/regencies.csv beside the checkout, the output to the module
+// The input defaults to scripts/data/regencies.csv (see its README), the output to the module
 // the app compiles in. Any surprise in the input (an unknown province prefix, a malformed line, a
 // duplicate, a count other than 514) stops the script without writing anything: the table is
 // compiled into the app and a quietly wrong row would only show up as a filter that finds nothing.
@@ -139,7 +139,7 @@ export const kota: readonly RegencyRow[] = Object.freeze(rows);
 
 function main(argv: string[]): void {
   const root = resolve(__dirname, '..');
-  const input = resolve(argv[0] ?? resolve(root, '../shared/data/regencies.csv'));
+  const input = resolve(argv[0] ?? resolve(root, 'scripts/data/regencies.csv'));
   const output = resolve(argv[1] ?? resolve(root, 'src/screens/ppiu/data/kota.ts'));
   const rows = buildRegencies(readFileSync(input, 'utf8'));
   writeFileSync(output, renderKotaModule(rows));
