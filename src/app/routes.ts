@@ -17,8 +17,9 @@ export type RootStackParamList = {
   Home: undefined;
   Ppiu: undefined;
   FilterStack: FilterParams;
-  TravelDetail: { travelId?: number; isBlacklist?: boolean };
-  TravelBranchDetail: { travelId?: number };
+  // Ids as the service sent them: mostly numbers, sometimes their digits as a text.
+  TravelDetail: { travelId?: number | string; isBlacklist?: boolean };
+  TravelBranchDetail: { travelId?: number | string };
   BlackListPPIU: undefined;
   Pihk: undefined;
   FilterPihkStack: FilterParams;

@@ -32,7 +32,7 @@ export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{
   }));
 }
 
-export async function fetchTravelDetail(id: number, options?: RequestOptions): Promise<Result<{ travel: Entry; cabang: Entry[] }>> {
+export async function fetchTravelDetail(id: number | string, options?: RequestOptions): Promise<Result<{ travel: Entry; cabang: Entry[] }>> {
   return then(await get(withId(RegistryPaths.travelDetail, id), options), (answer) =>
     then(member(answer, 'travel', isObject), (travel) =>
       then(member(answer, 'cabang', isList), (cabang) => ({ ok: true, value: { travel, cabang: cabang.filter(isObject) } })),
@@ -40,7 +40,7 @@ export async function fetchTravelDetail(id: number, options?: RequestOptions): P
   );
 }
 
-export async function fetchBranchDetail(id: number, options?: RequestOptions): Promise<Result<Entry>> {
+export async function fetchBranchDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
   return then(await get(withId(RegistryPaths.branchDetail, id), options), (answer) => member(answer, 'cabang', isObject));
 }
 

@@ -100,7 +100,7 @@ function EmptyData({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function SanctionRow({ item, onOpen }: { item: SanctionItem; onOpen: (travelId: number) => void }) {
+function SanctionRow({ item, onOpen }: { item: SanctionItem; onOpen: (travelId: number | string) => void }) {
   const { target } = item;
   return (
     <Row size={12}>

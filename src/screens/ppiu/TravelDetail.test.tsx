@@ -115,7 +115,7 @@ describe('TravelDetail when loaded', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Medan' }));
     await waitFor(() => expect(stack()).toEqual(['TravelDetail', 'TravelBranchDetail']));
-    expect(params()).toEqual({ travelId: 7 });
+    expect(params()).toEqual({ travelId: '7' });
     expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
     expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}travel/detail_cabang/7`, expect.anything());
   });

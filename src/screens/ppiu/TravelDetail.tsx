@@ -46,7 +46,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   );
 }
 
-function BranchRow({ branch, onOpen }: { branch: BranchItem; onOpen: (travelId: number) => void }) {
+function BranchRow({ branch, onOpen }: { branch: BranchItem; onOpen: (travelId: number | string) => void }) {
   const { target } = branch;
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import { sanctionItems } from './blacklist';
-import { branchItems, branchPairs, shareMessage, shown, travelPairs, wholeId } from './detail';
+import { branchItems, branchPairs, routeId, shareMessage, shown, travelPairs } from './detail';
 
 describe('values as the service sent them', () => {
   test.each<[string, unknown, string]>([
@@ -17,19 +17,20 @@ describe('values as the service sent them', () => {
   });
 });
 
-describe('ids a route can carry', () => {
-  test.each<[string, unknown, number | undefined]>([
+describe('ids a row opens its detail with', () => {
+  test.each<[string, unknown, number | string | undefined]>([
     ['a number', 31, 31],
-    ['its digits as a text', '31', 31],
-    ['zero', '0', 0],
-    ['a text that is not a number', 'C-31', undefined],
+    ['zero', 0, 0],
+    ['digits as a text, kept as sent', '31', '31'],
+    ['a text that is not a number', 'C-31', 'C-31'],
+    ['digits beyond exact numbers, kept exactly', '9007199254740993', '9007199254740993'],
     ['an empty text', '', undefined],
-    ['a fraction', 3.5, undefined],
-    ['a negative number as text', '-4', undefined],
-    ['digits beyond exact numbers', '9007199254740993', undefined],
+    ['blanks only', '  ', undefined],
+    ['a number that is not finite', Number.NaN, undefined],
     ['null', null, undefined],
+    ['an object', { id: 3 }, undefined],
   ])('%s', (_case, value, expected) => {
-    expect(wholeId(value)).toBe(expected);
+    expect(routeId(value)).toBe(expected);
   });
 });
 
@@ -105,7 +106,7 @@ describe('list rows from an answer', () => {
       { nama_cabang: 'Cabang Tanpa Nomor' },
     ]);
     expect(rows.map(({ name, target }) => [name, target])).toEqual([
-      ['Cabang Surabaya', 31],
+      ['Cabang Surabaya', '31'],
       ['Cabang Medan', 7],
       ['Cabang Tanpa Nomor', undefined],
     ]);
@@ -129,7 +130,7 @@ describe('list rows from an answer', () => {
     ]);
     expect(rows).toEqual([
       { key: '12', id: '12', target: 12, nama_travel: 'PT Cahaya Safa', no_sk: 'U.12 Tahun 2018', alamat: 'Jl. Gatot Subroto 1' },
-      { key: '3', id: '3', target: 3, nama_travel: 'PT Berkah Marwah', no_sk: '', alamat: '' },
+      { key: '3', id: '3', target: '3', nama_travel: 'PT Berkah Marwah', no_sk: '', alamat: '' },
     ]);
   });
 });

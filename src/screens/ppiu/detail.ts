@@ -10,10 +10,13 @@ export function shown(value: unknown): string {
   return '';
 }
 
-/** The id a route can carry: a whole number, sent either as a number or as its digits. */
-export function wholeId(value: unknown): number | undefined {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
+/**
+ * The id a row opens its detail with, as the service sent it (the request encodes it as one path
+ * segment); a row without a usable id (missing, empty, not a text or number) opens nothing.
+ */
+export function routeId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** The public web site lies on the registry's host, at its root. */
@@ -68,7 +71,7 @@ export type BranchItem = {
   id: string;
   name: string;
   /** The branch screen's `travelId`; a row whose id names no branch opens nothing. */
-  target: number | undefined;
+  target: number | string | undefined;
 };
 
 /** The branch list in the answer's order; an entry that is not an object is skipped. */
@@ -79,6 +82,6 @@ export function branchItems(cabang: readonly unknown[]): BranchItem[] {
     key: keys[index],
     id: shown(entry.id_cabang),
     name: shown(entry.nama_cabang),
-    target: wholeId(entry.id_cabang),
+    target: routeId(entry.id_cabang),
   }));
 }

@@ -9,6 +9,7 @@ const RECORDS = [
   travel(4, 'Darussalam', { provinsi: '', kabupaten: '', no_sk: 'U.404 TAHUN 2019', nilai_huruf: 'Baik' }),
   travel(5, 'Ekspres', { provinsi: 'dua puluh satu', kabupaten: 'x3273', no_sk: 'U.505', nilai_huruf: 'C' }),
   travel(6, 'Fajar', { provinsi: '21 (Jabar)', kabupaten: '03273', no_sk: 'U.606', nilai_huruf: 'D' }),
+  travel(7, 'Ghufron', { provinsi: '+21', kabupaten: '+3273', no_sk: 'U.707', nilai_huruf: 'D' }),
 ];
 
 const none: TravelCriteria = { selectedPropinsi: '', selectedCity: '', no_sk: '', nilai_angka: '' };
@@ -16,12 +17,14 @@ const kept = (criteria: Partial<TravelCriteria>) => filterTravels(RECORDS, { ...
 
 describe('filterTravels', () => {
   test.each<[string, Partial<TravelCriteria>, number[]]>([
-    ['no criterion keeps every record, blank regions included', {}, [1, 2, 3, 4, 5, 6]],
-    // Leading blanks and trailing text around the number still count; no leading digit never does.
+    ['no criterion keeps every record, blank regions included', {}, [1, 2, 3, 4, 5, 6, 7]],
+    // Leading blanks and trailing text around the number still count; no leading digit (a sign
+    // included) never does.
     ['a province by name, compared as a number', { selectedPropinsi: 'Jawa Barat' }, [1, 2, 6]],
     ['a province name in another letter case', { selectedPropinsi: 'jawa barat' }, [1, 2, 6]],
     ['province and one of its cities', { selectedPropinsi: 'Jawa Barat', selectedCity: 'KOTA BANDUNG' }, [1, 6]],
     ['a city alone', { selectedCity: 'KABUPATEN BANDUNG' }, [2]],
+    ['a city alone, written with leading zeros', { selectedCity: 'KOTA BANDUNG' }, [1, 6]],
     ['a city of another province keeps nothing', { selectedPropinsi: 'Jawa Barat', selectedCity: 'KOTA JAKARTA SELATAN' }, []],
     ['a province nobody is in', { selectedPropinsi: 'Bali' }, []],
     ['an SK fragment in lower case matches upper and mixed case', { no_sk: 'tahun 20' }, [1, 2, 3, 4]],

@@ -8,6 +8,15 @@ import { findProvinceIdByName, findRegencyIdByName, kota, regenciesOfProvince, t
 
 export type TravelCriteria = { selectedPropinsi: string; selectedCity: string; no_sk: string; nilai_angka: string };
 
+/**
+ * A region field as a number: the digits it starts with, after any blanks. Unlike an id, a sign is no
+ * digit, so "+21" is no province; NaN when there are none, which no number equals.
+ */
+function regionFieldNumber(field: string): number {
+  const match = /^\s*(\d+)/.exec(field);
+  return match ? Number(match[1]) : NaN;
+}
+
 /** A picked name as the number travel records carry; an unknown name gives NaN, which no record equals. */
 function regionNumber(name: string, find: (name: string) => string | undefined): number | null {
   return name === '' ? null : leadingInteger(find(name) ?? '');
@@ -24,8 +33,8 @@ export function filterTravels(records: readonly TravelRecord[], criteria: Travel
   const { no_sk, nilai_angka } = criteria;
   return records.filter(
     (record) =>
-      (province === null || leadingInteger(record.provinsi) === province) &&
-      (city === null || leadingInteger(record.kabupaten) === city) &&
+      (province === null || regionFieldNumber(record.provinsi) === province) &&
+      (city === null || regionFieldNumber(record.kabupaten) === city) &&
       (no_sk === '' || containsIgnoringCase(record.no_sk, no_sk)) &&
       (nilai_angka === '' || containsIgnoringCase(record.nilai_huruf, nilai_angka)),
   );
