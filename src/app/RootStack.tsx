@@ -90,11 +90,14 @@ function withoutCallbacks(state: AnyState): AnyState {
 }
 
 // In the browser, the back button pops the stack. A reload is a new start of the app: it begins
-// again with Home alone, whatever the address says.
+// again with Home alone, whatever the address says, and no address ever rebuilds a screen (its
+// parameters would come back as bare texts, and a filter screen without its list's callback).
+// History from before a reload therefore leads back to Home.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: PATHS },
   getInitialURL: () => null,
+  getStateFromPath: () => undefined,
   getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
 };
 

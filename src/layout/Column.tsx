@@ -31,7 +31,8 @@ export function Column({ rowSize, style, children, testID, sm, md, lg, smOffset,
       style={[
         style,
         {
-          width: getComponentWidth(SCREEN_SIZE, { sm, md, lg }, units),
+          // No span for this size class: the column takes its content's width, whatever the style says.
+          width: getComponentWidth(SCREEN_SIZE, { sm, md, lg }, units) ?? 'auto',
           flexDirection: 'column',
           marginLeft: getComponentOffset(SCREEN_SIZE, { smOffset, mdOffset, lgOffset }, units),
         },

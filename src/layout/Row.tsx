@@ -19,8 +19,17 @@ export function Row({ size, nowrap, alignItems, justifyContent, style, children,
   return (
     <View
       testID={testID}
-      // The grid's own settings come last so a style cannot override them.
-      style={[style, { flexDirection: 'row', flexWrap: nowrap ? 'nowrap' : 'wrap', alignItems, justifyContent }]}
+      // The grid's own settings come last so a style cannot override them. Absent ones are spelt out
+      // as the defaults: the web's style merge skips an undefined value, and the style's would win.
+      style={[
+        style,
+        {
+          flexDirection: 'row',
+          flexWrap: nowrap ? 'nowrap' : 'wrap',
+          alignItems: alignItems ?? 'stretch',
+          justifyContent: justifyContent ?? 'flex-start',
+        },
+      ]}
     >
       {Children.map(children, (child) =>
         isValidElement(child) ? cloneElement(child as ReactElement<{ rowSize?: number }>, { rowSize }) : child,

@@ -69,6 +69,7 @@ describe('requests', () => {
     expect(init.method).toBe('GET');
     expect(init.headers).toBeUndefined();
     expect(init.body).toBeUndefined();
+    expect(init.credentials).toBe('omit');
   });
 
   it('appends ids as one encoded path segment', async () => {
@@ -88,6 +89,7 @@ describe('requests', () => {
       method: 'POST',
       headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
       body: '{}',
+      credentials: 'omit',
       signal: expect.anything(),
     });
   });
@@ -132,6 +134,7 @@ describe('form posts', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: 'kode_unik=ADU+1',
+      credentials: 'omit',
     });
   });
 });

@@ -65,7 +65,8 @@ export async function requestJson(url: string, init: RequestInit, options: Reque
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      // No cookies either way: on phones Expo's fetch would otherwise keep and send them.
+      response = await fetch(url, { ...init, credentials: 'omit', signal: controller.signal });
     } catch {
       return interrupted();
     }

@@ -2,7 +2,7 @@ import { rmSync } from 'fs';
 import { tmpdir } from 'os';
 
 import { openStore } from './database';
-import { ComplaintCodeStore, PihkStore, TravelStore } from './repositories';
+import { ComplaintCodeStore, PihkStore, TravelStore, type Order } from './repositories';
 import { pihk, travel } from '../../test/fixtures';
 
 beforeEach(async () => {
@@ -29,6 +29,10 @@ describe('TravelStore', () => {
     }
     expect(names(await TravelStore.findAll('asc'))).toEqual(['al-Hijrah', 'Amanah', 'barokah', 'BAROKAH', 'Zamzam']);
     expect(names(await TravelStore.findAll('desc'))).toEqual(['Zamzam', 'barokah', 'BAROKAH', 'Amanah', 'al-Hijrah']);
+    // Any other order text, names of built-in members included, reads in stored order.
+    for (const order of ['ASC', 'constructor', 'toString', '__proto__']) {
+      expect(names(await TravelStore.findAll(order as Order))).toEqual(['barokah', 'Amanah', 'BAROKAH', 'al-Hijrah', 'Zamzam']);
+    }
   });
 
   it('gives an empty list for an empty collection in every order', async () => {

@@ -51,7 +51,7 @@ function registerStore<R>({ table, key, name, fields, problem }: RegisterTable):
 
   return {
     findAll: (order) =>
-      exclusive((db) => db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY ${orderBy[order] ?? orderBy['']}`)),
+      exclusive((db) => db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY ${Object.hasOwn(orderBy, order) ? orderBy[order] : orderBy['']}`)),
     save: (record) => {
       const refusal = problem(record);
       if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));

@@ -55,7 +55,8 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} />
+          // Solid throughout: some symbols would otherwise come in the outline style.
+          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} solid />
         )}
       </View>
     </View>

@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Column, Row } from '.';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the grid settings win over a style', () => {
+  it('in a Row, with or without the alignment properties', () => {
+    const clashing = { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'center', justifyContent: 'center', height: 40 } as const;
+    render(
+      <>
+        <Row testID="plain" style={clashing} />
+        <Row testID="set" nowrap alignItems="flex-end" justifyContent="space-between" style={clashing} />
+      </>,
+    );
+    expect(flat('plain')).toEqual({ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', justifyContent: 'flex-start', height: 40 });
+    expect(flat('set')).toMatchObject({ flexWrap: 'nowrap', alignItems: 'flex-end', justifyContent: 'space-between' });
+  });
+
+  it('in a Column, a span or none', () => {
+    const clashing = { width: 10, flexDirection: 'row', marginLeft: 7, padding: 3 } as const;
+    render(
+      <Row>
+        <Column testID="spanned" sm={3} smOffset={2} style={clashing} />
+        <Column testID="unspanned" style={clashing} />
+      </Row>,
+    );
+    expect(flat('spanned')).toEqual({ width: '25%', flexDirection: 'column', marginLeft: `${100 / 6}%`, padding: 3 });
+    expect(flat('unspanned')).toEqual({ width: 'auto', flexDirection: 'column', marginLeft: 0, padding: 3 });
+  });
+});
