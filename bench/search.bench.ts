@@ -1,28 +1,31 @@
 import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
-import { median, report } from './measure';
-import { generatePpiuRegister } from '../standins/data/ppiu';
-import type { TravelRecord } from '../src/store/records';
 import { toTravelRecord } from '../src/screens/home/sync';
+import { travelName } from '../src/screens/ppiu/ppiuRules';
+import type { TravelRecord } from '../src/store/records';
+import { generatePpiuRegister } from '../standins/data/ppiu';
+import { median, report } from './measure';
 
 // One keystroke's search over 20,000 organisers, against a bare loop doing the same case-insensitive
 // substring test over names lower-cased beforehand.
 test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   // The stand-in's seeded register: names as varied as the real one's.
   const records = generatePpiuRegister(20_000).travel.map((entry) => toTravelRecord(entry) as TravelRecord);
-  const index = buildSearchIndex(records, (record) => record.nama_travel);
+  const index = buildSearchIndex(records, travelName);
   const lowered = records.map((record) => record.nama_travel.toLowerCase());
   const texts = ['a', 'Ma', 'AMANAH', 'wisata mul', 'safar haramain', 'q'];
 
+  // Both keep what they found, so the engine cannot drop the work as unused.
+  let kept = 0;
   const bare = () => {
     for (const text of texts) {
       const wanted = text.toLowerCase();
       const found = [];
       for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(wanted)) found.push(records[i]);
-      if (found.length < 0) throw new Error('unreachable');
+      kept += found.length;
     }
   };
   const search = () => {
-    for (const text of texts) searchByName(index, text);
+    for (const text of texts) kept += searchByName(index, text).length;
   };
   const runs = 201;
   // Warm both up so neither pays for the first compilation.
@@ -32,6 +35,7 @@ test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   }
   const baseline = (await median(runs, bare)) / texts.length;
   const measured = (await median(runs, search)) / texts.length;
+  expect(kept).toBeGreaterThan(0);
   expect(searchByName(index, 'AMANAH')).toEqual(records.filter((record) => record.nama_travel.toLowerCase().includes('amanah')));
   console.log(report('search, one keystroke over 20000 records (Jest engine)', measured, baseline, 1.5));
 });

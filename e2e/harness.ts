@@ -75,6 +75,22 @@ export async function startHarness(options: { ppiuCount?: number; distDir?: stri
   };
 }
 
+/** The names of a register list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
+export function rowNames(page: Page, prefix: string): Promise<string[]> {
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
+export async function rowsStartingWith(page: Page, prefix: string, name: string): Promise<string[]> {
+  await page.waitForFunction(
+    ([selector, first]) => document.querySelector(selector)?.getAttribute('aria-label') === first,
+    [`[data-testid^="${prefix}"]`, name] as const,
+  );
+  return rowNames(page, prefix);
+}
+
 /** Opens the app and waits until the splash cover has gone. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);

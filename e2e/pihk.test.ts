@@ -3,24 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { generatePihkRegister, type PihkEntry } from '../standins/data/pihk';
-import { openApp, startHarness, type Harness } from './harness';
+import { openApp, rowsStartingWith, startHarness, type Harness } from './harness';
 
-/** The names of the rows the list has rendered, top to bottom (only a window of the list). */
-const rowNames = (page: Page) =>
-  page.locator('[data-testid^="pihk-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-
-/** Waits until the first row is `name`, then returns the rendered rows. */
-async function rowsStartingWith(page: Page, name: string) {
-  await page.waitForFunction(
-    (first) => document.querySelector('[data-testid^="pihk-row-"]')?.getAttribute('aria-label') === first,
-    name,
-  );
-  return rowNames(page);
-}
-
+const ROWS = 'pihk-row-';
 const names = (entries: readonly PihkEntry[]) => entries.map((entry) => entry.nama_pihk);
 
 describe('PIHK directory', () => {
@@ -39,7 +25,7 @@ describe('PIHK directory', () => {
     await page.getByRole('button', { name: 'PIHK', exact: true }).click();
     const search = page.getByRole('search', { name: 'Cari PIHK' });
     await search.waitFor();
-    let shown = await rowsStartingWith(page, register[0].nama_pihk);
+    let shown = await rowsStartingWith(page, ROWS, register[0].nama_pihk);
     assert.deepEqual(shown, names(register.slice(0, shown.length)));
     await h.screenshot('pihk-list');
 
@@ -47,7 +33,7 @@ describe('PIHK directory', () => {
     const found = register.filter((entry) => entry.nama_pihk.toLowerCase().includes(fragment));
     assert.ok(found.length > 1 && found.length < register.length);
     await search.fill(fragment);
-    shown = await rowsStartingWith(page, found[0].nama_pihk);
+    shown = await rowsStartingWith(page, ROWS, found[0].nama_pihk);
     assert.deepEqual(shown, names(found.slice(0, shown.length)));
 
     // The grade filter starts again from the whole register; spelt-out grades ("Terakreditasi C") match too.
@@ -56,7 +42,7 @@ describe('PIHK directory', () => {
     await h.screenshot('pihk-filter');
     await page.getByRole('button', { name: 'Terapkan' }).click();
     const graded = register.filter((entry) => (entry.nilai_akreditasi ?? '').toLowerCase().includes('c'));
-    shown = await rowsStartingWith(page, graded[0].nama_pihk);
+    shown = await rowsStartingWith(page, ROWS, graded[0].nama_pihk);
     assert.deepEqual(shown, names(graded.slice(0, shown.length)));
 
     // A sort reads the whole register again, by name ignoring letter case, in the store's order on ties.
@@ -67,7 +53,7 @@ describe('PIHK directory', () => {
       .map((entry, position) => ({ entry, position }))
       .sort((a, b) => (key(a.entry) < key(b.entry) ? 1 : key(a.entry) > key(b.entry) ? -1 : a.position - b.position))
       .map(({ entry }) => entry);
-    shown = await rowsStartingWith(page, descending[0].nama_pihk);
+    shown = await rowsStartingWith(page, ROWS, descending[0].nama_pihk);
     assert.deepEqual(shown, names(descending.slice(0, shown.length)));
 
     const chosen = descending[0];

@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, startHarness, type Harness } from './harness';
+import { openApp, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
 type Branch = { id_cabang: string; nama_cabang: string; telepon: string; nama_pic: string };
@@ -40,9 +38,7 @@ async function until(condition: () => boolean) {
   for (let waited = 0; !condition() && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
-/** The names of the list rows in the page, top to bottom (the list renders only a window of them). */
-const rowNames = (page: Page) =>
-  page.locator('[data-testid^="ppiu-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+const ROWS = 'ppiu-row-';
 
 describe('PPIU directory', () => {
   let h: Harness;
@@ -64,11 +60,7 @@ describe('PPIU directory', () => {
     const fragment = register[0].nama_travel.split(' ')[1].toLowerCase();
     await page.getByRole('search', { name: 'Cari PPIU' }).fill(fragment);
     const expected = register.filter((travel) => travel.nama_travel.toLowerCase().includes(fragment));
-    await page.waitForFunction(
-      (first) => document.querySelector('[data-testid^="ppiu-row-"]')?.getAttribute('aria-label') === first,
-      expected[0].nama_travel,
-    );
-    const shown = await rowNames(page);
+    const shown = await rowsStartingWith(page, ROWS, expected[0].nama_travel);
     assert.deepEqual(shown, expected.slice(0, shown.length).map((travel) => travel.nama_travel));
   });
 
@@ -126,8 +118,7 @@ describe('PPIU directory', () => {
     await h.screenshot('ppiu-filter');
     await page.getByRole('button', { name: 'Terapkan' }).click();
 
-    await page.getByRole('search', { name: 'Cari PPIU' }).waitFor();
-    const shown = await rowNames(page);
+    const shown = await rowsStartingWith(page, ROWS, bandung[0].nama_travel);
     assert.ok(shown.length > 0);
     assert.deepEqual(shown, bandung.slice(0, shown.length).map((travel) => travel.nama_travel));
     await h.screenshot('ppiu-list-bandung');
@@ -142,7 +133,7 @@ describe('PPIU directory', () => {
     // Back on the list, the filter still holds.
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByText('Nilai Akreditasi', { exact: true }).waitFor({ state: 'detached' });
-    assert.deepEqual((await rowNames(page)).slice(0, 3), shown.slice(0, 3));
+    assert.deepEqual((await rowNames(page, ROWS)).slice(0, 3), shown.slice(0, 3));
 
     await page.getByRole('button', { name: organiser.nama_travel, exact: true }).click();
     await page.getByRole('button', { name: branches[0].nama_cabang, exact: true }).click();

@@ -36,8 +36,7 @@ export function describeFailure(failure: Failure): string {
   }
 }
 
-/** A log-friendly form; it names no address, so no token in a path can leak through it. */
-export function failureDetail(failure: Failure): string {
+function failureDetail(failure: Failure): string {
   switch (failure.kind) {
     case 'not-json':
     case 'http':
@@ -47,6 +46,14 @@ export function failureDetail(failure: Failure): string {
     default:
       return failure.kind;
   }
+}
+
+/**
+ * The failure as a diagnostic line says it, after "error ": where, the user's text and the kind. It
+ * names no address, so no token in a path can leak through it.
+ */
+export function failureLogText(where: string, failure: Failure): string {
+  return `${where}: ${describeFailure(failure)} [${failureDetail(failure)}]`;
 }
 
 export async function requestJson(url: string, init: RequestInit, options: RequestOptions = {}): Promise<Result<Answer>> {

@@ -2,7 +2,7 @@
 // collection. The splash screen goes when the PPIU request ends, whatever its outcome.
 import { logLine } from '../../app/log';
 import { hideSplash } from '../../app/splash';
-import { describeFailure, failureDetail, type Result } from '../../services/http';
+import { failureLogText, type Result } from '../../services/http';
 import { fetchPihkRegister } from '../../services/pihkProvider';
 import { fetchTravelRegister } from '../../services/registry';
 import { PihkStore, TravelStore, type RegisterStore } from '../../store/repositories';
@@ -35,7 +35,7 @@ async function replaceRegister(
   toRecord: (entry: unknown) => Entry,
 ): Promise<void> {
   if (!answer.ok) {
-    if (answer.failure.kind !== 'aborted') logLine('error ', `${name}: ${describeFailure(answer.failure)} [${failureDetail(answer.failure)}]`);
+    if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
     return;
   }
   try {

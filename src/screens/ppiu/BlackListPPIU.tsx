@@ -8,7 +8,7 @@ import { useOpenRoute } from '../../app/navigation';
 import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
 import { Column, Row } from '../../layout';
-import { describeFailure, failureDetail } from '../../services/http';
+import { failureLogText } from '../../services/http';
 import { fetchBlacklist } from '../../services/registry';
 import { sanctionItems, type SanctionItem } from './blacklist';
 
@@ -36,7 +36,7 @@ export function BlackListPPIU() {
         setState({ isLoading: false, dataSource: Array.isArray(travel) ? sanctionItems(travel) : null });
         return;
       }
-      logLine('error ', `BlackListPPIU: ${describeFailure(result.failure)} [${failureDetail(result.failure)}]`);
+      logLine('error ', failureLogText('BlackListPPIU', result.failure));
       setState((current) => ({ ...current, isLoading: false }));
     });
   }, []);

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { logLine } from '../../app/log';
-import { describeFailure, failureDetail, type Result } from '../../services/http';
+import { describeFailure, failureLogText, type Result } from '../../services/http';
 
 export type FirstAnswer<T> = { isLoading: true; errorMsg: string } | { isLoading: false; value: T };
 
@@ -21,7 +21,7 @@ export function useFirstAnswer<T>(screen: string, request: (signal: AbortSignal)
         return;
       }
       const { failure } = result;
-      logLine('error ', `${screen}: ${describeFailure(failure)} [${failureDetail(failure)}]`);
+      logLine('error ', failureLogText(screen, failure));
       setState({ isLoading: true, errorMsg: describeFailure(failure) });
     });
     return () => controller.abort();
