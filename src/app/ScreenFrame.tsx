@@ -56,17 +56,59 @@ export function ScreenFrame({ title, back = true, right, scroll = true, children
   );
 }
 
-/** A blank page with the progress indicator; the error line stands above it once a request failed. */
-export function LoadingView({ errorText }: { errorText?: string }) {
+type LoadingViewProps = {
+  /** The line above the indicator (a blank, then the text): empty until the request failed. */
+  errorText?: string;
+  /** Set once the wait is known to have failed: the indicator stops and "Coba lagi" asks again. */
+  onRetry?: () => void;
+  /** What is missing, above the failure text (for example "Data PPIU belum tersedia."). */
+  headline?: string;
+};
+
+/**
+ * A blank page with the progress indicator while a screen waits for its first data. A back arrow
+ * stands in the header's place on every platform, so a wait that does not end never traps the user.
+ */
+export function LoadingView({ errorText, onRetry, headline }: LoadingViewProps) {
+  const navigation = useNavigation();
+  const failed = onRetry !== undefined;
   return (
-    <SafeAreaView style={styles.loading} accessibilityLabel="Memuat">
+    <SafeAreaView style={styles.loading}>
+      <View style={styles.loadingHeader}>
+        {navigation.canGoBack() ? (
+          <HeaderButton icon="arrow-round-back" label="Kembali" color={Colors.greenBase} onPress={() => navigation.goBack()} />
+        ) : null}
+      </View>
+      {headline === undefined ? null : (
+        <Text accessibilityRole="header" style={styles.headline}>
+          {headline}
+        </Text>
+      )}
       {errorText === undefined ? null : (
-        <Text accessibilityRole="alert" style={styles.errorText}>
+        <Text accessibilityRole={errorText ? 'alert' : undefined} style={styles.errorText}>
           {` ${errorText}`}
         </Text>
       )}
-      <ActivityIndicator color={Colors.base} size="large" style={styles.indicator} />
+      {failed ? (
+        <RetryButton onPress={onRetry} />
+      ) : (
+        <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
+      )}
     </SafeAreaView>
+  );
+}
+
+/** "Coba lagi": repeats the request that failed. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      testID="retry-button"
+    >
+      <Text style={styles.retryText}>Coba lagi</Text>
+    </Pressable>
   );
 }
 
@@ -81,6 +123,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F4F7F8' },
   scrollContent: { flexGrow: 1 },
   loading: { flex: 1, backgroundColor: Colors.white },
-  errorText: { color: '#B3261E', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  loadingHeader: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 16 },
+  errorText: { color: '#B3261E', fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   indicator: { marginTop: 20 },
+  retry: {
+    alignSelf: 'center',
+    minWidth: 140,
+    minHeight: 48,
+    marginTop: 20,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.greenBase,
+  },
+  retryText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -9,13 +9,13 @@ import { Column, Row } from '../../layout';
 import { fetchBranchDetail } from '../../services/registry';
 import { branchPairs, shareMessage, shown } from './detail';
 import { CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from './useFirstAnswer';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
 
 export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>) {
   const [{ travelId }] = useState(() => readParams(route.params, { travelId: 0 }));
   const answer = useFirstAnswer('TravelBranchDetail', (signal) => fetchBranchDetail(travelId, { signal }));
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} />;
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const dataTravel = answer.value;
   // The branch record's own id, as the service links it.

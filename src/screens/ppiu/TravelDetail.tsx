@@ -13,7 +13,7 @@ import { Column, Row } from '../../layout';
 import { fetchTravelDetail } from '../../services/registry';
 import { branchItems, shareMessage, shown, travelPairs, type BranchItem } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from './useFirstAnswer';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
@@ -21,7 +21,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const answer = useFirstAnswer('TravelDetail', (signal) => fetchTravelDetail(travelId, { signal }));
   const open = useOpenRoute();
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} />;
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
   const shareDetails = () => void shareText(shareMessage(AppConfig.baseUrl, dataTravel.id));
