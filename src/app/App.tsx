@@ -4,6 +4,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { openStore } from '../store/database';
 import { logLine } from './log';
@@ -33,6 +34,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       {ready ? <RootStack /> : null}
+      {ready ? <Toast /> : null}
       {Platform.OS === 'web' && splashVisible ? <WebSplash /> : null}
     </SafeAreaProvider>
   );
