@@ -1,8 +1,10 @@
 // Start-up synchronisation: both registers are fetched at once and each answer replaces its whole
 // collection. The splash screen goes when the PPIU request ends, whatever its outcome.
+import { useSyncExternalStore } from 'react';
+
 import { logLine } from '../../app/log';
 import { hideSplash } from '../../app/splash';
-import { failureLogText, type Result } from '../../services/http';
+import { describeFailure, failureLogText, type Result } from '../../services/http';
 import { fetchPihkRegister } from '../../services/pihkProvider';
 import { fetchTravelRegister } from '../../services/registry';
 import { PihkStore, TravelStore, type RegisterStore } from '../../store/repositories';
@@ -28,21 +30,33 @@ export function toPihkRecord(value: unknown): Entry {
   return record;
 }
 
+export type RegisterName = 'travel' | 'pihk';
+
+/**
+ * Where a register's last fetch stands: not asked yet this start, asked, stored, or failed (with the
+ * reason in Indonesian, for a screen to show).
+ */
+export type RegisterState = { phase: 'idle' | 'running' | 'stored' } | { phase: 'failed'; reason: string };
+
+const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
+
 async function replaceRegister(
-  name: string,
+  name: RegisterName,
   answer: Result<unknown[]>,
   store: RegisterStore<unknown>,
   toRecord: (entry: unknown) => Entry,
-): Promise<void> {
+): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
-    return;
+    return { phase: 'failed', reason: describeFailure(answer.failure) };
   }
   try {
     const outcome = await store.replaceAll(answer.value.map(toRecord));
     for (const { index, problem } of outcome.refused) logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
+    return { phase: 'stored' };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
+    return { phase: 'failed', reason: STORE_FAILED };
   }
 }
 
@@ -53,15 +67,60 @@ export type SyncServices = {
 
 const services: SyncServices = { fetchPihk: () => fetchPihkRegister(), fetchTravel: () => fetchTravelRegister() };
 
+const states: Record<RegisterName, RegisterState> = { travel: { phase: 'idle' }, pihk: { phase: 'idle' } };
+const running: Partial<Record<RegisterName, Promise<RegisterState>>> = {};
+const listeners = new Set<() => void>();
+
+function setState(name: RegisterName, state: RegisterState): void {
+  states[name] = state;
+  listeners.forEach((listener) => listener());
+}
+
+export function registerState(name: RegisterName): RegisterState {
+  return states[name];
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useRegisterState(name: RegisterName): RegisterState {
+  return useSyncExternalStore(subscribe, () => states[name]);
+}
+
+/**
+ * Fetches one register and replaces its collection with the answer. While one refresh of a register
+ * runs, a second call joins it instead of sending another request. Never rejects.
+ */
+export function refreshRegister(name: RegisterName, using: SyncServices = services): Promise<RegisterState> {
+  const pending = running[name];
+  if (pending) return pending;
+  setState(name, { phase: 'running' });
+  const [fetch, store, toRecord] =
+    name === 'travel'
+      ? [using.fetchTravel, TravelStore as RegisterStore<unknown>, toTravelRecord]
+      : [using.fetchPihk, PihkStore as RegisterStore<unknown>, toPihkRecord];
+  const refresh = fetch()
+    .then((answer) => replaceRegister(name, answer, store, toRecord))
+    .catch((error: unknown): RegisterState => {
+      logLine('error ', `${name}: `, error);
+      return { phase: 'failed', reason: STORE_FAILED };
+    })
+    .then((state) => {
+      delete running[name];
+      setState(name, state);
+      return state;
+    });
+  running[name] = refresh;
+  return refresh;
+}
+
 /** Runs both halves; resolves when both have been handled. Never rejects. */
 export function syncRegisters(using: SyncServices = services): Promise<void> {
-  const pihk = using.fetchPihk().then((answer) => replaceRegister('pihk', answer, PihkStore, toPihkRecord));
-  const travel = using
-    .fetchTravel()
-    .then((answer) => replaceRegister('travel', answer, TravelStore, toTravelRecord))
-    .catch((error: unknown) => logLine('error ', 'travel: ', error))
-    .finally(hideSplash);
-  return Promise.all([pihk.catch((error: unknown) => logLine('error ', 'pihk: ', error)), travel]).then(() => undefined);
+  const pihk = refreshRegister('pihk', using);
+  const travel = refreshRegister('travel', using).finally(hideSplash);
+  return Promise.all([pihk, travel]).then(() => undefined);
 }
 
 let started = false;
