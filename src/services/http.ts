@@ -28,7 +28,8 @@ export function describeFailure(failure: Failure): string {
     case 'not-json':
       return 'Jawaban server tidak dapat dibaca.';
     case 'http':
-      return `Server sedang bermasalah (kode ${failure.status}).`;
+      // A 404 names a record the service does not have, not a broken server.
+      return failure.status === 404 ? 'Data tidak ditemukan.' : `Server sedang bermasalah (kode ${failure.status}).`;
     case 'bad-shape':
       return 'Data dari server tidak lengkap.';
     case 'aborted':

@@ -32,10 +32,13 @@ export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{
   }));
 }
 
+/** An organiser without branches may come with `cabang` null or left out: that is an empty list. */
+const isListOrNone = (value: unknown): value is unknown[] | null | undefined => value == null || isList(value);
+
 export async function fetchTravelDetail(id: number | string, options?: RequestOptions): Promise<Result<{ travel: Entry; cabang: Entry[] }>> {
   return then(await get(withId(RegistryPaths.travelDetail, id), options), (answer) =>
     then(member(answer, 'travel', isObject), (travel) =>
-      then(member(answer, 'cabang', isList), (cabang) => ({ ok: true, value: { travel, cabang: cabang.filter(isObject) } })),
+      then(member(answer, 'cabang', isListOrNone), (cabang) => ({ ok: true, value: { travel, cabang: (cabang ?? []).filter(isObject) } })),
     ),
   );
 }

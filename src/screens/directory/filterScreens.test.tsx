@@ -185,6 +185,14 @@ describe('the record each action hands to onSelect, after the screen has popped 
       [{ province: 'Jawa Barat' }, { city: 'KOTA BANDUNG' }, { province: 'Jawa Barat' }, { press: 'Terapkan' }],
       { ...PPIU_EMPTY, selectedPropinsi: 'Jawa Barat', selectedCity: 'KOTA BANDUNG' },
     ],
+    // A city picked first, then its own province: the city stays chosen and is sent.
+    [
+      'FilterStack',
+      'a city, then its own province',
+      'filter',
+      [{ city: 'KOTA BANDUNG' }, { province: 'Jawa Barat' }, { press: 'Terapkan' }],
+      { ...PPIU_EMPTY, selectedPropinsi: 'Jawa Barat', selectedCity: 'KOTA BANDUNG' },
+    ],
     ['FilterPihkStack', 'Reset after every choice', 'filter', [{ sk: 'D/1' }, { grade: 'B' }, { press: 'Reset' }], PIHK_RESET],
     ['FilterPihkStack', 'Reset in the sort mode', 'order', [{ press: 'Reset' }], PIHK_RESET],
     ['FilterPihkStack', 'Nama : A - Z', 'order', [{ press: 'Nama : A - Z' }], { sortBy: 'asc', nilai_angka: '' }],

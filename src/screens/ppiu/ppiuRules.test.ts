@@ -1,5 +1,5 @@
 import { travel } from '../../../test/fixtures';
-import { filterTravels, type TravelCriteria } from './ppiuRules';
+import { EMPTY_PPIU_FORM, filterTravels, pickCity, pickProvince, type TravelCriteria } from './ppiuRules';
 
 // Jawa Barat is province 21 (KOTA BANDUNG 3273, KABUPATEN BANDUNG 3204); DKI Jakarta is 24 (KOTA JAKARTA SELATAN 3171).
 const RECORDS = [
@@ -42,5 +42,24 @@ describe('filterTravels', () => {
   it('keeps the order of the list it is given', () => {
     const reversed = [...RECORDS].reverse();
     expect(filterTravels(reversed, { ...none, selectedPropinsi: 'Jawa Barat' }).map((record) => record.id)).toEqual([6, 2, 1]);
+  });
+});
+
+describe('the city picked before a province', () => {
+  type Pick = { province: string } | { city: string };
+  const pickAll = (picks: Pick[]) =>
+    picks.reduce((form, pick) => ('province' in pick ? pickProvince(form, pick.province) : pickCity(form, pick.city)), EMPTY_PPIU_FORM);
+
+  test.each<[string, Pick[], string, string]>([
+    ['a city, then its own province: the city stays', [{ city: 'KOTA BANDUNG' }, { province: 'Jawa Barat' }], 'Jawa Barat', 'KOTA BANDUNG'],
+    ['a city, then another province: the city is cleared', [{ city: 'KOTA BANDUNG' }, { province: 'DKI Jakarta' }], 'DKI Jakarta', ''],
+    ['province, city, then the province of that city again', [{ province: 'Jawa Barat' }, { city: 'KOTA BANDUNG' }, { province: 'Jawa Barat' }], 'Jawa Barat', 'KOTA BANDUNG'],
+    ['province, city, then another province', [{ province: 'Jawa Barat' }, { city: 'KOTA BANDUNG' }, { province: 'Bali' }], 'Bali', ''],
+    ['a city of the next province over, then that province', [{ province: 'Jawa Barat' }, { city: 'KOTA BANDUNG' }, { province: 'Bali' }, { city: 'KOTA DENPASAR' }, { province: 'Bali' }], 'Bali', 'KOTA DENPASAR'],
+    ['"Pilih Provinsi" after a city: nothing changes', [{ city: 'KOTA DENPASAR' }, { province: '' }], '', 'KOTA DENPASAR'],
+  ])('%s', (_case, picks, province, city) => {
+    const form = pickAll(picks);
+    expect([form.selectedPropinsi, form.selectedCity]).toEqual([province, city]);
+    if (province !== '') expect(form.selectedCities.every((row) => row.provinsi_id === form.selectedCities[0].provinsi_id)).toBe(true);
   });
 });

@@ -52,16 +52,14 @@ export const EMPTY_PPIU_FORM: PpiuForm = { selectedPropinsi: '', selectedCity: '
 
 /**
  * "Pilih Provinsi" (the empty value) changes nothing. Another province narrows the city picker to its
- * rows and clears the city, which would otherwise stay chosen though the picker no longer offers it.
+ * rows; a city chosen before stays when it is one of them (a city, then its own province) and is
+ * cleared otherwise, since the picker no longer offers it.
  */
 export function pickProvince(form: PpiuForm, name: string): PpiuForm {
   if (name === '' || name === form.selectedPropinsi) return form;
-  return {
-    ...form,
-    selectedPropinsi: name,
-    selectedCity: '',
-    selectedCities: regenciesOfProvince(findProvinceIdByName(name) ?? ''),
-  };
+  const selectedCities = regenciesOfProvince(findProvinceIdByName(name) ?? '');
+  const keepsCity = selectedCities.some((row) => row.value === form.selectedCity);
+  return { ...form, selectedPropinsi: name, selectedCity: keepsCity ? form.selectedCity : '', selectedCities };
 }
 
 /** "Pilih Kota" (the empty value) changes nothing. */
