@@ -103,6 +103,14 @@ describe('requests', () => {
     expect(await fetchPihkRegister()).toEqual({ ok: false, failure: { kind: 'bad-shape', missing } });
   });
 
+  test.each([
+    ['null', '{"travel":{"id":5},"cabang":null}'],
+    ['absent', '{"travel":{"id":5}}'],
+  ])('reads an organiser whose cabang is %s as one without branches', async (_case, body) => {
+    fetchMock.mockReturnValue(answer(200, body));
+    expect(await fetchTravelDetail(5)).toEqual({ ok: true, value: { travel: { id: 5 }, cabang: [] } });
+  });
+
   it('treats a detail answer without its record as a failure', async () => {
     fetchMock.mockReturnValue(answer(200, '{"travel":null,"cabang":[]}'));
     expect(await fetchTravelDetail(1)).toMatchObject({ ok: false, failure: { kind: 'bad-shape', missing: 'travel' } });
@@ -145,6 +153,7 @@ it('describes every failure in Indonesian', () => {
     { kind: 'offline' },
     { kind: 'not-json', status: 200 },
     { kind: 'http', status: 500 },
+    { kind: 'http', status: 404 },
     { kind: 'bad-shape', missing: 'travel' },
   ];
   expect(failures.map(describeFailure)).toEqual([
@@ -152,6 +161,7 @@ it('describes every failure in Indonesian', () => {
     'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
     'Jawaban server tidak dapat dibaca.',
     'Server sedang bermasalah (kode 500).',
+    'Data tidak ditemukan.',
     'Data dari server tidak lengkap.',
   ]);
 });

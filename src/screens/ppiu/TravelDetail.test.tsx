@@ -206,29 +206,77 @@ describe('TravelBranchDetail when loaded', () => {
   });
 });
 
-describe('a failed request keeps the screen loading, with the failure above the indicator', () => {
+describe('a failed request ends the wait with the failure and "Coba lagi"', () => {
   const offline = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
   const answer = (reply: Reply) => () => fetchMock.mockImplementation(() => respond(reply));
   const badShape = (missing: string): Failure => ({ kind: 'bad-shape', missing });
+  const goodAnswers: Record<string, Reply> = {
+    'travel/detail/7': organiserAnswer(),
+    'travel/detail_cabang/7': { body: { cabang: BRANCH } },
+  };
 
   test.each<[string, 'TravelDetail' | 'TravelBranchDetail', () => void, Failure]>([
     ['TravelDetail offline', 'TravelDetail', offline, { kind: 'offline' }],
     ['TravelDetail given an HTML page', 'TravelDetail', answer({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), { kind: 'http', status: 502 }],
     ['TravelDetail given an answer without travel', 'TravelDetail', answer({ body: { cabang: [] } }), badShape('travel')],
     ['TravelDetail given a travel that is a text', 'TravelDetail', answer({ body: { travel: 'PT Amanah', cabang: [] } }), badShape('travel')],
-    ['TravelDetail given no cabang list', 'TravelDetail', answer({ body: { travel: ORGANISER, cabang: { id_cabang: '1' } } }), badShape('cabang')],
+    ['TravelDetail given a cabang that is no list', 'TravelDetail', answer({ body: { travel: ORGANISER, cabang: { id_cabang: '1' } } }), badShape('cabang')],
     ['TravelBranchDetail offline', 'TravelBranchDetail', offline, { kind: 'offline' }],
     ['TravelBranchDetail given an answer without cabang', 'TravelBranchDetail', answer({ body: { travel: ORGANISER } }), badShape('cabang')],
     ['TravelBranchDetail given a list for cabang', 'TravelBranchDetail', answer({ body: { cabang: [BRANCH] } }), badShape('cabang')],
-  ])('%s', async (_case, name, arrange, failure) => {
+  ])('%s; "Coba lagi" asks again and shows the record', async (_case, name, arrange, failure) => {
     arrange();
     renderStack({ name, params: { travelId: 7 } });
     const text = ` ${describeFailure(failure)}`;
     expect(await screen.findByText(text, AS_IS)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    // A known failure no longer looks like progress.
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
     expect(errorLines()).toHaveLength(1);
+
+    serve(goodAnswers);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-name')).toHaveTextContent(name === 'TravelDetail' ? ORGANISER.nama_travel : BRANCH.nama_cabang);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(text, AS_IS)).toBeNull();
+  });
+
+  it('while the retry waits, the indicator turns again and the failure text is gone', async () => {
+    offline();
+    renderStack({ name: 'TravelDetail', params: { travelId: 7 } });
+    const retry = await screen.findByRole('button', { name: 'Coba lagi' });
+    fetchMock.mockImplementation(hang);
+    fireEvent.press(retry);
+    expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.queryByText(` ${describeFailure({ kind: 'offline' })}`, AS_IS)).toBeNull();
+  });
+
+  test.each([
+    ['TravelDetail', 'travel/detail/404'],
+    ['TravelBranchDetail', 'travel/detail_cabang/404'],
+  ] as const)('%s of an id the service does not know says "Data tidak ditemukan."', async (name, path) => {
+    serve({ [path]: { status: 404, body: { status: false, message: 'Data tidak ditemukan' } } });
+    renderStack({ name, params: { travelId: 404 } });
+    expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+    expect(screen.queryByText(/Server sedang bermasalah/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+  });
+});
+
+describe('an organiser without a branch list', () => {
+  test.each([
+    ['cabang null', { travel: ORGANISER, cabang: null }],
+    ['cabang absent', { travel: ORGANISER }],
+  ])('with %s opens with the label "Cabang" and no branch rows', async (_case, body) => {
+    serve({ 'travel/detail/123': { body } });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-name')).toHaveTextContent(ORGANISER.nama_travel);
+    expect(screen.getByText('Cabang')).toBeOnTheScreen();
+    expect(branchRows()).toHaveLength(0);
+    expect(errorLines()).toEqual([]);
   });
 });
 
