@@ -22,7 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'id.torvanta.v2',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#2E94A3' },
   },
-  web: { name: 'TorvantaV2', shortName: 'TorvantaV2', favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
+  // `lang` sets the web page's language, so screen readers read the Indonesian texts as Indonesian.
+  web: { lang: 'id', name: 'TorvantaV2', shortName: 'TorvantaV2', favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#2E94A3' }],
     'expo-sqlite',

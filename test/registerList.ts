@@ -1,6 +1,6 @@
 // Drives a register list screen (Ppiu or Pihk) as a user would: the search box, the rows shown and
 // the round trips through its filter screen, which closes itself on every choice.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderStack } from './render';
 
@@ -18,13 +18,14 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
   /** Renders the list over what the store holds and waits for its rows. */
   async function open() {
     const rendered = renderStack({ name: list });
-    await screen.findByRole('search', { name: search });
+    await screen.findByRole('searchbox', { name: search });
     return rendered;
   }
 
-  /** The names of the rows shown, top to bottom. */
-  const shown = () => screen.queryAllByTestId(new RegExp(`^${rowPrefix}`)).map((row) => row.props.accessibilityLabel as string);
-  const searchBox = () => screen.getByRole('search', { name: search });
+  /** The names of the rows shown, top to bottom: each row's first line, after its leading blank. */
+  const shown = () =>
+    screen.queryAllByTestId(new RegExp(`^${rowPrefix}`)).map((row) => String(within(row).getByTestId('row-name').props.children).slice(1));
+  const searchBox = () => screen.getByRole('searchbox', { name: search });
 
   async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {
     fireEvent.press(screen.getByRole('button', { name: button }));

@@ -117,7 +117,8 @@ const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4 },
   side: { width: 56, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 18, fontWeight: '600' },
+  // White on the palette's header colour is 3.6:1, enough for large type only: bold and 19 or more.
+  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   headerButton: { padding: 12, borderRadius: 24 },
   pressed: { opacity: 0.6 },
   body: { flex: 1, backgroundColor: '#F4F7F8' },

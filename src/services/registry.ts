@@ -24,11 +24,12 @@ export async function fetchTravelRegister(options?: RequestOptions): Promise<Res
 
 export type Entry = Record<string, unknown>;
 
-export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown }>> {
-  // A missing or null list is not a failure here: the screen shows it as "no data".
+export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown; status: number }>> {
+  // A missing or null list is not a failure here: the screen shows it as "no data" (and, with an
+  // error status, says what the server answered).
   return then(await get(RegistryPaths.blacklist, options), (answer) => ({
     ok: true,
-    value: { travel: isObject(answer.body) ? answer.body.travel : undefined },
+    value: { travel: isObject(answer.body) ? answer.body.travel : undefined, status: answer.status },
   }));
 }
 

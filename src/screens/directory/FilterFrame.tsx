@@ -16,7 +16,8 @@ export function FilterFrame({ onClose, onReset, children }: FilterFrameProps) {
         <View style={styles.side}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Tutup"
+            // The name holds the visible "Filter", as voice control users say what they see.
+            accessibilityLabel="Tutup Filter"
             hitSlop={6}
             onPress={onClose}
             style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
@@ -61,12 +62,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D5DBDD',
   },
   // Equal sides keep the title centred on the screen.
-  side: { width: 104, flexDirection: 'row' },
+  side: { width: 112, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6 },
+  headerButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6, borderRadius: 6 },
   pressed: { opacity: 0.5 },
-  headerText: { color: Colors.base, fontSize: 16, marginLeft: 2 },
-  title: { flex: 1, textAlign: 'center', color: Colors.base, fontSize: 18, fontWeight: '600' },
+  // The palette's base on white is 3.6:1, enough only for large type: bold and 19 or more.
+  headerText: { color: Colors.base, fontSize: 19, fontWeight: 'bold', marginLeft: 2 },
+  title: { flex: 1, textAlign: 'center', color: Colors.base, fontSize: 19, fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: '#F4F7F8' },
   content: { flexGrow: 1, paddingBottom: 24 },
 });

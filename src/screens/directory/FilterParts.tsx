@@ -25,7 +25,7 @@ export function SkInput({ value, onChange }: { value: string; onChange: (text: s
     <TextInput
       accessibilityLabel="Nomor SK"
       placeholder="Nomor SK"
-      placeholderTextColor="#9AA3A6"
+      placeholderTextColor="#6E787C"
       value={value}
       onChangeText={onChange}
       autoCorrect={false}
@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.base,
   },
   pressed: { opacity: 0.8 },
-  applyText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  // White on the palette's base is 3.6:1: large bold type.
+  applyText: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   sortItem: {
     paddingVertical: 16,
     paddingHorizontal: 16,

@@ -17,7 +17,8 @@ export function OptionPicker({ label, options, selectedValue, onValueChange, tes
   return (
     <View style={styles.frame}>
       <Picker
-        accessibilityRole="combobox"
+        // A browser's <select> is a combobox of its own; the role given on top wants ARIA it lacks.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'combobox'}
         accessibilityLabel={label}
         mode="dropdown"
         selectedValue={selectedValue}

@@ -55,21 +55,28 @@ function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: numb
 
 type RowProps<T> = Omit<RegisterListProps<T>, 'data' | 'keyOf' | 'header'> & { record: T };
 
+/** What a screen reader says for a row: every line it shows, so the name matches the visible text. */
+export function rowLabel(lines: RowLines): string {
+  return lines.filter((line) => line !== '').join(', ');
+}
+
 function RowView<T>({ record, linesOf, testIdOf, onOpen }: RowProps<T>) {
-  const [name, sk, phone] = linesOf(record);
+  const lines = linesOf(record);
+  const [name, sk, phone] = lines;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowLabel(lines)}
       onPress={() => onOpen(record)}
       android_ripple={{ color: '#E3EEF0' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testIdOf(record)}
     >
       {/* Each line starts with one blank before its value. */}
-      <Text numberOfLines={1} style={styles.name}>{` ${name}`}</Text>
-      <Text numberOfLines={1} style={styles.small}>{` ${sk}`}</Text>
-      <Text numberOfLines={1} style={styles.small}>{` ${phone}`}</Text>
+      {/* One line each: a long value ends in "…" and the row keeps its fixed height. */}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="row-name">{` ${name}`}</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.small}>{` ${sk}`}</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.small}>{` ${phone}`}</Text>
     </Pressable>
   );
 }

@@ -26,10 +26,11 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort }: ToolRowProp
           <Icon name="search" size={18} color={Colors.gray} />
           {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
           <TextInput
-            accessibilityRole="search"
+            // A text field (not the "search" landmark), named by its placeholder.
+            role="searchbox"
             accessibilityLabel={placeholder}
             placeholder={placeholder}
-            placeholderTextColor="#9AA3A6"
+            placeholderTextColor="#6E787C"
             onChangeText={onSearch}
             autoCorrect={false}
             autoCapitalize="none"
@@ -85,10 +86,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LINE,
     backgroundColor: '#F7F9FA',
+    // The typed text scrolls inside the box and never runs out under "Filter".
+    overflow: 'hidden',
   },
-  input: { flex: 1, height: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#263238' },
+  // A browser gives an input a wide intrinsic width; a zero basis lets it shrink to the box.
+  input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#263238' },
   buttonCell: { height: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 12, color: Colors.gray },
+  // The palette's gray on white is 4.1:1: large bold type (3:1 suffices there) keeps it readable.
+  buttonText: { fontSize: 19, fontWeight: 'bold', color: Colors.gray },
 });

@@ -11,7 +11,8 @@ import { openStore } from '../../store/database';
 import { kota, provinsi } from '../ppiu/data/regions';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+// The synchronisation is not started here; the lists still read each register's state.
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 allowCallbackParams();
 
 type FilterRoute = 'FilterStack' | 'FilterPihkStack';
@@ -74,7 +75,7 @@ describe.each([PPIU, PIHK])('$route', (target) => {
   ])('opened with filter %j shows the %s', async (filter, mode) => {
     await openFilter(target, filter);
     expect(screen.getByRole('header', { name: 'Filter' })).toBeOnTheScreen();
-    expect(within(button('Tutup')).getByText('Filter')).toBeOnTheScreen();
+    expect(within(button('Tutup Filter')).getByText('Filter')).toBeOnTheScreen();
     expect(button('Reset')).toBeOnTheScreen();
     const sortEntries = SORT_ENTRIES.map((name) => screen.queryByRole('button', { name }));
     if (mode === 'sort') {
@@ -98,7 +99,7 @@ describe.each([PPIU, PIHK])('$route', (target) => {
   });
 
   test.each([
-    ['the close button', () => fireEvent.press(button('Tutup'))],
+    ['the close button', () => fireEvent.press(button('Tutup Filter'))],
     ['the back key', pressBackKey],
   ])('%s pops the screen and hands nothing back', async (_way, leave) => {
     const { stack, onSelect } = await openFilter(target, 'filter');
@@ -112,8 +113,8 @@ describe.each([PPIU, PIHK])('$route', (target) => {
   test.each([
     ['Terapkan', 'Terapkan', 1],
     ['Terapkan', 'Reset', 1],
-    ['Tutup', 'Terapkan', 0],
-    ['Tutup', 'Tutup', 0],
+    ['Tutup Filter', 'Terapkan', 0],
+    ['Tutup Filter', 'Tutup Filter', 0],
   ])('ends with its first action: "%s" and at once "%s" pops it alone', async (first, second, calls) => {
     const { stack, onSelect } = await openFilter(target, 'filter');
     // Both taps land before the stack has redrawn, as a quick double tap does.
@@ -129,7 +130,7 @@ describe.each([PPIU, PIHK])('$route', (target) => {
     const { navigation, onSelect } = await openFilter(target, 'filter');
     fireEvent.changeText(screen.getByLabelText('Nomor SK'), 'D/1');
     fireEvent(picker('Nilai Akreditasi'), 'valueChange', 'B');
-    fireEvent.press(button('Tutup'));
+    fireEvent.press(button('Tutup Filter'));
     act(() => navigation.navigate(target.route, { filter: 'filter', onSelect }));
     expect(await screen.findByPlaceholderText('Nomor SK')).toHaveDisplayValue('');
     expect(shownOption('Nilai Akreditasi')).toBe('Pilih Nilai Akreditasi');

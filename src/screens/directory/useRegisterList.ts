@@ -11,6 +11,8 @@ type Register<T> = { findAll(order: Order): Promise<T[]> };
 
 export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => string) {
   const [isLoading, setLoading] = useState(true);
+  /** A read found the store without this register: the screen tells why instead of waiting on. */
+  const [storeEmpty, setStoreEmpty] = useState(false);
   const [dataSource, setDataSource] = useState<readonly T[]>([]);
   const base = useRef<SearchIndex<T>>(EMPTY_INDEX);
   const mounted = useRef(true);
@@ -33,7 +35,11 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
         return;
       }
       // A read that ends after the screen was left is dropped.
-      if (!mounted.current || records.length === 0) return;
+      if (!mounted.current) return;
+      if (records.length === 0) {
+        setStoreEmpty(true);
+        return;
+      }
       base.current = buildSearchIndex(records, nameOf);
       setDataSource(records);
       setLoading(false);
@@ -52,5 +58,5 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     setDataSource(pick(base.current.records));
   }, []);
 
-  return { isLoading, dataSource, load, handleSearch, showFromBase };
+  return { isLoading, storeEmpty, dataSource, load, handleSearch, showFromBase };
 }

@@ -49,7 +49,7 @@ describe('Pihk on an empty store', () => {
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
     expect(read).toHaveBeenCalledTimes(1);
     read.mockRestore();
   });
@@ -64,7 +64,7 @@ describe('Pihk rows', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Urutkan' })).toBeOnTheScreen();
     expect(shown()).toEqual(STORED);
-    expect(screen.getByTestId('pihk-row-P03')).toHaveAccessibleName('Cahaya Khusus');
+    expect(screen.getByTestId('pihk-row-P03')).toHaveAccessibleName('Cahaya Khusus, D/303/2019, 021-303');
     expect(screen.getByText(' Cahaya Khusus')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(' D/303/2019')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText(' 021-303')).toHaveStyle({ fontSize: 12 });
@@ -180,7 +180,7 @@ describe('Pihk filter and sort', () => {
       'Filter',
       () => {
         fireEvent.changeText(screen.getByLabelText('Nomor SK'), 'D/');
-        fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Tutup Filter' }));
       },
       stack,
     );

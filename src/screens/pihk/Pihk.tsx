@@ -5,18 +5,19 @@ import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
 import type { FilterChoice, ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';
 import { RegisterList } from '../directory/RegisterList';
+import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterPihk, pihkDetailParams, pihkKey, pihkLines, pihkName, pihkTestId } from './pihkRules';
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
-  const { isLoading, dataSource, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
+  const { isLoading, storeEmpty, dataSource, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
 
   const handleFilter = useCallback(
     (no_sk: string, nilai_angka: string) => showFromBase((records) => filterPihk(records, { no_sk, nilai_angka })),
@@ -37,7 +38,11 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const openSort = useCallback(() => open('FilterPihkStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)), [open]);
 
-  if (isLoading) return <LoadingView />;
+  const loadStored = useCallback(() => loadPihk(''), [loadPihk]);
+
+  if (isLoading) {
+    return <RegisterWait register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={loadStored} />;
+  }
 
   return (
     <ScreenFrame title="PIHK" scroll={false}>

@@ -8,18 +8,21 @@ import { useOpenRoute } from '../../app/navigation';
 import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
 import { Column, Row } from '../../layout';
-import { failureLogText } from '../../services/http';
+import { describeFailure, failureLogText } from '../../services/http';
 import { fetchBlacklist } from '../../services/registry';
+import { rowLabel } from '../directory/RegisterList';
 import { sanctionItems, type SanctionItem } from './blacklist';
 
 type State = {
   isLoading: boolean;
   /** The list of the last answer that had one; null until then. */
   dataSource: SanctionItem[] | null;
+  /** Why there is no list, when the last request failed: shown above "Data Kosong.". */
+  failureText: string | null;
 };
 
 export function BlackListPPIU() {
-  const [state, setState] = useState<State>({ isLoading: true, dataSource: null });
+  const [state, setState] = useState<State>({ isLoading: true, dataSource: null, failureText: null });
   const open = useOpenRoute();
   const request = useRef<AbortController | null>(null);
 
@@ -32,12 +35,15 @@ export function BlackListPPIU() {
       // Left, or overtaken by a newer request: this answer is dropped.
       if (controller.signal.aborted) return;
       if (result.ok) {
-        const { travel } = result.value;
-        setState({ isLoading: false, dataSource: Array.isArray(travel) ? sanctionItems(travel) : null });
+        const { travel, status } = result.value;
+        const dataSource = Array.isArray(travel) ? sanctionItems(travel) : null;
+        // An error page without a list is the server's trouble, not an empty sanctions list.
+        const failureText = dataSource === null && status >= 400 ? describeFailure({ kind: 'http', status }) : null;
+        setState({ isLoading: false, dataSource, failureText });
         return;
       }
       logLine('error ', failureLogText('BlackListPPIU', result.failure));
-      setState((current) => ({ ...current, isLoading: false }));
+      setState((current) => ({ ...current, isLoading: false, failureText: describeFailure(result.failure) }));
     });
   }, []);
 
@@ -60,7 +66,7 @@ export function BlackListPPIU() {
       <ScreenFrame title="Sanksi">
         <Row size={12}>
           <Column sm={12}>
-            <EmptyData onRetry={loadPPIU} />
+            <EmptyData onRetry={loadPPIU} failureText={state.failureText} />
           </Column>
         </Row>
       </ScreenFrame>
@@ -84,19 +90,31 @@ export function BlackListPPIU() {
   );
 }
 
-/** Shown while there is no list: tapping it asks again. */
-function EmptyData({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown while there is no list: tapping it asks again. After a failure the failure stands above it,
+ * with a hint that a tap tries again, so it never reads as "no organiser is sanctioned".
+ */
+function EmptyData({ onRetry, failureText }: { onRetry: () => void; failureText: string | null }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Data Kosong."
-      accessibilityHint="Muat ulang daftar"
-      onPress={onRetry}
-      style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
-      testID="empty-data-button"
-    >
-      <Text style={styles.emptyText}>Data Kosong.</Text>
-    </Pressable>
+    <View style={styles.emptyBlock}>
+      {failureText === null ? null : (
+        <>
+          <Text accessibilityRole="alert" style={styles.failureText} testID="sanctions-failure">
+            {failureText}
+          </Text>
+          <Text style={styles.hint}>Ketuk "Data Kosong." untuk mencoba lagi.</Text>
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Muat ulang daftar"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.empty, pressed && styles.pressed]}
+        testID="empty-data-button"
+      >
+        <Text style={styles.emptyText}>Data Kosong.</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -107,16 +125,16 @@ function SanctionRow({ item, onOpen }: { item: SanctionItem; onOpen: (travelId: 
       <Column sm={12}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.nama_travel || 'PPIU'}
+          accessibilityLabel={rowLabel([item.nama_travel, item.no_sk, item.alamat]) || 'PPIU'}
           accessibilityState={{ disabled: target === undefined }}
           disabled={target === undefined}
           onPress={() => target !== undefined && onOpen(target)}
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           testID={`sanction-row-${item.id}`}
         >
-          <Text style={styles.itemName}>{` ${item.nama_travel}`}</Text>
-          <Text style={styles.itemDetail}>{` ${item.no_sk}`}</Text>
-          <Text style={styles.itemDetail}>{` ${item.alamat}`}</Text>
+          <Text numberOfLines={1} style={styles.itemName} testID="row-name">{` ${item.nama_travel}`}</Text>
+          <Text numberOfLines={1} style={styles.itemDetail}>{` ${item.no_sk}`}</Text>
+          <Text numberOfLines={1} style={styles.itemDetail}>{` ${item.alamat}`}</Text>
         </Pressable>
       </Column>
     </Row>
@@ -135,6 +153,10 @@ const styles = StyleSheet.create({
   itemName: { fontWeight: 'bold', fontSize: 14, color: Colors.greenBase },
   itemDetail: { fontSize: 12, color: '#5B6466' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDE4E6' },
-  empty: { alignSelf: 'center', marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
-  emptyText: { fontSize: 14, color: Colors.base, fontWeight: '600' },
+  emptyBlock: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
+  failureText: { color: '#B3261E', fontSize: 15, textAlign: 'center' },
+  hint: { color: '#5B6466', fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 4 },
+  // At least 44 × 44; the palette's base on white needs large type (bold 19) to reach 3:1.
+  empty: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 24, borderRadius: 8 },
+  emptyText: { fontSize: 19, color: Colors.base, fontWeight: 'bold' },
 });

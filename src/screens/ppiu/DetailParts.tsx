@@ -19,7 +19,7 @@ export function DetailCard({ children }: { children: ReactNode }) {
 
 export function NameLine({ name }: { name: string }) {
   return (
-    <Text style={styles.name} testID="detail-name">
+    <Text accessibilityRole="header" style={styles.name} testID="detail-name">
       {name}
     </Text>
   );
@@ -90,12 +90,14 @@ const styles = StyleSheet.create({
     gap: 6,
     backgroundColor: Colors.base,
     borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 36,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    minHeight: 44,
+    minWidth: 44,
   },
   pressed: { opacity: 0.7 },
-  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 14 },
+  // White on the palette's base is 3.6:1: large bold type.
+  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 19 },
   // Darker than the palette's gray so the small captions stay legible on white.
   caption: { fontSize: 12, fontWeight: 'bold', color: '#5B6466', marginBottom: 2 },
   // An empty value still takes its line, so the next caption keeps its place.

@@ -50,7 +50,7 @@ describe('Ppiu on an empty store', () => {
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
     read.mockRestore();
   });
 });
@@ -63,7 +63,7 @@ describe('Ppiu list', () => {
     expect(screen.getByPlaceholderText('Cari PPIU')).toBe(searchBox());
     expect(shown()).toEqual(STORED);
     const row = screen.getByTestId('ppiu-row-3');
-    expect(row).toHaveAccessibleName('Cahaya Madinah');
+    expect(row).toHaveAccessibleName('Cahaya Madinah, U.303 TAHUN 2019, 021-553');
     expect(screen.getByText(' Cahaya Madinah')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(' U.303 TAHUN 2019')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText(' 021-553')).toHaveStyle({ fontSize: 12 });
@@ -160,7 +160,7 @@ describe('Ppiu list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await waitFor(() => expect(stack()).toEqual(['Ppiu', 'FilterStack']));
     const earlier = (params() as { onSelect: (choice: FilterChoice) => void }).onSelect;
-    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup Filter' }));
     await waitFor(() => expect(stack()).toEqual(['Ppiu']));
 
     await sortBy('Nama : Z - A', stack);
@@ -186,7 +186,7 @@ describe('Ppiu list', () => {
       'Filter',
       () => {
         fireEvent.changeText(screen.getByLabelText('Nomor SK'), 'U.202');
-        fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Tutup Filter' }));
       },
       stack,
     );

@@ -4,18 +4,19 @@ import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
 import type { FilterChoice, ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';
 import { RegisterList } from '../directory/RegisterList';
+import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterTravels, travelKey, travelLines, travelName, travelTestId } from './ppiuRules';
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
-  const { isLoading, dataSource, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
+  const { isLoading, storeEmpty, dataSource, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
 
   const handleFilter = useCallback(
     (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) =>
@@ -37,7 +38,11 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const openSort = useCallback(() => open('FilterStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: TravelRecord) => open('TravelDetail', { travelId: record.id }), [open]);
 
-  if (isLoading) return <LoadingView />;
+  const loadStored = useCallback(() => loadPPIU(''), [loadPPIU]);
+
+  if (isLoading) {
+    return <RegisterWait register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={loadStored} />;
+  }
 
   return (
     <ScreenFrame title="PPIU" scroll={false}>

@@ -1,0 +1,54 @@
+// What a register list shows while it has no records: the indicator while the register is being
+// fetched, and once that fetch has ended without filling the store, what is missing, why, and
+// "Coba lagi", which fetches the register again and stores it as the start-up synchronisation does.
+import { useCallback, useEffect, useState } from 'react';
+
+import { LoadingView } from '../../app/ScreenFrame';
+import { refreshRegister, useRegisterState, type RegisterName, type RegisterState } from '../home/sync';
+
+/** The register arrived but held no record. */
+export const EMPTY_REGISTER = 'Daftar dari server masih kosong.';
+
+export type WaitView = { kind: 'waiting' } | { kind: 'missing'; reason: string };
+
+/**
+ * The rule: nothing is known to be wrong until the store was read empty and the register's fetch has
+ * ended (failed, or stored and the list read again).
+ */
+export function waitView(storeEmpty: boolean, state: RegisterState, reloading: boolean): WaitView {
+  if (!storeEmpty || reloading) return { kind: 'waiting' };
+  if (state.phase === 'failed') return { kind: 'missing', reason: state.reason };
+  if (state.phase === 'stored') return { kind: 'missing', reason: EMPTY_REGISTER };
+  return { kind: 'waiting' };
+}
+
+type RegisterWaitProps = {
+  register: RegisterName;
+  /** "Data PPIU belum tersedia." or "Data PIHK belum tersedia.". */
+  headline: string;
+  storeEmpty: boolean;
+  /** Reads the store again; the list leaves its wait when the read finds records. */
+  onStored: () => Promise<void>;
+};
+
+export function RegisterWait({ register, headline, storeEmpty, onStored }: RegisterWaitProps) {
+  const state = useRegisterState(register);
+  const [reloading, setReloading] = useState(false);
+
+  // A register stored while the list waited on an empty store is read at once.
+  useEffect(() => {
+    if (!storeEmpty || state.phase !== 'stored') return;
+    let live = true;
+    setReloading(true);
+    void onStored().finally(() => live && setReloading(false));
+    return () => {
+      live = false;
+    };
+  }, [storeEmpty, state, onStored]);
+
+  const retry = useCallback(() => void refreshRegister(register), [register]);
+
+  const view = waitView(storeEmpty, state, reloading);
+  if (view.kind === 'waiting') return <LoadingView />;
+  return <LoadingView headline={headline} errorText={view.reason} onRetry={retry} />;
+}
