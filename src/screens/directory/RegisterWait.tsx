@@ -33,18 +33,20 @@ type RegisterWaitProps = {
 
 export function RegisterWait({ register, headline, storeEmpty, onStored }: RegisterWaitProps) {
   const state = useRegisterState(register);
-  const [reloading, setReloading] = useState(false);
+  // The register state after which the store was read again: until then a stored register is
+  // still on its way to the list.
+  const [readAfter, setReadAfter] = useState<RegisterState | null>(null);
 
   // A register stored while the list waited on an empty store is read at once.
   useEffect(() => {
     if (!storeEmpty || state.phase !== 'stored') return;
     let live = true;
-    setReloading(true);
-    void onStored().finally(() => live && setReloading(false));
+    void onStored().finally(() => live && setReadAfter(state));
     return () => {
       live = false;
     };
   }, [storeEmpty, state, onStored]);
+  const reloading = state.phase === 'stored' && readAfter !== state;
 
   const retry = useCallback(() => void refreshRegister(register), [register]);
 

@@ -10,9 +10,8 @@ import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from '.
 type Register<T> = { findAll(order: Order): Promise<T[]> };
 
 export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => string) {
-  const [isLoading, setLoading] = useState(true);
-  /** A read found the store without this register: the screen tells why instead of waiting on. */
-  const [storeEmpty, setStoreEmpty] = useState(false);
+  // 'empty': a read found the store without this register, so the screen can tell why it waits.
+  const [phase, setPhase] = useState<'reading' | 'empty' | 'listed'>('reading');
   const [dataSource, setDataSource] = useState<readonly T[]>([]);
   const base = useRef<SearchIndex<T>>(EMPTY_INDEX);
   const mounted = useRef(true);
@@ -27,27 +26,27 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   /** Reads the whole register in `order`; a read that finds nothing changes nothing. */
   const load = useCallback(
     async (order: Order) => {
-      let records: T[];
-      try {
-        records = await store.findAll(order);
-      } catch (error) {
+      const records = await store.findAll(order).catch((error: unknown) => {
         logLine('error ', error);
-        return;
-      }
+        return null;
+      });
       // A read that ends after the screen was left is dropped.
-      if (!mounted.current) return;
+      if (!mounted.current || records === null) return;
       if (records.length === 0) {
-        setStoreEmpty(true);
+        // A list once shown stays as it is.
+        setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
       }
       base.current = buildSearchIndex(records, nameOf);
       setDataSource(records);
-      setLoading(false);
+      setPhase('listed');
     },
     [store, nameOf],
   );
 
   useEffect(() => {
+    // `load` sets state only after its read has been awaited, never within the effect's own turn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load('');
   }, [load]);
 
@@ -58,5 +57,5 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     setDataSource(pick(base.current.records));
   }, []);
 
-  return { isLoading, storeEmpty, dataSource, load, handleSearch, showFromBase };
+  return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, load, handleSearch, showFromBase };
 }

@@ -102,7 +102,7 @@ function EmptyData({ onRetry, failureText }: { onRetry: () => void; failureText:
           <Text accessibilityRole="alert" style={styles.failureText} testID="sanctions-failure">
             {failureText}
           </Text>
-          <Text style={styles.hint}>Ketuk "Data Kosong." untuk mencoba lagi.</Text>
+          <Text style={styles.hint}>{'Ketuk "Data Kosong." untuk mencoba lagi.'}</Text>
         </>
       )}
       <Pressable
