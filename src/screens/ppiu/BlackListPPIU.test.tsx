@@ -101,20 +101,40 @@ describe('BlackListPPIU', () => {
     expect(screen.queryByText('Nilai Akreditasi')).toBeNull();
   });
 
-  test.each<[string, () => Promise<unknown>, boolean]>([
-    ['an answer without travel', () => respond({ message: 'ok' }), false],
-    ['a null travel', () => respond({ travel: null }), false],
-    ['a travel that is one record, not a list', () => respond({ travel: SANCTIONED[0] }), false],
-    ['a travel that is a text', () => respond({ travel: 'kosong' }), false],
-    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), false],
-    ['an HTML page', () => respond('<html><body>Bad Gateway</body></html>', 502), true],
-    ['no network', offline, true],
-  ])('%s shows "Data Kosong."', async (_case, reply, isFailure) => {
+  // After a failure the button alone would read as "no organiser is sanctioned": the failure stands
+  // above it, with a hint that a tap tries again. An answer without a list shows the button alone.
+  test.each<[string, () => Promise<unknown>, boolean, string | null]>([
+    ['an answer without travel', () => respond({ message: 'ok' }), false, null],
+    ['a null travel', () => respond({ travel: null }), false, null],
+    ['a travel that is one record, not a list', () => respond({ travel: SANCTIONED[0] }), false, null],
+    ['a travel that is a text', () => respond({ travel: 'kosong' }), false, null],
+    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), false, 'Server sedang bermasalah (kode 500).'],
+    ['an HTML page', () => respond('<html><body>Bad Gateway</body></html>', 502), true, 'Server sedang bermasalah (kode 502).'],
+    ['no network', offline, true, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
+  ])('%s shows "Data Kosong."', async (_case, reply, isFailure, failureText) => {
     fetchMock.mockImplementation(reply);
     renderStack({ name: 'BlackListPPIU' });
     expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
     expect(rows()).toHaveLength(0);
     expect(errorLines()).toHaveLength(isFailure ? 1 : 0);
+    const hint = screen.queryByText('Ketuk "Data Kosong." untuk mencoba lagi.');
+    if (failureText === null) {
+      expect(screen.queryByTestId('sanctions-failure')).toBeNull();
+      expect(hint).toBeNull();
+    } else {
+      expect(screen.getByTestId('sanctions-failure')).toHaveTextContent(failureText);
+      expect(hint).toBeOnTheScreen();
+    }
+  });
+
+  it('a retry that gets an answer without a list drops the failure text', async () => {
+    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ message: 'ok' }));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByTestId('sanctions-failure')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Data Kosong.' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('sanctions-failure')).toBeNull();
   });
 
   test.each([
