@@ -1,7 +1,7 @@
 // Shared set-up of the browser suite: the stand-in services serving the web build, and a
 // phone-sized headless chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -32,7 +32,9 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(options: { ppiuCount?: number; distDir?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { ppiuCount?: number; distDir?: string; viewport?: { width: number; height: number } } = {},
+): Promise<Harness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
   const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
   const browser = await chromium.launch({
@@ -41,7 +43,7 @@ export async function startHarness(options: { ppiuCount?: number; distDir?: stri
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -75,20 +77,26 @@ export async function startHarness(options: { ppiuCount?: number; distDir?: stri
   };
 }
 
-/** The names of a register list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
+/** The organiser names of a list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
 export function rowNames(page: Page, prefix: string): Promise<string[]> {
+  // A row's first line is its name, after one blank.
   return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    .locator(`[data-testid^="${prefix}"] [data-testid="row-name"]`)
+    .evaluateAll((names) => names.map((name) => (name.textContent ?? '').slice(1)));
 }
 
 /** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
 export async function rowsStartingWith(page: Page, prefix: string, name: string): Promise<string[]> {
   await page.waitForFunction(
-    ([selector, first]) => document.querySelector(selector)?.getAttribute('aria-label') === first,
-    [`[data-testid^="${prefix}"]`, name] as const,
+    ([selector, first]) => document.querySelector(selector)?.textContent === ` ${first}`,
+    [`[data-testid^="${prefix}"] [data-testid="row-name"]`, name] as const,
   );
   return rowNames(page, prefix);
+}
+
+/** A list row by the organiser's name: its accessible name starts with it, then SK and telephone. */
+export function rowNamed(page: Page, prefix: string, name: string) {
+  return page.locator(`[data-testid^="${prefix}"]`).filter({ has: page.getByTestId('row-name').getByText(` ${name}`, { exact: true }) }).first();
 }
 
 /** Opens the app and waits until the splash cover has gone. */
@@ -96,4 +104,30 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+export type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core, the standard accessibility engine, over the page as it stands, with its default
+ * rules (WCAG 2.x A and AA and its best practices).
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // A plain script: functions passed from here would carry the test compiler's helpers.
+  return page.evaluate(`axe.run(document).then((result) => result.violations.map((v) => ({
+    id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((node) => String(node.target)),
+  })))`) as Promise<AxeFinding[]>;
+}
+
+/** The controls on the page (buttons, fields, pickers) smaller than `min` × `min` CSS pixels. */
+export function smallControls(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('[role="button"], button, a[href], input, select, textarea')]
+    .filter((element) => element.getClientRects().length > 0)
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ box }) => box.width < ${min} || box.height < ${min})
+    .map(({ element, box }) => (element.getAttribute('aria-label') || element.textContent || element.tagName) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))`) as Promise<string[]>;
 }

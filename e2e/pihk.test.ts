@@ -23,7 +23,7 @@ describe('PIHK directory', () => {
     const { page } = h;
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'PIHK', exact: true }).click();
-    const search = page.getByRole('search', { name: 'Cari PIHK' });
+    const search = page.getByRole('searchbox', { name: 'Cari PIHK' });
     await search.waitFor();
     let shown = await rowsStartingWith(page, ROWS, register[0].nama_pihk);
     assert.deepEqual(shown, names(register.slice(0, shown.length)));

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
+import { openApp, rowNamed, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
 type Branch = { id_cabang: string; nama_cabang: string; telepon: string; nama_pic: string };
@@ -58,7 +58,7 @@ describe('PPIU directory', () => {
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     const fragment = register[0].nama_travel.split(' ')[1].toLowerCase();
-    await page.getByRole('search', { name: 'Cari PPIU' }).fill(fragment);
+    await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(fragment);
     const expected = register.filter((travel) => travel.nama_travel.toLowerCase().includes(fragment));
     const shown = await rowsStartingWith(page, ROWS, expected[0].nama_travel);
     assert.deepEqual(shown, expected.slice(0, shown.length).map((travel) => travel.nama_travel));
@@ -80,11 +80,11 @@ describe('PPIU directory', () => {
 
     await h.fault(null);
     await retry.click();
-    await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).waitFor();
+    await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
     await h.screenshot('sanksi');
 
     // A sanctioned organiser opens without its accreditation grade.
-    await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).click();
+    await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).click();
     await page.getByText('Alamat', { exact: true }).waitFor();
     assert.equal(await page.getByText('Nilai Akreditasi', { exact: true }).count(), 0);
     await h.screenshot('sanksi-detail');
@@ -108,7 +108,7 @@ describe('PPIU directory', () => {
     assert.ok(organiser, 'an organiser of Bandung with a branch');
 
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-    await page.getByRole('search', { name: 'Cari PPIU' }).waitFor();
+    await page.getByRole('searchbox', { name: 'Cari PPIU' }).waitFor();
     await h.screenshot('ppiu-list');
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -123,7 +123,7 @@ describe('PPIU directory', () => {
     assert.deepEqual(shown, bandung.slice(0, shown.length).map((travel) => travel.nama_travel));
     await h.screenshot('ppiu-list-bandung');
 
-    await page.getByRole('button', { name: organiser.nama_travel, exact: true }).click();
+    await rowNamed(page, ROWS, organiser.nama_travel).click();
     await page.getByText('Nilai Akreditasi', { exact: true }).waitFor();
     for (const branch of branches) await page.getByRole('button', { name: branch.nama_cabang, exact: true }).waitFor();
     await h.screenshot('ppiu-detail');
@@ -135,7 +135,7 @@ describe('PPIU directory', () => {
     await page.getByText('Nilai Akreditasi', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual((await rowNames(page, ROWS)).slice(0, 3), shown.slice(0, 3));
 
-    await page.getByRole('button', { name: organiser.nama_travel, exact: true }).click();
+    await rowNamed(page, ROWS, organiser.nama_travel).click();
     await page.getByRole('button', { name: branches[0].nama_cabang, exact: true }).click();
     await page.getByText(branches[0].nama_pic, { exact: true }).waitFor();
     await h.screenshot('ppiu-branch');

@@ -63,7 +63,7 @@ describe('start-up', () => {
     await h.page.waitForTimeout(500);
     await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     assert.equal(await h.page.getByRole('button', { name: 'Kembali' }).count(), 0);
-    assert.equal(await h.page.getByRole('search', { name: 'Cari PPIU' }).count(), 0);
+    assert.equal(await h.page.getByRole('searchbox', { name: 'Cari PPIU' }).count(), 0);
   });
 
   test('the PPIU register is in the store once the splash is gone', async () => {
