@@ -129,7 +129,7 @@ for (const width of [390, 320]) {
       const lines = await page.locator('[data-testid^="ppiu-row-"]').evaluateAll((rows) =>
         rows.map((row) => ({
           height: Math.round(row.getBoundingClientRect().height),
-          cut: [...row.children].every((line) => getComputedStyle(line).textOverflow === 'ellipsis' && getComputedStyle(line).whiteSpace === 'nowrap'),
+          cut: Array.from(row.children).every((line) => getComputedStyle(line).textOverflow === 'ellipsis' && getComputedStyle(line).whiteSpace === 'nowrap'),
         })),
       );
       assert.ok(lines.length > 5);

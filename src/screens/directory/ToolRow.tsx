@@ -1,4 +1,5 @@
 // The row above a register list: the name search box and the buttons to the filter and sort screen.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../app/Icon';
@@ -19,10 +20,12 @@ type ToolRowProps = {
 };
 
 export function ToolRow({ placeholder, onSearch, onFilter, onSort }: ToolRowProps) {
+  // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
+  const [focused, setFocused] = useState(false);
   return (
     <Row size={12} alignItems="center" style={styles.row}>
       <Column sm={6}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={Colors.gray} />
           {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
           <TextInput
@@ -32,6 +35,8 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort }: ToolRowProp
             placeholder={placeholder}
             placeholderTextColor="#6E787C"
             onChangeText={onSearch}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
@@ -89,8 +94,20 @@ const styles = StyleSheet.create({
     // The typed text scrolls inside the box and never runs out under "Filter".
     overflow: 'hidden',
   },
+  searchBoxFocused: { borderColor: Colors.greenBase, borderWidth: 2, paddingLeft: 11, paddingRight: 5 },
   // A browser gives an input a wide intrinsic width; a zero basis lets it shrink to the box.
-  input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#263238' },
+  input: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    height: 41,
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: '#263238',
+    outlineWidth: 0,
+  },
   buttonCell: { height: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
