@@ -1,4 +1,4 @@
-// Both directories tried as a new user would, on a phone 390 and 320 wide: the first start with the
+// Both directories tried as a new user would, on phones 390, 360 and 320 wide: the first start with the
 // register service down, a detail request failing, a back arrow out of every wait, and every screen
 // checked by axe-core and for controls smaller than a fingertip.
 import assert from 'node:assert/strict';
@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, axeFindings, openApp, rowNamed, smallControls, startHarness, type AxeFinding, type Harness } from './harness';
+import { ARTIFACTS, axeFindings, exposedGlyphs, openApp, rowNamed, smallControls, startHarness, type AxeFinding, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string };
 type Branch = { id_cabang: string; nama_cabang: string; nama_pic: string };
@@ -16,7 +16,7 @@ type Branch = { id_cabang: string; nama_cabang: string; nama_pic: string };
 const SERVER_500 = 'Server sedang bermasalah (kode 500).';
 const OFFLINE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
-for (const width of [390, 320]) {
+for (const width of [390, 360, 320]) {
   describe(`the directories, ${width} wide`, () => {
     let h: Harness;
     let page: Page;
@@ -33,6 +33,7 @@ for (const width of [390, 320]) {
       const serious = found.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
       assert.deepEqual(serious, [], `${screen}: ${JSON.stringify(serious, null, 1)}`);
       assert.deepEqual(await smallControls(page), [], `${screen}: controls under 44 × 44`);
+      assert.deepEqual(await exposedGlyphs(page), [], `${screen}: icon glyphs a screen reader would read`);
     }
 
     const back = () => page.getByRole('button', { name: 'Kembali' }).last().click();
@@ -57,6 +58,7 @@ for (const width of [390, 320]) {
       await h.fault('travel', 'http500');
       await h.fault('pihk', 'http500', 6000);
       await openApp(page, h.url);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
       await check('Home');
 
       await page.getByRole('button', { name: 'PIHK', exact: true }).click();

@@ -94,18 +94,23 @@ const styles = StyleSheet.create({
     // The typed text scrolls inside the box and never runs out under "Filter".
     overflow: 'hidden',
   },
-  searchBoxFocused: { borderColor: Colors.greenBase, borderWidth: 2, paddingLeft: 11, paddingRight: 5 },
+  // A ring of two pixels, the box keeping its size.
+  searchBoxFocused: { borderColor: Colors.greenBase, boxShadow: `0 0 0 1px ${Colors.greenBase}` },
   // A browser gives an input a wide intrinsic width; a zero basis lets it shrink to the box.
   input: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 0,
-    height: 41,
+    // The box's full height, over its border, so the field is as tall as a fingertip needs.
+    height: 45,
+    marginVertical: -1,
     marginLeft: 6,
     paddingVertical: 0,
     fontSize: 14,
     color: '#263238',
+    // Its own focus ring would show as two bars cut by the box; the box's ring replaces it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   buttonCell: { height: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },

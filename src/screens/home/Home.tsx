@@ -51,7 +51,8 @@ export function Home() {
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge}>
-      <View style={styles.symbol}>
+      {/* Decoration: the entry's label names it, so screen readers skip the glyph. */}
+      <View style={styles.symbol} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
