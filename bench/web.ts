@@ -69,7 +69,7 @@ async function keystrokeBenchmark() {
     const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { id: number | string; nama_travel: string }[] }).travel;
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-    const search = page.getByRole('search', { name: 'Cari PPIU' });
+    const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
     await search.waitFor();
     const rows = '[data-testid^="ppiu-row-"]';
     const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
