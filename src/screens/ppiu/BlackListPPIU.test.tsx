@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { AppConfig } from '../../app/config';
 import { renderStack } from '../../../test/render';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });

@@ -5,7 +5,7 @@ import { AppConfig } from '../../app/config';
 import { describeFailure, type Failure } from '../../services/http';
 import { renderStack } from '../../../test/render';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
