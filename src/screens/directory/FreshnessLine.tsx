@@ -8,10 +8,11 @@ import { freshnessLine } from './freshness';
 
 type Stamped = { replacedAt(): Promise<number | null> };
 
-/** When the register was last replaced, read again at every load of the list (`loaded` changes). */
+/** When the register was last replaced, read again at every load of the list; nothing is read while `loaded` is null. */
 export function useReplacedAt(store: Stamped, loaded: unknown): number | null {
   const [at, setAt] = useState<number | null>(null);
   useEffect(() => {
+    if (loaded === null) return;
     let current = true;
     store.replacedAt().then(
       (value) => current && setAt(value),

@@ -68,6 +68,7 @@ export function RegisterList<T>({
       refreshing={onRefresh ? (refreshing ?? false) : undefined}
       onRefresh={onRefresh}
       style={styles.list}
+      testID="register-list"
     />
   );
 }

@@ -20,7 +20,8 @@ import { filterPihk, pihkDetailParams, pihkKey, pihkLines, pihkName, pihkTestId 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
   const { isLoading, dataSource, loaded, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
-  const replacedAt = useReplacedAt(PihkStore, loaded);
+  // Read after each load of the list, not before the first.
+  const replacedAt = useReplacedAt(PihkStore, isLoading ? null : loaded);
   const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
   const { refreshing, onRefresh, searchKey } = usePullRefresh('pihk', reloadAsReset);
 

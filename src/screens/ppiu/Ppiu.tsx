@@ -22,8 +22,9 @@ const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
   const { isLoading, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
-  const replacedAt = useReplacedAt(TravelStore, loaded);
-  const sanctioned = useSanctionedIds(loaded);
+  // Read after each load of the list, not before the first.
+  const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
+  const sanctioned = useSanctionedIds(isLoading ? null : loaded);
   const markOf = useCallback((record: TravelRecord) => (sanctioned.has(record.id) ? MARKED : null), [sanctioned]);
   const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
   const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);

@@ -22,10 +22,14 @@ export function sanctionedIds(records: readonly SanctionRecord[]): ReadonlySet<n
   return ids;
 }
 
-/** The stored list's ids, read again whenever `reading` changes (each load of the screen's list). */
+/**
+ * The stored list's ids, read again whenever `reading` changes (each load of the screen's list);
+ * nothing is read while it is null.
+ */
 export function useSanctionedIds(reading: unknown): ReadonlySet<number> {
   const [ids, setIds] = useState(NONE);
   useEffect(() => {
+    if (reading === null) return;
     let current = true;
     SanctionStore.findAll().then(
       (records) => current && setIds(sanctionedIds(records)),
