@@ -192,6 +192,14 @@ describe('BlackListPPIU when the request fails', () => {
     expect(emptyButton()).toBeNull();
   });
 
+  it('an answer without a list (a server error page in JSON) also shows the saved list', async () => {
+    await SanctionStore.replaceAll([{ id: '1', nama_travel: 'PT Lama', no_sk: '', alamat: '' }]);
+    fetchMock.mockImplementation(() => respond({ status: false, message: 'Internal Server Error' }, 500));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByTestId('saved-line')).toBeOnTheScreen();
+    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-1']);
+  });
+
   it('with nothing ever saved, "Data Kosong." stays', async () => {
     fetchMock.mockImplementation(offline);
     renderStack({ name: 'BlackListPPIU' });

@@ -1,5 +1,5 @@
 // The organisers under sanction, asked from the registry every time the screen opens. When the
-// request fails, the list saved on the phone by the start-up synchronisation is shown under a line
+// request fails or its answer has no list, the list saved on the phone by the start-up synchronisation is shown under a line
 // that says so; with nothing saved either, the screen offers "Data Kosong." to ask again.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -51,13 +51,18 @@ export function BlackListPPIU() {
       if (controller.signal.aborted) return;
       if (result.ok) {
         const { travel } = result.value;
-        setState({ isLoading: false, dataSource: Array.isArray(travel) ? sanctionItems(travel) : null, saved: null });
-        return;
+        if (Array.isArray(travel)) {
+          setState({ isLoading: false, dataSource: sanctionItems(travel), saved: null });
+          return;
+        }
+      } else {
+        logLine('error ', failureLogText('BlackListPPIU', result.failure));
       }
-      logLine('error ', failureLogText('BlackListPPIU', result.failure));
+      // No list to show (a failed request, or an answer without one): the saved list, if there is one.
       return readSaved().then((saved) => {
         if (controller.signal.aborted) return;
-        setState((current) => ({ ...current, isLoading: false, saved }));
+        // An answer without a list leaves none; a failure keeps what there was.
+        setState((current) => ({ isLoading: false, dataSource: result.ok ? null : current.dataSource, saved }));
       });
     });
   }, []);
