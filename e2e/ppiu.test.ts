@@ -93,6 +93,9 @@ describe('PPIU directory', () => {
     assert.equal(await row.getByText('Dalam sanksi', { exact: true }).count(), 1);
     assert.match(await line.innerText(), new RegExp(`^\\d+ dari ${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU`));
     await h.screenshot('ppiu-sanction-mark');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await h.screenshot('ppiu-sanction-mark-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await row.click();
     const banner = page.getByTestId('sanction-banner');
@@ -120,6 +123,23 @@ describe('PPIU directory', () => {
     await page.getByText('Alamat', { exact: true }).waitFor();
     assert.equal(await page.getByText('Nilai Akreditasi', { exact: true }).count(), 0);
     await h.fault(null);
+  });
+
+  test('when this start could not refresh the register, the line says the list is the one saved on the phone', async () => {
+    const { page } = h;
+    await h.fault('travel', 'http500');
+    try {
+      await page.setViewportSize({ width: 320, height: 700 });
+      await openApp(page, h.url);
+      await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      const line = page.getByTestId('freshness-line');
+      await line.waitFor();
+      assert.match(await line.innerText(), /^3\.200 PPIU · tersimpan di ponsel \d{1,2} \S+ \d{4} \d{2}\.\d{2} · tidak dapat diperbarui$/);
+      await h.screenshot('ppiu-freshness-failed-320');
+    } finally {
+      await h.fault(null);
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
   });
 
   test('the sanctions list offers a retry while the service fails and nothing is saved, and shows the list once it recovers', async () => {
@@ -155,6 +175,8 @@ describe('PPIU directory', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.url).origin });
       await page.getByRole('button', { name: 'Bagikan' }).click();
       await page.getByText('Tautan disalin', { exact: true }).waitFor();
+      // The toast slides in from the bottom.
+      await page.waitForTimeout(800);
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${new URL(h.url).origin}/home/detail/${sanctioned[0].id}`);
       await shot('share-copied');
     } finally {
