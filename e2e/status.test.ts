@@ -92,6 +92,15 @@ describe('Nomor Porsi Umrah', () => {
     await search().click();
     await page.getByText(full.nama_jamaah, { exact: true }).waitFor();
 
+    // While it waits, the screen keeps its header and search row, the indicator in place of the booking.
+    await h.fault('npu', 'slow', 1500);
+    await search().click();
+    await page.getByLabel('Memuat').waitFor();
+    await page.getByRole('heading', { name: 'Nomor Porsi Umrah' }).waitFor();
+    assert.equal(await page.getByTestId('porsi-result').count(), 0);
+    await h.screenshot('status-loading');
+    await page.getByText(full.nama_jamaah, { exact: true }).waitFor();
+
     await h.fault('npu', 'html');
     try {
       await field().fill(SAMPLE_PORSI.withoutHotels);
