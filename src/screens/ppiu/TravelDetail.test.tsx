@@ -237,7 +237,7 @@ describe('TravelBranchDetail when loaded', () => {
   });
 });
 
-describe('a failed request keeps the screen loading, with the failure above the indicator', () => {
+describe('a failed request keeps the screen waiting, with the failure text above "Coba lagi"', () => {
   const offline = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
   const answer = (reply: Reply) => () => fetchMock.mockImplementation(() => respond(reply));
   const badShape = (missing: string): Failure => ({ kind: 'bad-shape', missing });
@@ -256,9 +256,10 @@ describe('a failed request keeps the screen loading, with the failure above the 
     renderStack({ name, params: { travelId: 7 } });
     const text = ` ${describeFailure(failure)}`;
     expect(await screen.findByText(text, AS_IS)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    // The wait has failed: the indicator gives way to "Coba lagi", the only button on a screen opened first.
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['retry-button']);
     expect(errorLines()).toHaveLength(1);
   });
 });
