@@ -7,6 +7,8 @@ export const RegistryPaths = {
   blacklist: 'travel/daftarhitam',
   travelDetail: 'travel/detail/',
   branchDetail: 'travel/detail_cabang/',
+  doa: 'doa',
+  doaDetail: 'doa/detail/',
 } as const;
 
 /** Ids come from answers: they travel as one encoded path segment. */
@@ -42,6 +44,18 @@ export async function fetchTravelDetail(id: number | string, options?: RequestOp
 
 export async function fetchBranchDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
   return then(await get(withId(RegistryPaths.branchDetail, id), options), (answer) => member(answer, 'cabang', isObject));
+}
+
+export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ doa: unknown }>> {
+  // A missing or null list is not a failure: the screen says there are no prayers.
+  return then(await get(RegistryPaths.doa, options), (answer) => ({
+    ok: true,
+    value: { doa: isObject(answer.body) ? answer.body.doa : undefined },
+  }));
+}
+
+export async function fetchDoaDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.doaDetail, id), options), (answer) => member(answer, 'doa', isObject));
 }
 
 export type FormPairs = readonly (readonly [string, string | number])[];
