@@ -81,13 +81,16 @@ export class FakeAudioPlayer {
     if (this.playing) this.currentTime = Math.min(this.duration, this.currentTime + seconds);
   }
 
+  /** The platform reports an end or a decoding error only for a sound that plays. */
   reachEnd(): void {
+    if (!this.playing) return;
     this.playing = false;
     this.currentTime = this.duration;
     this.emit({ didJustFinish: true, playing: false });
   }
 
   failPlayback(message = 'Decoder error'): void {
+    if (!this.playing) return;
     this.playing = false;
     this.emit({ error: message, playing: false });
   }
