@@ -47,11 +47,13 @@ export async function fetchBranchDetail(id: number | string, options?: RequestOp
 }
 
 export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ doa: unknown }>> {
-  // A missing or null list is not a failure: the screen says there are no prayers.
-  return then(await get(RegistryPaths.doa, options), (answer) => ({
-    ok: true,
-    value: { doa: isObject(answer.body) ? answer.body.doa : undefined },
-  }));
+  // A missing or null list is not a failure: the screen says there are no prayers. An error status
+  // without a list is, as `member` counts it.
+  return then(await get(RegistryPaths.doa, options), (answer) => {
+    const doa = isObject(answer.body) ? answer.body.doa : undefined;
+    if (doa == null && answer.status >= 400) return { ok: false, failure: { kind: 'http', status: answer.status } };
+    return { ok: true, value: { doa } };
+  });
 }
 
 export async function fetchDoaDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {

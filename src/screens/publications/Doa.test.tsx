@@ -1,6 +1,6 @@
 // The prayer list and the prayer detail with its recording, on both presets: Android (and the web
 // build) play in the app, iOS hands the file's address to the system.
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../../app/config';
@@ -9,6 +9,7 @@ import { describeFailure } from '../../services/http';
 import { renderStack } from '../../../test/render';
 import { audioModes, createdPlayers, resetAudio, type FakeAudioPlayer } from '../../../test/expoAudio';
 import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
+import { linesIsolated, paragraphs } from './Doa';
 
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
 
@@ -82,7 +83,9 @@ describe('Doa', () => {
     expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
     const rows = screen.getAllByTestId(/^doa-row-/);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Bacaan Talbiyah', 'Doa Naik Kendaraan']);
-    expect(screen.getByText(LIST[0].isi, AS_IS)).toBeOnTheScreen();
+    // The whole text, each paragraph on its own so Arabic and Latin each keep their direction.
+    const firstRow = within(rows[0]).getAllByText(/./).map((node) => node.props.children);
+    expect(firstRow).toEqual(['Bacaan Talbiyah', 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ', 'Labbaika Allahumma labbaik.']);
     expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.baseUrl}doa`, expect.objectContaining({ method: 'GET' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Doa Naik Kendaraan' }));
@@ -109,10 +112,13 @@ describe('Doa', () => {
     }
   });
 
-  it('on a failure raises an alert titled with it, shows it with "Coba lagi", and recovers through it', async () => {
-    serve({ doa: [{ status: 502, body: '<html>Bad Gateway</html>' }, { body: { doa: LIST } }] });
+  test.each([
+    ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>' }, 502],
+    ['an error status without a list', { status: 500, body: { status: false, message: 'Internal Server Error' } }, 500],
+  ])('on a failure (%s) raises an alert titled with it, shows it with "Coba lagi", and recovers through it', async (_case, reply, status) => {
+    serve({ doa: [reply, { body: { doa: LIST } }] });
     renderStack({ name: 'Doa' });
-    const text = describeFailure({ kind: 'http', status: 502 });
+    const text = describeFailure({ kind: 'http', status });
     expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(text);
@@ -122,6 +128,24 @@ describe('Doa', () => {
     expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^doa-row-/)).toHaveLength(2);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('mixed Arabic and Latin text', () => {
+  const TEXT = 'اللّٰهُمَّ افْتَحْ لِيْ\n\nAllahummaftah lii.\nArtinya: "Ya Allah."\n \n\nAkhir.';
+
+  it('splits into paragraphs at blank lines, keeping single line breaks', () => {
+    expect(paragraphs(TEXT)).toEqual(['اللّٰهُمَّ افْتَحْ لِيْ', 'Allahummaftah lii.\nArtinya: "Ya Allah."', 'Akhir.']);
+    expect(paragraphs('')).toEqual([]);
+  });
+
+  test.each([
+    ['web', 'x\n\ny', '\u200E\u2068x\u2069\n\n\u2068y\u2069'],
+    ['web', '', ''],
+    ['ios', TEXT, TEXT],
+    ['android', TEXT, TEXT],
+  ])('on %s, lines are isolated only where the text would take one direction', (os, text, shown) => {
+    expect(linesIsolated(text, os)).toBe(shown);
   });
 });
 

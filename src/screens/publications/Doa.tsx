@@ -1,7 +1,7 @@
 // The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
 // its recording.
 import { useNavigation } from '@react-navigation/native';
-import { Alert, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpenRoute } from '../../app/navigation';
@@ -26,6 +26,23 @@ export function doaItems(doa: unknown): DoaItem[] | null {
     judul_doa: shown(entry.judul_doa),
     isi: shown(entry.isi),
   }));
+}
+
+/** A text's paragraphs (split at blank lines), so each takes its own writing direction. */
+export function paragraphs(text: string): string[] {
+  return text.split(/\n[ \t]*\n\s*/).filter((paragraph) => paragraph !== '');
+}
+
+/**
+ * The web gives a whole text the direction of its first letter, so a prayer that opens in Arabic
+ * would set its Latin lines right to left too, their full stops on the wrong side. On the web the
+ * text starts left to right (an invisible mark) and each line sits in its own invisible isolate,
+ * which keeps the line's own direction; phones already decide per line, and get the text as sent.
+ */
+export function linesIsolated(text: string, os: string = Platform.OS): string {
+  if (os !== 'web' || text === '') return text;
+  const lines = text.split('\n').map((line) => (line === '' ? line : `\u2068${line}\u2069`));
+  return '\u200E' + lines.join('\n');
 }
 
 // The publication lists raise an alert titled with the failure.
@@ -82,7 +99,11 @@ function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | stri
       testID={`doa-row-${item.id}`}
     >
       <Text style={styles.title}>{item.judul_doa}</Text>
-      <Text style={styles.text}>{item.isi}</Text>
+      {paragraphs(item.isi).map((paragraph, index) => (
+        <Text key={index} style={styles.text}>
+          {paragraph}
+        </Text>
+      ))}
     </Pressable>
   );
 }
@@ -93,7 +114,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { backgroundColor: '#E9F3F4', paddingVertical: 14, paddingHorizontal: 16, gap: 6 },
+  row: { backgroundColor: '#E9F3F4', paddingVertical: 14, paddingHorizontal: 16, gap: 8 },
   pressed: { backgroundColor: '#D5E9EC' },
   title: { fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
   text: { fontSize: 14, lineHeight: 22, color: '#2B3440' },

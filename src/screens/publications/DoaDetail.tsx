@@ -12,6 +12,7 @@ import { Column, Row, TravelDetailRow } from '../../layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { AppStateWatcher } from './AppStateWatcher';
+import { linesIsolated } from './Doa';
 import { AudioPlayer } from './AudioPlayer';
 import { playertitle } from './AudioPlayerState';
 
@@ -53,7 +54,7 @@ function LoadedDoa({ data }: { data: Entry }) {
       <Row size={12}>
         <Column sm={12} style={styles.body}>
           <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
-          <TravelDetailRow title="Isi" content={shown(data.isi)} />
+          <TravelDetailRow title="Isi" content={linesIsolated(shown(data.isi))} />
           <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
           <Pressable
             accessibilityRole="button"
