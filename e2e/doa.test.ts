@@ -126,6 +126,20 @@ describe('prayers', () => {
     assert.ok(again.currentTime < 1.5, `starts again near the beginning, at ${again.currentTime}`);
   });
 
+  test('at the end of a recording the button returns to "Play", and a press plays it again from the start', async () => {
+    const { page } = h;
+    await openPrayer('Niat Umrah');
+    const file = 'niat-umrah.wav';
+    await until(page, file, (state) => state.readyState >= 2, 'loaded');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'Stop' }).waitFor();
+    await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 15_000 });
+    const ended = await until(page, file, (state) => state.paused && state.currentTime === 0, 'went back to its start');
+    assert.equal(Math.round(ended.duration), 6);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await until(page, file, (state) => !state.paused && state.currentTime > 0.2, 'played again');
+  });
+
   test('a recording that cannot be loaded says so when pressed', async () => {
     const { page } = h;
     await openPrayer('Doa Keluar Masjid');
