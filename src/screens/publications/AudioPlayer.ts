@@ -16,8 +16,14 @@ import {
   type PlaybackState,
 } from './AudioPlayerState';
 
-export function audioUrl(fileName: string): string {
-  return AppConfig.downloadUrl + 'audio/' + fileName;
+/**
+ * The recording's address in the file store's "audio/" folder. The name comes from an answer: it
+ * travels as one encoded path segment, so it can never lead out of the folder; a name that is empty
+ * or a dot segment names no file.
+ */
+export function audioUrl(fileName: string, downloadUrl: string = AppConfig.downloadUrl): string | null {
+  if (fileName === '' || fileName === '.' || fileName === '..') return null;
+  return downloadUrl + 'audio/' + encodeURIComponent(fileName);
 }
 
 type Report = (event: PlaybackEvent) => void;
@@ -110,7 +116,7 @@ export class AudioPlayer {
   }
 
   private current: Sound | null = null;
-  private fileName = '';
+  private url: string | null = null;
   private openings = 0;
   private state: PlaybackState = INITIAL_PLAYBACK;
   private readonly listeners = new Set<() => void>();
@@ -124,11 +130,12 @@ export class AudioPlayer {
    */
   initWithUrl(fileName: string): number {
     const opening = ++this.openings;
+    const url = audioUrl(fileName);
     this.current?.release();
-    this.fileName = fileName;
     this.current = null;
-    this.dispatch({ type: 'open', opening, hasFile: fileName !== '' });
-    if (fileName !== '') this.current = new Sound(opening, createAudioPlayer(audioUrl(fileName)), (event) => this.dispatch(event));
+    this.url = url;
+    this.dispatch({ type: 'open', opening, hasFile: url !== null });
+    if (url !== null) this.current = new Sound(opening, createAudioPlayer(url), (event) => this.dispatch(event));
     return opening;
   }
 
@@ -177,8 +184,8 @@ export class AudioPlayer {
       case 'log':
         return logLine(effect.text);
       case 'openUrl':
-        if (this.fileName === '') return logLine('audio: the prayer names no recording');
-        Linking.openURL(audioUrl(this.fileName)).catch((error: unknown) => logLine('audio could not be opened ', error));
+        if (this.url === null) return logLine('audio: the prayer names no recording');
+        Linking.openURL(this.url).catch((error: unknown) => logLine('audio could not be opened ', error));
         return;
       case 'play': {
         const opening = this.state.opening;

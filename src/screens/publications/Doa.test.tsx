@@ -9,6 +9,7 @@ import { describeFailure } from '../../services/http';
 import { renderStack } from '../../../test/render';
 import { audioModes, createdPlayers, resetAudio, type FakeAudioPlayer } from '../../../test/expoAudio';
 import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
+import { audioUrl } from './AudioPlayer';
 import { linesIsolated, paragraphs } from './Doa';
 
 jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
@@ -128,6 +129,21 @@ describe('Doa', () => {
     expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^doa-row-/)).toHaveLength(2);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('audioUrl', () => {
+  const STORE = 'https://registry.example/uploads/';
+  test.each([
+    ['a plain name', 'talbiyah.mp3', `${STORE}audio/talbiyah.mp3`],
+    ['a name with blanks', 'doa 1 (baru).mp3', `${STORE}audio/doa%201%20(baru).mp3`],
+    ['a name that climbs out of the folder', '../regulasi/x.pdf', `${STORE}audio/..%2Fregulasi%2Fx.pdf`],
+    ['a name with a query', 'a.mp3?x=1#y', `${STORE}audio/a.mp3%3Fx%3D1%23y`],
+    ['an empty name', '', null],
+    ['a dot segment', '..', null],
+  ])('%s', (_case, name, url) => {
+    expect(audioUrl(name, STORE)).toBe(url);
+    if (url !== null) expect(new URL(url).pathname.startsWith('/uploads/audio/')).toBe(true);
   });
 });
 
@@ -274,6 +290,19 @@ describe('DoaDetail', () => {
     } else {
       expect(openURL).not.toHaveBeenCalled();
     }
+  });
+
+  test.each([
+    ['without gambar', { ...DETAIL, gambar: undefined }],
+    ['with gambar empty', { ...DETAIL, gambar: '' }],
+  ])('a record %s loads no sound; a press says the audio cannot be played', async (_case, detail) => {
+    await openDetail(detail);
+    expect(createdPlayers).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('play-button'));
+    expect(screen.getByTestId('play-button').props.accessibilityLabel).toBe('Play');
+    expect(openURL).not.toHaveBeenCalled();
+    if (IOS) expect(logLines()).toContain('audio: the prayer names no recording');
+    else expect(toasts()).toEqual([CANNOT_PLAY_TOAST]);
   });
 
   it('logs the duration on load and each reported app state', async () => {
