@@ -177,6 +177,22 @@ describe('prayers', () => {
     }
   });
 
+  test('an answer without a prayer list says there are none, and the back arrow returns', async () => {
+    const { page } = h;
+    await h.fault('doa', 'nolist');
+    try {
+      await openApp(page, h.url);
+      await page.getByRole('button', { name: 'Doa', exact: true }).click();
+      await page.getByText('Tidak ada data doa').waitFor();
+      assert.equal(await page.getByRole('heading', { name: 'Doa' }).count(), 0);
+      await h.screenshot('doa-list-empty');
+      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    } finally {
+      await h.fault(null);
+    }
+  });
+
   test('both screens at 320 wide', async () => {
     const { page } = h;
     await page.setViewportSize({ width: 320, height: 640 });
