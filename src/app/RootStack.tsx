@@ -14,6 +14,8 @@ import type { ComponentType } from 'react';
 import { Home } from '../screens/home/Home';
 import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
 import { Pihk } from '../screens/pihk/Pihk';
+import { Doa } from '../screens/publications/Doa';
+import { DoaDetail } from '../screens/publications/DoaDetail';
 import { FilterStack } from '../screens/ppiu/FilterStack';
 import { Ppiu } from '../screens/ppiu/Ppiu';
 import { PihkDetail } from '../screens/pihk/PihkDetail';
@@ -52,8 +54,8 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   DownloadDetail: pending('Download'),
   News: pending('Berita'),
   NewsDetail: pending('Berita'),
-  Doa: pending('Doa'),
-  DoaDetail: pending('Doa'),
+  Doa,
+  DoaDetail,
   Pengaduan: pending('Form Pengaduan'),
 };
 

@@ -41,7 +41,7 @@ export type RootStackParamList = {
   News: undefined;
   NewsDetail: { newsId?: number };
   Doa: undefined;
-  DoaDetail: { doaId?: number };
+  DoaDetail: { doaId?: number | string };
   Pengaduan: undefined;
 };
 

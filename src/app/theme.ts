@@ -21,6 +21,8 @@ export const Icons = {
   search: 'search',
   close: 'close',
   'arrow-forward': 'chevron-forward',
+  play: 'play',
+  stop: 'stop',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;

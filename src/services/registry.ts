@@ -7,6 +7,8 @@ export const RegistryPaths = {
   blacklist: 'travel/daftarhitam',
   travelDetail: 'travel/detail/',
   branchDetail: 'travel/detail_cabang/',
+  doa: 'doa',
+  doaDetail: 'doa/detail/',
 } as const;
 
 /** Ids come from answers: they travel as one encoded path segment. */
@@ -42,6 +44,20 @@ export async function fetchTravelDetail(id: number | string, options?: RequestOp
 
 export async function fetchBranchDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
   return then(await get(withId(RegistryPaths.branchDetail, id), options), (answer) => member(answer, 'cabang', isObject));
+}
+
+export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ doa: unknown }>> {
+  // A missing or null list is not a failure: the screen says there are no prayers. An error status
+  // without a list is, as `member` counts it.
+  return then(await get(RegistryPaths.doa, options), (answer) => {
+    const doa = isObject(answer.body) ? answer.body.doa : undefined;
+    if (doa == null && answer.status >= 400) return { ok: false, failure: { kind: 'http', status: answer.status } };
+    return { ok: true, value: { doa } };
+  });
+}
+
+export async function fetchDoaDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.doaDetail, id), options), (answer) => member(answer, 'doa', isObject));
 }
 
 export type FormPairs = readonly (readonly [string, string | number])[];

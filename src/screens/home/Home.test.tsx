@@ -20,12 +20,14 @@ describe('Home', () => {
   });
   beforeEach(() => {
     jest.mocked(startRegisterSync).mockClear();
-    // The sanctions list gets an empty list; other requests get no answer, and leaving drops them.
-    jest.spyOn(global, 'fetch').mockImplementation((url, init) =>
-      String(url).endsWith('travel/daftarhitam')
-        ? Promise.resolve(new Response(JSON.stringify({ travel: [] })))
-        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+    // The sanctions and prayer lists get an empty list; other requests get no answer, and leaving drops them.
+    const EMPTY_LISTS: Record<string, unknown> = { 'travel/daftarhitam': { travel: [] }, doa: { doa: [] } };
+    jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
+      const empty = EMPTY_LISTS[String(url).slice(AppConfig.baseUrl.length)];
+      return empty !== undefined
+        ? Promise.resolve(new Response(JSON.stringify(empty)))
+        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
