@@ -1,5 +1,6 @@
-// Hand-offs to the phone: the share sheet and the dialer. Their outcome is never shown to the user,
-// only logged; on the web the share sheet is missing and simply rejects.
+// Hand-offs to the phone: the share sheet, the dialer and the handler for web addresses. The first two
+// are only logged (on the web the share sheet is missing and simply rejects); a web address that
+// cannot be opened is told to the caller, which shows it.
 import { Linking, Share } from 'react-native';
 
 import { logLine } from './log';
@@ -20,5 +21,18 @@ export async function dial(number: string): Promise<void> {
     await Linking.openURL('tel://' + number);
   } catch (error) {
     logLine('dial failed ', error);
+  }
+}
+
+export type Opened = { opened: true } | { opened: false; error: unknown };
+
+/** Hands a web address to the phone's handler for it (the browser, a document viewer). */
+export async function openAddress(url: string): Promise<Opened> {
+  try {
+    await Linking.openURL(url);
+    return { opened: true };
+  } catch (error) {
+    logLine('open failed ', error);
+    return { opened: false, error };
   }
 }

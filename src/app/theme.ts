@@ -21,6 +21,7 @@ export const Icons = {
   search: 'search',
   close: 'close',
   'arrow-forward': 'chevron-forward',
+  download: 'download',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;
