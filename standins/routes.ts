@@ -2,10 +2,11 @@
 // with an `endpoint` name can be faulted by that name at once.
 
 import { pihkRoutes, PIHK_PREFIX } from './pihkProvider';
+import { publicationRoutes } from './publications';
 import { registryRoutes, REGISTRY_PREFIX } from './registry';
 import type { Route } from './types';
 
-export const ROUTES: readonly Route[] = [...registryRoutes, ...pihkRoutes];
+export const ROUTES: readonly Route[] = [...registryRoutes, ...publicationRoutes, ...pihkRoutes];
 
 /** Names the fault switch accepts, in table order. */
 export const ENDPOINTS: readonly string[] = [
