@@ -3,6 +3,9 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { ArticleBody, ARTICLE_BASE_URL } from './ArticleBody';
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type Json = ReturnType<typeof screen.toJSON>;
+
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -19,11 +22,11 @@ const show = (html: string) => render(<ArticleBody html={html} width={340} />);
 /** Every text the body shows, joined. */
 function shownText(): string {
   const texts: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+  const walk = (node: Json | string): void => {
     if (node === null) return;
     if (Array.isArray(node)) return node.forEach(walk);
     if (typeof node === 'string') return void texts.push(node);
-    node.children?.forEach((child) => walk(child as never));
+    node.children?.forEach(walk);
   };
   walk(screen.toJSON());
   return texts.join('');
@@ -32,13 +35,7 @@ function shownText(): string {
 /** Every prop name on every drawn element. */
 function propNames(): Set<string> {
   const names = new Set<string>();
-  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
-    if (node === null || typeof node === 'string') return;
-    if (Array.isArray(node)) return node.forEach(walk);
-    Object.keys(node.props).forEach((name) => names.add(name));
-    node.children?.forEach((child) => walk(child as never));
-  };
-  walk(screen.toJSON());
+  for (const node of screen.UNSAFE_root.findAll(() => true)) Object.keys(node.props).forEach((name) => names.add(name));
   return names;
 }
 
@@ -88,8 +85,8 @@ describe('an article body', () => {
 
   it('loads relative pictures from the file store, whatever <base> the body names', () => {
     show('<base href="https://evil.example/"><img src="kaaba.png"><img src="/uploads/image/bandara.png">');
-    const sources = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && typeof node.type !== 'string');
-    const uris = [...new Set(sources.map((node) => node.props.source.uri as string))];
+    const sources = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.props.source?.uri === 'string' && typeof node.type !== 'string');
+    const uris = [...new Set(sources.map((node: ReactTestInstance) => node.props.source.uri as string))];
     expect(uris).toEqual([`${ARTICLE_BASE_URL}kaaba.png`, new URL('/uploads/image/bandara.png', ARTICLE_BASE_URL).href]);
   });
 
@@ -112,7 +109,7 @@ describe('an article body', () => {
     show('<p onclick="x()" onmouseover="x()">teks</p><img src="kaaba.png" onerror="x()" onload="x()"><a href="https://contoh.id" onclick="x()">tautan</a>');
     expect(screen.getByText('teks')).toBeOnTheScreen();
     // No attribute's text reaches any prop, and no prop bears an HTML handler's name.
-    expect(screen.UNSAFE_root.findAll((node) => Object.values(node.props).includes('x()'))).toHaveLength(0);
+    expect(screen.UNSAFE_root.findAll((node: ReactTestInstance) => Object.values(node.props).includes('x()'))).toHaveLength(0);
     const names = propNames();
     expect(['onclick', 'onmouseover', 'onerror', 'onload'].filter((name) => names.has(name))).toEqual([]);
   });
