@@ -8,6 +8,7 @@ import { readParams, type ScreenProps } from '../../app/routes';
 import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
 import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { Column, Row } from '../../layout';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchNewsDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
@@ -32,35 +33,38 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   const body = shown(data.isi);
   return (
     <ScreenFrame title="Berita">
-      <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header" testID="news-title">
-          {shown(data.judul_berita)}
-        </Text>
-        {picture === undefined ? null : (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            testID="news-picture"
-          />
-        )}
-        <Text style={styles.meta} testID="news-category">
-          {'Kategori : ' + shown(data.jenis_berita)}
-        </Text>
-        <Text style={styles.meta} testID="news-date">
-          {shown(data.tanggal_publish)}
-        </Text>
-        <View style={styles.body} testID="news-body">
-          <ArticleBody html={body} width={CONTENT_WIDTH} />
-        </View>
-      </View>
+      <Row size={12} style={styles.page}>
+        <Column sm={12} style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header" testID="news-title">
+            {shown(data.judul_berita)}
+          </Text>
+          {picture === undefined ? null : (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="news-picture"
+            />
+          )}
+          <Text style={styles.meta} testID="news-category">
+            {'Kategori : ' + shown(data.jenis_berita)}
+          </Text>
+          <Text style={styles.meta} testID="news-date">
+            {shown(data.tanggal_publish)}
+          </Text>
+          <View style={styles.body} testID="news-body">
+            <ArticleBody html={body} width={CONTENT_WIDTH} />
+          </View>
+        </Column>
+      </Row>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: MARGIN, backgroundColor: Colors.white, flexGrow: 1 },
+  page: { flexGrow: 1, backgroundColor: Colors.white },
+  column: { padding: MARGIN },
   title: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: Colors.greenBase, marginBottom: 10 },
   picture: { width: CONTENT_WIDTH, height: 200, backgroundColor: '#E4EBED', marginBottom: 10 },
   meta: { fontSize: 13, lineHeight: 19, color: '#5B6466' },
