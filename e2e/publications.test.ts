@@ -89,6 +89,19 @@ describe('publications', () => {
     await tab.waitForURL(/uploads/).catch(() => undefined);
     assert.equal(tab.url(), `${h.url}uploads/regulasi/${OTHER_DOWNLOADS[0].gambar}`);
     await tab.close();
+
+    // On a narrow phone the button keeps its icon and text on one line.
+    await h.page.setViewportSize({ width: 320, height: 700 });
+    try {
+      await openApp(h.page, h.url);
+      await button('Regulasi').click();
+      await button(REGULATIONS[0].judul_download).click();
+      const box = await button('Download').boundingBox();
+      assert.ok(box!.height < 60 && Math.abs(box!.x + box!.width / 2 - 160) < 2, 'one line, centred');
+      await h.screenshot('download-detail-320');
+    } finally {
+      await h.page.setViewportSize({ width: 390, height: 844 });
+    }
   });
 
   test('an article shows its picture, category, date and formatted body', async () => {
