@@ -3,11 +3,12 @@
 
 import { doaRoutes } from './doa';
 import { pihkRoutes, PIHK_PREFIX } from './pihkProvider';
+import { publicationRoutes } from './publications';
 import { registryRoutes, REGISTRY_PREFIX } from './registry';
 import { statusRoutes, STATUS_PREFIX } from './statusService';
 import type { Route } from './types';
 
-export const ROUTES: readonly Route[] = [...registryRoutes, ...doaRoutes, ...pihkRoutes, ...statusRoutes];
+export const ROUTES: readonly Route[] = [...registryRoutes, ...publicationRoutes, ...doaRoutes, ...pihkRoutes, ...statusRoutes];
 
 /** Names the fault switch accepts, in table order. */
 export const ENDPOINTS: readonly string[] = [

@@ -23,8 +23,12 @@ import { BlackListPPIU } from '../screens/ppiu/BlackListPPIU';
 import { TravelBranchDetail } from '../screens/ppiu/TravelBranchDetail';
 import { TravelDetail } from '../screens/ppiu/TravelDetail';
 import { CheckPorsiUmrah } from '../screens/status/CheckPorsiUmrah';
+import { Download } from '../screens/publications/Download';
+import { DownloadDetail } from '../screens/publications/DownloadDetail';
+import { News } from '../screens/publications/News';
+import { NewsDetail } from '../screens/publications/NewsDetail';
 import { PendingScreen } from './PendingScreen';
-import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,11 +36,6 @@ function pending(title: string) {
   const Pending = () => <PendingScreen title={title} />;
   Pending.displayName = `Pending(${title})`;
   return Pending;
-}
-
-function DownloadPending({ route }: ScreenProps<'Download'>) {
-  const { tipe } = readParams(route.params, { tipe: 'regulasi' });
-  return <PendingScreen title={tipe === 'regulasi' ? 'Regulasi' : 'Unduhan'} />;
 }
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
@@ -50,10 +49,10 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   FilterPihkStack,
   PihkDetail,
   CheckPorsiUmrah,
-  Download: DownloadPending,
-  DownloadDetail: pending('Download'),
-  News: pending('Berita'),
-  NewsDetail: pending('Berita'),
+  Download,
+  DownloadDetail,
+  News,
+  NewsDetail,
   Doa,
   DoaDetail,
   Pengaduan: pending('Form Pengaduan'),

@@ -37,9 +37,9 @@ export type RootStackParamList = {
   };
   CheckPorsiUmrah: undefined;
   Download: { tipe?: string };
-  DownloadDetail: { downloadId?: number };
+  DownloadDetail: { downloadId?: number | string };
   News: undefined;
-  NewsDetail: { newsId?: number };
+  NewsDetail: { newsId?: number | string };
   Doa: undefined;
   DoaDetail: { doaId?: number | string };
   Pengaduan: undefined;

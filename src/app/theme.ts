@@ -23,6 +23,7 @@ export const Icons = {
   'arrow-forward': 'chevron-forward',
   play: 'play',
   stop: 'stop',
+  download: 'download',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;

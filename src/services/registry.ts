@@ -9,6 +9,11 @@ export const RegistryPaths = {
   branchDetail: 'travel/detail_cabang/',
   doa: 'doa',
   doaDetail: 'doa/detail/',
+  regulations: 'download',
+  otherDownloads: 'download/unduhan',
+  downloadDetail: 'download/detail/',
+  news: 'berita',
+  newsDetail: 'berita/detail/',
 } as const;
 
 /** Ids come from answers: they travel as one encoded path segment. */
@@ -58,6 +63,37 @@ export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ d
 
 export async function fetchDoaDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
   return then(await get(withId(RegistryPaths.doaDetail, id), options), (answer) => member(answer, 'doa', isObject));
+}
+
+/**
+ * A publication list (documents, articles): its entries that are records, in the answer's order. An
+ * answer without the list is an empty list, unless the service also answered with an error status.
+ */
+async function fetchPublicationList(path: string, name: string, options?: RequestOptions): Promise<Result<Entry[]>> {
+  return then(await get(path, options), (answer) => {
+    const listed = member(answer, name, isList);
+    if (listed.ok) return { ok: true, value: listed.value.filter(isObject) };
+    return answer.status >= 400 ? listed : { ok: true, value: [] };
+  });
+}
+
+/** "download" for the regulations, "download/unduhan" for the other documents. */
+export function fetchDownloadList(path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads, options?: RequestOptions) {
+  return fetchPublicationList(path, 'download', options);
+}
+
+/** One document; an answer without its `download` record is a failure. */
+export async function fetchDownloadDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.downloadDetail, id), options), (answer) => member(answer, 'download', isObject));
+}
+
+export function fetchNewsList(options?: RequestOptions) {
+  return fetchPublicationList(RegistryPaths.news, 'berita', options);
+}
+
+/** One article; an answer without its `berita` record is a failure. */
+export async function fetchNewsDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.newsDetail, id), options), (answer) => member(answer, 'berita', isObject));
 }
 
 export type FormPairs = readonly (readonly [string, string | number])[];
