@@ -1,8 +1,9 @@
 // The one audio player of the process. It holds at most one sound, the recording of the prayer that
 // the detail screen shows, and carries out what the playback table (AudioPlayerState.ts) decides.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as PlatformPlayer, type AudioStatus } from 'expo-audio';
-import { Alert, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { showAlert } from '../../app/alert';
 import { AppConfig } from '../../app/config';
 import { logLine } from '../../app/log';
 import { showToast } from '../../app/toast';
@@ -180,7 +181,7 @@ export class AudioPlayer {
       case 'toast':
         return showToast(effect.text);
       case 'alert':
-        return Alert.alert(effect.title);
+        return showAlert(effect.title);
       case 'log':
         return logLine(effect.text);
       case 'openUrl':

@@ -1,9 +1,10 @@
 // The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
 // its recording.
 import { useNavigation } from '@react-navigation/native';
-import { Alert, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert } from '../../app/alert';
 import { useOpenRoute } from '../../app/navigation';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
@@ -46,7 +47,7 @@ export function linesIsolated(text: string, os: string = Platform.OS): string {
 }
 
 // The publication lists raise an alert titled with the failure.
-const alertFailure = (failure: Failure) => Alert.alert(describeFailure(failure));
+const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
 export function Doa() {
   const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), { onFailure: alertFailure });

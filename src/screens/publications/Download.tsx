@@ -8,7 +8,7 @@ import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { useFirstAnswer } from '../../app/useFirstAnswer';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchDownloadList } from '../../services/registry';
-import { showAlert } from './alert';
+import { showAlert } from '../../app/alert';
 import { PublicationList } from './PublicationList';
 import { downloadKind, listItems } from './publications';
 

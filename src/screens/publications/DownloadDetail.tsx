@@ -14,7 +14,7 @@ import { useFirstAnswer } from '../../app/useFirstAnswer';
 import { Column, Row, TravelDetailRow } from '../../layout';
 import { fetchDownloadDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
-import { showAlert } from './alert';
+import { showAlert } from '../../app/alert';
 import { fileStoreAddress } from './publications';
 
 export const NO_FILE_TOAST = 'Berkas dokumen ini tidak tersedia.';

@@ -5,7 +5,7 @@ import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { useFirstAnswer } from '../../app/useFirstAnswer';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchNewsList } from '../../services/registry';
-import { showAlert } from './alert';
+import { showAlert } from '../../app/alert';
 import { PublicationList } from './PublicationList';
 import { listItems } from './publications';
 

@@ -12,7 +12,7 @@ import { Column, Row } from '../../layout';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchNewsDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
-import { showAlert } from './alert';
+import { showAlert } from '../../app/alert';
 import { ArticleBody } from './ArticleBody';
 import { pictureAddress } from './publications';
 

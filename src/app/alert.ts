@@ -7,5 +7,6 @@ export function showAlert(title: string, message?: string): void {
     window.alert(message ? `${title}\n\n${message}` : title);
     return;
   }
-  Alert.alert(title, message);
+  if (message === undefined) Alert.alert(title);
+  else Alert.alert(title, message);
 }
