@@ -7,6 +7,5 @@ export function showAlert(title: string, message?: string): void {
     window.alert(message ? `${title}\n\n${message}` : title);
     return;
   }
-  if (message === undefined) Alert.alert(title);
-  else Alert.alert(title, message);
+  Alert.alert(title, message);
 }

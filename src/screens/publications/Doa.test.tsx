@@ -122,7 +122,7 @@ describe('Doa', () => {
     const text = describeFailure({ kind: 'http', status });
     expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(text);
+    expect(alert).toHaveBeenCalledWith(text, undefined);
     expect(logLines().filter((line) => line.startsWith('error Doa: '))).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
