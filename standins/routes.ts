@@ -1,11 +1,12 @@
 // The one routing table of the stand-ins. A new service adds its module's routes here; an endpoint
 // with an `endpoint` name can be faulted by that name at once.
 
+import { complaintRoutes } from './complaints';
 import { pihkRoutes, PIHK_PREFIX } from './pihkProvider';
 import { registryRoutes, REGISTRY_PREFIX } from './registry';
 import type { Route } from './types';
 
-export const ROUTES: readonly Route[] = [...registryRoutes, ...pihkRoutes];
+export const ROUTES: readonly Route[] = [...registryRoutes, ...complaintRoutes, ...pihkRoutes];
 
 /** Names the fault switch accepts, in table order. */
 export const ENDPOINTS: readonly string[] = [

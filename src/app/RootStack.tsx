@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Pengaduan } from '../screens/complaints/Pengaduan';
 import { Home } from '../screens/home/Home';
 import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
 import { Pihk } from '../screens/pihk/Pihk';
@@ -53,7 +54,7 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   NewsDetail: pending('Berita'),
   Doa: pending('Doa'),
   DoaDetail: pending('Doa'),
-  Pengaduan: pending('Form Pengaduan'),
+  Pengaduan,
 };
 
 const PATHS: Record<RouteName, string> = {

@@ -21,6 +21,8 @@ export const Icons = {
   search: 'search',
   close: 'close',
   'arrow-forward': 'chevron-forward',
+  send: 'send',
+  copy: 'copy-outline',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;
