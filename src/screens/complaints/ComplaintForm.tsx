@@ -1,7 +1,7 @@
 // The "Kirim Pengaduan" panel: the complaint form, its PPIU chooser and the submission. Only an answer
 // that carries a complaint code has registered the complaint; any other answer keeps every field so
 // the user can correct it and send again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../app/Icon';
@@ -74,9 +74,6 @@ export function ComplaintForm() {
   const [modalVisible, setVisible] = useState(false);
   const { categories, retry } = useCategories();
   const { sending, run } = useSingleFlight();
-  // The form as the user left it at the tap, whatever render the tap came from.
-  const current = useRef(form);
-  current.current = form;
 
   const setField = useCallback((field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })), []);
 
@@ -94,7 +91,7 @@ export function ComplaintForm() {
   const sendComplaint = () =>
     // Not aborted when the screen is left: a complaint the service registers keeps its code.
     run(async (_signal, isMounted) => {
-      const result = await postComplaint(complaintPairs(current.current));
+      const result = await postComplaint(complaintPairs(form));
       if (!result.ok) {
         logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
         if (isMounted()) showToast(FAILED_TOAST);

@@ -31,7 +31,8 @@ type ChooserProps = {
 export function PpiuChooser({ visible, onClose }: ChooserProps) {
   const [dataSource, setDataSource] = useState<readonly TravelRecord[]>([]);
   const filteredData = useRef<SearchIndex<TravelRecord>>(EMPTY_INDEX);
-  const lastSearch = useRef('');
+  // Only the box's starting text when the chooser opens again.
+  const [lastSearch, setLastSearch] = useState('');
 
   // loadPPIU: once, when the screen is created; an empty store changes nothing.
   useEffect(() => {
@@ -50,7 +51,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
   }, []);
 
   const handleSearch = useCallback((text: string) => {
-    lastSearch.current = text;
+    setLastSearch(text);
     setDataSource(searchByName(filteredData.current, text));
   }, []);
 
@@ -74,7 +75,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
               accessibilityLabel="Cari PPIU"
               placeholder="Cari PPIU"
               placeholderTextColor="#9AA3A6"
-              defaultValue={lastSearch.current}
+              defaultValue={lastSearch}
               onChangeText={handleSearch}
               autoCorrect={false}
               autoCapitalize="none"

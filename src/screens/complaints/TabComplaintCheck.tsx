@@ -1,6 +1,6 @@
 // The "Cek Pengaduan" panel: a complaint and its follow-up, looked up by the complaint's code. What
 // the service answers is shown as it comes and never written to the log.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { logLine } from '../../app/log';
@@ -21,11 +21,9 @@ export function TabComplaintCheck() {
   const [showResult, setShowResult] = useState(false);
   const [content, setContent] = useState<CheckResult | undefined>(undefined);
   const { sending, run } = useSingleFlight();
-  const code = useRef(uniq_code);
-  code.current = uniq_code;
 
   const sendComplaintCheck = () => {
-    const sent = code.current;
+    const sent = uniq_code;
     if (sent === '') return;
     run(async (signal) => {
       setShowResult(false);

@@ -1,13 +1,14 @@
 // The "Kode Pengaduan" panel: the complaint codes saved on this phone, oldest first, each with a copy
 // button. The store is read once, when the screen is created.
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../app/log';
 import { HeaderButton } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
 import { showToast } from '../../app/toast';
+import { Column, Row } from '../../layout';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
 
@@ -41,13 +42,20 @@ export function TabListComplaintCode() {
     };
   }, []);
 
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<ComplaintCodeRecord>) => <CodeRow code={item.uniq_code} />, []);
-
-  return <FlatList data={dataSource} keyExtractor={keyOf} renderItem={renderItem} style={styles.panel} contentContainerStyle={styles.content} />;
+  // A handful of codes, one per complaint filed on this phone: a plain scrolling column holds them.
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      <Row size={12}>
+        <Column sm={12}>
+          {dataSource?.map((record, index) => (
+            // The same code saved twice is listed twice: its place keeps the two rows apart.
+            <CodeRow key={`${index}:${record.uniq_code}`} code={record.uniq_code} />
+          ))}
+        </Column>
+      </Row>
+    </ScrollView>
+  );
 }
-
-// The same code saved twice is listed twice: its place keeps the two rows apart.
-const keyOf = (record: ComplaintCodeRecord, index: number) => `${index}:${record.uniq_code}`;
 
 function CodeRow({ code }: { code: string }) {
   return (
