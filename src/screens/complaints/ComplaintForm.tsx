@@ -34,7 +34,8 @@ import { PpiuChooser } from './PpiuChooser';
 import { useSingleFlight } from './useSingleFlight';
 
 export const SENT_TOAST = 'Data terkirim.';
-export const REFUSED_TOAST = 'Pengaduan tidak diterima. Periksa kembali isian Anda.';
+// Short: a toast has one line; the service's reason stands in the response line.
+export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
 export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
 
 type Categories = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };

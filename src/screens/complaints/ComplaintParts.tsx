@@ -11,6 +11,8 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
+      // The icon is a glyph of a font: it must not become part of the button's name.
+      accessibilityLabel={sending ? 'Mengirim…' : 'Kirim'}
       accessibilityState={{ busy: sending, disabled: sending }}
       disabled={sending}
       onPress={onPress}

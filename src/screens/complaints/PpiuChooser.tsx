@@ -61,7 +61,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => onClose('')}>
       <SafeAreaProvider>
-        <SafeAreaView style={styles.sheet}>
+        <SafeAreaView style={styles.sheet} testID="ppiu-chooser">
           <View style={styles.header}>
             <HeaderButton icon="close" label="Tutup" color={Colors.greenBase} onPress={() => onClose('')} />
             <Text accessibilityRole="header" style={styles.title}>
