@@ -41,8 +41,8 @@ async function atRest(page: Page, testIdOrTab: { testId: string } | { tab: strin
   let last = '';
   for (let tries = 0; tries < 100; tries++) {
     const box = await page.evaluate((sel) => {
-      const panels = [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect());
-      const visible = [...document.querySelectorAll('[aria-hidden="false"]')].map((el) => el.getBoundingClientRect().left);
+      const panels = Array.from(document.querySelectorAll(sel)).map((el) => el.getBoundingClientRect());
+      const visible = Array.from(document.querySelectorAll('[aria-hidden="false"]')).map((el) => el.getBoundingClientRect().left);
       return JSON.stringify([panels.map((rect) => [rect.left, rect.top]), visible]);
     }, selector);
     if (box === last) return;
