@@ -173,7 +173,8 @@ describe('sendComplaint form body', () => {
 
 describe('PPIU chooser', () => {
   const REGISTER = [travel(5, 'Cahaya Madinah'), travel(2, 'amanah Wisata'), travel(9, 'Zamzam Travel'), travel(1, 'Barokah Umrah')];
-  const shown = () => screen.queryAllByTestId(/^ppiu-choice-/).map((row) => row.props.accessibilityLabel as string);
+  const byId = new Map(REGISTER.map((record) => [`ppiu-choice-${record.id}`, record.nama_travel]));
+  const shown = () => screen.queryAllByTestId(/^ppiu-choice-/).map((row) => byId.get(row.props.testID as string));
 
   async function openChooser() {
     fireEvent.press(screen.getByRole('button', { name: 'Pilih PPIU' }));
@@ -221,7 +222,7 @@ describe('PPIU chooser', () => {
     type('Nama PPIU / Non PPIU', 'lama');
     await openChooser();
     fireEvent.changeText(screen.getByRole('search', { name: 'Cari PPIU' }), 'zam');
-    fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel U.9 Tahun 2021' }));
     await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
     expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel');
 

@@ -110,7 +110,8 @@ const ChoiceRow = memo(function ChoiceRow({ record, onChoose }: { record: Travel
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={record.nama_travel}
+      // Both lines, as they read: the name alone would not match what the row shows.
+      accessibilityLabel={`${record.nama_travel} ${record.no_sk}`.trim()}
       onPress={() => onChoose(record)}
       android_ripple={{ color: '#E3EEF0' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
