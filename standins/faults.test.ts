@@ -16,6 +16,9 @@ describe('the fault switch', () => {
       'berita/detail',
       'doa',
       'doa/detail',
+      'pengaduan/kategori',
+      'pengaduan',
+      'pengaduan/check',
       'pihk',
       'npu',
     ]);

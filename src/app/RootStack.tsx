@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Pengaduan } from '../screens/complaints/Pengaduan';
 import { Home } from '../screens/home/Home';
 import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
 import { Pihk } from '../screens/pihk/Pihk';
@@ -27,16 +28,9 @@ import { Download } from '../screens/publications/Download';
 import { DownloadDetail } from '../screens/publications/DownloadDetail';
 import { News } from '../screens/publications/News';
 import { NewsDetail } from '../screens/publications/NewsDetail';
-import { PendingScreen } from './PendingScreen';
 import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function pending(title: string) {
-  const Pending = () => <PendingScreen title={title} />;
-  Pending.displayName = `Pending(${title})`;
-  return Pending;
-}
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
@@ -55,7 +49,7 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   NewsDetail,
   Doa,
   DoaDetail,
-  Pengaduan: pending('Form Pengaduan'),
+  Pengaduan,
 };
 
 const PATHS: Record<RouteName, string> = {

@@ -24,6 +24,8 @@ export const Icons = {
   play: 'play',
   stop: 'stop',
   download: 'download',
+  send: 'send',
+  copy: 'copy-outline',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;

@@ -1,6 +1,6 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../app/config';
-import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
+import { isList, isObject, member, requestJson, then, type Answer, type RequestOptions, type Result } from './http';
 
 export const RegistryPaths = {
   travel: 'travel',
@@ -14,6 +14,9 @@ export const RegistryPaths = {
   downloadDetail: 'download/detail/',
   news: 'berita',
   newsDetail: 'berita/detail/',
+  complaintCategories: 'pengaduan/kategori',
+  complaint: 'pengaduan',
+  complaintCheck: 'pengaduan/check',
 } as const;
 
 /** Ids come from answers: they travel as one encoded path segment. */
@@ -124,4 +127,26 @@ export async function postForm(path: string, pairs: FormPairs, options?: Request
     { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: formBody(pairs) },
     options,
   );
+}
+
+/** The complaint categories, in the service's order; entries that are not records are left out. */
+export async function fetchComplaintCategories(options?: RequestOptions): Promise<Result<Entry[]>> {
+  return then(await get(RegistryPaths.complaintCategories, options), (answer) =>
+    then(member(answer, 'kategori_pengaduan', isList), (list) => ({ ok: true, value: list.filter(isObject) })),
+  );
+}
+
+/** A decoded answer to a form post: its members as sent (an answer that is not an object has none). */
+function answerMembers(answer: Answer): Result<Entry> {
+  return { ok: true, value: isObject(answer.body) ? answer.body : {} };
+}
+
+/** Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded to. */
+export async function postComplaint(pairs: FormPairs, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await postForm(RegistryPaths.complaint, pairs, options), answerMembers);
+}
+
+/** Looks a complaint up by its code. */
+export async function postComplaintCheck(code: string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), answerMembers);
 }
