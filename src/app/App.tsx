@@ -6,6 +6,7 @@ import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { AudioPlayer } from '../screens/publications/AudioPlayer';
 import { openStore } from '../store/database';
 import { logLine } from './log';
 import { RootStack } from './RootStack';
@@ -17,6 +18,8 @@ keepSplash();
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 async function prepare(): Promise<void> {
+  // The one audio player, made now so the audio category (playback, mixing allowed) is set at start.
+  AudioPlayer.getInstance();
   const fonts = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
     logLine('error fonts could not be loaded: ', error),
   );

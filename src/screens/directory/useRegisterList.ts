@@ -13,6 +13,8 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   // 'empty': a read found the store without this register, so the screen can tell why it waits.
   const [phase, setPhase] = useState<'reading' | 'empty' | 'listed'>('reading');
   const [dataSource, setDataSource] = useState<readonly T[]>([]);
+  // The last load itself: the rows are narrowed exactly when `dataSource` is another list than this.
+  const [loaded, setLoaded] = useState<readonly T[]>([]);
   const base = useRef<SearchIndex<T>>(EMPTY_INDEX);
   const mounted = useRef(true);
 
@@ -38,6 +40,7 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
         return;
       }
       base.current = buildSearchIndex(records, nameOf);
+      setLoaded(records);
       setDataSource(records);
       setPhase('listed');
     },
@@ -57,5 +60,5 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     setDataSource(pick(base.current.records));
   }, []);
 
-  return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, load, handleSearch, showFromBase };
+  return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, loaded, load, handleSearch, showFromBase };
 }
