@@ -80,7 +80,7 @@ describe('complaints', () => {
     // The chooser: narrow the register by a fragment of one name and choose that organiser.
     const target = register[7];
     await page.getByRole('button', { name: 'Pilih PPIU' }).click();
-    const search = page.getByRole('search', { name: 'Cari PPIU' });
+    const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
     await search.waitFor();
     await atRest(page, { testId: 'ppiu-chooser' });
     await page.locator('[data-testid^="ppiu-choice-"]').first().waitFor();

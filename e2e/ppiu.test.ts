@@ -80,16 +80,17 @@ describe('PPIU directory', () => {
 
     // The sanctions list is stored in the background of the start: a list opened before it lands shows it at the next visit.
     const row = page.getByTestId(`ppiu-row-${organiser.id}`);
-    const label = `${organiser.nama_travel}, Dalam sanksi`;
+    // The row's name: the organiser's, the mark's words, then its SK number and telephone.
+    const label = `${organiser.nama_travel}, Dalam sanksi, `;
     for (let visit = 0; ; visit++) {
-      await page.getByRole('search', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
+      await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
       await row.waitFor();
-      if ((await row.getAttribute('aria-label')) === label || visit === 5) break;
+      if ((await row.getAttribute('aria-label'))?.startsWith(label) || visit === 5) break;
       await page.getByRole('button', { name: 'Kembali' }).click();
       await page.waitForTimeout(500);
       await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     }
-    assert.equal(await row.getAttribute('aria-label'), label);
+    assert.ok((await row.getAttribute('aria-label'))?.startsWith(label));
     assert.equal(await row.getByText('Dalam sanksi', { exact: true }).count(), 1);
     assert.match(await line.innerText(), new RegExp(`^\\d+ dari ${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU`));
     await h.screenshot('ppiu-sanction-mark');

@@ -178,7 +178,7 @@ describe('PPIU chooser', () => {
 
   async function openChooser() {
     fireEvent.press(screen.getByRole('button', { name: 'Pilih PPIU' }));
-    await screen.findByRole('search', { name: 'Cari PPIU' });
+    await screen.findByRole('searchbox', { name: 'Cari PPIU' });
   }
 
   beforeEach(() => TravelStore.replaceAll(REGISTER));
@@ -203,7 +203,7 @@ describe('PPIU chooser', () => {
     await waitFor(() => expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah']));
     expect(screen.getByText(' Zamzam Travel', AS_IS)).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(' U.9 Tahun 2021', AS_IS)).toBeOnTheScreen();
-    const search = screen.getByRole('search', { name: 'Cari PPIU' });
+    const search = screen.getByRole('searchbox', { name: 'Cari PPIU' });
     fireEvent.changeText(search, 'A');
     expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah']);
     fireEvent.changeText(search, 'aM');
@@ -221,22 +221,22 @@ describe('PPIU chooser', () => {
     pick('Siapa Yang Anda Laporkan', '0');
     type('Nama PPIU / Non PPIU', 'lama');
     await openChooser();
-    fireEvent.changeText(screen.getByRole('search', { name: 'Cari PPIU' }), 'zam');
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Cari PPIU' }), 'zam');
     fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel U.9 Tahun 2021' }));
-    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('searchbox', { name: 'Cari PPIU' })).toBeNull());
     expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel');
 
     type('Nama PPIU / Non PPIU', 'Zamzam Travel Cabang');
     await openChooser();
     expect(shown()).toEqual(['Zamzam Travel']);
-    expect(screen.getByRole('search', { name: 'Cari PPIU' }).props.defaultValue).toBe('zam');
+    expect(screen.getByRole('searchbox', { name: 'Cari PPIU' }).props.defaultValue).toBe('zam');
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
-    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('searchbox', { name: 'Cari PPIU' })).toBeNull());
 
     await openChooser();
     // The system back key reaches a modal sheet as its onRequestClose.
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
-    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('searchbox', { name: 'Cari PPIU' })).toBeNull());
     expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel Cabang');
   });
 

@@ -71,10 +71,11 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
           <View style={styles.searchBox}>
             <Icon name="search" size={18} color={Colors.gray} />
             <TextInput
-              accessibilityRole="search"
+              // A text field (not the "search" landmark), named by its placeholder.
+              role="searchbox"
               accessibilityLabel="Cari PPIU"
               placeholder="Cari PPIU"
-              placeholderTextColor="#9AA3A6"
+              placeholderTextColor="#6E787C"
               defaultValue={lastSearch}
               onChangeText={handleSearch}
               autoCorrect={false}
