@@ -20,11 +20,10 @@ for (const width of [390, 360, 320]) {
   describe(`the directories, ${width} wide`, () => {
     let h: Harness;
     let page: Page;
+    const shot = (name: string) => page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}.png`) });
     /** Every axe finding, by screen: the serious ones fail the test, the rest are kept for reading. */
     const findings: Record<string, AxeFinding[]> = {};
     const get = async <T>(route: string) => (await (await fetch(`${h.url}apps/api/${route}`)).json()) as T;
-
-    const shot = (name: string) => h.screenshot(`${name}-${width}`);
 
     /** axe-core over the screen as it stands: no critical or serious violation; every control at least 44 × 44. */
     async function check(screen: string) {
@@ -131,7 +130,10 @@ for (const width of [390, 360, 320]) {
       const lines = await page.locator('[data-testid^="ppiu-row-"]').evaluateAll((rows) =>
         rows.map((row) => ({
           height: Math.round(row.getBoundingClientRect().height),
-          cut: Array.from(row.children).every((line) => getComputedStyle(line).textOverflow === 'ellipsis' && getComputedStyle(line).whiteSpace === 'nowrap'),
+          // The texts of the row's three lines (a mark beside the name is no line of its own).
+          cut: Array.from(row.querySelectorAll('[dir="auto"]'))
+            .filter((text) => !text.closest('[data-testid="sanction-mark"]'))
+            .every((line) => getComputedStyle(line).textOverflow === 'ellipsis' && getComputedStyle(line).whiteSpace === 'nowrap'),
         })),
       );
       assert.ok(lines.length > 5);
@@ -213,7 +215,7 @@ for (const width of [390, 360, 320]) {
       await home();
     });
 
-    test('the sanctions list: back from its wait, the failure above "Data Kosong.", then the list', async () => {
+    test('the sanctions list: back from its wait, the saved list after a failure, and the failure above "Data Kosong." with nothing saved', async () => {
       // Each test starts afresh on Home, the store kept from before.
       await openApp(page, h.url);
       const sanctioned = (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel;
@@ -223,20 +225,37 @@ for (const width of [390, 360, 320]) {
       await check('Sanksi waiting');
       await home();
 
+      // The start stored the list: a failure shows it, saying so, with "Coba lagi".
       await h.fault('travel/daftarhitam', 'http500');
       await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
-      const empty = page.getByRole('button', { name: 'Data Kosong.' });
-      await empty.waitFor();
-      await page.getByText(SERVER_500).waitFor();
-      await page.getByText('Ketuk "Data Kosong." untuk mencoba lagi.').waitFor();
-      await shot('sanksi-failed');
-      await check('Sanksi failed');
-      await h.fault(null);
-      await empty.click();
-      await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
-      await shot('sanksi');
-      await check('Sanksi list');
+      await page.getByTestId('saved-line').waitFor();
+      await shot('sanksi-saved');
+      await check('Sanksi saved');
       await home();
+
+      // A phone that never stored the list: a fresh profile, the service failing from the start.
+      const first = page;
+      const context = await h.browser.newContext({ viewport: { width, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+      page = await context.newPage();
+      try {
+        await openApp(page, h.url);
+        await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
+        const empty = page.getByRole('button', { name: 'Data Kosong.' });
+        await empty.waitFor();
+        await page.getByText(SERVER_500).waitFor();
+        await page.getByText('Ketuk "Data Kosong." untuk mencoba lagi.').waitFor();
+        await shot('sanksi-failed');
+        await check('Sanksi failed');
+        await h.fault(null);
+        await empty.click();
+        await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
+        await shot('sanksi');
+        await check('Sanksi list');
+      } finally {
+        await h.fault(null);
+        await context.close();
+        page = first;
+      }
     });
 
     test('every other screen of the menu passes axe-core', async () => {

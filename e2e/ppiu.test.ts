@@ -163,11 +163,11 @@ describe('PPIU directory', () => {
 
       await h.fault(null);
       await retry.click();
-      await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).waitFor();
+      await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
       await shot('sanksi');
 
       // A sanctioned organiser opens without its accreditation grade.
-      await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).click();
+      await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).click();
       await page.getByText('Alamat', { exact: true }).waitFor();
       assert.equal(await page.getByText('Nilai Akreditasi', { exact: true }).count(), 0);
       await shot('sanksi-detail');

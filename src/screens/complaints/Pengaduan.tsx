@@ -18,9 +18,11 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
   tabBarStyle: { backgroundColor: Colors.base },
   tabBarItemStyle: { width: 'auto', minWidth: 120, paddingHorizontal: 16 },
-  tabBarLabelStyle: { fontSize: 14, fontWeight: 'bold', textTransform: 'none' },
+  // White on the palette's base is 3.6:1, enough only for large type (bold, 19 or more); a paler
+  // white for the other tabs would fall under 3:1, so the bar under the chosen tab tells it apart.
+  tabBarLabelStyle: { fontSize: 19, fontWeight: 'bold', textTransform: 'none' },
   tabBarActiveTintColor: Colors.white,
-  tabBarInactiveTintColor: '#D5ECEF',
+  tabBarInactiveTintColor: Colors.white,
   tabBarIndicatorStyle: { backgroundColor: Colors.white, height: 3 },
   tabBarPressColor: '#5FB3BF',
   lazy: false,
