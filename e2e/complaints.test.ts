@@ -128,7 +128,7 @@ describe('complaints', () => {
     // Not listed during this visit; listed after the screen is opened again.
     await openTab(page, 'Kode Pengaduan');
     assert.equal(await page.getByRole('button', { name: `Salin kode ${code}` }).count(), 0);
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     await openComplaints(page);
     await openTab(page, 'Kode Pengaduan');

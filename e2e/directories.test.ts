@@ -35,7 +35,7 @@ for (const width of [390, 360, 320]) {
       assert.deepEqual(await exposedGlyphs(page), [], `${screen}: icon glyphs a screen reader would read`);
     }
 
-    const back = () => page.getByRole('button', { name: 'Kembali' }).last().click();
+    const back = () => page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     const home = async () => {
       await back();
       await page.getByRole('heading', { name: 'Torvanta' }).waitFor();

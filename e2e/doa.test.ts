@@ -99,7 +99,7 @@ describe('prayers', () => {
     assert.ok(resumed.currentTime < paused.currentTime + 3, 'continues from the paused place, not from a later one');
 
     // Leaving the screen stops the recording at once and takes it back to the start.
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('button', { name: 'Doa di Bukit Shafa' }).waitFor();
     const left = await media(page, SHAFA);
     assert.equal(left?.paused, true);
@@ -186,7 +186,7 @@ describe('prayers', () => {
       await page.getByText('Tidak ada data doa').waitFor();
       assert.equal(await page.getByRole('heading', { name: 'Doa' }).count(), 0);
       await h.screenshot('doa-list-empty');
-      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
       await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     } finally {
       await h.fault(null);

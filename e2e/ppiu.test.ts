@@ -86,7 +86,7 @@ describe('PPIU directory', () => {
       await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
       await row.waitFor();
       if ((await row.getAttribute('aria-label'))?.startsWith(label) || visit === 5) break;
-      await page.getByRole('button', { name: 'Kembali' }).click();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).click();
       await page.waitForTimeout(500);
       await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     }
@@ -227,7 +227,7 @@ describe('PPIU directory', () => {
     await page.getByRole('button', { name: 'Bagikan' }).click();
 
     // Back on the list, the filter still holds.
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
     await page.getByText('Nilai Akreditasi', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual((await rowNames(page, ROWS)).slice(0, 3), shown.slice(0, 3));
 

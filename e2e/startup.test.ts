@@ -33,7 +33,7 @@ describe('start-up', () => {
     assert.ok(paths.includes('/apps/api/travel'));
     assert.ok(paths.some((p) => p.startsWith('/velmiro/api/web/external/26/')));
     for (const [label] of ENTRIES) assert.equal(await h.page.getByRole('button', { name: label, exact: true }).count(), 1);
-    assert.equal(await h.page.getByRole('button', { name: 'Kembali' }).count(), 0);
+    assert.equal(await h.page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
     await h.screenshot('home');
   });
 
@@ -41,7 +41,7 @@ describe('start-up', () => {
     for (const [label, title] of ENTRIES) {
       await h.page.getByRole('button', { name: label, exact: true }).click();
       await h.page.getByRole('heading', { name: title, exact: true }).waitFor();
-      await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+      await h.page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
       await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     }
   });
@@ -62,7 +62,7 @@ describe('start-up', () => {
     await h.page.goBack();
     await h.page.waitForTimeout(500);
     await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    assert.equal(await h.page.getByRole('button', { name: 'Kembali' }).count(), 0);
+    assert.equal(await h.page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
     assert.equal(await h.page.getByRole('searchbox', { name: 'Cari PPIU' }).count(), 0);
   });
 

@@ -83,17 +83,15 @@ describe('Doa', () => {
     const { stack, params } = renderStack({ name: 'Doa' });
     expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
     const rows = screen.getAllByTestId(/^doa-row-/);
-    // Each row is named by all it shows, the title first.
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Bacaan Talbiyah, لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ, Labbaika Allahumma labbaik.',
-      expect.stringMatching(/^Doa Naik Kendaraan, /),
-    ]);
+    // Each row is named by all it shows, the title first: no label of its own hides the text.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([undefined, undefined]);
+    expect(rows[0]).toHaveAccessibleName(/^Bacaan Talbiyah/);
     // The whole text, each paragraph on its own so Arabic and Latin each keep their direction.
     const firstRow = within(rows[0]).getAllByText(/./).map((node) => node.props.children);
     expect(firstRow).toEqual(['Bacaan Talbiyah', 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ', 'Labbaika Allahumma labbaik.']);
     expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.baseUrl}doa`, expect.objectContaining({ method: 'GET' }));
 
-    fireEvent.press(screen.getByRole('button', { name: /^Doa Naik Kendaraan, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Doa Naik Kendaraan/ }));
     await waitFor(() => expect(stack()).toEqual(['Doa', 'DoaDetail']));
     expect(params()).toEqual({ doaId: 7 });
     expect(await screen.findByText('2024-01-15')).toBeOnTheScreen();

@@ -12,7 +12,6 @@ import { useFirstAnswer } from '../../app/useFirstAnswer';
 import { describeFailure, isObject, type Failure } from '../../services/http';
 import { fetchDoaList } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
-import { rowLabel } from '../directory/RegisterList';
 
 export type DoaItem = { key: string; id: string; target: number | string | undefined; judul_doa: string; isi: string };
 
@@ -93,8 +92,7 @@ function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | stri
   return (
     <Pressable
       accessibilityRole="button"
-      // Its name holds everything the row shows, title first, as voice control users read it.
-      accessibilityLabel={rowLabel([item.judul_doa, ...paragraphs(item.isi)]) || 'Doa'}
+      // No label of its own: the row is named by all it shows, title first, exactly as it reads.
       accessibilityState={{ disabled: target === undefined }}
       disabled={target === undefined}
       onPress={() => target !== undefined && onOpen(target)}
