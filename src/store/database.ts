@@ -17,14 +17,25 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS complaint_code (pos INTEGER PRIMARY KEY, uniq_code TEXT NOT NULL);
 `;
 
+const NUL_PROBE = 'a\u0000b';
+
+/** Whether texts come back whole past a NUL character; some engines' readers cut them there. */
+async function keepsNulCharacters(db: SQLiteDatabase): Promise<boolean> {
+  const [row] = await db.getAllAsync<{ t: unknown }>("SELECT json_extract(?, '$[0]') AS t", [JSON.stringify([NUL_PROBE])]);
+  return row?.t === NUL_PROBE;
+}
+
 async function open(fileName: string): Promise<SQLiteDatabase> {
   const db = await openDatabaseAsync(fileName);
   await db.execAsync(SCHEMA);
+  engine.keepsNul = await keepsNulCharacters(db);
   return db;
 }
 
 let current: Promise<SQLiteDatabase> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
+/** What the open engine can hold; known once the store is open. */
+export const engine = { keepsNul: true };
 
 /**
  * Opens the store. When the file cannot be opened the app goes on with a store in memory, so the

@@ -1,13 +1,25 @@
 import { rmSync } from 'fs';
 import { tmpdir } from 'os';
 
-import { openStore } from './database';
+import { SQLiteDatabase } from '../../test/expoSqlite';
+import { engine, exclusive, openStore } from './database';
+import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS, type PihkRecord, type TravelRecord } from './records';
 import { ComplaintCodeStore, PihkStore, TravelStore, type Order } from './repositories';
 import { pihk, travel } from '../../test/fixtures';
 
 beforeEach(async () => {
   await openStore(':memory:');
 });
+
+const realRun = SQLiteDatabase.prototype.runAsync;
+
+/** The collection as SQLite holds it, bypassing the store's copy in memory. */
+function sqlRows(table: 'travels'): Promise<TravelRecord[]>;
+function sqlRows(table: 'pihk'): Promise<PihkRecord[]>;
+function sqlRows(table: 'travels' | 'pihk'): Promise<unknown[]> {
+  const columns = table === 'travels' ? ['id', ...TRAVEL_TEXT_FIELDS] : PIHK_FIELDS;
+  return exclusive((db) => db.getAllAsync(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY pos`));
+}
 
 const names = (records: { nama_travel: string }[]) => records.map((record) => record.nama_travel);
 
@@ -87,10 +99,28 @@ describe('replacing a register', () => {
 
   it('leaves the previous register whole when the write fails part way', async () => {
     await TravelStore.replaceAll([travel(1, 'Amanah'), travel(2, 'Barokah')]);
-    // A key the validation lets through but SQLite cannot bind fails inside the transaction.
-    const poisoned = [travel(5, 'Baru'), { ...travel(6, 'Rusak'), toJSON: () => { throw new Error('disk full'); } }];
-    await expect(TravelStore.replaceAll(poisoned)).rejects.toThrow('disk full');
+    // The engine fails on the insert, after the delete has run inside the transaction.
+    const run = jest.spyOn(SQLiteDatabase.prototype, 'runAsync');
+    run.mockImplementation(async function (this: SQLiteDatabase, sql: string, params?: (string | number | null)[]) {
+      if (sql.startsWith('INSERT')) throw new Error('disk full');
+      return realRun.call(this, sql, params);
+    });
+    await expect(TravelStore.replaceAll([travel(5, 'Baru'), travel(6, 'Rusak')])).rejects.toThrow('disk full');
+    run.mockRestore();
     expect(names(await TravelStore.findAll(''))).toEqual(['Amanah', 'Barokah']);
+    expect(names(await sqlRows('travels'))).toEqual(['Amanah', 'Barokah']);
+  });
+
+  it('where the engine cuts texts at a NUL character, only that character becomes U+FFFD', async () => {
+    // This engine keeps them: the store finds that out when it opens.
+    expect(engine.keepsNul).toBe(true);
+    engine.keepsNul = false;
+    try {
+      await TravelStore.replaceAll([travel(1, 'Amanah\u0000Wisata \u0000'), travel(2, 'Tanpa\u0301 NUL')]);
+      expect(names(await sqlRows('travels'))).toEqual(['Amanah\uFFFDWisata \uFFFD', 'Tanpa\u0301 NUL']);
+    } finally {
+      engine.keepsNul = true;
+    }
   });
 
   it('a read issued during a replacement sees the old or the new register, never a half-filled one', async () => {

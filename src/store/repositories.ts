@@ -1,11 +1,12 @@
 // The three repositories: the only way into the store.
-import type { SQLiteDatabase } from 'expo-sqlite';
-
-import { exclusive, StoreError } from './database';
+import { engine, exclusive, StoreError } from './database';
 import {
   complaintCodeProblem,
+  pihkFromEntry,
   pihkRecordProblem,
   PIHK_FIELDS,
+  Refusal,
+  travelFromEntry,
   travelRecordProblem,
   TRAVEL_TEXT_FIELDS,
   type ComplaintCodeRecord,
@@ -24,30 +25,64 @@ export type RegisterStore<R> = {
   save(record: R): Promise<void>;
   deleteAll(): Promise<void>;
   /**
-   * Replaces the whole collection in one transaction. Entries the store refuses are skipped and
-   * reported; if anything else fails the previous collection stays whole.
+   * Replaces the whole collection with a register answer's entries, in one transaction. Entries the
+   * store refuses are skipped and reported. A non-empty list with no entry it can store changes
+   * nothing (`stored` 0); if the write fails the previous collection stays whole.
    */
   replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
 };
 
-type RegisterTable = { table: string; key: string; name: string; fields: readonly string[]; problem: (value: unknown) => string | null };
+type Mapped<R> = { record: R; row: unknown[] } | Refusal;
 
-function registerStore<R>({ table, key, name, fields, problem }: RegisterTable): RegisterStore<R> {
+type RegisterTable<R> = {
+  table: string;
+  key: keyof R & string;
+  name: keyof R & string;
+  fields: readonly string[];
+  problem: (value: unknown) => string | null;
+  fromEntry: (entry: unknown, keepsNul: boolean) => Mapped<R>;
+};
+
+function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry }: RegisterTable<R>): RegisterStore<R> {
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
   // One statement for the whole list: every statement is a round trip to the database worker on web.
-  // json_each yields the list in its order, which becomes the stored order.
-  const upsertJson =
+  // Each entry travels as an array of its column values, which is about half the text of an object
+  // with named members and quicker for SQLite to take apart. json_each yields the list in its order,
+  // which becomes the stored order.
+  const upsertRows =
     `INSERT INTO ${table} (${columns}) ` +
-    `SELECT ${fields.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?) WHERE true ` +
+    `SELECT ${fields.map((_, index) => `value ->> ${index}`).join(', ')} FROM json_each(?) WHERE true ` +
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
+
   const orderBy: Record<Order, string> = {
     asc: `${name} COLLATE NOCASE ASC, pos`,
     desc: `${name} COLLATE NOCASE DESC, pos`,
     '': 'pos',
   };
-  const upsert = (db: SQLiteDatabase, records: readonly unknown[]) =>
-    db.runAsync(upsertJson, [JSON.stringify(records)]);
+
+  /** Maps and encodes in one pass; a repeated key keeps its first place with its last values. */
+  const prepare = (entries: readonly unknown[]) => {
+    const keepsNul = engine.keepsNul;
+    const records: R[] = [];
+    const rows: unknown[][] = [];
+    const refused: ReplaceOutcome['refused'] = [];
+    const placeOf = new Map<unknown, number>();
+    for (let index = 0; index < entries.length; index++) {
+      const mapped = fromEntry(entries[index], keepsNul);
+      if (mapped instanceof Refusal) {
+        refused.push({ index, problem: mapped.problem });
+        continue;
+      }
+      rows.push(mapped.row);
+      const place = placeOf.get(mapped.record[key]);
+      if (place === undefined) {
+        placeOf.set(mapped.record[key], records.length);
+        records.push(mapped.record);
+      } else records[place] = mapped.record;
+    }
+    return { records, rows, refused };
+  };
 
   return {
     findAll: (order) =>
@@ -55,23 +90,24 @@ function registerStore<R>({ table, key, name, fields, problem }: RegisterTable):
     save: (record) => {
       const refusal = problem(record);
       if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));
-      return exclusive((db) => db.withTransactionAsync(async () => void (await upsert(db, [record]))));
+      return exclusive(async (db) => {
+        const mapped = fromEntry(record, engine.keepsNul);
+        if (mapped instanceof Refusal) throw new StoreError(`${table}: ${mapped.problem}`);
+        await db.withTransactionAsync(async () => void (await db.runAsync(upsertRows, [JSON.stringify([mapped.row])])));
+      });
     },
     deleteAll: () => exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)))),
     replaceAll: (entries) => {
-      const accepted: unknown[] = [];
-      const refused: ReplaceOutcome['refused'] = [];
-      entries.forEach((entry, index) => {
-        const refusal = problem(entry);
-        if (refusal) refused.push({ index, problem: refusal });
-        else accepted.push(entry);
-      });
       return exclusive(async (db) => {
+        // Mapped once the store is open, when what its engine can hold is known.
+        const { rows, refused } = prepare(entries);
+        if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
+        const encoded = JSON.stringify(rows);
         await db.withTransactionAsync(async () => {
           await db.runAsync(`DELETE FROM ${table}`);
-          if (accepted.length > 0) await upsert(db, accepted);
+          if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
         });
-        return { stored: accepted.length, refused };
+        return { stored: rows.length, refused };
       });
     },
   };
@@ -83,6 +119,7 @@ export const TravelStore = registerStore<TravelRecord>({
   name: 'nama_travel',
   fields: ['id', ...TRAVEL_TEXT_FIELDS],
   problem: travelRecordProblem,
+  fromEntry: travelFromEntry,
 });
 
 export const PihkStore = registerStore<PihkRecord>({
@@ -91,6 +128,7 @@ export const PihkStore = registerStore<PihkRecord>({
   name: 'nama_pihk',
   fields: PIHK_FIELDS,
   problem: pihkRecordProblem,
+  fromEntry: pihkFromEntry,
 });
 
 export const ComplaintCodeStore = {
