@@ -34,14 +34,25 @@ async function open(fileName: string): Promise<SQLiteDatabase> {
 
 let current: Promise<SQLiteDatabase> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
+let generation = 0;
+
 /** What the open engine can hold; known once the store is open. */
 export const engine = { keepsNul: true };
+
+/**
+ * Which opening of the store is current. The repositories' copies in memory belong to one opening
+ * and are dropped when the store is opened again.
+ */
+export function storeGeneration(): number {
+  return generation;
+}
 
 /**
  * Opens the store. When the file cannot be opened the app goes on with a store in memory, so the
  * registers still load from the network for this run.
  */
 export function openStore(fileName: string = STORE_FILE): Promise<SQLiteDatabase> {
+  generation += 1;
   current = open(fileName).catch((error: unknown) => {
     logLine('error store could not be opened, using memory: ', error);
     return open(':memory:');

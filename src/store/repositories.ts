@@ -1,5 +1,7 @@
-// The three repositories: the only way into the store.
-import { engine, exclusive, StoreError } from './database';
+// The three repositories: the only way into the store. The two registers are also held in memory,
+// as the last copy the store wrote or read, so lists open without reading SQLite again; SQLite stays
+// the truth across restarts.
+import { engine, exclusive, storeGeneration, StoreError } from './database';
 import {
   complaintCodeProblem,
   pihkFromEntry,
@@ -20,6 +22,10 @@ export type Order = 'asc' | 'desc' | '';
 export type ReplaceOutcome = { stored: number; refused: { index: number; problem: string }[] };
 
 export type RegisterStore<R> = {
+  /**
+   * The register in `order`, as a new array. The records are shared with the store's copy in
+   * memory: callers treat them as values and never change them.
+   */
   findAll(order: Order): Promise<R[]>;
   /** Inserts the record, or updates the one with the same key in its place. */
   save(record: R): Promise<void>;
@@ -43,6 +49,33 @@ type RegisterTable<R> = {
   fromEntry: (entry: unknown, keepsNul: boolean) => Mapped<R>;
 };
 
+/**
+ * A sort key that orders like SQLite's `COLLATE NOCASE` over UTF-8: only A-Z fold to lower case,
+ * then code points compare. UTF-16 puts U+10000 and above (surrogates) below U+E000-U+FFFF, UTF-8
+ * above them, so those code units are moved into UTF-8's order; plain `<` on the keys then agrees.
+ */
+export function noCaseKey(name: string): string {
+  const folded = /[A-Z]/.test(name) ? name.replace(/[A-Z]+/g, (run) => run.toLowerCase()) : name;
+  if (!/[\uD800-\uFFFF]/.test(folded)) return folded;
+  let key = '';
+  for (let i = 0; i < folded.length; i++) {
+    const unit = folded.charCodeAt(i);
+    key += String.fromCharCode(unit < 0xd800 ? unit : unit >= 0xe000 ? unit - 0x800 : unit + 0x2000);
+  }
+  return key;
+}
+
+/** Positions of `names` sorted by name as SQL's `name COLLATE NOCASE <direction>, pos` sorts them. */
+export function sortedPositions(names: readonly string[], direction: 'asc' | 'desc'): number[] {
+  const keys = names.map(noCaseKey);
+  const positions = names.map((_, index) => index);
+  const sign = direction === 'asc' ? 1 : -1;
+  positions.sort((a, b) => (keys[a] < keys[b] ? -sign : keys[a] > keys[b] ? sign : a - b));
+  return positions;
+}
+
+type Held<R> = { generation: number; records: R[]; sorted: Partial<Record<'asc' | 'desc', R[]>> };
+
 function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry }: RegisterTable<R>): RegisterStore<R> {
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
@@ -55,10 +88,20 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     `SELECT ${fields.map((_, index) => `value ->> ${index}`).join(', ')} FROM json_each(?) WHERE true ` +
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
 
-  const orderBy: Record<Order, string> = {
-    asc: `${name} COLLATE NOCASE ASC, pos`,
-    desc: `${name} COLLATE NOCASE DESC, pos`,
-    '': 'pos',
+  let held: Held<R> | null = null;
+  const current = (): Held<R> | null => (held !== null && held.generation === storeGeneration() ? held : null);
+  const hold = (generation: number, records: R[]) => {
+    // A copy made for an opening of the store that has since been replaced is dropped.
+    if (generation === storeGeneration()) held = { generation, records, sorted: {} };
+  };
+
+  const read = (copy: Held<R>, order: Order): R[] => {
+    if (order !== 'asc' && order !== 'desc') return copy.records.slice();
+    copy.sorted[order] ??= sortedPositions(
+      copy.records.map((record) => record[name] as string),
+      order,
+    ).map((position) => copy.records[position]);
+    return copy.sorted[order].slice();
   };
 
   /** Maps and encodes in one pass; a repeated key keeps its first place with its last values. */
@@ -85,28 +128,52 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
   };
 
   return {
-    findAll: (order) =>
-      exclusive((db) => db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY ${Object.hasOwn(orderBy, order) ? orderBy[order] : orderBy['']}`)),
+    findAll: (order) => {
+      const copy = current();
+      if (copy) return Promise.resolve(read(copy, order));
+      const generation = storeGeneration();
+      return exclusive(async (db) => {
+        const records = await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`);
+        // A write queued before this read has already put its copy in place; keep that one.
+        if (current() === null) hold(generation, records);
+        return read(current() ?? { generation, records, sorted: {} }, order);
+      });
+    },
     save: (record) => {
       const refusal = problem(record);
       if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));
+      const generation = storeGeneration();
       return exclusive(async (db) => {
         const mapped = fromEntry(record, engine.keepsNul);
         if (mapped instanceof Refusal) throw new StoreError(`${table}: ${mapped.problem}`);
+        const before = current()?.records ?? (await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`));
         await db.withTransactionAsync(async () => void (await db.runAsync(upsertRows, [JSON.stringify([mapped.row])])));
+        const records = before.slice();
+        const place = records.findIndex((stored) => stored[key] === mapped.record[key]);
+        if (place < 0) records.push(mapped.record);
+        else records[place] = mapped.record;
+        hold(generation, records);
       });
     },
-    deleteAll: () => exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)))),
+    deleteAll: () => {
+      const generation = storeGeneration();
+      return exclusive(async (db) => {
+        await db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)));
+        hold(generation, []);
+      });
+    },
     replaceAll: (entries) => {
+      const generation = storeGeneration();
       return exclusive(async (db) => {
         // Mapped once the store is open, when what its engine can hold is known.
-        const { rows, refused } = prepare(entries);
+        const { records, rows, refused } = prepare(entries);
         if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
         const encoded = JSON.stringify(rows);
         await db.withTransactionAsync(async () => {
           await db.runAsync(`DELETE FROM ${table}`);
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
         });
+        hold(generation, records);
         return { stored: rows.length, refused };
       });
     },

@@ -104,7 +104,12 @@ export function refreshRegister(name: RegisterName, using: SyncServices = servic
   const [fetch, store] =
     name === 'travel' ? [using.fetchTravel, TravelStore as RegisterStore<unknown>] : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
   const refresh = fetch()
-    .then((answer) => replaceRegister(name, answer, store))
+    .then(async (answer) => {
+      // The PPIU register is what the splash waits for: a PIHK register that comes first is stored
+      // after it, never queued ahead of it in the store.
+      if (name === 'pihk' && answer.ok && running.travel) await running.travel;
+      return replaceRegister(name, answer, store);
+    })
     .catch((error: unknown): RegisterState => {
       logLine('error ', `${name}: `, error);
       return { phase: 'failed', reason: STORE_FAILED };

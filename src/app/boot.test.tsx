@@ -1,0 +1,64 @@
+// Start-up order: both register requests leave before the store is open and before Home is drawn;
+// the answers are stored once the store is open, and the splash goes only after the PPIU register's
+// replacement has committed.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as engine from '../../test/expoSqlite';
+import { pihk, travel } from '../../test/fixtures';
+import { TravelStore } from '../store/repositories';
+import { App } from './App';
+import { AppConfig } from './config';
+import { hideSplash } from './splash';
+
+jest.mock('./splash', () => ({ ...jest.requireActual('./splash'), hideSplash: jest.fn() }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const flush = () => act(() => new Promise((done) => setTimeout(done, 10)));
+
+it('sends both register requests before the store opens and Home renders, and hides the splash after the PPIU commit', async () => {
+  const events: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(hideSplash).mockImplementation(() => void events.push('splash hidden'));
+
+  const storeOpens = deferred<void>();
+  const realOpen = engine.openDatabaseAsync;
+  jest.spyOn(engine, 'openDatabaseAsync').mockImplementation(async () => {
+    await storeOpens.promise;
+    events.push('store open');
+    return realOpen(':memory:');
+  });
+  const realTransaction = engine.SQLiteDatabase.prototype.withTransactionAsync;
+  jest.spyOn(engine.SQLiteDatabase.prototype, 'withTransactionAsync').mockImplementation(async function (this: engine.SQLiteDatabase, task) {
+    await realTransaction.call(this, task);
+    events.push('commit');
+  });
+
+  const answers = { travel: deferred<Response>(), pihk: deferred<Response>() };
+  jest.spyOn(global, 'fetch').mockImplementation((url) => {
+    const which = String(url) === `${AppConfig.baseUrl}travel` ? 'travel' : String(url) === AppConfig.PihkApiProvider ? 'pihk' : null;
+    events.push(`${which ?? String(url)} requested`);
+    return which ? answers[which].promise : new Promise<Response>(() => undefined);
+  });
+
+  render(<App />);
+  expect(events).toEqual(['pihk requested', 'travel requested']);
+  expect(screen.queryByRole('header', { name: 'Torvanta' })).toBeNull();
+
+  // Both answers come before the store is open: they wait for it, and the splash stays.
+  answers.pihk.resolve(new Response(JSON.stringify({ data: { Data: [pihk('P1', 'Satu')] } })));
+  answers.travel.resolve(new Response(JSON.stringify({ travel: [travel(1, 'Amanah'), travel(2, 'Barokah')] })));
+  await flush();
+  expect(events).toEqual(['pihk requested', 'travel requested']);
+
+  storeOpens.resolve();
+  await waitFor(() => expect(events).toContain('splash hidden'));
+  // The PPIU register is committed first, then the splash goes; the PIHK register is stored after.
+  await waitFor(() => expect(events).toEqual(['pihk requested', 'travel requested', 'store open', 'commit', 'splash hidden', 'commit']));
+  expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Amanah', 'Barokah']);
+  expect(await screen.findByRole('header', { name: 'Torvanta' })).toBeOnTheScreen();
+});

@@ -1,0 +1,28 @@
+// What the app does the moment its code runs, all at once: both register requests leave, the store
+// opens and the icon fonts load. Nothing waits for anything else; each answer is stored as soon as
+// the store is open. The first screen is drawn (under the splash) once the store and fonts are ready.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+
+import { startRegisterSync } from '../screens/home/sync';
+import { openStore } from '../store/database';
+import { logLine } from './log';
+
+let booted: Promise<void> | null = null;
+
+/** Starts the app's work once per run; later calls give the same promise, which never rejects. */
+export function bootApp(): Promise<void> {
+  if (booted) return booted;
+  // The requests first: they take longest, and their answers wait for the store in its queue.
+  startRegisterSync();
+  const store = openStore().then(
+    () => undefined,
+    (error: unknown) => logLine('error store could not be opened: ', error),
+  );
+  const fonts = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
+    logLine('error fonts could not be loaded: ', error),
+  );
+  booted = Promise.all([store, fonts]).then(() => undefined);
+  return booted;
+}
