@@ -1,7 +1,8 @@
 // Shared set-up of the browser suite: the stand-in services serving the web build, and a
 // phone-sized headless chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -21,7 +22,8 @@ function chromiumPath(): string {
 
 export type Harness = {
   url: string;
-  browser: Browser;
+  /** null for a persistent profile, which has no browser object of its own. */
+  browser: Browser | null;
   context: BrowserContext;
   page: Page;
   /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
@@ -32,22 +34,39 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(options: { ppiuCount?: number; distDir?: string } = {}): Promise<Harness> {
+export type HarnessOptions = {
+  ppiuCount?: number;
+  distDir?: string;
+  /**
+   * Runs in a persistent profile (a user data folder of its own, removed on close) instead of the
+   * temporary context, whose storage sits in memory behind messages to the browser process and makes
+   * the store several times slower than for a user. Benchmarks use it.
+   */
+  persistentProfile?: boolean;
+};
+
+const LAUNCH = {
+  executablePath: '',
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
   const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  const page = await context.newPage();
+  const launch = { ...LAUNCH, executablePath: chromiumPath() };
+  let browser: Browser | null = null;
+  let context: BrowserContext;
+  let profile: string | null = null;
+  if (options.persistentProfile) {
+    profile = mkdtempSync(path.join(tmpdir(), 'torvanta-profile-'));
+    context = await chromium.launchPersistentContext(profile, { ...launch, ...PHONE });
+  } else {
+    browser = await chromium.launch(launch);
+    context = await browser.newContext(PHONE);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const control = (method: string, route: string, body?: unknown) =>
     fetch(`${standins.url}__standin/${route}`, {
       method,
@@ -69,8 +88,9 @@ export async function startHarness(options: { ppiuCount?: number; distDir?: stri
     clearRequests: async () => void (await control('DELETE', 'requests')),
     screenshot: async (name) => void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),
     close: async () => {
-      await browser.close();
+      await (browser ?? context).close();
       await standins.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -17,6 +17,11 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS complaint_code (pos INTEGER PRIMARY KEY, uniq_code TEXT NOT NULL);
 `;
 
+/** A performance mark for the start-up benchmark, where the platform has them. */
+export function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 const NUL_PROBE = 'a\u0000b';
 
 /** Whether texts come back whole past a NUL character; some engines' readers cut them there. */
@@ -29,6 +34,7 @@ async function open(fileName: string): Promise<SQLiteDatabase> {
   const db = await openDatabaseAsync(fileName);
   await db.execAsync(SCHEMA);
   engine.keepsNul = await keepsNulCharacters(db);
+  mark('torvanta-store-open');
   return db;
 }
 

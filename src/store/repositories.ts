@@ -1,7 +1,7 @@
 // The three repositories: the only way into the store. The two registers are also held in memory,
 // as the last copy the store wrote or read, so lists open without reading SQLite again; SQLite stays
 // the truth across restarts.
-import { engine, exclusive, storeGeneration, StoreError } from './database';
+import { engine, exclusive, mark, storeGeneration, StoreError } from './database';
 import {
   complaintCodeProblem,
   pihkFromEntry,
@@ -174,6 +174,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
         });
         hold(generation, records);
+        mark(`torvanta-${table}-replaced`);
         return { stored: rows.length, refused };
       });
     },
