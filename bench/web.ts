@@ -7,7 +7,7 @@
 // - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type Harness } from '../e2e/harness';
+import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
 
@@ -22,7 +22,7 @@ function medianOf(values: number[]): number {
 
 const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
 
-async function withHarness<T>(options: Parameters<typeof startHarness>[0], task: (h: Harness) => Promise<T>): Promise<T> {
+async function withHarness<T>(options: { ppiuCount?: number; distDir?: string }, task: (h: Harness) => Promise<T>): Promise<T> {
   const h = await startHarness({ ...options, persistentProfile: true });
   try {
     return await task(h);

@@ -22,8 +22,7 @@ function chromiumPath(): string {
 
 export type Harness = {
   url: string;
-  /** null for a persistent profile, which has no browser object of its own. */
-  browser: Browser | null;
+  browser: Browser;
   context: BrowserContext;
   page: Page;
   /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
@@ -52,7 +51,12 @@ const LAUNCH = {
 };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
 
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+/** A harness in a persistent profile: it has a context but no browser object of its own. */
+export type ProfileHarness = Omit<Harness, 'browser'>;
+
+export function startHarness(options: HarnessOptions & { persistentProfile: true }): Promise<ProfileHarness>;
+export function startHarness(options?: HarnessOptions & { persistentProfile?: false }): Promise<Harness>;
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness | ProfileHarness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
   const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
   const launch = { ...LAUNCH, executablePath: chromiumPath() };
@@ -75,9 +79,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     });
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  return {
+  const harness: ProfileHarness = {
     url: standins.url,
-    browser,
     context,
     page,
     fault: async (endpoint, fault, delayMs) => {
@@ -93,6 +96,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
+  return browser ? { ...harness, browser } : harness;
 }
 
 /** The names of a register list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */

@@ -3,7 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
+import path from 'node:path';
+
+import { ARTIFACTS, openApp, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
 type Branch = { id_cabang: string; nama_cabang: string; telepon: string; nama_pic: string };
@@ -64,30 +66,123 @@ describe('PPIU directory', () => {
     assert.deepEqual(shown, expected.slice(0, shown.length).map((travel) => travel.nama_travel));
   });
 
-  test('the sanctions list offers a retry while the service fails, and shows the list once it recovers', async () => {
+  test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {
     const { page } = h;
-    await openApp(page, h.url);
     const sanctioned = (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel;
+    const organiser = register.find((travel) => travel.id === Number(sanctioned[0].id));
+    assert.ok(organiser, 'the stand-in sanctions list names organisers of the register');
+    await openApp(page, h.url);
+    await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    const line = page.getByTestId('freshness-line');
+    await line.waitFor();
+    assert.match(await line.innerText(), new RegExp(`^${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU · diperbarui \\d{1,2} \\S+ \\d{4} \\d{2}\\.\\d{2}$`));
+    await h.screenshot('ppiu-freshness');
+
+    // The sanctions list is stored in the background of the start: a list opened before it lands shows it at the next visit.
+    const row = page.getByTestId(`ppiu-row-${organiser.id}`);
+    const label = `${organiser.nama_travel}, Dalam sanksi`;
+    for (let visit = 0; ; visit++) {
+      await page.getByRole('search', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
+      await row.waitFor();
+      if ((await row.getAttribute('aria-label')) === label || visit === 5) break;
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    }
+    assert.equal(await row.getAttribute('aria-label'), label);
+    assert.equal(await row.getByText('Dalam sanksi', { exact: true }).count(), 1);
+    assert.match(await line.innerText(), new RegExp(`^\\d+ dari ${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU`));
+    await h.screenshot('ppiu-sanction-mark');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await h.screenshot('ppiu-sanction-mark-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await row.click();
+    const banner = page.getByTestId('sanction-banner');
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /Dalam sanksi[\s\S]*Periksa kembali sebelum membayar/);
+    // Opened from the list, the grade stays.
+    await page.getByText('Nilai Akreditasi', { exact: true }).waitFor();
+    await h.screenshot('ppiu-sanction-banner');
+  });
+
+  test('with the sanctions service failing, "Sanksi" shows the list saved on the phone', async () => {
+    const { page } = h;
+    const sanctioned = (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel;
+    await openApp(page, h.url);
     await h.fault('travel/daftarhitam', 'http500');
     await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
-    const retry = page.getByRole('button', { name: 'Data Kosong.' });
-    await retry.waitFor();
-    await h.screenshot('sanksi-failed');
-
-    await h.fault('travel/daftarhitam', 'html');
-    await retry.click();
-    await retry.waitFor();
-
-    await h.fault(null);
-    await retry.click();
+    await page.getByTestId('saved-line').waitFor();
+    assert.match(await page.getByTestId('saved-line').innerText(), /^Daftar tersimpan di ponsel, disimpan \d{1,2} \S+ \d{4} \d{2}\.\d{2}\./);
     await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).waitFor();
-    await h.screenshot('sanksi');
+    await h.screenshot('sanksi-saved');
 
-    // A sanctioned organiser opens without its accreditation grade.
+    // Opened from the sanctions list: the banner, and no grade.
     await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).click();
+    await page.getByTestId('sanction-banner').waitFor();
     await page.getByText('Alamat', { exact: true }).waitFor();
     assert.equal(await page.getByText('Nilai Akreditasi', { exact: true }).count(), 0);
-    await h.screenshot('sanksi-detail');
+    await h.fault(null);
+  });
+
+  test('when this start could not refresh the register, the line says the list is the one saved on the phone', async () => {
+    const { page } = h;
+    await h.fault('travel', 'http500');
+    try {
+      await page.setViewportSize({ width: 320, height: 700 });
+      await openApp(page, h.url);
+      await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      const line = page.getByTestId('freshness-line');
+      await line.waitFor();
+      assert.match(await line.innerText(), /^3\.200 PPIU · tersimpan di ponsel \d{1,2} \S+ \d{4} \d{2}\.\d{2} · tidak dapat diperbarui$/);
+      await h.screenshot('ppiu-freshness-failed-320');
+    } finally {
+      await h.fault(null);
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
+  test('the sanctions list offers a retry while the service fails and nothing is saved, and shows the list once it recovers', async () => {
+    // A phone that never stored the list: a fresh profile, the service failing from the start.
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    const page = await context.newPage();
+    const shot = (name: string) => page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    try {
+      const sanctioned = (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel;
+      await h.fault('travel/daftarhitam', 'http500');
+      await openApp(page, h.url);
+      await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
+      const retry = page.getByRole('button', { name: 'Data Kosong.' });
+      await retry.waitFor();
+      await shot('sanksi-failed');
+
+      await h.fault('travel/daftarhitam', 'html');
+      await retry.click();
+      await retry.waitFor();
+
+      await h.fault(null);
+      await retry.click();
+      await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).waitFor();
+      await shot('sanksi');
+
+      // A sanctioned organiser opens without its accreditation grade.
+      await page.getByRole('button', { name: sanctioned[0].nama_travel, exact: true }).click();
+      await page.getByText('Alamat', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Nilai Akreditasi', { exact: true }).count(), 0);
+      await shot('sanksi-detail');
+
+      // This browser has no share sheet: the link is copied instead.
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.url).origin });
+      await page.getByRole('button', { name: 'Bagikan' }).click();
+      await page.getByText('Tautan disalin', { exact: true }).waitFor();
+      // The toast slides in from the bottom.
+      await page.waitForTimeout(800);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${new URL(h.url).origin}/home/detail/${sanctioned[0].id}`);
+      await shot('share-copied');
+    } finally {
+      await h.fault(null);
+      await context.close();
+    }
   });
 
   // Last: a headless browser has no dialer, and a page that asked for a tel: address takes no more clicks.

@@ -4,7 +4,7 @@ import { ENDPOINTS } from './routes';
 
 describe('the fault switch', () => {
   test('knows exactly the endpoints of the routing table', () => {
-    expect(new FaultBoard(ENDPOINTS).endpoints).toEqual(['travel', 'travel/daftarhitam', 'travel/detail', 'travel/detail_cabang', 'pihk']);
+    expect(new FaultBoard(ENDPOINTS).endpoints).toEqual(['travel', 'travel/daftarhitam', 'travel/detail', 'travel/detail_cabang', 'pihk', 'npu']);
   });
 
   test.each([

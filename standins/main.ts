@@ -4,6 +4,7 @@
 // STANDIN_FAULTS ("travel=html,pihk=slow:5000"). The accepted token and keys are those of the app's
 // build settings (the TORVANTA_* variables, or the stand-in defaults).
 
+import { SAMPLE_PORSI } from './data/bookings';
 import { DEFAULT_PORT, startStandins } from './server';
 
 function wholeNumber(name: string, text: string | undefined, fallback: number | undefined, max: number): number | undefined {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     `Torvanta stand-ins listening on ${standins.url} (${standins.register.travel.length} PPIU, ${standins.pihk.length} PIHK` +
       `${faults.length ? `, faults: ${faults.join(', ')}` : ''})`,
   );
+  console.log(`Portion numbers to try on "Nomor Porsi Umrah": ${Object.values(SAMPLE_PORSI).join(', ')}`);
 
   let stopping = false;
   const stop = (signal: string) => {

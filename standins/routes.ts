@@ -3,9 +3,10 @@
 
 import { pihkRoutes, PIHK_PREFIX } from './pihkProvider';
 import { registryRoutes, REGISTRY_PREFIX } from './registry';
+import { statusRoutes, STATUS_PREFIX } from './statusService';
 import type { Route } from './types';
 
-export const ROUTES: readonly Route[] = [...registryRoutes, ...pihkRoutes];
+export const ROUTES: readonly Route[] = [...registryRoutes, ...pihkRoutes, ...statusRoutes];
 
 /** Names the fault switch accepts, in table order. */
 export const ENDPOINTS: readonly string[] = [
@@ -13,7 +14,7 @@ export const ENDPOINTS: readonly string[] = [
 ];
 
 /** Path prefixes of the services (as opposed to the web app): they get CORS headers and JSON 404s. */
-export const SERVICE_PREFIXES: readonly string[] = [REGISTRY_PREFIX, PIHK_PREFIX, '/home/'];
+export const SERVICE_PREFIXES: readonly string[] = [REGISTRY_PREFIX, PIHK_PREFIX, STATUS_PREFIX, '/home/'];
 
 /** The path as the request log shows it: every route masks its secret segments, matched or not. */
 export function maskPath(path: string): string {

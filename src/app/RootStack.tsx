@@ -20,6 +20,7 @@ import { PihkDetail } from '../screens/pihk/PihkDetail';
 import { BlackListPPIU } from '../screens/ppiu/BlackListPPIU';
 import { TravelBranchDetail } from '../screens/ppiu/TravelBranchDetail';
 import { TravelDetail } from '../screens/ppiu/TravelDetail';
+import { CheckPorsiUmrah } from '../screens/status/CheckPorsiUmrah';
 import { PendingScreen } from './PendingScreen';
 import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
 
@@ -46,7 +47,7 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Pihk,
   FilterPihkStack,
   PihkDetail,
-  CheckPorsiUmrah: pending('Nomor Porsi Umrah'),
+  CheckPorsiUmrah,
   Download: DownloadPending,
   DownloadDetail: pending('Download'),
   News: pending('Berita'),

@@ -38,27 +38,34 @@ it('sends both register requests before the store opens and Home renders, and hi
     events.push('commit');
   });
 
-  const answers = { travel: deferred<Response>(), pihk: deferred<Response>() };
+  const answers = { travel: deferred<Response>(), pihk: deferred<Response>(), sanctions: deferred<Response>() };
+  const names: Record<string, keyof typeof answers> = {
+    [`${AppConfig.baseUrl}travel`]: 'travel',
+    [AppConfig.PihkApiProvider]: 'pihk',
+    [`${AppConfig.baseUrl}travel/daftarhitam`]: 'sanctions',
+  };
   jest.spyOn(global, 'fetch').mockImplementation((url) => {
-    const which = String(url) === `${AppConfig.baseUrl}travel` ? 'travel' : String(url) === AppConfig.PihkApiProvider ? 'pihk' : null;
+    const which = names[String(url)];
     events.push(`${which ?? String(url)} requested`);
     return which ? answers[which].promise : new Promise<Response>(() => undefined);
   });
 
   render(<App />);
-  expect(events).toEqual(['pihk requested', 'travel requested']);
+  const requested = ['pihk requested', 'travel requested', 'sanctions requested'];
+  expect(events).toEqual(requested);
   expect(screen.queryByRole('header', { name: 'Torvanta' })).toBeNull();
 
-  // Both answers come before the store is open: they wait for it, and the splash stays.
+  // Every answer comes before the store is open: they wait for it, and the splash stays.
+  answers.sanctions.resolve(new Response(JSON.stringify({ travel: [] })));
   answers.pihk.resolve(new Response(JSON.stringify({ data: { Data: [pihk('P1', 'Satu')] } })));
   answers.travel.resolve(new Response(JSON.stringify({ travel: [travel(1, 'Amanah'), travel(2, 'Barokah')] })));
   await flush();
-  expect(events).toEqual(['pihk requested', 'travel requested']);
+  expect(events).toEqual(requested);
 
   storeOpens.resolve();
-  await waitFor(() => expect(events).toContain('splash hidden'));
-  // The PPIU register is committed first, then the splash goes; the PIHK register is stored after.
-  await waitFor(() => expect(events).toEqual(['pihk requested', 'travel requested', 'store open', 'commit', 'splash hidden', 'commit']));
+  // The PPIU register is committed first, then the splash goes; the PIHK register and the sanctions
+  // list are stored after it.
+  await waitFor(() => expect(events).toEqual([...requested, 'store open', 'commit', 'splash hidden', 'commit', 'commit']));
   expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Amanah', 'Barokah']);
   expect(await screen.findByRole('header', { name: 'Torvanta' })).toBeOnTheScreen();
 });

@@ -1,8 +1,10 @@
-// Hand-offs to the phone: the share sheet and the dialer. Their outcome is never shown to the user,
-// only logged; on the web the share sheet is missing and simply rejects.
-import { Linking, Share } from 'react-native';
+// Hand-offs to the phone: the share sheet, the clipboard and the dialer. Their outcome is only logged,
+// except where a browser has no share sheet: a link is then copied, and a toast says so.
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Platform, Share } from 'react-native';
 
 import { logLine } from './log';
+import { showToast } from './toast';
 
 export async function shareText(message: string): Promise<void> {
   try {
@@ -11,6 +13,25 @@ export async function shareText(message: string): Promise<void> {
     logLine('share ', result?.action ?? 'done');
   } catch (error) {
     logLine('share failed ', error);
+  }
+}
+
+/** Whether the platform has a share sheet: phones do; on the web only browsers that offer one. */
+export function hasShareSheet(): boolean {
+  if (Platform.OS !== 'web') return true;
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
+/** Shares a link through the share sheet; without one, copies it and tells the user. */
+export async function shareLink(url: string): Promise<void> {
+  if (hasShareSheet()) return shareText(url);
+  try {
+    await Clipboard.setStringAsync(url);
+    logLine('share copied');
+    showToast('Tautan disalin');
+  } catch (error) {
+    logLine('share copy failed ', error);
+    showToast('Tautan tidak dapat disalin.');
   }
 }
 

@@ -4,17 +4,21 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { logLine } from '../app/log';
-import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
+import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
 
 const STORE_FILE = 'torvanta.db';
 
 const text = (fields: readonly string[]) => fields.map((field) => `${field} TEXT NOT NULL`).join(', ');
 
 // `pos` keeps the insertion order; an upsert on the key updates the row in place and keeps its pos.
+// `sanctions` has no key: the list is kept as the registry sent it. `replaced_at` holds, per
+// collection, when its last whole replacement was written (milliseconds since 1970).
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
   CREATE TABLE IF NOT EXISTS pihk (pos INTEGER PRIMARY KEY, ${text(PIHK_FIELDS.slice(0, 1))} UNIQUE, ${text(PIHK_FIELDS.slice(1))});
   CREATE TABLE IF NOT EXISTS complaint_code (pos INTEGER PRIMARY KEY, uniq_code TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS sanctions (pos INTEGER PRIMARY KEY, ${text(SANCTION_FIELDS)});
+  CREATE TABLE IF NOT EXISTS replaced_at (collection TEXT PRIMARY KEY, at INTEGER NOT NULL);
 `;
 
 /** A performance mark for the start-up benchmark, where the platform has them. */

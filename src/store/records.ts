@@ -50,6 +50,11 @@ export function leadingInteger(value: unknown): number {
 
 export type ComplaintCodeRecord = { uniq_code: string };
 
+/** One entry of the sanctions list as the registry sent it, each value as its text. */
+export const SANCTION_FIELDS = ['id', 'nama_travel', 'no_sk', 'alamat'] as const;
+
+export type SanctionRecord = Record<(typeof SANCTION_FIELDS)[number], string>;
+
 /** Why a value cannot be stored as the given record, or null when it can. Every field is required. */
 export function travelRecordProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return 'not a record';
@@ -62,6 +67,11 @@ export function travelRecordProblem(value: unknown): string | null {
 export function pihkRecordProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null) return 'not a record';
   return textFieldsProblem(value as Record<string, unknown>, PIHK_FIELDS);
+}
+
+export function sanctionRecordProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return 'not a record';
+  return textFieldsProblem(value as Record<string, unknown>, SANCTION_FIELDS);
 }
 
 export function complaintCodeProblem(value: unknown): string | null {

@@ -4,7 +4,7 @@ import { tmpdir } from 'os';
 import { SQLiteDatabase } from '../../test/expoSqlite';
 import { engine, exclusive, openStore } from './database';
 import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS, type PihkRecord, type TravelRecord } from './records';
-import { ComplaintCodeStore, PihkStore, TravelStore, type Order } from './repositories';
+import { ComplaintCodeStore, PihkStore, SanctionStore, TravelStore, type Order } from './repositories';
 import { pihk, travel } from '../../test/fixtures';
 
 beforeEach(async () => {
@@ -139,6 +139,40 @@ describe('PihkStore', () => {
     await PihkStore.save(pihk('B', 'Yasmin'));
     expect((await PihkStore.findAll('')).map((record) => record.nama_pihk)).toEqual(['Yasmin', 'amira']);
     expect((await PihkStore.findAll('asc')).map((record) => record.nama_pihk)).toEqual(['amira', 'Yasmin']);
+  });
+});
+
+describe('SanctionStore and the time of each replacement', () => {
+  const sanction = (id: string, nama_travel: string) => ({ id, nama_travel, no_sk: `U.${id}`, alamat: `Jl. ${id}` });
+
+  it('replaces the whole list in its order, repeats included, and skips what it refuses', async () => {
+    await SanctionStore.replaceAll([sanction('9', 'Lama')]);
+    const outcome = await SanctionStore.replaceAll([sanction('12', 'B'), { ...sanction('3', 'C'), alamat: null }, sanction('007', 'A'), sanction('12', 'B')]);
+    expect(outcome).toEqual({ stored: 3, refused: [{ index: 1, problem: 'alamat is null, not a text' }] });
+    expect((await SanctionStore.findAll()).map((record) => record.id)).toEqual(['12', '007', '12']);
+  });
+
+  it('a failed replacement keeps the previous list and its time', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    await SanctionStore.replaceAll([sanction('1', 'Tetap')]);
+    jest.spyOn(Date, 'now').mockReturnValue(2_000);
+    // As above: the write fails inside the transaction, after the old list was deleted.
+    const poisoned = [sanction('2', 'Baru'), { ...sanction('3', 'Rusak'), toJSON: () => { throw new Error('disk full'); } }];
+    await expect(SanctionStore.replaceAll(poisoned)).rejects.toThrow('disk full');
+    expect(await SanctionStore.findAll()).toEqual([sanction('1', 'Tetap')]);
+    expect(await SanctionStore.replacedAt()).toBe(1_000);
+    jest.restoreAllMocks();
+  });
+
+  it('stamps every collection when it is replaced, each on its own, and never on a single save', async () => {
+    expect(await Promise.all([TravelStore.replacedAt(), PihkStore.replacedAt(), SanctionStore.replacedAt()])).toEqual([null, null, null]);
+    jest.spyOn(Date, 'now').mockReturnValue(5_000);
+    await TravelStore.replaceAll([travel(1, 'A')]);
+    jest.spyOn(Date, 'now').mockReturnValue(7_000);
+    await PihkStore.replaceAll([]);
+    await TravelStore.save(travel(2, 'B'));
+    expect(await Promise.all([TravelStore.replacedAt(), PihkStore.replacedAt(), SanctionStore.replacedAt()])).toEqual([5_000, 7_000, null]);
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,6 +1,8 @@
-// The three repositories: the only way into the store. The two registers are also held in memory,
+// The repositories: the only way into the store. The two registers are also held in memory,
 // as the last copy the store wrote or read, so lists open without reading SQLite again; SQLite stays
 // the truth across restarts.
+import type { SQLiteDatabase } from 'expo-sqlite';
+
 import { engine, exclusive, mark, storeGeneration, StoreError } from './database';
 import {
   complaintCodeProblem,
@@ -8,11 +10,14 @@ import {
   pihkRecordProblem,
   PIHK_FIELDS,
   Refusal,
+  sanctionRecordProblem,
+  SANCTION_FIELDS,
   travelFromEntry,
   travelRecordProblem,
   TRAVEL_TEXT_FIELDS,
   type ComplaintCodeRecord,
   type PihkRecord,
+  type SanctionRecord,
   type TravelRecord,
 } from './records';
 
@@ -36,7 +41,34 @@ export type RegisterStore<R> = {
    * nothing (`stored` 0); if the write fails the previous collection stays whole.
    */
   replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
+  /** When the last `replaceAll` was written (milliseconds since 1970), or null if never. */
+  replacedAt(): Promise<number | null>;
 };
+
+// The time is written in the replacement's own transaction: it can never claim a list that was not stored.
+const stampReplaced = (db: SQLiteDatabase, table: string) =>
+  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [
+    table,
+    Date.now(),
+  ]);
+
+const readReplacedAt = (table: string) =>
+  exclusive(async (db) => {
+    const [row] = await db.getAllAsync<{ at: number }>('SELECT at FROM replaced_at WHERE collection = ?', [table]);
+    return row === undefined ? null : row.at;
+  });
+
+/** Entries the store refuses are skipped and reported with their place in the list. */
+function screen(entries: readonly unknown[], problem: (value: unknown) => string | null) {
+  const accepted: unknown[] = [];
+  const refused: ReplaceOutcome['refused'] = [];
+  entries.forEach((entry, index) => {
+    const refusal = problem(entry);
+    if (refusal) refused.push({ index, problem: refusal });
+    else accepted.push(entry);
+  });
+  return { accepted, refused };
+}
 
 type Mapped<R> = { record: R; row: unknown[] } | Refusal;
 
@@ -172,12 +204,14 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         await db.withTransactionAsync(async () => {
           await db.runAsync(`DELETE FROM ${table}`);
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
+          await stampReplaced(db, table);
         });
         hold(generation, records);
         mark(`torvanta-${table}-replaced`);
         return { stored: rows.length, refused };
       });
     },
+    replacedAt: () => readReplacedAt(table),
   };
 }
 
@@ -198,6 +232,30 @@ export const PihkStore = registerStore<PihkRecord>({
   problem: pihkRecordProblem,
   fromEntry: pihkFromEntry,
 });
+
+const SANCTION_COLUMNS = SANCTION_FIELDS.join(', ');
+const INSERT_SANCTIONS =
+  `INSERT INTO sanctions (${SANCTION_COLUMNS}) ` +
+  `SELECT ${SANCTION_FIELDS.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?)`;
+
+/** The sanctions list as last fetched, kept whole and in the registry's order, repeats included. */
+export const SanctionStore = {
+  findAll: (): Promise<SanctionRecord[]> =>
+    exclusive((db) => db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`)),
+  /** Replaces the whole list in one transaction, like the registers; on failure the previous list stays. */
+  replaceAll: (entries: readonly unknown[]): Promise<ReplaceOutcome> => {
+    const { accepted, refused } = screen(entries, sanctionRecordProblem);
+    return exclusive(async (db) => {
+      await db.withTransactionAsync(async () => {
+        await db.runAsync('DELETE FROM sanctions');
+        if (accepted.length > 0) await db.runAsync(INSERT_SANCTIONS, [JSON.stringify(accepted)]);
+        await stampReplaced(db, 'sanctions');
+      });
+      return { stored: accepted.length, refused };
+    });
+  },
+  replacedAt: (): Promise<number | null> => readReplacedAt('sanctions'),
+};
 
 export const ComplaintCodeStore = {
   /** Every saved code in the order saved; the order argument is ignored. */

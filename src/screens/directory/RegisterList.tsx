@@ -1,12 +1,15 @@
 // The virtualised list of a register (thousands of rows). Rows have one fixed height, so the list
 // places them without measuring; the tool row scrolls with them as the list's header.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, PixelRatio, Pressable, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { TOOL_ROW_HEIGHT } from './ToolRow';
 
 /** A row's three lines: the organiser's name, its SK number and its telephone number. */
 export type RowLines = readonly [name: string, sk: string, phone: string];
+
+/** A mark shown beside a row's name, and the words a screen reader adds to the row's name for it. */
+export type RowMark = { element: ReactElement; label: string };
 
 const NAME_LINE = 21;
 const SMALL_LINE = 17;
@@ -21,12 +24,31 @@ type RegisterListProps<T> = {
   testIdOf: (record: T) => string;
   onOpen: (record: T) => void;
   header: ReactElement;
+  /** The mark of a record, or null; stable between loads, so a keystroke re-renders no row for it. */
+  markOf?: (record: T) => RowMark | null;
+  /** Pull to refresh: the platform's indicator shows while `refreshing`. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 };
 
-export function RegisterList<T>({ data, keyOf, linesOf, testIdOf, onOpen, header }: RegisterListProps<T>) {
+const NO_MARK = () => null;
+
+export function RegisterList<T>({
+  data,
+  keyOf,
+  linesOf,
+  testIdOf,
+  onOpen,
+  header,
+  markOf = NO_MARK,
+  refreshing,
+  onRefresh,
+}: RegisterListProps<T>) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<T>) => <RegisterRow record={item} linesOf={linesOf} testIdOf={testIdOf} onOpen={onOpen} />,
-    [linesOf, testIdOf, onOpen],
+    ({ item }: ListRenderItemInfo<T>) => (
+      <RegisterRow record={item} linesOf={linesOf} testIdOf={testIdOf} onOpen={onOpen} markOf={markOf} />
+    ),
+    [linesOf, testIdOf, onOpen, markOf],
   );
   return (
     <FlatList
@@ -43,7 +65,10 @@ export function RegisterList<T>({ data, keyOf, linesOf, testIdOf, onOpen, header
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      refreshing={onRefresh ? (refreshing ?? false) : undefined}
+      onRefresh={onRefresh}
       style={styles.list}
+      testID="register-list"
     />
   );
 }
@@ -53,21 +78,28 @@ function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: numb
   return { length: ROW_HEIGHT, offset: TOOL_ROW_HEIGHT + ROW_HEIGHT * index, index };
 }
 
-type RowProps<T> = Omit<RegisterListProps<T>, 'data' | 'keyOf' | 'header'> & { record: T };
+type RowProps<T> = Pick<RegisterListProps<T>, 'linesOf' | 'testIdOf' | 'onOpen'> & {
+  record: T;
+  markOf: (record: T) => RowMark | null;
+};
 
-function RowView<T>({ record, linesOf, testIdOf, onOpen }: RowProps<T>) {
+function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) {
   const [name, sk, phone] = linesOf(record);
+  const mark = markOf(record);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={mark ? `${name}, ${mark.label}` : name}
       onPress={() => onOpen(record)}
       android_ripple={{ color: '#E3EEF0' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testIdOf(record)}
     >
       {/* Each line starts with one blank before its value. */}
-      <Text numberOfLines={1} style={styles.name}>{` ${name}`}</Text>
+      <View style={styles.nameLine}>
+        <Text numberOfLines={1} style={styles.name}>{` ${name}`}</Text>
+        {mark?.element}
+      </View>
       <Text numberOfLines={1} style={styles.small}>{` ${sk}`}</Text>
       <Text numberOfLines={1} style={styles.small}>{` ${phone}`}</Text>
     </Pressable>
@@ -89,6 +121,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DADFE1',
   },
   pressed: { backgroundColor: '#EEF5F6' },
-  name: { fontWeight: 'bold', fontSize: 15, lineHeight: NAME_LINE, color: '#1F2A2E' },
+  nameLine: { flexDirection: 'row', alignItems: 'center', height: NAME_LINE },
+  name: { flexShrink: 1, fontWeight: 'bold', fontSize: 15, lineHeight: NAME_LINE, color: '#1F2A2E' },
   small: { fontSize: 12, lineHeight: SMALL_LINE, color: '#5F6B70' },
 });

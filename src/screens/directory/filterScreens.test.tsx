@@ -11,7 +11,7 @@ import { openStore } from '../../store/database';
 import { kota, provinsi } from '../ppiu/data/regions';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 allowCallbackParams();
 
 type FilterRoute = 'FilterStack' | 'FilterPihkStack';

@@ -12,6 +12,8 @@ type Register<T> = { findAll(order: Order): Promise<T[]> };
 export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => string) {
   const [isLoading, setLoading] = useState(true);
   const [dataSource, setDataSource] = useState<readonly T[]>([]);
+  // The last load itself: the rows are narrowed exactly when `dataSource` is another list than this.
+  const [loaded, setLoaded] = useState<readonly T[]>([]);
   const base = useRef<SearchIndex<T>>(EMPTY_INDEX);
   const mounted = useRef(true);
 
@@ -35,6 +37,7 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
       // A read that ends after the screen was left is dropped.
       if (!mounted.current || records.length === 0) return;
       base.current = buildSearchIndex(records, nameOf);
+      setLoaded(records);
       setDataSource(records);
       setLoading(false);
     },
@@ -52,5 +55,5 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     setDataSource(pick(base.current.records));
   }, []);
 
-  return { isLoading, dataSource, load, handleSearch, showFromBase };
+  return { isLoading, dataSource, loaded, load, handleSearch, showFromBase };
 }

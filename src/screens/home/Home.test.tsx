@@ -7,7 +7,7 @@ import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { startRegisterSync } from './sync';
 
-jest.mock('./sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('./sync', () => ({ ...jest.requireActual('./sync'), startRegisterSync: jest.fn() }));
 
 const LABELS = ['PPIU', 'PIHK', 'Nomor Porsi Umrah', 'Regulasi', 'Pengaduan', 'Berita', 'Doa', 'Sanksi', 'Unduhan'];
 

@@ -1,12 +1,14 @@
 import { hideSplash } from '../../app/splash';
 import type { Result } from '../../services/http';
 import { exclusive, openStore } from '../../store/database';
-import { PihkStore, TravelStore } from '../../store/repositories';
+import { PihkStore, SanctionStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
 import { leadingInteger, Refusal } from '../../store/records';
-import { refreshRegister, syncRegisters, toPihkRecord, toTravelRecord } from './sync';
+import { refreshRegister, startRegisterSync, syncRegisters, syncSanctions, toPihkRecord, toTravelRecord } from './sync';
+import { fetchBlacklist } from '../../services/registry';
 
 jest.mock('../../app/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../../services/registry', () => ({ ...jest.requireActual('../../services/registry'), fetchBlacklist: jest.fn() }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
@@ -209,3 +211,60 @@ describe('start-up synchronisation', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the sanctions list', () => {
+  const OLD = { id: '1', nama_travel: 'Lama', no_sk: 'U.1', alamat: 'Jl. 1' };
+  const sanctions = (travel: unknown): Result<{ travel: unknown }> => ({ ok: true, value: { travel } });
+
+  beforeEach(async () => {
+    await SanctionStore.replaceAll([OLD]);
+  });
+
+  it('replaces the stored list with the answer, values as texts, in its order', async () => {
+    const stored = await syncSanctions(async () =>
+      sanctions([{ id: 42, nama_travel: 'PT Baru', no_sk: null, alamat: 'Jl. 2', extra: 'x' }, { id: '007', nama_travel: 'PT Dua' }]),
+    );
+    expect(stored).toBe(true);
+    expect(await SanctionStore.findAll()).toEqual([
+      { id: '42', nama_travel: 'PT Baru', no_sk: '', alamat: 'Jl. 2' },
+      { id: '007', nama_travel: 'PT Dua', no_sk: '', alamat: '' },
+    ]);
+  });
+
+  test.each<[string, () => Promise<Result<{ travel: unknown }>>]>([
+    ['no connection', async () => ({ ok: false, failure: { kind: 'offline' } })],
+    ['an HTML error page', async () => ({ ok: false, failure: { kind: 'http', status: 502 } })],
+    ['an answer without the list', async () => sanctions(undefined)],
+    ['a list that is no list', async () => sanctions({ id: 1 })],
+    ['a store that fails', async () => {
+      jest.spyOn(SanctionStore, 'replaceAll').mockRejectedValueOnce(new Error('disk I/O error'));
+      return sanctions([]);
+    }],
+  ])('%s keeps the previous list and logs an error line', async (_case, fetch) => {
+    expect(await syncSanctions(fetch)).toBe(false);
+    expect(await SanctionStore.findAll()).toEqual([OLD]);
+    expect(lines()).toEqual([expect.stringMatching(/^error sanctions: /)]);
+  });
+
+  it('runs in the background of the start-up synchronisation: the splash goes while it is still waiting', async () => {
+    const answer = deferred<Result<{ travel: unknown }>>();
+    jest.mocked(fetchBlacklist).mockReturnValue(answer.promise);
+    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async (url) =>
+      new Response(String(url).endsWith('/travel') ? JSON.stringify({ travel: [travel(2, 'Baru')] }) : '{}'),
+    );
+    startRegisterSync();
+    await waitUntil(() => jest.mocked(hideSplash).mock.calls.length > 0);
+    expect(fetchBlacklist).toHaveBeenCalledTimes(1);
+    expect(await SanctionStore.findAll()).toEqual([OLD]);
+    answer.resolve(sanctions([{ id: 5, nama_travel: 'PT Lima', no_sk: 'U.5', alamat: 'Jl. 5' }]));
+    await waitUntil(async () => (await SanctionStore.findAll())[0]?.id === '5');
+    fetchMock.mockRestore();
+  });
+});
+
+async function waitUntil(condition: () => boolean | Promise<boolean>) {
+  for (let tries = 0; !(await condition()); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await flush();
+  }
+}

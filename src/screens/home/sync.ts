@@ -1,15 +1,18 @@
 // Start-up synchronisation: both registers are fetched at once and each answer replaces its whole
-// collection. The splash screen goes when the PPIU request ends, whatever its outcome.
+// collection. The splash screen goes when the PPIU request ends, whatever its outcome. The sanctions
+// list is fetched beside them into a collection of its own, in the background: the splash never waits for it.
 import { useSyncExternalStore } from 'react';
 
 import { logLine } from '../../app/log';
 import { hideSplash } from '../../app/splash';
 import { describeFailure, failureLogText, type Result } from '../../services/http';
 import { fetchPihkRegister } from '../../services/pihkProvider';
-import { fetchTravelRegister } from '../../services/registry';
+import { fetchBlacklist, fetchTravelRegister } from '../../services/registry';
 import { engine } from '../../store/database';
-import { PihkStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../../store/repositories';
+import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../../store/repositories';
 import { pihkFromEntry, Refusal, travelFromEntry, type PihkRecord, type TravelRecord } from '../../store/records';
+
+type Entry = Record<string, unknown>;
 
 /** The record an answer entry is stored as, or why the store refuses it. */
 export function toTravelRecord(value: unknown): TravelRecord | Refusal {
@@ -130,6 +133,43 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
   return Promise.all([pihk, travel]).then(() => undefined);
 }
 
+/** A sanctions entry keeps the four values the list shows, each as its text; anything else is refused by the store. */
+export function toSanctionRecord(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const entry = value as Entry;
+  const text = (field: unknown) => (typeof field === 'string' ? field : typeof field === 'number' ? String(field) : '');
+  return { id: text(entry.id), nama_travel: text(entry.nama_travel), no_sk: text(entry.no_sk), alamat: text(entry.alamat) };
+}
+
+export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
+
+/**
+ * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list.
+ * Resolves true when the list was stored. Never rejects.
+ */
+export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist()): Promise<boolean> {
+  try {
+    const answer = await fetch();
+    if (!answer.ok) {
+      if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText('sanctions', answer.failure));
+      return false;
+    }
+    const { travel } = answer.value;
+    if (!Array.isArray(travel)) {
+      logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
+      return false;
+    }
+    // Like the PIHK register, never queued in the store ahead of the PPIU register.
+    if (running.travel) await running.travel;
+    const outcome = await SanctionStore.replaceAll(travel.map(toSanctionRecord));
+    for (const { index, problem } of outcome.refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
+    return true;
+  } catch (error) {
+    logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);
+    return false;
+  }
+}
+
 let started = false;
 
 /** The synchronisation runs once per start of the app, however often Home is shown. */
@@ -137,4 +177,5 @@ export function startRegisterSync(): void {
   if (started) return;
   started = true;
   void syncRegisters();
+  void syncSanctions();
 }

@@ -1,6 +1,7 @@
 // The PIHK list: every special Hajj organiser from the local store, with name search, and the SK and
 // grade filter and sort choices that FilterPihkStack hands back. A row opens PihkDetail with the
-// record itself as parameters: the detail screen makes no request.
+// record itself as parameters: the detail screen makes no request. A line above the list tells its
+// count and age; pulling refreshes it.
 import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
@@ -9,14 +10,20 @@ import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';
+import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
 import { RegisterList } from '../directory/RegisterList';
 import { ToolRow } from '../directory/ToolRow';
+import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterPihk, pihkDetailParams, pihkKey, pihkLines, pihkName, pihkTestId } from './pihkRules';
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
-  const { isLoading, dataSource, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
+  const { isLoading, dataSource, loaded, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
+  // Read after each load of the list, not before the first.
+  const replacedAt = useReplacedAt(PihkStore, isLoading ? null : loaded);
+  const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
+  const { refreshing, onRefresh, searchKey } = usePullRefresh('pihk', reloadAsReset);
 
   const handleFilter = useCallback(
     (no_sk: string, nilai_angka: string) => showFromBase((records) => filterPihk(records, { no_sk, nilai_angka })),
@@ -41,13 +48,23 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
 
   return (
     <ScreenFrame title="PIHK" scroll={false}>
+      <FreshnessLine
+        register="pihk"
+        noun="PIHK"
+        shown={dataSource.length}
+        total={loaded.length}
+        narrowed={dataSource !== loaded}
+        replacedAt={replacedAt}
+      />
       <RegisterList
         data={dataSource}
         keyOf={pihkKey}
         linesOf={pihkLines}
         testIdOf={pihkTestId}
         onOpen={openDetail}
-        header={<ToolRow placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        header={<ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
       />
     </ScreenFrame>
   );

@@ -2,8 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { AppConfig } from '../../app/config';
 import { renderStack } from '../../../test/render';
+import { openStore } from '../../store/database';
+import { SanctionStore } from '../../store/repositories';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -145,5 +147,63 @@ describe('BlackListPPIU', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(errorLines()).toEqual([]);
+  });
+});
+
+describe('BlackListPPIU when the request fails', () => {
+  const SAVED_AT = new Date(2026, 11, 22, 19, 5).getTime();
+
+  beforeEach(async () => {
+    await openStore(':memory:');
+  });
+
+  it('shows the list saved on the phone under a line saying so and when; "Coba lagi" asks again', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
+    await SanctionStore.replaceAll(SANCTIONED.map((entry) => ({ ...entry, id: String(entry.id) })));
+    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
+    const { stack, params } = renderStack({ name: 'BlackListPPIU' });
+    const line = await screen.findByTestId('saved-line');
+    expect(line).toHaveTextContent('Daftar tersimpan di ponsel, disimpan 22 Des 2026 19.05. Daftar terbaru tidak dapat dimuat.');
+    expect(line).toHaveAccessibleName(/^Daftar yang tersimpan di ponsel, disimpan 22 Desember 2026 pukul 19\.05/);
+    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40', 'sanction-row-12', 'sanction-row-27']);
+    expect(emptyButton()).toBeNull();
+    expect(errorLines()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'PT Berkah Marwah' }));
+    await waitFor(() => expect(stack()).toEqual(['BlackListPPIU', 'TravelDetail']));
+    expect(params()).toEqual({ travelId: '12', isBlacklist: true });
+  });
+
+  it('a later answer replaces the saved list and its line', async () => {
+    await SanctionStore.replaceAll([{ id: '1', nama_travel: 'PT Lama', no_sk: '', alamat: '' }]);
+    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
+    renderStack({ name: 'BlackListPPIU' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40']));
+    expect(screen.queryByTestId('saved-line')).toBeNull();
+  });
+
+  it('an empty saved list still counts as saved: the line and no rows', async () => {
+    await SanctionStore.replaceAll([]);
+    fetchMock.mockImplementation(offline);
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByTestId('saved-line')).toBeOnTheScreen();
+    expect(rows()).toHaveLength(0);
+    expect(emptyButton()).toBeNull();
+  });
+
+  it('an answer without a list (a server error page in JSON) also shows the saved list', async () => {
+    await SanctionStore.replaceAll([{ id: '1', nama_travel: 'PT Lama', no_sk: '', alamat: '' }]);
+    fetchMock.mockImplementation(() => respond({ status: false, message: 'Internal Server Error' }, 500));
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByTestId('saved-line')).toBeOnTheScreen();
+    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-1']);
+  });
+
+  it('with nothing ever saved, "Data Kosong." stays', async () => {
+    fetchMock.mockImplementation(offline);
+    renderStack({ name: 'BlackListPPIU' });
+    expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-line')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-// The organisers under sanction, asked from the registry every time the screen opens. Without a
-// list the screen offers "Data Kosong." to ask again.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The organisers under sanction, asked from the registry every time the screen opens. When the
+// request fails or its answer has no list, the list saved on the phone by the start-up synchronisation is shown under a line
+// that says so; with nothing saved either, the screen offers "Data Kosong." to ask again.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../app/log';
@@ -10,16 +11,33 @@ import { Colors } from '../../app/theme';
 import { Column, Row } from '../../layout';
 import { failureLogText } from '../../services/http';
 import { fetchBlacklist } from '../../services/registry';
+import { SanctionStore } from '../../store/repositories';
+import { formatStamp, spokenStamp } from '../directory/freshness';
 import { sanctionItems, type SanctionItem } from './blacklist';
+
+type Saved = { items: SanctionItem[]; at: number };
 
 type State = {
   isLoading: boolean;
   /** The list of the last answer that had one; null until then. */
   dataSource: SanctionItem[] | null;
+  /** The list saved on the phone, read after a failed request while there is no list to show. */
+  saved: Saved | null;
 };
 
+/** The stored list, or null when none was ever stored or it cannot be read. */
+async function readSaved(): Promise<Saved | null> {
+  try {
+    const at = await SanctionStore.replacedAt();
+    return at === null ? null : { items: sanctionItems(await SanctionStore.findAll()), at };
+  } catch (error) {
+    logLine('error ', error);
+    return null;
+  }
+}
+
 export function BlackListPPIU() {
-  const [state, setState] = useState<State>({ isLoading: true, dataSource: null });
+  const [state, setState] = useState<State>({ isLoading: true, dataSource: null, saved: null });
   const open = useOpenRoute();
   const request = useRef<AbortController | null>(null);
 
@@ -33,11 +51,19 @@ export function BlackListPPIU() {
       if (controller.signal.aborted) return;
       if (result.ok) {
         const { travel } = result.value;
-        setState({ isLoading: false, dataSource: Array.isArray(travel) ? sanctionItems(travel) : null });
-        return;
+        if (Array.isArray(travel)) {
+          setState({ isLoading: false, dataSource: sanctionItems(travel), saved: null });
+          return;
+        }
+      } else {
+        logLine('error ', failureLogText('BlackListPPIU', result.failure));
       }
-      logLine('error ', failureLogText('BlackListPPIU', result.failure));
-      setState((current) => ({ ...current, isLoading: false }));
+      // No list to show (a failed request, or an answer without one): the saved list, if there is one.
+      return readSaved().then((saved) => {
+        if (controller.signal.aborted) return;
+        // An answer without a list leaves none; a failure keeps what there was.
+        setState((current) => ({ isLoading: false, dataSource: result.ok ? null : current.dataSource, saved }));
+      });
     });
   }, []);
 
@@ -54,7 +80,15 @@ export function BlackListPPIU() {
 
   if (state.isLoading) return <LoadingView />;
 
-  const { dataSource } = state;
+  const { dataSource, saved } = state;
+  const openDetail = (travelId: number | string) => open('TravelDetail', { travelId, isBlacklist: true });
+  if (dataSource === null && saved !== null) {
+    return (
+      <ScreenFrame title="Sanksi" scroll={false}>
+        <SanctionList data={saved.items} onOpen={openDetail} header={<SavedLine at={saved.at} onRetry={loadPPIU} />} />
+      </ScreenFrame>
+    );
+  }
   if (dataSource === null) {
     return (
       <ScreenFrame title="Sanksi">
@@ -69,18 +103,48 @@ export function BlackListPPIU() {
 
   return (
     <ScreenFrame title="Sanksi" scroll={false}>
-      <FlatList
-        data={dataSource}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <SanctionRow item={item} onOpen={(travelId) => open('TravelDetail', { travelId, isBlacklist: true })} />
-        )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.list}
-        style={styles.listFrame}
-        testID="sanction-list"
-      />
+      <SanctionList data={dataSource} onOpen={openDetail} />
     </ScreenFrame>
+  );
+}
+
+type SanctionListProps = { data: SanctionItem[]; onOpen: (travelId: number | string) => void; header?: ReactElement };
+
+function SanctionList({ data, onOpen, header }: SanctionListProps) {
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => <SanctionRow item={item} onOpen={onOpen} />}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      style={styles.listFrame}
+      testID="sanction-list"
+    />
+  );
+}
+
+/** Above the saved list: whose list it is and when it was saved, and a way to ask the service again. */
+function SavedLine({ at, onRetry }: { at: number; onRetry: () => void }) {
+  return (
+    <View style={styles.saved}>
+      <Text
+        accessibilityLabel={`Daftar yang tersimpan di ponsel, disimpan ${spokenStamp(at)}. Daftar terbaru tidak dapat dimuat.`}
+        style={styles.savedText}
+        testID="saved-line"
+      >
+        {`Daftar tersimpan di ponsel, disimpan ${formatStamp(at)}. Daftar terbaru tidak dapat dimuat.`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Coba lagi"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.savedRetry, pressed && styles.pressed]}
+      >
+        <Text style={styles.savedRetryText}>Coba lagi</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -136,5 +200,17 @@ const styles = StyleSheet.create({
   itemDetail: { fontSize: 12, color: '#5B6466' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDE4E6' },
   empty: { alignSelf: 'center', marginTop: 24, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFF6E5',
+  },
+  savedText: { flex: 1, fontSize: 12, lineHeight: 17, color: '#6B4200' },
+  savedRetry: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 6 },
+  savedRetryText: { fontSize: 13, fontWeight: '600', color: '#1D6B76' },
   emptyText: { fontSize: 14, color: Colors.base, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 // The PPIU list: every licensed Umrah organiser from the local store, with name search, and the
-// filter (region, SK, grade) and sort choices that FilterStack hands back.
+// filter (region, SK, grade) and sort choices that FilterStack hands back. Organisers on the stored
+// sanctions list carry a mark; a line above the list tells its count and age; pulling refreshes it.
 import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
@@ -8,14 +9,25 @@ import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';
-import { RegisterList } from '../directory/RegisterList';
+import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
+import { RegisterList, type RowMark } from '../directory/RegisterList';
 import { ToolRow } from '../directory/ToolRow';
+import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterTravels, travelKey, travelLines, travelName, travelTestId } from './ppiuRules';
+import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
+
+const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
-  const { isLoading, dataSource, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
+  const { isLoading, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
+  // Read after each load of the list, not before the first.
+  const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
+  const sanctioned = useSanctionedIds(isLoading ? null : loaded);
+  const markOf = useCallback((record: TravelRecord) => (sanctioned.has(record.id) ? MARKED : null), [sanctioned]);
+  const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
+  const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);
 
   const handleFilter = useCallback(
     (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) =>
@@ -41,13 +53,24 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
 
   return (
     <ScreenFrame title="PPIU" scroll={false}>
+      <FreshnessLine
+        register="travel"
+        noun="PPIU"
+        shown={dataSource.length}
+        total={loaded.length}
+        narrowed={dataSource !== loaded}
+        replacedAt={replacedAt}
+      />
       <RegisterList
         data={dataSource}
         keyOf={travelKey}
         linesOf={travelLines}
         testIdOf={travelTestId}
         onOpen={openDetail}
-        header={<ToolRow placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
+        markOf={markOf}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        header={<ToolRow key={searchKey} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
       />
     </ScreenFrame>
   );

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { AppConfig } from '../../app/config';
-import { shareText } from '../../app/handoff';
+import { shareLink } from '../../app/handoff';
 import { readParams, type ScreenProps } from '../../app/routes';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Column, Row } from '../../layout';
@@ -19,7 +19,7 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
 
   const dataTravel = answer.value;
   // The branch record's own id, as the service links it.
-  const shareDetails = () => void shareText(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
 
   return (
     <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>

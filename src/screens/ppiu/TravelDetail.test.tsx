@@ -3,9 +3,11 @@ import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { describeFailure, type Failure } from '../../services/http';
+import { openStore } from '../../store/database';
+import { SanctionStore } from '../../store/repositories';
 import { renderStack } from '../../../test/render';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -82,6 +84,35 @@ afterEach(() => jest.restoreAllMocks());
 const LABELS = /^(No SK|Tgl SK|Direktur|Nilai Akreditasi|Alamat|Cabang)$/;
 const labelsShown = () => screen.getAllByText(LABELS).map((node) => node.props.children);
 const branchRows = () => screen.queryAllByTestId(/^branch-row-/);
+
+describe('the sanctions banner', () => {
+  const stored = (id: string) => ({ id, nama_travel: 'PT Amanah Haramain Wisata', no_sk: '', alamat: '' });
+
+  beforeEach(async () => {
+    await openStore(':memory:');
+  });
+
+  test.each([
+    ['from the PPIU list, on the stored list', { travelId: 123 }, [stored('0123')], true],
+    ['from the PPIU list, not on it', { travelId: 123 }, [stored('12'), stored('1234')], false],
+    ['from the sanctions list, on the stored list', { travelId: 123, isBlacklist: true }, [stored('123')], true],
+    ['from the sanctions list, with nothing stored yet', { travelId: '123', isBlacklist: true }, [], true],
+  ])('opened %s: banner %p', async (_case, params, list, banner) => {
+    await SanctionStore.replaceAll(list);
+    serve({ 'travel/detail/123': organiserAnswer() });
+    renderStack({ name: 'TravelDetail', params });
+    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    if (banner) {
+      const shown = await screen.findByTestId('sanction-banner');
+      expect(shown).toHaveAccessibleName('Dalam sanksi. PPIU ini ada dalam daftar sanksi. Periksa kembali sebelum membayar apa pun.');
+      expect(shown).toHaveStyle({ backgroundColor: '#B71C1C' });
+    } else {
+      await act(() => SanctionStore.findAll());
+      expect(screen.queryByTestId('sanction-banner')).toBeNull();
+    }
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Amanah Haramain Wisata');
+  });
+});
 
 describe('TravelDetail when loaded', () => {
   test.each([
@@ -206,7 +237,7 @@ describe('TravelBranchDetail when loaded', () => {
   });
 });
 
-describe('a failed request keeps the screen loading, with the failure above the indicator', () => {
+describe('a failed request keeps the screen waiting, with the failure text above "Coba lagi"', () => {
   const offline = () => fetchMock.mockRejectedValue(new TypeError('Network request failed'));
   const answer = (reply: Reply) => () => fetchMock.mockImplementation(() => respond(reply));
   const badShape = (missing: string): Failure => ({ kind: 'bad-shape', missing });
@@ -225,9 +256,10 @@ describe('a failed request keeps the screen loading, with the failure above the 
     renderStack({ name, params: { travelId: 7 } });
     const text = ` ${describeFailure(failure)}`;
     expect(await screen.findByText(text, AS_IS)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    // The wait has failed: the indicator gives way to "Coba lagi", the only button on a screen opened first.
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['retry-button']);
     expect(errorLines()).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
-// One organiser with its branch offices, fetched every time the screen opens.
+// One organiser with its branch offices, fetched every time the screen opens. An organiser on the
+// sanctions list (the stored one, or the list it was opened from) is shown under a red banner.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../app/config';
-import { shareText } from '../../app/handoff';
+import { shareLink } from '../../app/handoff';
 import { Icon } from '../../app/Icon';
 import { useOpenRoute } from '../../app/navigation';
 import { readParams, type ScreenProps } from '../../app/routes';
@@ -11,23 +12,28 @@ import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
 import { Colors } from '../../app/theme';
 import { Column, Row } from '../../layout';
 import { fetchTravelDetail } from '../../services/registry';
+import { leadingInteger } from '../../store/records';
 import { branchItems, shareMessage, shown, travelPairs, type BranchItem } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { SanctionBanner, useSanctionedIds } from './sanctions';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
   const [{ travelId, isBlacklist }] = useState(() => readParams(route.params, { travelId: 0, isBlacklist: false }));
   const answer = useFirstAnswer('TravelDetail', (signal) => fetchTravelDetail(travelId, { signal }));
   const open = useOpenRoute();
+  const sanctioned = useSanctionedIds(travelId);
 
   if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
-  const shareDetails = () => void shareText(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
 
   return (
     <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>
+      {onSanctionList ? <SanctionBanner /> : null}
       <DetailCard>
         <NameCallRow name={shown(dataTravel.nama_travel)} telepon={shown(dataTravel.telepon)} />
         <Row size={12}>

@@ -1,0 +1,58 @@
+// The small line above a register list: its count and the age of the copy on the phone.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logLine } from '../../app/log';
+import { useRegisterState, type RegisterName } from '../home/sync';
+import { freshnessLine } from './freshness';
+
+type Stamped = { replacedAt(): Promise<number | null> };
+
+/** When the register was last replaced, read again at every load of the list; nothing is read while `loaded` is null. */
+export function useReplacedAt(store: Stamped, loaded: unknown): number | null {
+  const [at, setAt] = useState<number | null>(null);
+  useEffect(() => {
+    if (loaded === null) return;
+    let current = true;
+    store.replacedAt().then(
+      (value) => current && setAt(value),
+      (error: unknown) => logLine('error ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store, loaded]);
+  return at;
+}
+
+type FreshnessLineProps = {
+  register: RegisterName;
+  noun: string;
+  shown: number;
+  total: number;
+  narrowed: boolean;
+  replacedAt: number | null;
+};
+
+export function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
+  const failed = useRegisterState(register).phase === 'failed';
+  const { text, label } = freshnessLine({ ...counts, failed });
+  return (
+    <View accessible accessibilityLabel={label} style={[styles.line, failed && styles.failedLine]} testID="freshness-line">
+      <Text style={[styles.text, failed && styles.failedText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    paddingVertical: 5,
+    paddingHorizontal: 12,
+    backgroundColor: '#F3F6F7',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADFE1',
+  },
+  failedLine: { backgroundColor: '#FFF6E5' },
+  text: { fontSize: 12, lineHeight: 16, color: '#4F5B60' },
+  failedText: { color: '#8A5300' },
+});

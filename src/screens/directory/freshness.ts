@@ -1,0 +1,45 @@
+// The line above a register list: how many organisers it holds or shows, and how old the copy on the
+// phone is. Numbers and dates are written the Indonesian way, in the phone's own time zone.
+
+const COUNT = new Intl.NumberFormat('id-ID');
+const DAY = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
+const LONG_DAY = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
+const CLOCK = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** "23 Des 2026 08.15" */
+export function formatStamp(at: number): string {
+  return `${DAY.format(at)} ${CLOCK.format(at)}`;
+}
+
+/** "23 Desember 2026 pukul 08.15", for screen readers. */
+export function spokenStamp(at: number): string {
+  return `${LONG_DAY.format(at)} pukul ${CLOCK.format(at)}`;
+}
+
+export type Freshness = {
+  /** "PPIU" or "PIHK". */
+  noun: string;
+  /** Rows listed now. */
+  shown: number;
+  /** Rows of the last load. */
+  total: number;
+  /** Whether a search or filter narrowed the last load. */
+  narrowed: boolean;
+  /** When the register was last replaced, or null when that was never recorded. */
+  replacedAt: number | null;
+  /** This start's fetch of the register failed: the list is the one saved on the phone. */
+  failed: boolean;
+};
+
+export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed }: Freshness): { text: string; label: string } {
+  const count = narrowed ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}` : `${COUNT.format(total)} ${noun}`;
+  const when = (stamp: (at: number) => string) => (replacedAt === null ? '' : ` ${stamp(replacedAt)}`);
+  if (failed) {
+    return {
+      text: `${count} · tersimpan di ponsel${when(formatStamp)} · tidak dapat diperbarui`,
+      label: `${count}. Daftar yang tersimpan di ponsel${when(spokenStamp)}, tidak dapat diperbarui.`,
+    };
+  }
+  if (replacedAt === null) return { text: count, label: `${count}.` };
+  return { text: `${count} · diperbarui ${formatStamp(replacedAt)}`, label: `${count}, diperbarui ${spokenStamp(replacedAt)}.` };
+}

@@ -1,0 +1,190 @@
+// What both register lists add for trust: the count and freshness line, pull to refresh, and on the
+// PPIU list the mark of organisers on the stored sanctions list.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '../../app/config';
+import { showToast } from '../../app/toast';
+import { describeFailure, type Result } from '../../services/http';
+import { openStore } from '../../store/database';
+import { SanctionStore, TravelStore } from '../../store/repositories';
+import { pihk, travel } from '../../../test/fixtures';
+import { allowCallbackParams } from '../../../test/navigationWarnings';
+import { registerListDriver } from '../../../test/registerList';
+import { refreshRegister, type SyncServices } from '../home/sync';
+
+jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
+jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+allowCallbackParams();
+
+const STAMP = new Date(2026, 11, 23, 8, 15);
+const LATER = new Date(2026, 11, 23, 9, 40);
+// Stored order is not name order; Jawa Barat is province 21.
+const RECORDS = [
+  travel(3, 'Cahaya Madinah', { provinsi: '21' }),
+  travel(1, 'Amanah Wisata', { provinsi: '24' }),
+  travel(2, 'Barokah Umrah', { provinsi: '21' }),
+];
+const PIHKS = [pihk('P2', 'Zamzam Mabrur', { nomor_sk: 'D/7' }), pihk('P1', 'Arafah Mulia', { nomor_sk: 'D/8' })];
+
+const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
+const offline: Result<unknown[]> = { ok: false, failure: { kind: 'offline' } };
+const services = (travelAnswer: Result<unknown[]>, pihkAnswer: Result<unknown[]> = ok(PIHKS)): SyncServices => ({
+  fetchTravel: async () => travelAnswer,
+  fetchPihk: async () => pihkAnswer,
+});
+
+const ppiu = registerListDriver({ list: 'Ppiu', filter: 'FilterStack', search: 'Cari PPIU', rowPrefix: 'ppiu-row-' });
+const pihkList = registerListDriver({ list: 'Pihk', filter: 'FilterPihkStack', search: 'Cari PIHK', rowPrefix: 'pihk-row-' });
+
+const line = () => screen.getByTestId('freshness-line');
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+function respond(body: unknown) {
+  return Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(JSON.stringify(body)) });
+}
+
+/** Answers the PPIU and PIHK register requests with `reply`, counting them. */
+function serveRegisters(reply: (url: string) => Promise<unknown>) {
+  fetchMock.mockImplementation((url: string) => reply(url));
+}
+
+const isRegister = (url: string) => url === `${AppConfig.baseUrl}travel` || url === AppConfig.PihkApiProvider;
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: STAMP });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(showToast).mockClear();
+  fetchMock.mockReset();
+  await openStore(':memory:');
+  // As the start-up synchronisation leaves it: both registers stored now, this start's fetch done.
+  await refreshRegister('travel', services(ok(RECORDS)));
+  await refreshRegister('pihk', services(ok(RECORDS), ok(PIHKS)));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  // Not every mock: the warning filter of allowCallbackParams stays for the whole file.
+  log.mockRestore();
+});
+
+describe('the count and freshness line', () => {
+  type Case = [string, before: () => Promise<unknown>, act: (stack: () => string[]) => Promise<unknown> | void, text: string];
+  test.each<Case>([
+    ['fresh', async () => undefined, () => undefined, '3 PPIU · diperbarui 23 Des 2026 08.15'],
+    [
+      'when this start could not refresh it',
+      () => refreshRegister('travel', services(offline)),
+      () => undefined,
+      '3 PPIU · tersimpan di ponsel 23 Des 2026 08.15 · tidak dapat diperbarui',
+    ],
+    ['after a search', async () => undefined, () => fireEvent.changeText(ppiu.searchBox(), 'wisata'), '1 dari 3 PPIU · diperbarui 23 Des 2026 08.15'],
+    ['after a filter', async () => undefined, (stack) => ppiu.filterBy({ province: 'Jawa Barat' }, stack), '2 dari 3 PPIU · diperbarui 23 Des 2026 08.15'],
+    [
+      'after a search is cleared',
+      async () => undefined,
+      () => {
+        fireEvent.changeText(ppiu.searchBox(), 'wisata');
+        fireEvent.changeText(ppiu.searchBox(), '');
+      },
+      '3 PPIU · diperbarui 23 Des 2026 08.15',
+    ],
+  ])('%s', async (_case, before, change, text) => {
+    await before();
+    const { stack } = await ppiu.open();
+    await change(stack);
+    await waitFor(() => expect(line()).toHaveTextContent(text));
+    expect(line()).toHaveProp('accessibilityLabel', expect.stringMatching(/^\d.* PPIU[,.]/));
+  });
+
+  it('stands above the PIHK list as well, with its own register', async () => {
+    await pihkList.open();
+    await waitFor(() => expect(line()).toHaveTextContent('2 PIHK · diperbarui 23 Des 2026 08.15'));
+  });
+});
+
+describe('pull to refresh', () => {
+  test.each([
+    ['PPIU', ppiu, { travel: [travel(9, 'Zahra Travel'), travel(8, 'Arafah Tour')] }, ['Zahra Travel', 'Arafah Tour']],
+    ['PIHK', pihkList, { data: { Data: [pihk('P9', 'Safa Marwa'), pihk('P3', 'Baitul Haram')] } }, ['Safa Marwa', 'Baitul Haram']],
+  ] as const)('%s: success reloads in stored order, as a reset does, and empties the search box', async (noun, list, answer, names) => {
+    const { stack } = await list.open();
+    await list.sortBy('Nama : Z - A', stack);
+    fireEvent.changeText(list.searchBox(), 'a');
+    const box = list.searchBox();
+    jest.setSystemTime(LATER);
+    serveRegisters(() => respond(answer));
+    await act(async () => fireEvent(screen.getByTestId('register-list'), 'refresh'));
+    await waitFor(() => expect(list.shown()).toEqual(names));
+    expect(list.searchBox()).not.toBe(box);
+    expect(line()).toHaveTextContent(`2 ${noun} · diperbarui 23 Des 2026 09.40`);
+    expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('failure keeps the list as it was and a toast gives the reason', async () => {
+    const { stack } = await ppiu.open();
+    await ppiu.filterBy({ province: 'Jawa Barat' }, stack);
+    serveRegisters(() => Promise.reject(new TypeError('Network request failed')));
+    await act(async () => fireEvent(screen.getByTestId('register-list'), 'refresh'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(`Daftar tidak dapat diperbarui. ${describeFailure({ kind: 'offline' })}`));
+    expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Barokah Umrah']);
+    expect(line()).toHaveTextContent('2 dari 3 PPIU · tersimpan di ponsel 23 Des 2026 08.15 · tidak dapat diperbarui');
+    expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
+  });
+
+  it('pulled twice while it runs: one request, the indicator shown until it ends', async () => {
+    await ppiu.open();
+    const gate = deferred();
+    serveRegisters(async (url) => {
+      await gate.promise;
+      return respond(isRegister(url) ? { travel: [travel(9, 'Zahra Travel')] } : {});
+    });
+    // Both pulls land before the answer: neither is awaited here.
+    act(() => void fireEvent(screen.getByTestId('register-list'), 'refresh'));
+    act(() => void fireEvent(screen.getByTestId('register-list'), 'refresh'));
+    expect(screen.getByTestId('register-list')).toHaveProp('refreshing', true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(ppiu.shown()).toEqual(['Zahra Travel']));
+    expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sanctions mark in the PPIU list', () => {
+  it('marks exactly the organisers whose id is on the stored list, keeping order and tap', async () => {
+    await SanctionStore.replaceAll([
+      { id: '002', nama_travel: 'Barokah Umrah', no_sk: '', alamat: '' },
+      { id: '77', nama_travel: 'Tidak terdaftar', no_sk: '', alamat: '' },
+    ]);
+    const { stack, params } = await ppiu.open();
+    await waitFor(() => expect(screen.getAllByTestId('sanction-mark')).toHaveLength(1));
+    expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Amanah Wisata', 'Barokah Umrah, Dalam sanksi']);
+    expect(screen.getByTestId('ppiu-row-2')).toHaveTextContent(/Barokah Umrah\s*Dalam sanksi/);
+    expect(screen.getByTestId('ppiu-row-3')).not.toHaveTextContent(/Dalam sanksi/);
+    // The mark follows the record through a search, not the row's place.
+    fireEvent.changeText(ppiu.searchBox(), 'umrah');
+    expect(ppiu.shown()).toEqual(['Barokah Umrah, Dalam sanksi']);
+    fireEvent.press(screen.getByTestId('ppiu-row-2'));
+    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
+    expect(params()).toEqual({ travelId: 2 });
+  });
+
+  it('the look-up is read once per load, not on each keystroke', async () => {
+    const read = jest.spyOn(SanctionStore, 'findAll');
+    await ppiu.open();
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    for (const text of ['c', 'ca', 'cah', '']) fireEvent.changeText(ppiu.searchBox(), text);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await TravelStore.findAll('')).toHaveLength(3);
+    read.mockRestore();
+  });
+});

@@ -1,0 +1,43 @@
+// Pull to refresh on a register list: the register is fetched and replaced again, as at start-up. On
+// success the list reloads as a reset does and the search box is emptied (it gets a new key, so it
+// is drawn afresh); on failure the list stays and a toast gives the reason.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../../app/toast';
+import { refreshRegister, type RegisterName } from '../home/sync';
+
+export function usePullRefresh(name: RegisterName, reload: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [searchKey, setSearchKey] = useState(0);
+  // A ref, not the state: a second pull in the same turn must already see the first one.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      const state = await refreshRegister(name);
+      if (!mounted.current) return;
+      if (state.phase === 'stored') {
+        await reload();
+        if (mounted.current) setSearchKey((key) => key + 1);
+      } else if (state.phase === 'failed') {
+        showToast(`Daftar tidak dapat diperbarui. ${state.reason}`);
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [name, reload]);
+
+  return { refreshing, onRefresh, searchKey };
+}

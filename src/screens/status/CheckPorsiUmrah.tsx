@@ -1,0 +1,205 @@
+// The pilgrim looks up their own Umrah booking by its portion number. The screen keeps its header
+// while it waits, stores nothing, and shows the booking of the latest look-up that answered.
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../app/Icon';
+import { logLine } from '../../app/log';
+import { ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { Column, Row, TravelDetailRow } from '../../layout';
+import { failureLogText } from '../../services/http';
+import { fetchPorsiUmrah, isDotSegment } from '../../services/statusService';
+import {
+  BOOKING_SECTIONS,
+  INVALID_NUMBER_TEXT,
+  listEntries,
+  lookupFailureText,
+  NO_LIST_TEXT,
+  NOT_FOUND_TEXT,
+  readAnswer,
+  shownValue,
+  type Booking,
+  type FieldRow,
+  type Section,
+} from './porsiRules';
+
+const RED = '#ff0000';
+
+type State = {
+  /** The field's text exactly as typed. */
+  nomor_porsi: string;
+  isLoading: boolean;
+  /** The last answer received (boxed, so that a JSON null still counts as an answer). */
+  jsonData: { body: unknown } | null;
+  /** Set when the latest look-up failed; the next answer clears it. */
+  failureText: string;
+};
+
+export function CheckPorsiUmrah() {
+  const [state, setState] = useState<State>({ nomor_porsi: '', isLoading: false, jsonData: null, failureText: '' });
+  // The look-up in flight. A newer look-up, or leaving the screen, gives it up and drops its answer.
+  const lookup = useRef<AbortController | null>(null);
+  useEffect(() => () => lookup.current?.abort(), []);
+
+  const { nomor_porsi } = state;
+  const getMarvess = useCallback(() => {
+    if (nomor_porsi === '') return;
+    lookup.current?.abort();
+    lookup.current = null;
+    if (isDotSegment(nomor_porsi)) {
+      setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: { message: INVALID_NUMBER_TEXT } } }));
+      return;
+    }
+    const controller = new AbortController();
+    lookup.current = controller;
+    setState((current) => ({ ...current, isLoading: true }));
+    void fetchPorsiUmrah(nomor_porsi, { signal: controller.signal }).then((result) => {
+      if (controller.signal.aborted) return;
+      lookup.current = null;
+      if (result.ok) {
+        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: result.value } }));
+        return;
+      }
+      // The kind of failure only: the answer and the number are the pilgrim's own.
+      logLine('error ', failureLogText('CheckPorsiUmrah', result.failure));
+      setState((current) => ({ ...current, isLoading: false, failureText: lookupFailureText(result.failure) }));
+    });
+  }, [nomor_porsi]);
+
+  const view = state.jsonData === null ? null : readAnswer(state.jsonData.body);
+  const message =
+    state.failureText ||
+    (view?.kind === 'message' ? view.text : view?.kind === 'not-found' ? NOT_FOUND_TEXT : null);
+
+  return (
+    <ScreenFrame title="Nomor Porsi Umrah" scroll={false}>
+      {/* Taps on the search button count while the keyboard is up. */}
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Row size={12} alignItems="center" style={styles.searchRow}>
+          <Column sm={10} style={styles.fieldCell}>
+            <TextInput
+              accessibilityLabel="No Porsi Umrah"
+              placeholder="No Porsi Umrah"
+              placeholderTextColor="#8A9396"
+              value={nomor_porsi}
+              onChangeText={(text) => setState((current) => ({ ...current, nomor_porsi: text }))}
+              onSubmitEditing={getMarvess}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              underlineColorAndroid="transparent"
+              style={styles.field}
+              testID="porsi-field"
+            />
+          </Column>
+          <Column sm={2}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cari"
+              onPress={getMarvess}
+              style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+              testID="porsi-search"
+            >
+              <Icon name="search" size={22} color={Colors.white} />
+            </Pressable>
+          </Column>
+        </Row>
+        <Row size={12}>
+          <Column sm={12}>
+            {message === null ? null : (
+              <Text accessibilityRole={message ? 'alert' : undefined} style={styles.message} testID="porsi-message">
+                {message}
+              </Text>
+            )}
+            {!state.isLoading && view?.kind === 'booking' ? (
+              <BookingView booking={view.booking} />
+            ) : (
+              <View style={styles.loadingArea}>
+                {state.isLoading ? <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" /> : null}
+              </View>
+            )}
+          </Column>
+        </Row>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function BookingView({ booking }: { booking: Booking }) {
+  return (
+    <View style={styles.result} testID="porsi-result">
+      {BOOKING_SECTIONS.map((section) => (
+        <View key={section.heading}>
+          <View style={styles.headingBand}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              {section.heading}
+            </Text>
+          </View>
+          <SectionBody section={section} booking={booking} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SectionBody({ section, booking }: { section: Section; booking: Booking }) {
+  if (!('list' in section)) return <FieldRows rows={section.rows} record={booking} />;
+  const entries = listEntries(booking[section.list]);
+  if (entries === null) return <Text style={styles.noList}>{NO_LIST_TEXT}</Text>;
+  return entries.map((entry, index) => (
+    <Fragment key={index}>
+      <FieldRows rows={section.rows} record={entry} />
+      {index < entries.length - 1 ? <DottedDivider /> : null}
+    </Fragment>
+  ));
+}
+
+function FieldRows({ rows, record }: { rows: readonly FieldRow[]; record: Booking }) {
+  return rows.map(([label, field]) => <TravelDetailRow key={field} title={label} content={shownValue(record[field])} />);
+}
+
+/**
+ * A thin dotted grey line. Android draws a dotted border only around a whole box, so the box is two
+ * units high and its frame shows the top edge alone.
+ */
+function DottedDivider() {
+  return (
+    <View style={styles.dividerFrame} testID="entry-divider">
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  searchRow: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 8 },
+  fieldCell: { paddingRight: 8 },
+  field: {
+    height: 45,
+    borderRadius: 22.5,
+    borderWidth: 1,
+    borderColor: '#C9D2D5',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    fontSize: 15,
+    color: Colors.greenBase,
+  },
+  searchButton: {
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: Colors.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  message: { color: RED, textAlign: 'center', fontSize: 14, marginHorizontal: 12, marginVertical: 6 },
+  loadingArea: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
+  result: { paddingBottom: 8 },
+  headingBand: { backgroundColor: '#DCEEF1', paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
+  noList: { color: RED, textAlign: 'center', marginVertical: 10 },
+  dividerFrame: { height: 1, overflow: 'hidden', marginHorizontal: 10, marginVertical: 4 },
+  dividerLine: { height: 2, borderWidth: 1, borderStyle: 'dotted', borderColor: Colors.gray, borderRadius: 1 },
+});

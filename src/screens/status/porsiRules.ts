@@ -1,0 +1,110 @@
+// What the portion-number check shows for an answer of the pilgrim status service: the pure rules
+// beside the screen, so each answer shape is tested without rendering.
+import { describeFailure, isObject, type Failure } from '../../services/http';
+
+export type Booking = Record<string, unknown>;
+
+/** A look-up's answer as the result area reads it. */
+export type AnswerView =
+  /** No `data`: the service's `message` (empty when it sent none). */
+  | { kind: 'message'; text: string }
+  /** `data` is there but holds no booking record to show. */
+  | { kind: 'not-found' }
+  | { kind: 'booking'; booking: Booking };
+
+export const NOT_FOUND_TEXT = 'Data tidak ditemukan.';
+export const NO_LIST_TEXT = ' Belum ada data ';
+/** Said for a number of dots alone, which no booking has and which cannot travel as a path segment. */
+export const INVALID_NUMBER_TEXT = 'Nomor Porsi Umrah tidak valid.';
+
+/** The line shown in red when a look-up failed; the previous answer stays below it. */
+export function lookupFailureText(failure: Failure): string {
+  return `Gagal memeriksa nomor porsi. ${describeFailure(failure)}`;
+}
+
+/** A value as its cell shows it: texts and numbers as sent, anything else (absent, null) empty. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export function readAnswer(body: unknown): AnswerView {
+  if (!isObject(body) || !('data' in body)) {
+    return { kind: 'message', text: isObject(body) ? shownValue(body.message) : '' };
+  }
+  const { data } = body;
+  // Only the first record is shown; a list without one (or whose first entry is no record) finds nothing.
+  if (!Array.isArray(data) || !isObject(data[0])) return { kind: 'not-found' };
+  return { kind: 'booking', booking: data[0] };
+}
+
+/** The entries of a ticket or hotel list; null when the list is absent or null (or no list at all). */
+export function listEntries(value: unknown): Booking[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map((entry) => (isObject(entry) ? entry : {}));
+}
+
+export type FieldRow = readonly [label: string, field: string];
+
+export type Section =
+  | { heading: string; rows: readonly FieldRow[] }
+  /** One group of `rows` per entry of the list under `list`. */
+  | { heading: string; list: string; rows: readonly FieldRow[] };
+
+const TICKET_ROWS: readonly FieldRow[] = [
+  ['Status Tiket', 'status_tiket'],
+  ['Maskapai', 'maskapai'],
+  ['Tanggal', 'tanggal'],
+  ['Keberangkatan', 'keberangkatan'],
+  ['Kedatangan', 'kedatangan'],
+];
+
+const HOTEL_ROWS: readonly FieldRow[] = [
+  ['Nama Hotel', 'hotel_nama'],
+  ['Lokasi Hotel', 'lokasi_hotel'],
+  ['Tanggal Mulai', 'tanggal_mulai'],
+  ['Tanggal Selesai', 'tanggal_selesai'],
+];
+
+export const BOOKING_SECTIONS: readonly Section[] = [
+  {
+    heading: 'Data Jamaah',
+    rows: [
+      ['Nomor Porsi Umrah :', 'no_pasti_umrah'],
+      ['Nama jemaah :', 'nama_jamaah'],
+      ['NIK :', 'no_identitas'],
+      ['Jenis kelamin:', 'jenis_kelamin'],
+    ],
+  },
+  {
+    heading: 'Data Penyelenggara perjalanan ibadah umrah',
+    rows: [
+      ['Nama PPIU :', 'nama_ppiu'],
+      ['Nomor Izin :', 'no_izin_ppiu'],
+    ],
+  },
+  {
+    heading: 'Data paket dan Pembayaran',
+    rows: [
+      ['Nama paket :', 'nama_paket'],
+      ['Harga paket :', 'biaya_paket'],
+      ['Status pembayaran :', 'status_lunas'],
+      ['Nominal :', 'nominal'],
+      ['Tanggal berangkat :', 'rencana_berangkat'],
+      ['Tanggal pulang :', 'rencana_pulang'],
+    ],
+  },
+  { heading: 'Maskapai Keberangkatan (Tiket berangkat)', list: 'data_keberangkatan', rows: TICKET_ROWS },
+  { heading: 'Maskapai Kepulangan', list: 'data_kepulangan', rows: TICKET_ROWS },
+  { heading: 'Hotel', list: 'hotel_jamaah', rows: HOTEL_ROWS },
+  {
+    heading: 'VISA',
+    rows: [
+      ['Visa :', 'visa'],
+      ['Tanggal Terbit :', 'tgl_terbit_visa'],
+      ['Tanggal Berlaku :', 'tgl_berlaku_visa'],
+      ['Masa Berlaku :', 'masa_berlaku_visa'],
+    ],
+  },
+];
