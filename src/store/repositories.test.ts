@@ -253,6 +253,8 @@ describe('the copy in memory', () => {
     expect(await TravelStore.findAll('')).toEqual(await sqlRows('travels'));
     expect(ids(await TravelStore.findAll('asc'))).toEqual(ids(await sqlSorted('ASC')));
     expect(ids(await TravelStore.findAll('desc'))).toEqual(ids(await sqlSorted('DESC')));
+    const [stamp] = await exclusive((db) => db.getAllAsync<{ at: number }>("SELECT at FROM replaced_at WHERE collection = 'travels'"));
+    expect(await TravelStore.replacedAt()).toBe(stamp.at);
   });
 
   it('is read from SQLite when the store opens again, and hands out a new array each time', async () => {

@@ -46,11 +46,8 @@ export type RegisterStore<R> = {
 };
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
-const stampReplaced = (db: SQLiteDatabase, table: string) =>
-  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [
-    table,
-    Date.now(),
-  ]);
+const stampReplaced = (db: SQLiteDatabase, table: string, at: number = Date.now()) =>
+  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [table, at]);
 
 const readReplacedAt = (table: string) =>
   exclusive(async (db) => {
@@ -121,6 +118,8 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
 
   let held: Held<R> | null = null;
+  // The time of the last replacement, held like the records: a list's line shows it with the list.
+  let heldAt: { generation: number; at: number | null } | null = null;
   const current = (): Held<R> | null => (held !== null && held.generation === storeGeneration() ? held : null);
   const hold = (generation: number, records: R[]) => {
     // A copy made for an opening of the store that has since been replaced is dropped.
@@ -201,17 +200,26 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         const { records, rows, refused } = prepare(entries);
         if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
         const encoded = JSON.stringify(rows);
+        const at = Date.now();
         await db.withTransactionAsync(async () => {
           await db.runAsync(`DELETE FROM ${table}`);
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
-          await stampReplaced(db, table);
+          await stampReplaced(db, table, at);
         });
         hold(generation, records);
+        if (generation === storeGeneration()) heldAt = { generation, at };
         mark(`torvanta-${table}-replaced`);
         return { stored: rows.length, refused };
       });
     },
-    replacedAt: () => readReplacedAt(table),
+    replacedAt: () => {
+      if (heldAt !== null && heldAt.generation === storeGeneration()) return Promise.resolve(heldAt.at);
+      const generation = storeGeneration();
+      return readReplacedAt(table).then((at) => {
+        if (generation === storeGeneration() && (heldAt === null || heldAt.generation !== generation)) heldAt = { generation, at };
+        return at;
+      });
+    },
   };
 }
 
