@@ -1,13 +1,26 @@
-module.exports = {
-  preset: 'jest-expo/ios',
+// Every test runs on the iOS preset; the tests of code that branches on the platform run again on the
+// Android preset (the web build takes the Android branches).
+const common = {
   roots: ['<rootDir>/src', '<rootDir>/standins', '<rootDir>/scripts'],
-  // A screen test's first render loads the navigation stack, which takes seconds on a cold transform cache.
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',
+    // expo-audio cannot load under Jest: a small fake player stands in.
+    '^expo-audio$': '<rootDir>/test/expoAudio.ts',
   },
+};
+
+/** Test files that run on both presets. */
+const BOTH_PLATFORMS = ['<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)'];
+
+const ios = { ...common, displayName: 'iOS', preset: 'jest-expo/ios' };
+
+module.exports = {
+  // A screen test's first render loads the navigation stack, which takes seconds on a cold transform cache.
+  testTimeout: 20000,
+  // The first project is the iOS one: configurations built on this one (the benchmarks) take it.
+  projects: [ios, { ...common, displayName: 'Android', preset: 'jest-expo/android', testMatch: BOTH_PLATFORMS }],
 };

@@ -1,4 +1,6 @@
 // Benchmarks run in Jest's environment, on the same SQLite engine as the store's tests.
-const base = require('../jest.config');
+const {
+  projects: [base],
+} = require('../jest.config');
 
 module.exports = { ...base, rootDir: '..', roots: ['<rootDir>/bench'], testMatch: ['**/*.bench.ts'], testTimeout: 600_000 };

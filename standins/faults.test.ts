@@ -4,7 +4,24 @@ import { ENDPOINTS } from './routes';
 
 describe('the fault switch', () => {
   test('knows exactly the endpoints of the routing table', () => {
-    expect(new FaultBoard(ENDPOINTS).endpoints).toEqual(['travel', 'travel/daftarhitam', 'travel/detail', 'travel/detail_cabang', 'pihk', 'npu']);
+    expect(new FaultBoard(ENDPOINTS).endpoints).toEqual([
+      'travel',
+      'travel/daftarhitam',
+      'travel/detail',
+      'travel/detail_cabang',
+      'download',
+      'download/unduhan',
+      'download/detail',
+      'berita',
+      'berita/detail',
+      'doa',
+      'doa/detail',
+      'pengaduan/kategori',
+      'pengaduan',
+      'pengaduan/check',
+      'pihk',
+      'npu',
+    ]);
   });
 
   test.each([
@@ -20,7 +37,7 @@ describe('the fault switch', () => {
   });
 
   test.each([
-    ['berita=html', /unknown endpoint "berita"/],
+    ['jadwal=html', /unknown endpoint "jadwal"/],
     ['travel=explode', /unknown fault "explode"/],
     ['travel', /expected endpoint=fault/],
     ['travel=slow:fast', /expected endpoint=fault/],

@@ -1,12 +1,22 @@
 // The one routing table of the stand-ins. A new service adds its module's routes here; an endpoint
 // with an `endpoint` name can be faulted by that name at once.
 
+import { doaRoutes } from './doa';
+import { complaintRoutes } from './complaints';
 import { pihkRoutes, PIHK_PREFIX } from './pihkProvider';
+import { publicationRoutes } from './publications';
 import { registryRoutes, REGISTRY_PREFIX } from './registry';
 import { statusRoutes, STATUS_PREFIX } from './statusService';
 import type { Route } from './types';
 
-export const ROUTES: readonly Route[] = [...registryRoutes, ...pihkRoutes, ...statusRoutes];
+export const ROUTES: readonly Route[] = [
+  ...registryRoutes,
+  ...publicationRoutes,
+  ...doaRoutes,
+  ...complaintRoutes,
+  ...pihkRoutes,
+  ...statusRoutes,
+];
 
 /** Names the fault switch accepts, in table order. */
 export const ENDPOINTS: readonly string[] = [

@@ -297,7 +297,7 @@ describe('faults', () => {
   });
 
   test.each([
-    ['an unknown endpoint', '/__standin/faults/berita', '{"fault":"html"}', 404],
+    ['an unknown endpoint', '/__standin/faults/jadwal', '{"fault":"html"}', 404],
     ['an unknown fault', '/__standin/faults/travel', '{"fault":"explode"}', 400],
     ['a body that is not JSON', '/__standin/faults/travel', 'html', 400],
     ['a bad delay', '/__standin/faults/travel', '{"fault":"slow","delayMs":"soon"}', 400],

@@ -11,9 +11,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Pengaduan } from '../screens/complaints/Pengaduan';
 import { Home } from '../screens/home/Home';
 import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
 import { Pihk } from '../screens/pihk/Pihk';
+import { Doa } from '../screens/publications/Doa';
+import { DoaDetail } from '../screens/publications/DoaDetail';
 import { FilterStack } from '../screens/ppiu/FilterStack';
 import { Ppiu } from '../screens/ppiu/Ppiu';
 import { PihkDetail } from '../screens/pihk/PihkDetail';
@@ -21,21 +24,13 @@ import { BlackListPPIU } from '../screens/ppiu/BlackListPPIU';
 import { TravelBranchDetail } from '../screens/ppiu/TravelBranchDetail';
 import { TravelDetail } from '../screens/ppiu/TravelDetail';
 import { CheckPorsiUmrah } from '../screens/status/CheckPorsiUmrah';
-import { PendingScreen } from './PendingScreen';
-import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import { Download } from '../screens/publications/Download';
+import { DownloadDetail } from '../screens/publications/DownloadDetail';
+import { News } from '../screens/publications/News';
+import { NewsDetail } from '../screens/publications/NewsDetail';
+import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function pending(title: string) {
-  const Pending = () => <PendingScreen title={title} />;
-  Pending.displayName = `Pending(${title})`;
-  return Pending;
-}
-
-function DownloadPending({ route }: ScreenProps<'Download'>) {
-  const { tipe } = readParams(route.params, { tipe: 'regulasi' });
-  return <PendingScreen title={tipe === 'regulasi' ? 'Regulasi' : 'Unduhan'} />;
-}
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
@@ -48,13 +43,13 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   FilterPihkStack,
   PihkDetail,
   CheckPorsiUmrah,
-  Download: DownloadPending,
-  DownloadDetail: pending('Download'),
-  News: pending('Berita'),
-  NewsDetail: pending('Berita'),
-  Doa: pending('Doa'),
-  DoaDetail: pending('Doa'),
-  Pengaduan: pending('Form Pengaduan'),
+  Download,
+  DownloadDetail,
+  News,
+  NewsDetail,
+  Doa,
+  DoaDetail,
+  Pengaduan,
 };
 
 const PATHS: Record<RouteName, string> = {

@@ -1,5 +1,6 @@
-// Hand-offs to the phone: the share sheet, the clipboard and the dialer. Their outcome is only logged,
-// except where a browser has no share sheet: a link is then copied, and a toast says so.
+// Hand-offs to the phone: the share sheet, the clipboard, the dialer and the handler for web
+// addresses. Shares and calls are only logged, except where a browser has no share sheet: a link is
+// then copied, and a toast says so. A web address that cannot be opened is told to the caller.
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 
@@ -41,5 +42,18 @@ export async function dial(number: string): Promise<void> {
     await Linking.openURL('tel://' + number);
   } catch (error) {
     logLine('dial failed ', error);
+  }
+}
+
+export type Opened = { opened: true } | { opened: false; error: unknown };
+
+/** Hands a web address to the phone's handler for it (the browser, a document viewer). */
+export async function openAddress(url: string): Promise<Opened> {
+  try {
+    await Linking.openURL(url);
+    return { opened: true };
+  } catch (error) {
+    logLine('open failed ', error);
+    return { opened: false, error };
   }
 }

@@ -37,11 +37,11 @@ export type RootStackParamList = {
   };
   CheckPorsiUmrah: undefined;
   Download: { tipe?: string };
-  DownloadDetail: { downloadId?: number };
+  DownloadDetail: { downloadId?: number | string };
   News: undefined;
-  NewsDetail: { newsId?: number };
+  NewsDetail: { newsId?: number | string };
   Doa: undefined;
-  DoaDetail: { doaId?: number };
+  DoaDetail: { doaId?: number | string };
   Pengaduan: undefined;
 };
 

@@ -21,6 +21,11 @@ export const Icons = {
   search: 'search',
   close: 'close',
   'arrow-forward': 'chevron-forward',
+  play: 'play',
+  stop: 'stop',
+  download: 'download',
+  send: 'send',
+  copy: 'copy-outline',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;

@@ -1,12 +1,22 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../app/config';
-import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
+import { isList, isObject, member, requestJson, then, type Answer, type RequestOptions, type Result } from './http';
 
 export const RegistryPaths = {
   travel: 'travel',
   blacklist: 'travel/daftarhitam',
   travelDetail: 'travel/detail/',
   branchDetail: 'travel/detail_cabang/',
+  doa: 'doa',
+  doaDetail: 'doa/detail/',
+  regulations: 'download',
+  otherDownloads: 'download/unduhan',
+  downloadDetail: 'download/detail/',
+  news: 'berita',
+  newsDetail: 'berita/detail/',
+  complaintCategories: 'pengaduan/kategori',
+  complaint: 'pengaduan',
+  complaintCheck: 'pengaduan/check',
 } as const;
 
 /** Ids come from answers: they travel as one encoded path segment. */
@@ -44,6 +54,51 @@ export async function fetchBranchDetail(id: number | string, options?: RequestOp
   return then(await get(withId(RegistryPaths.branchDetail, id), options), (answer) => member(answer, 'cabang', isObject));
 }
 
+export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ doa: unknown }>> {
+  // A missing or null list is not a failure: the screen says there are no prayers. An error status
+  // without a list is, as `member` counts it.
+  return then(await get(RegistryPaths.doa, options), (answer) => {
+    const doa = isObject(answer.body) ? answer.body.doa : undefined;
+    if (doa == null && answer.status >= 400) return { ok: false, failure: { kind: 'http', status: answer.status } };
+    return { ok: true, value: { doa } };
+  });
+}
+
+export async function fetchDoaDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.doaDetail, id), options), (answer) => member(answer, 'doa', isObject));
+}
+
+/**
+ * A publication list (documents, articles): its entries that are records, in the answer's order. An
+ * answer without the list is an empty list, unless the service also answered with an error status.
+ */
+async function fetchPublicationList(path: string, name: string, options?: RequestOptions): Promise<Result<Entry[]>> {
+  return then(await get(path, options), (answer) => {
+    const listed = member(answer, name, isList);
+    if (listed.ok) return { ok: true, value: listed.value.filter(isObject) };
+    return answer.status >= 400 ? listed : { ok: true, value: [] };
+  });
+}
+
+/** "download" for the regulations, "download/unduhan" for the other documents. */
+export function fetchDownloadList(path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads, options?: RequestOptions) {
+  return fetchPublicationList(path, 'download', options);
+}
+
+/** One document; an answer without its `download` record is a failure. */
+export async function fetchDownloadDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.downloadDetail, id), options), (answer) => member(answer, 'download', isObject));
+}
+
+export function fetchNewsList(options?: RequestOptions) {
+  return fetchPublicationList(RegistryPaths.news, 'berita', options);
+}
+
+/** One article; an answer without its `berita` record is a failure. */
+export async function fetchNewsDetail(id: number | string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await get(withId(RegistryPaths.newsDetail, id), options), (answer) => member(answer, 'berita', isObject));
+}
+
 export type FormPairs = readonly (readonly [string, string | number])[];
 
 /**
@@ -72,4 +127,26 @@ export async function postForm(path: string, pairs: FormPairs, options?: Request
     { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: formBody(pairs) },
     options,
   );
+}
+
+/** The complaint categories, in the service's order; entries that are not records are left out. */
+export async function fetchComplaintCategories(options?: RequestOptions): Promise<Result<Entry[]>> {
+  return then(await get(RegistryPaths.complaintCategories, options), (answer) =>
+    then(member(answer, 'kategori_pengaduan', isList), (list) => ({ ok: true, value: list.filter(isObject) })),
+  );
+}
+
+/** A decoded answer to a form post: its members as sent (an answer that is not an object has none). */
+function answerMembers(answer: Answer): Result<Entry> {
+  return { ok: true, value: isObject(answer.body) ? answer.body : {} };
+}
+
+/** Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded to. */
+export async function postComplaint(pairs: FormPairs, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await postForm(RegistryPaths.complaint, pairs, options), answerMembers);
+}
+
+/** Looks a complaint up by its code. */
+export async function postComplaintCheck(code: string, options?: RequestOptions): Promise<Result<Entry>> {
+  return then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), answerMembers);
 }

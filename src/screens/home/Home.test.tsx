@@ -9,6 +9,14 @@ import { startRegisterSync } from './sync';
 
 jest.mock('./sync', () => ({ ...jest.requireActual('./sync'), startRegisterSync: jest.fn() }));
 
+const EMPTY_LISTS: Record<string, object> = {
+  'travel/daftarhitam': { travel: [] },
+  download: { download: [] },
+  'download/unduhan': { download: [] },
+  berita: { berita: [] },
+  doa: { doa: [] },
+};
+
 const LABELS = ['PPIU', 'PIHK', 'Nomor Porsi Umrah', 'Regulasi', 'Pengaduan', 'Berita', 'Doa', 'Sanksi', 'Unduhan'];
 
 describe('Home', () => {
@@ -20,12 +28,13 @@ describe('Home', () => {
   });
   beforeEach(() => {
     jest.mocked(startRegisterSync).mockClear();
-    // The sanctions list gets an empty list; other requests get no answer, and leaving drops them.
-    jest.spyOn(global, 'fetch').mockImplementation((url, init) =>
-      String(url).endsWith('travel/daftarhitam')
-        ? Promise.resolve(new Response(JSON.stringify({ travel: [] })))
-        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+    // The lists the menu opens get empty lists; other requests get no answer, and leaving drops them.
+    jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
+      const empty = EMPTY_LISTS[String(url).slice(AppConfig.baseUrl.length)];
+      return empty
+        ? Promise.resolve(new Response(JSON.stringify(empty)))
+        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,0 +1,190 @@
+// The complaint screen in the web build: a pilgrim files a complaint full of awkward characters,
+// finds its code under "Kode Pengaduan" the next time, copies it and looks the complaint up; a
+// complaint the service refuses keeps everything the user typed.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startHarness, type Harness } from './harness';
+
+type Organiser = { id: number; nama_travel: string; no_sk: string };
+
+const TYPED = {
+  nama: 'Дмитрий & 中文 = عبد الله',
+  email: 'nur+umrah@contoh.id',
+  telepon: '+62 812-0000 %20',
+  judul: 'A&B=C+D 100% é',
+  isi: 'Baris satu & dua = 3 + 0%\nBaris dua: مكة المكرمة\n\nBaris empat 😀',
+};
+
+async function openComplaints(page: Page) {
+  await page.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+  await page.getByRole('heading', { name: 'Form Pengaduan' }).waitFor();
+  await page.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).waitFor();
+}
+
+const field = (page: Page, prompt: string) => page.getByLabel(prompt, { exact: true });
+
+/**
+ * Waits until a tab's panel or the sliding chooser has come to rest: a click during the slide makes
+ * the browser scroll the moving target into view, which no finger does.
+ */
+async function atRest(page: Page, testIdOrTab: { testId: string } | { tab: string }) {
+  if ('tab' in testIdOrTab) {
+    await page.waitForFunction(
+      (name) => document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+      testIdOrTab.tab,
+    );
+  }
+  const selector = 'testId' in testIdOrTab ? `[data-testid="${testIdOrTab.testId}"]` : '[role="tablist"]';
+  let last = '';
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await page.evaluate((sel) => {
+      const panels = Array.from(document.querySelectorAll(sel)).map((el) => el.getBoundingClientRect());
+      const visible = Array.from(document.querySelectorAll('[aria-hidden="false"]')).map((el) => el.getBoundingClientRect().left);
+      return JSON.stringify([panels.map((rect) => [rect.left, rect.top]), visible]);
+    }, selector);
+    if (box === last) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).click();
+  await atRest(page, { tab: name });
+}
+
+describe('complaints', () => {
+  let h: Harness;
+  let register: Organiser[];
+
+  before(async () => {
+    h = await startHarness();
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.url).origin });
+    register = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel;
+  });
+  after(() => h.close());
+
+  test('a complaint with awkward characters is filed, listed after reopening, copied and checked', async () => {
+    const { page } = h;
+    await openApp(page, h.url);
+    await openComplaints(page);
+    await h.screenshot('pengaduan-form-empty');
+
+    await page.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).selectOption({ label: 'Gagal Berangkat' });
+    await page.getByRole('combobox', { name: 'Status Anda' }).selectOption({ label: 'Masyarakat Umum' });
+    await page.getByRole('combobox', { name: 'Siapa Yang Anda Laporkan' }).selectOption({ label: 'PPIU Berijin dan Aktif' });
+
+    // The chooser: narrow the register by a fragment of one name and choose that organiser.
+    const target = register[7];
+    await page.getByRole('button', { name: 'Pilih PPIU' }).click();
+    const search = page.getByRole('search', { name: 'Cari PPIU' });
+    await search.waitFor();
+    await atRest(page, { testId: 'ppiu-chooser' });
+    await page.locator('[data-testid^="ppiu-choice-"]').first().waitFor();
+    await h.screenshot('pengaduan-chooser');
+    const fragment = target.nama_travel.split(' ').slice(1).join(' ').toUpperCase();
+    await search.fill(fragment);
+    const row = page.getByTestId(`ppiu-choice-${target.id}`);
+    await row.waitFor();
+    await h.screenshot('pengaduan-chooser-search');
+    await row.click();
+    await search.waitFor({ state: 'detached' });
+    assert.equal(await field(page, 'Nama PPIU / Non PPIU').inputValue(), target.nama_travel);
+
+    await field(page, 'Nama Anda').fill(TYPED.nama);
+    await field(page, 'Email Anda').fill(TYPED.email);
+    await field(page, 'Telepon / HP Anda').fill(TYPED.telepon);
+    await field(page, 'Judul Pengaduan / Judul Masalah').fill(TYPED.judul);
+    await field(page, 'Isi Pengaduan').fill(TYPED.isi);
+    await h.screenshot('pengaduan-form-filled');
+    await page.getByRole('button', { name: 'Kirim', exact: true }).click();
+
+    const response = page.getByTestId('complaint-response');
+    await page.waitForFunction(() => /PGD-/.test(document.querySelector('[data-testid="complaint-response"]')?.textContent ?? ''));
+    const code = /PGD-[A-Z0-9]+/.exec((await response.textContent()) ?? '')?.[0];
+    assert.ok(code, 'the answer names the code');
+    await page.getByText('Data terkirim.').waitFor();
+    for (const prompt of ['Nama PPIU / Non PPIU', 'Nama Anda', 'Email Anda', 'Telepon / HP Anda', 'Judul Pengaduan / Judul Masalah', 'Isi Pengaduan']) {
+      assert.equal(await field(page, prompt).inputValue(), '', prompt);
+    }
+
+    // The stand-in decoded the body with URLSearchParams: every text arrived exactly as typed.
+    const check = await fetch(`${h.url}apps/api/pengaduan/check`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ kode_unik: code }).toString(),
+    });
+    const stored = ((await check.json()) as { pengaduan: Record<string, string> }).pengaduan;
+    assert.deepEqual(
+      { nama_ppiu: stored.nama_ppiu, nama: stored.nama, email: stored.email, telepon: stored.telepon, judul: stored.judul_pengaduan, isi: stored.isi_pengaduan },
+      { nama_ppiu: target.nama_travel, ...TYPED },
+    );
+    const filed = (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan') as unknown as { contentType: string }[];
+    assert.deepEqual(filed.map((request) => request.contentType), ['application/x-www-form-urlencoded; charset=UTF-8']);
+
+    // Not listed during this visit; listed after the screen is opened again.
+    await openTab(page, 'Kode Pengaduan');
+    assert.equal(await page.getByRole('button', { name: `Salin kode ${code}` }).count(), 0);
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    await openComplaints(page);
+    await openTab(page, 'Kode Pengaduan');
+    const copy = page.getByRole('button', { name: `Salin kode ${code}` });
+    await copy.click();
+    await page.getByText('Kode telah disalin').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+    await h.screenshot('pengaduan-codes');
+
+    // Pasted into "Cek Pengaduan", the code finds the complaint as it was filed.
+    await openTab(page, 'Cek Pengaduan');
+    const codeField = field(page, 'Kode Unik');
+    await codeField.click();
+    await page.keyboard.press('Control+V');
+    assert.equal(await codeField.inputValue(), code);
+    await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
+    await page.getByText('Data pengaduan ditemukan.').waitFor();
+    await page.getByText(TYPED.nama, { exact: true }).waitFor();
+    await page.getByText('Belum ada tindak lanjut.').waitFor();
+    assert.equal(await codeField.inputValue(), '');
+    await h.screenshot('pengaduan-check-filed');
+  });
+
+  test('a seeded complaint shows its follow-up', async () => {
+    const { page } = h;
+    await openApp(page, h.url);
+    await openComplaints(page);
+    await openTab(page, 'Cek Pengaduan');
+    await field(page, 'Kode Unik').fill('PGD-7K2Q9A');
+    await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
+    await page.getByText('Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.').waitFor();
+    await page.getByText('Klarifikasi dengan PPIU').waitFor();
+    await h.screenshot('pengaduan-check');
+  });
+
+  test('a complaint the stand-in refuses keeps every text (on a 320-wide phone)', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, h.url);
+    await openComplaints(page);
+    const typed: [string, string][] = [
+      ['Nama PPIU / Non PPIU', 'Biro & Rekan'],
+      ['Nama Anda', 'Siti Aminah'],
+      ['Email Anda', 'bukan-email'],
+      ['Telepon / HP Anda', '0812'],
+      ['Judul Pengaduan / Judul Masalah', 'Uang tidak kembali'],
+      ['Isi Pengaduan', 'Sudah 6 bulan\nbelum ada kabar.'],
+    ];
+    for (const [prompt, text] of typed) await field(page, prompt).fill(text);
+    await page.getByRole('button', { name: 'Kirim', exact: true }).click();
+    await page.getByText('Alamat email tidak valid.').waitFor();
+    await page.getByText('Pengaduan tidak diterima.', { exact: true }).waitFor();
+    for (const [prompt, text] of typed) assert.equal(await field(page, prompt).inputValue(), text, prompt);
+    await h.screenshot('pengaduan-refused-320');
+    const codes = await fetch(`${h.url}__standin/requests?endpoint=pengaduan`);
+    assert.equal(((await codes.json()) as unknown[]).length, 2, 'the accepted complaint earlier and this refused one, each sent once');
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+});

@@ -1,0 +1,207 @@
+// The "Kirim Pengaduan" panel: the complaint form, its PPIU chooser and the submission. Only an answer
+// that carries a complaint code has registered the complaint; any other answer keeps every field so
+// the user can correct it and send again.
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../app/Icon';
+import { logLine } from '../../app/log';
+import { RetryButton } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { Column, Row } from '../../layout';
+import { describeFailure, failureLogText } from '../../services/http';
+import { fetchComplaintCategories, postComplaint, type Entry } from '../../services/registry';
+import { ComplaintCodeStore } from '../../store/repositories';
+import { OptionPicker } from '../directory/OptionPicker';
+import {
+  categoryOptions,
+  categoryPickerValue,
+  complaintPairs,
+  EMPTY_FORM,
+  JENIS_PELAPOR_OPTIONS,
+  judgeAnswer,
+  LICENSED_PPIU,
+  pickedCategory,
+  TEXT_FIELDS,
+  withoutTexts,
+  YANG_DILAPORKAN_OPTIONS,
+  type ComplaintForm as Form,
+  type TextField,
+} from './complaintRules';
+import { FormField, SendButton } from './ComplaintParts';
+import { PpiuChooser } from './PpiuChooser';
+import { useSingleFlight } from './useSingleFlight';
+
+export const SENT_TOAST = 'Data terkirim.';
+// Short: a toast has one line; the service's reason stands in the response line.
+export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
+export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
+
+type Categories = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
+
+/** fetchComplaint: the categories, asked when the panel is created and again on "Coba lagi" after a failure. */
+function useCategories() {
+  const [state, setState] = useState<Categories>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    const controller = new AbortController();
+    void fetchComplaintCategories({ signal: controller.signal }).then((result) => {
+      if (controller.signal.aborted) return;
+      if (result.ok) return setState({ kind: 'ready', list: result.value });
+      logLine('fetchComplaint error: ', failureLogText('Pengaduan', result.failure));
+      setState({ kind: 'failed', text: describeFailure(result.failure) });
+    });
+    return () => controller.abort();
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
+  return { categories: state, retry };
+}
+
+async function saveCode(code: string): Promise<void> {
+  try {
+    await ComplaintCodeStore.save({ uniq_code: code });
+  } catch (error) {
+    logLine('error ', error);
+  }
+}
+
+export function ComplaintForm() {
+  const [form, setForm] = useState<Form>(EMPTY_FORM);
+  const [responseMessage, setResponseMessage] = useState<string | undefined>(undefined);
+  const [modalVisible, setVisible] = useState(false);
+  const { categories, retry } = useCategories();
+  const { sending, run } = useSingleFlight();
+
+  const setField = useCallback((field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })), []);
+
+  const setModalVisible = useCallback((visible: boolean, name: string) => {
+    setVisible(visible);
+    if (name !== '') setForm((old) => ({ ...old, nama_ppiu: name }));
+  }, []);
+  const closeChooser = useCallback((name: string) => setModalVisible(false, name), [setModalVisible]);
+
+  const list = categories.kind === 'ready' ? categories.list : [];
+  const onValueChangeProblem = (value: string) => setForm((old) => ({ ...old, category_selected: pickedCategory(list, value) }));
+  const onValueChangeJenisLapor = (value: string) => setForm((old) => ({ ...old, jenis_pelapor: value }));
+  const onValueChangeYgDilaporkan = (value: string) => setForm((old) => ({ ...old, yang_dilaporkan: value }));
+
+  const sendComplaint = () =>
+    // Not aborted when the screen is left: a complaint the service registers keeps its code.
+    run(async (_signal, isMounted) => {
+      const result = await postComplaint(complaintPairs(form));
+      if (!result.ok) {
+        logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
+        if (isMounted()) showToast(FAILED_TOAST);
+        return;
+      }
+      const verdict = judgeAnswer(result.value);
+      if (verdict.accepted) await saveCode(verdict.code);
+      if (!isMounted()) return;
+      setResponseMessage(verdict.message);
+      if (verdict.accepted) {
+        setForm(withoutTexts);
+        showToast(SENT_TOAST);
+      } else {
+        showToast(REFUSED_TOAST);
+      }
+    });
+
+  return (
+    <>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={styles.panel}>
+        <Row size={12}>
+          <Column sm={12}>
+            {categories.kind === 'ready' ? (
+              <OptionPicker
+                label="Pilih Kategori Pengaduan"
+                options={categoryOptions(categories.list)}
+                selectedValue={categoryPickerValue(form.category_selected)}
+                onValueChange={onValueChangeProblem}
+                testID="category-picker"
+              />
+            ) : categories.kind === 'loading' ? (
+              <ActivityIndicator accessibilityLabel="Memuat kategori pengaduan" color={Colors.base} style={styles.categoryWait} />
+            ) : (
+              <View style={styles.categoryFailed}>
+                <Text accessibilityRole="alert" style={styles.failedText}>
+                  {`Kategori pengaduan tidak dapat dimuat. ${categories.text}`}
+                </Text>
+                <RetryButton onPress={retry} />
+              </View>
+            )}
+            <View style={styles.gap} />
+            <OptionPicker label="Status Anda" options={JENIS_PELAPOR_OPTIONS} selectedValue={form.jenis_pelapor} onValueChange={onValueChangeJenisLapor} />
+            <View style={styles.gap} />
+            <OptionPicker
+              label="Siapa Yang Anda Laporkan"
+              options={YANG_DILAPORKAN_OPTIONS}
+              selectedValue={form.yang_dilaporkan}
+              onValueChange={onValueChangeYgDilaporkan}
+            />
+            {form.yang_dilaporkan === LICENSED_PPIU ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setModalVisible(true, '')}
+                android_ripple={{ color: '#CFE7EA' }}
+                style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+              >
+                <Text style={styles.chooseText}>Pilih PPIU</Text>
+                <Icon name="arrow-forward" size={20} color={Colors.base} />
+              </Pressable>
+            ) : null}
+            {TEXT_FIELDS.map(({ field, prompt }) => (
+              <FormField
+                key={field}
+                prompt={prompt}
+                area={field === 'isi_pengaduan'}
+                value={form[field]}
+                onChangeText={(text) => setField(field, text)}
+                {...FIELD_KEYBOARDS[field]}
+              />
+            ))}
+            <Text accessibilityLiveRegion="polite" style={styles.response} testID="complaint-response">
+              {responseMessage ?? ''}
+            </Text>
+            <SendButton sending={sending} onPress={sendComplaint} />
+          </Column>
+        </Row>
+      </ScrollView>
+      <PpiuChooser visible={modalVisible} onClose={closeChooser} />
+    </>
+  );
+}
+
+const FIELD_KEYBOARDS: Partial<Record<TextField, object>> = {
+  email_pelapor: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
+  telepon_pelapor: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+  nama_pelapor: { autoComplete: 'name' },
+};
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  content: { paddingVertical: 16 },
+  gap: { height: 10 },
+  categoryWait: { height: 47, marginHorizontal: 16 },
+  categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
+  failedText: { color: '#B3261E', fontSize: 14, textAlign: 'center' },
+  choose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.base,
+    backgroundColor: '#E3F2F4',
+  },
+  pressed: { opacity: 0.7 },
+  chooseText: { color: Colors.base, fontSize: 15, fontWeight: 'bold' },
+  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: '#263238' },
+});

@@ -1,0 +1,343 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToast } from '../../app/toast';
+import { FORM_CONTENT_TYPE } from '../../services/registry';
+import { openStore } from '../../store/database';
+import { ComplaintCodeStore, TravelStore } from '../../store/repositories';
+import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
+import { travel } from '../../../test/fixtures';
+import { renderStack } from '../../../test/render';
+import { FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
+
+jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
+jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+
+configure({ asyncUtilTimeout: 5000 });
+
+const AS_IS = { normalizer: (text: string) => text };
+// One id a number, one a text, as services send them.
+const CATEGORIES = [
+  { id_kategori_pengaduan: 3, nama_kategori_pengaduan: 'Gagal Berangkat' },
+  { id_kategori_pengaduan: '7', nama_kategori_pengaduan: 'Travel Tidak Berizin' },
+];
+const categoriesAnswer: Handler = () => jsonReply({ kategori_pengaduan: CATEGORIES });
+const EMPTY_BODY = 'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=';
+
+const PROMPTS = ['Nama PPIU / Non PPIU', 'Nama Anda', 'Email Anda', 'Telepon / HP Anda', 'Judul Pengaduan / Judul Masalah', 'Isi Pengaduan'];
+const FILLED = ['PT Amanah', 'Siti Aminah', 'siti@contoh.id', '0812-1111-2222', 'Gagal berangkat', 'Sudah lunas, belum berangkat.'];
+
+let log: jest.SpyInstance;
+const logged = () => log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const field = (prompt: string) => screen.getByLabelText(prompt);
+const values = () => PROMPTS.map((prompt) => field(prompt).props.value as string);
+const type = (prompt: string, text: string) => fireEvent.changeText(field(prompt), text);
+const pick = (label: string, value: string) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
+const kirim = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+const fillAll = () => PROMPTS.forEach((prompt, i) => type(prompt, FILLED[i]));
+
+async function openScreen(routes: Record<string, Handler> = {}) {
+  const registry = fakeRegistry({ 'pengaduan/kategori': categoriesAnswer, ...routes });
+  const rendered = renderStack({ name: 'Home' }, { name: 'Pengaduan' });
+  await screen.findByLabelText('Pilih Kategori Pengaduan');
+  return { ...registry, ...rendered };
+}
+
+beforeEach(async () => {
+  await openStore(':memory:');
+  jest.mocked(showToast).mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('Pengaduan screen', () => {
+  it('opens on "Kirim Pengaduan" under "Form Pengaduan", with all three panels made at once', async () => {
+    await openScreen();
+    expect(screen.getByRole('header', { name: 'Form Pengaduan' })).toBeOnTheScreen();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Kirim Pengaduan', 'Cek Pengaduan', 'Kode Pengaduan']);
+    expect(tabs[0].props.accessibilityState).toMatchObject({ selected: true });
+    // The other panels exist already, hidden behind the first.
+    expect(screen.getByLabelText('Kode Unik', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('keeps a panel as it was across tab switches, and the back key leaves the screen from any tab', async () => {
+    const { stack, navigation } = await openScreen();
+    type('Nama Anda', 'Siti');
+    fireEvent.press(screen.getByRole('tab', { name: 'Cek Pengaduan' }));
+    fireEvent.changeText(await screen.findByLabelText('Kode Unik'), 'PGD-1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Kirim Pengaduan' }));
+    expect(await screen.findByDisplayValue('Siti')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Kode Pengaduan' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true }));
+    expect(screen.getByDisplayValue('PGD-1', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The system back key goes to the innermost navigator first: the tabs must hand it to the stack.
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+});
+
+describe('category picker', () => {
+  it('shows an indicator until the categories arrive, then the prompt entry and each category in order', async () => {
+    const held = heldReplies();
+    fakeRegistry({ 'pengaduan/kategori': held.handler });
+    renderStack({ name: 'Pengaduan' });
+    expect(await screen.findByLabelText('Memuat kategori pengaduan')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pilih Kategori Pengaduan')).toBeNull();
+    await act(async () => held.release(categoriesAnswer({})));
+    const picker = await screen.findByLabelText('Pilih Kategori Pengaduan');
+    expect(screen.queryByLabelText('Memuat kategori pengaduan')).toBeNull();
+    expect(picker.props.accessibilityValue).toEqual({ text: 'Masalah Apa Yang Anda Laporkan' });
+    const { optionLabels } = jest.requireActual<typeof import('../../../test/picker')>('../../../test/picker');
+    expect(optionLabels(picker)).toEqual(['Masalah Apa Yang Anda Laporkan', 'Gagal Berangkat', 'Travel Tidak Berizin']);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['no network', offline, 'offline'],
+    ['an answer without kategori_pengaduan', () => jsonReply({ status: true }), 'bad-shape'],
+    ['an HTML error page', () => jsonReply('<html>502</html>', 502), 'http'],
+  ])('%s: the failure text with "Coba lagi" instead of an endless indicator; the retry asks again', async (_case, failing, kind) => {
+    const registry = fakeRegistry({ 'pengaduan/kategori': failing, pengaduan: () => jsonReply({ message: 'ok' }) });
+    renderStack({ name: 'Pengaduan' });
+    expect(await screen.findByText(/^Kategori pengaduan tidak dapat dimuat\./)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Memuat kategori pengaduan')).toBeNull();
+    expect(logged().filter((line) => line.startsWith('fetchComplaint error: '))).toEqual([expect.stringContaining(`[${kind}`)]);
+    // The rest of the form works: the untouched category goes as 0.
+    kirim();
+    await waitFor(() => expect(registry.bodies('pengaduan')).toEqual([EMPTY_BODY]));
+
+    registry.routes['pengaduan/kategori'] = categoriesAnswer;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByLabelText('Pilih Kategori Pengaduan')).toBeOnTheScreen();
+    expect(registry.calls.filter((call) => call.path === 'pengaduan/kategori')).toHaveLength(2);
+  });
+});
+
+describe('sendComplaint form body', () => {
+  // Each case is what the user does, then the exact body the service receives.
+  test.each<[string, () => void, string]>([
+    ['an untouched form', () => undefined, EMPTY_BODY],
+    [
+      'after choices (a category id given as a number, the other as a text)',
+      () => {
+        pick('Pilih Kategori Pengaduan', '3');
+        pick('Status Anda', '1');
+        pick('Siapa Yang Anda Laporkan', '2');
+        fillAll();
+      },
+      'id_kategori_pengaduan=3&jenis_pelapor=1&yang_dilaporkan=2&nama_ppiu=PT+Amanah&nama=Siti+Aminah&email=siti%40contoh.id' +
+        '&telepon=0812-1111-2222&judul_pengaduan=Gagal+berangkat&isi_pengaduan=Sudah+lunas%2C+belum+berangkat.',
+    ],
+    [
+      'a text category id, then the prompt entry chosen again',
+      () => {
+        pick('Pilih Kategori Pengaduan', '7');
+        pick('Status Anda', '0');
+        pick('Pilih Kategori Pengaduan', '');
+      },
+      'id_kategori_pengaduan=&jenis_pelapor=0&yang_dilaporkan=&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=',
+    ],
+    [
+      'every awkward character',
+      () => {
+        type('Nama PPIU / Non PPIU', 'A&B=C');
+        type('Nama Anda', 'Nur 100% + 1');
+        type('Email Anda', 'a+b@x.id');
+        type('Telepon / HP Anda', ' +62 812 ');
+        type('Judul Pengaduan / Judul Masalah', 'مكة 😀 é');
+        type('Isi Pengaduan', 'baris 1\nbaris 2\r\n~*\'()!');
+      },
+      'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=A%26B%3DC&nama=Nur+100%25+%2B+1&email=a%2Bb%40x.id' +
+        '&telepon=+%2B62+812+&judul_pengaduan=%D9%85%D9%83%D8%A9+%F0%9F%98%80+%C3%A9&isi_pengaduan=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21',
+    ],
+  ])('%s', async (_case, act_, body) => {
+    const registry = await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih', kode_unik: 'PGD-1' }) });
+    act_();
+    kirim();
+    await waitFor(() => expect(registry.bodies('pengaduan')).toEqual([body]));
+    const { init } = registry.calls.find((call) => call.path === 'pengaduan')!;
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
+    // A standard parser gives back the nine keys in order, each value exactly as typed.
+    expect([...new URLSearchParams(body).keys()]).toEqual([
+      'id_kategori_pengaduan', 'jenis_pelapor', 'yang_dilaporkan', 'nama_ppiu', 'nama', 'email', 'telepon', 'judul_pengaduan', 'isi_pengaduan',
+    ]);
+  });
+
+  it('the awkward texts decode back to what was typed', () => {
+    const decoded = new URLSearchParams('nama=Nur+100%25+%2B+1&isi=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21&j=%D9%85%D9%83%D8%A9+%F0%9F%98%80');
+    expect([...decoded.values()]).toEqual(['Nur 100% + 1', "baris 1\nbaris 2\r\n~*'()!", 'مكة 😀']);
+  });
+});
+
+describe('PPIU chooser', () => {
+  const REGISTER = [travel(5, 'Cahaya Madinah'), travel(2, 'amanah Wisata'), travel(9, 'Zamzam Travel'), travel(1, 'Barokah Umrah')];
+  const byId = new Map(REGISTER.map((record) => [`ppiu-choice-${record.id}`, record.nama_travel]));
+  const shown = () => screen.queryAllByTestId(/^ppiu-choice-/).map((row) => byId.get(row.props.testID as string));
+
+  async function openChooser() {
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih PPIU' }));
+    await screen.findByRole('search', { name: 'Cari PPIU' });
+  }
+
+  beforeEach(() => TravelStore.replaceAll(REGISTER));
+
+  it('"Pilih PPIU" is there only while "PPIU Berijin dan Aktif" is chosen; other choices keep the name', async () => {
+    await openScreen();
+    expect(screen.queryByRole('button', { name: 'Pilih PPIU' })).toBeNull();
+    pick('Siapa Yang Anda Laporkan', '0');
+    expect(screen.getByRole('button', { name: 'Pilih PPIU' })).toBeOnTheScreen();
+    type('Nama PPIU / Non PPIU', 'Ditulis sendiri');
+    for (const other of ['1', '2']) {
+      pick('Siapa Yang Anda Laporkan', other);
+      expect(screen.queryByRole('button', { name: 'Pilih PPIU' })).toBeNull();
+    }
+    expect(field('Nama PPIU / Non PPIU').props.value).toBe('Ditulis sendiri');
+  });
+
+  it('lists the store in stored order, name bold and SK small, each after one blank; the search narrows per keystroke', async () => {
+    await openScreen();
+    pick('Siapa Yang Anda Laporkan', '0');
+    await openChooser();
+    await waitFor(() => expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah']));
+    expect(screen.getByText(' Zamzam Travel', AS_IS)).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(' U.9 Tahun 2021', AS_IS)).toBeOnTheScreen();
+    const search = screen.getByRole('search', { name: 'Cari PPIU' });
+    fireEvent.changeText(search, 'A');
+    expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah']);
+    fireEvent.changeText(search, 'aM');
+    expect(shown()).toEqual(['amanah Wisata', 'Zamzam Travel']);
+    fireEvent.changeText(search, 'amx');
+    expect(shown()).toEqual([]);
+    fireEvent.changeText(search, 'UMR');
+    expect(shown()).toEqual(['Barokah Umrah']);
+    fireEvent.changeText(search, '');
+    expect(shown()).toHaveLength(4);
+  });
+
+  it('a choice closes it and replaces the name; close and back leave the name; it reopens with the last search', async () => {
+    await openScreen();
+    pick('Siapa Yang Anda Laporkan', '0');
+    type('Nama PPIU / Non PPIU', 'lama');
+    await openChooser();
+    fireEvent.changeText(screen.getByRole('search', { name: 'Cari PPIU' }), 'zam');
+    fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel U.9 Tahun 2021' }));
+    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+    expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel');
+
+    type('Nama PPIU / Non PPIU', 'Zamzam Travel Cabang');
+    await openChooser();
+    expect(shown()).toEqual(['Zamzam Travel']);
+    expect(screen.getByRole('search', { name: 'Cari PPIU' }).props.defaultValue).toBe('zam');
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+
+    await openChooser();
+    // The system back key reaches a modal sheet as its onRequestClose.
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    await waitFor(() => expect(screen.queryByRole('search', { name: 'Cari PPIU' })).toBeNull());
+    expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel Cabang');
+  });
+
+  it('an empty store opens an empty chooser; the name can still be typed', async () => {
+    await TravelStore.deleteAll();
+    await openScreen();
+    pick('Siapa Yang Anda Laporkan', '0');
+    await openChooser();
+    expect(shown()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    type('Nama PPIU / Non PPIU', 'PT Tanpa Data');
+    expect(field('Nama PPIU / Non PPIU').props.value).toBe('PT Tanpa Data');
+  });
+});
+
+describe('sendComplaint answers', () => {
+  async function filledScreen(answer: Handler) {
+    const opened = await openScreen({ pengaduan: answer });
+    pick('Pilih Kategori Pengaduan', '3');
+    pick('Status Anda', '0');
+    pick('Siapa Yang Anda Laporkan', '1');
+    fillAll();
+    return opened;
+  }
+  const pickers = () => ['Pilih Kategori Pengaduan', 'Status Anda', 'Siapa Yang Anda Laporkan'].map((label) => screen.getByLabelText(label).props.accessibilityValue.text as string);
+  const CHOSEN = ['Gagal Berangkat', 'Masyarakat Umum', 'Non PPIU'];
+  const personal = (lines: string[]) => lines.filter((line) => FILLED.some((text) => line.includes(text)));
+
+  it('accepted (with kode_unik): the message, "Data terkirim.", six empty fields, choices kept, the code saved', async () => {
+    const message = 'Pengaduan diterima dengan kode PGD-XY12.';
+    const registry = await filledScreen(() => jsonReply({ status: true, message, kode_unik: 'PGD-XY12' }));
+    kirim();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(toasts()).toEqual([SENT_TOAST]);
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(pickers()).toEqual(CHOSEN);
+    expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-XY12' }]);
+    // The next complaint keeps the choices and sends what is typed now.
+    kirim();
+    await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
+    expect(registry.bodies('pengaduan')[1]).toBe('id_kategori_pengaduan=3&jenis_pelapor=0&yang_dilaporkan=1&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=');
+    expect(personal(logged())).toEqual([]);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['a refusal with a message', () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }), 'Isi pengaduan tidak boleh kosong.'],
+    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'Internal Server Error'],
+    ['an empty kode_unik', () => jsonReply({ message: 'Kode belum tersedia', kode_unik: '' }), 'Kode belum tersedia'],
+    ['a null kode_unik', () => jsonReply({ message: 'Ditolak', kode_unik: null }), 'Ditolak'],
+    ['an answer that is not an object', () => jsonReply([1, 2]), ''],
+  ])('not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved', async (_case, answer, message) => {
+    await filledScreen(answer);
+    kirim();
+    await waitFor(() => expect(toasts()).toEqual([REFUSED_TOAST]));
+    expect(screen.getByTestId('complaint-response')).toHaveTextContent(message, { exact: true });
+    expect(values()).toEqual(FILLED);
+    expect(pickers()).toEqual(CHOSEN);
+    expect(await ComplaintCodeStore.findAll('')).toEqual([]);
+  });
+
+  test.each<[string, Handler, string]>([
+    ['no network', offline, 'offline'],
+    ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
+    ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
+  ])('failure (%s): the connection toast, every field kept, a log line with the kind and no personal data', async (_case, answer, kind) => {
+    await filledScreen(answer);
+    kirim();
+    await waitFor(() => expect(toasts()).toEqual([FAILED_TOAST]));
+    expect(values()).toEqual(FILLED);
+    expect(screen.getByTestId('complaint-response')).toHaveTextContent('', { exact: true });
+    expect(await ComplaintCodeStore.findAll('')).toEqual([]);
+    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint .*\\[${kind}`))]);
+    expect(personal(logged())).toEqual([]);
+  });
+
+  it('a double tap files once: "Kirim" shows it is sending until the answer, then sends again', async () => {
+    const held = heldReplies();
+    const registry = await filledScreen(held.handler);
+    kirim();
+    const busy = await screen.findByRole('button', { name: 'Mengirim…' });
+    expect(busy.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    fireEvent.press(busy);
+    expect(screen.queryByRole('button', { name: 'Kirim' })).toBeNull();
+    expect(registry.bodies('pengaduan')).toHaveLength(1);
+    await act(async () => held.release(jsonReply({ message: 'Diterima PGD-1', kode_unik: 'PGD-1' })));
+    expect(await screen.findByText('Diterima PGD-1')).toBeOnTheScreen();
+    expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-1' }]);
+    expect(toasts()).toEqual([SENT_TOAST]);
+    kirim();
+    await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
+  });
+
+  it('a code issued after the screen was left is still saved', async () => {
+    const held = heldReplies();
+    const { navigation, stack } = await filledScreen(held.handler);
+    kirim();
+    await screen.findByRole('button', { name: 'Mengirim…' });
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    await act(async () => held.release(jsonReply({ message: 'ok', kode_unik: 'PGD-LATE' })));
+    await waitFor(async () => expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-LATE' }]));
+    expect(toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+// The complaint screen: the form, the status check by code and the saved codes, as three tabs. All
+// three panels are created with the screen and live as long as it does.
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { Dimensions } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { ComplaintForm } from './ComplaintForm';
+import { TabComplaintCheck } from './TabComplaintCheck';
+import { TabListComplaintCode } from './TabListComplaintCode';
+
+type ComplaintTabs = { KirimPengaduan: undefined; CekPengaduan: undefined; KodePengaduan: undefined };
+
+const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
+
+const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
+  tabBarScrollEnabled: true,
+  tabBarStyle: { backgroundColor: Colors.base },
+  tabBarItemStyle: { width: 'auto', minWidth: 120, paddingHorizontal: 16 },
+  tabBarLabelStyle: { fontSize: 14, fontWeight: 'bold', textTransform: 'none' },
+  tabBarActiveTintColor: Colors.white,
+  tabBarInactiveTintColor: '#D5ECEF',
+  tabBarIndicatorStyle: { backgroundColor: Colors.white, height: 3 },
+  tabBarPressColor: '#5FB3BF',
+  lazy: false,
+  // Every panel is made in the screen's first render, not a moment later.
+  lazyPreloadDistance: 2,
+};
+
+export function Pengaduan(_props: ScreenProps<'Pengaduan'>) {
+  return (
+    <ScreenFrame title="Form Pengaduan" scroll={false}>
+      {/* "none": the back key leaves the screen instead of returning to the first tab. */}
+      <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width: Dimensions.get('window').width }}>
+        <Tab.Screen name="KirimPengaduan" component={ComplaintForm} options={{ title: 'Kirim Pengaduan' }} />
+        <Tab.Screen name="CekPengaduan" component={TabComplaintCheck} options={{ title: 'Cek Pengaduan' }} />
+        <Tab.Screen name="KodePengaduan" component={TabListComplaintCode} options={{ title: 'Kode Pengaduan' }} />
+      </Tab.Navigator>
+    </ScreenFrame>
+  );
+}

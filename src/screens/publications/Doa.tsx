@@ -1,0 +1,126 @@
+// The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
+// its recording.
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '../../app/alert';
+import { useOpenRoute } from '../../app/navigation';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { describeFailure, isObject, type Failure } from '../../services/http';
+import { fetchDoaList } from '../../services/registry';
+import { listKeys, routeId, shown } from '../ppiu/detail';
+
+export type DoaItem = { key: string; id: string; target: number | string | undefined; judul_doa: string; isi: string };
+
+/** The list's rows, or null when the answer has no list: entries that are not records are skipped. */
+export function doaItems(doa: unknown): DoaItem[] | null {
+  if (!Array.isArray(doa)) return null;
+  const entries = doa.filter(isObject);
+  const keys = listKeys(entries.map((entry) => shown(entry.id_doa)));
+  return entries.map((entry, index) => ({
+    key: keys[index],
+    id: shown(entry.id_doa),
+    target: routeId(entry.id_doa),
+    judul_doa: shown(entry.judul_doa),
+    isi: shown(entry.isi),
+  }));
+}
+
+/** A text's paragraphs (split at blank lines), so each takes its own writing direction. */
+export function paragraphs(text: string): string[] {
+  return text.split(/\n[ \t]*\n\s*/).filter((paragraph) => paragraph !== '');
+}
+
+/**
+ * The web gives a whole text the direction of its first letter, so a prayer that opens in Arabic
+ * would set its Latin lines right to left too, their full stops on the wrong side. On the web the
+ * text starts left to right (an invisible mark) and each line sits in its own invisible isolate,
+ * which keeps the line's own direction; phones already decide per line, and get the text as sent.
+ */
+export function linesIsolated(text: string, os: string = Platform.OS): string {
+  if (os !== 'web' || text === '') return text;
+  const lines = text.split('\n').map((line) => (line === '' ? line : `\u2068${line}\u2069`));
+  return '\u200E' + lines.join('\n');
+}
+
+// The publication lists raise an alert titled with the failure.
+const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
+
+export function Doa() {
+  const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), { onFailure: alertFailure });
+  const open = useOpenRoute();
+
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg || undefined} onRetry={answer.retry} />;
+
+  const dataSource = doaItems(answer.value.doa);
+  if (dataSource === null) return <NoPrayers />;
+
+  return (
+    <ScreenFrame title="Doa" scroll={false}>
+      <FlatList
+        data={dataSource}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />}
+        ItemSeparatorComponent={Separator}
+        style={styles.list}
+        testID="doa-list"
+      />
+    </ScreenFrame>
+  );
+}
+
+/** "Tidak ada data doa", alone: no header, only a way back. */
+function NoPrayers() {
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView style={styles.empty}>
+      <View style={styles.emptyBar}>
+        {navigation.canGoBack() ? (
+          <HeaderButton icon="arrow-round-back" label="Kembali" color={Colors.greenBase} onPress={() => navigation.goBack()} />
+        ) : null}
+      </View>
+      <Text style={styles.emptyText}>Tidak ada data doa</Text>
+    </SafeAreaView>
+  );
+}
+
+function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | string) => void }) {
+  const { target } = item;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.judul_doa || 'Doa'}
+      accessibilityState={{ disabled: target === undefined }}
+      disabled={target === undefined}
+      onPress={() => target !== undefined && onOpen(target)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`doa-row-${item.id}`}
+    >
+      <Text style={styles.title}>{item.judul_doa}</Text>
+      {paragraphs(item.isi).map((paragraph, index) => (
+        <Text key={index} style={styles.text}>
+          {paragraph}
+        </Text>
+      ))}
+    </Pressable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { backgroundColor: '#E9F3F4', paddingVertical: 14, paddingHorizontal: 16, gap: 8 },
+  pressed: { backgroundColor: '#D5E9EC' },
+  title: { fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
+  text: { fontSize: 14, lineHeight: 22, color: '#2B3440' },
+  separator: { height: 1, backgroundColor: Colors.white },
+  empty: { flex: 1, backgroundColor: Colors.white },
+  emptyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  emptyText: { marginTop: 20, textAlign: 'center', fontSize: 15, color: Colors.greenBase },
+});

@@ -1,0 +1,92 @@
+// One prayer with a button that plays its recording from the file store. Every opening loads the
+// recording anew; leaving the screen or the app stops it.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../app/Icon';
+import { readParams, type ScreenProps } from '../../app/routes';
+import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { Column, Row, TravelDetailRow } from '../../layout';
+import { fetchDoaDetail, type Entry } from '../../services/registry';
+import { shown } from '../ppiu/detail';
+import { AppStateWatcher } from './AppStateWatcher';
+import { linesIsolated } from './Doa';
+import { AudioPlayer } from './AudioPlayer';
+import { playertitle } from './AudioPlayerState';
+
+// The app obtains the player at start (App.tsx), which sets the audio category then.
+const subscribe = (listener: () => void) => AudioPlayer.getInstance().subscribe(listener);
+const snapshot = () => AudioPlayer.getInstance().playback();
+
+export function DoaDetail({ route }: ScreenProps<'DoaDetail'>) {
+  const [{ doaId }] = useState(() => readParams(route.params, { doaId: 0 }));
+  const answer = useFirstAnswer('DoaDetail', (signal) => fetchDoaDetail(doaId, { signal }));
+
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  return <LoadedDoa data={answer.value} />;
+}
+
+/** The loaded prayer: its sound and its watcher live exactly as long as this view. */
+function LoadedDoa({ data }: { data: Entry }) {
+  const audio = AudioPlayer.getInstance();
+  const gambar = shown(data.gambar);
+
+  useEffect(() => {
+    const opening = audio.initWithUrl(gambar);
+    return () => audio.close(opening);
+  }, [audio, gambar]);
+
+  const playback = useSyncExternalStore(subscribe, snapshot);
+  // One detail screen at most stands on the stack: the player's button state is this screen's.
+  const { iconButton } = playback;
+
+  const OpenUrl = () => audio.press();
+
+  return (
+    <ScreenFrame title="Doa">
+      <AppStateWatcher
+        onActive={() => audio.appState('active')}
+        onBackground={() => audio.appState('background')}
+        onInactive={() => audio.appState('inactive')}
+      />
+      <Row size={12}>
+        <Column sm={12} style={styles.body}>
+          <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
+          <TravelDetailRow title="Isi" content={linesIsolated(shown(data.isi))} />
+          <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={playertitle(iconButton)}
+            onPress={OpenUrl}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="play-button"
+          >
+            <Icon name={iconButton} size={20} color={Colors.white} />
+            <Text style={styles.buttonText}>{playertitle(iconButton)}</Text>
+          </Pressable>
+        </Column>
+      </Row>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 5 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    margin: 5,
+    paddingVertical: 12,
+    backgroundColor: Colors.greenBase,
+    borderColor: Colors.white,
+    borderWidth: 2,
+    borderRadius: 10,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+// The regulations or the other documents, as `tipe` chooses, asked from the registry every time the
+// screen opens. A failed request raises an alert titled with the failure, then offers to ask again.
+import { useState } from 'react';
+
+import { useOpenRoute } from '../../app/navigation';
+import { readParams, type ScreenProps } from '../../app/routes';
+import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { describeFailure, type Failure } from '../../services/http';
+import { fetchDownloadList } from '../../services/registry';
+import { showAlert } from '../../app/alert';
+import { PublicationList } from './PublicationList';
+import { downloadKind, listItems } from './publications';
+
+const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
+
+export function Download({ route }: ScreenProps<'Download'>) {
+  // Chosen when first shown: a later merge of parameters changes neither the list nor the title.
+  const [kind] = useState(() => downloadKind(readParams(route.params, { tipe: 'regulasi' }).tipe));
+  const open = useOpenRoute();
+  const answer = useFirstAnswer('Download', (signal) => fetchDownloadList(kind.path, { signal }), { onFailure: alertFailure });
+
+  if (answer.isLoading) {
+    return <LoadingView errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
+  }
+
+  return (
+    <ScreenFrame title={kind.title} scroll={false}>
+      <PublicationList
+        items={listItems(answer.value, 'id_download', 'judul_download')}
+        onOpen={(downloadId) => open('DownloadDetail', { downloadId })}
+        centred
+        emptyText="Belum ada dokumen."
+        testID="download-list"
+        rowTestID="download-row-"
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,84 @@
+// One document, asked from the registry every time the screen opens, with the button that hands its
+// file to the phone's handler for web addresses.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { openAddress } from '../../app/handoff';
+import { Icon } from '../../app/Icon';
+import { readParams, type ScreenProps } from '../../app/routes';
+import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { Column, Row, TravelDetailRow } from '../../layout';
+import { fetchDownloadDetail } from '../../services/registry';
+import { shown } from '../ppiu/detail';
+import { showAlert } from '../../app/alert';
+import { fileStoreAddress } from './publications';
+
+export const NO_FILE_TOAST = 'Berkas dokumen ini tidak tersedia.';
+export const OPEN_FAILED_TITLE = 'Berkas tidak dapat dibuka.';
+
+/** Opens the document's file, which lies in the "regulasi/" folder for documents of both kinds. */
+export async function OpenUrl(gambar: unknown): Promise<void> {
+  const address = fileStoreAddress(AppConfig.downloadUrl, 'regulasi/', gambar);
+  if (address === undefined) {
+    showToast(NO_FILE_TOAST);
+    return;
+  }
+  const outcome = await openAddress(address);
+  if (!outcome.opened) showAlert(OPEN_FAILED_TITLE, outcome.error instanceof Error ? outcome.error.message : undefined);
+}
+
+export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
+  const [{ downloadId }] = useState(() => readParams(route.params, { downloadId: 0 }));
+  const answer = useFirstAnswer('DownloadDetail', (signal) => fetchDownloadDetail(downloadId, { signal }));
+
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+
+  const data = answer.value;
+  return (
+    <ScreenFrame title="Download">
+      <Row size={12} style={styles.rows}>
+        <Column sm={12}>
+          {/* Plain text throughout: markup in `isi` is shown as it is. */}
+          <TravelDetailRow title="Judul" content={shown(data.judul_download)} />
+          <TravelDetailRow title="Isi" content={shown(data.isi)} />
+          <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
+        </Column>
+      </Row>
+      <Row size={12} justifyContent="center" style={styles.buttonRow}>
+        <Column sm={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            onPress={() => void OpenUrl(data.gambar)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="download-button"
+          >
+            <Icon name="download" size={20} color={Colors.white} />
+            <Text style={styles.buttonText}>Download</Text>
+          </Pressable>
+        </Column>
+      </Row>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: 10 },
+  buttonRow: { marginTop: 16, marginBottom: 24 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    backgroundColor: Colors.base,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+});

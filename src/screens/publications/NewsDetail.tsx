@@ -1,0 +1,72 @@
+// One article, asked from the registry every time the screen opens: title, picture when it has one,
+// category, date and its HTML body drawn as formatted text.
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config';
+import { readParams, type ScreenProps } from '../../app/routes';
+import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
+import { Colors } from '../../app/theme';
+import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { Column, Row } from '../../layout';
+import { describeFailure, type Failure } from '../../services/http';
+import { fetchNewsDetail } from '../../services/registry';
+import { shown } from '../ppiu/detail';
+import { showAlert } from '../../app/alert';
+import { ArticleBody } from './ArticleBody';
+import { pictureAddress } from './publications';
+
+const alertFailure = (failure: Failure) => showAlert('salah', describeFailure(failure));
+
+/** The column's inner margin; the picture and the body fill the width inside it. */
+const MARGIN = 10;
+const CONTENT_WIDTH = AppConfig.screenWidth - 2 * MARGIN;
+
+export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
+  const [{ newsId }] = useState(() => readParams(route.params, { newsId: 0 }));
+  const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), { onFailure: alertFailure });
+
+  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+
+  const data = answer.value;
+  const picture = pictureAddress(AppConfig.downloadUrl, data.gambar);
+  const body = shown(data.isi);
+  return (
+    <ScreenFrame title="Berita">
+      <Row size={12} style={styles.page}>
+        <Column sm={12} style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header" testID="news-title">
+            {shown(data.judul_berita)}
+          </Text>
+          {picture === undefined ? null : (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="news-picture"
+            />
+          )}
+          <Text style={styles.meta} testID="news-category">
+            {'Kategori : ' + shown(data.jenis_berita)}
+          </Text>
+          <Text style={styles.meta} testID="news-date">
+            {shown(data.tanggal_publish)}
+          </Text>
+          <View style={styles.body} testID="news-body">
+            <ArticleBody html={body} width={CONTENT_WIDTH} />
+          </View>
+        </Column>
+      </Row>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: Colors.white },
+  column: { padding: MARGIN },
+  title: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: Colors.greenBase, marginBottom: 10 },
+  picture: { width: CONTENT_WIDTH, height: 200, backgroundColor: '#E4EBED', marginBottom: 10 },
+  meta: { fontSize: 13, lineHeight: 19, color: '#5B6466' },
+  body: { marginTop: 12 },
+});

@@ -1,0 +1,60 @@
+// What the publication screens show, as plain data: which list `tipe` asks for, the rows of a list,
+// and the file store's addresses. Answers are read defensively: an odd field shows as empty.
+import { RegistryPaths, type Entry } from '../../services/registry';
+import { routeId, shown } from '../ppiu/detail';
+
+export type DownloadKind = { path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads; title: string };
+
+/** "regulasi" lists the regulations; any other value the other documents. */
+export function downloadKind(tipe: string): DownloadKind {
+  return tipe === 'regulasi'
+    ? { path: RegistryPaths.regulations, title: 'Regulasi' }
+    : { path: RegistryPaths.otherDownloads, title: 'Unduhan' };
+}
+
+export type ListItem = {
+  key: string;
+  /** The id the row opens its detail with, as the service sent it; absent when it has none. */
+  target: number | string | undefined;
+  title: string;
+};
+
+/** One row per entry, in the answer's order. Keys stay unique even when ids repeat or are missing. */
+export function listItems(entries: readonly Entry[], idKey: string, titleKey: string): ListItem[] {
+  return entries.map((entry, position) => ({
+    key: `${position}:${shown(entry[idKey])}`,
+    target: routeId(entry[idKey]),
+    title: shown(entry[titleKey]),
+  }));
+}
+
+export type FileFolder = 'regulasi/' | 'image/' | 'audio/';
+
+// Characters that may stand as they are inside one path segment.
+const SEGMENT_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+
+/**
+ * The file store's address of a file that an answer names, or undefined when it names none (absent,
+ * not a text, blank). The name is appended as the service gave it, with one guard: it stays a single
+ * file name inside its folder. "/", "\", "?", "#", blanks and other characters that would change the
+ * address are percent-encoded; escapes the name already carries ("%20") are kept; "." and ".." name
+ * no file.
+ */
+export function fileStoreAddress(downloadUrl: string, folder: FileFolder, name: unknown): string | undefined {
+  if (typeof name !== 'string' || name.trim() === '' || name === '.' || name === '..') return undefined;
+  let segment = '';
+  const chars = Array.from(name);
+  for (let i = 0; i < chars.length; i += 1) {
+    const char = chars[i];
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(chars.slice(i + 1, i + 3).join(''))) segment += char;
+    else if (SEGMENT_CHAR.test(char)) segment += char;
+    // A lone surrogate has no UTF-8 form: it goes as U+FFFD.
+    else segment += encodeURIComponent(/^[\uD800-\uDFFF]$/.test(char) ? '\uFFFD' : char);
+  }
+  return downloadUrl + folder + segment;
+}
+
+/** A picture is shown only when the record names one. */
+export function pictureAddress(downloadUrl: string, gambar: unknown): string | undefined {
+  return fileStoreAddress(downloadUrl, 'image/', gambar);
+}
