@@ -22,8 +22,18 @@ function medianOf(values: number[]): number {
 
 const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
 
+// The JS heap is read after a full collection, to the byte.
+const MEMORY_ARGS = ['--js-flags=--expose-gc', '--enable-precise-memory-info'];
+
+/** The page's JS heap in bytes after a full garbage collection. */
+const heapAfterGc = (page: Page) =>
+  page.evaluate<number>(`(async () => {
+    for (let i = 0; i < 3; i++) { gc(); await new Promise((done) => setTimeout(done, 50)); }
+    return performance.memory.usedJSHeapSize;
+  })()`);
+
 async function withHarness<T>(options: { ppiuCount?: number; distDir?: string }, task: (h: Harness) => Promise<T>): Promise<T> {
-  const h = await startHarness({ ...options, persistentProfile: true });
+  const h = await startHarness({ ...options, persistentProfile: true, extraArgs: MEMORY_ARGS });
   try {
     return await task(h);
   } finally {
@@ -103,7 +113,17 @@ async function forgetStore(page: Page, url: string) {
   })()`);
 }
 
-type AppFigures = { first: StartFigures[]; later: StartFigures[] };
+type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number };
+
+/** The JS heap after a full collection with Home and the PPIU list open, after a later start. */
+async function heapWithList(h: Harness): Promise<number> {
+  await openApp(h.page, h.url);
+  await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+  await h.page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+  const heap = await heapAfterGc(h.page);
+  await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+  return heap;
+}
 
 async function startBenchmark(count: number, then?: (h: Harness) => Promise<void>): Promise<AppFigures> {
   return withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
@@ -115,8 +135,9 @@ async function startBenchmark(count: number, then?: (h: Harness) => Promise<void
       first.push(await startOnce(h.page, h.url));
     }
     for (let run = 0; run < LATER_STARTS; run++) later.push(await startOnce(h.page, h.url));
+    const heap = await heapWithList(h);
     if (then) await then(h);
-    return { first, later };
+    return { first, later, heap };
   });
 }
 
@@ -250,18 +271,25 @@ async function main() {
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start' && only !== 'list') return;
 
-  const baselines = new Map<number, { answer: number[]; rows?: number[] }>();
+  const baselines = new Map<number, { answer: number[]; rows?: number[]; parsedHeap: number }>();
+  const heaps = new Map<number, number>();
   for (const count of COUNTS) {
     await benchBuild(count, async (h, answer) => {
       const answerTimes = await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.answerBaseline(text, runs), [answer, 5] as const);
       const rows = count === 20_000 ? await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const) : undefined;
-      baselines.set(count, { answer: answerTimes, rows });
+      await h.page.evaluate((text) => void ((globalThis as Record<string, unknown>).answerText = text), answer);
+      const before = await heapAfterGc(h.page);
+      await h.page.evaluate('void (globalThis.parsedAnswer = JSON.parse(globalThis.answerText))');
+      const parsedHeap = (await heapAfterGc(h.page)) - before;
+      await h.page.evaluate('void (globalThis.parsedAnswer = globalThis.answerText = undefined)');
+      baselines.set(count, { answer: answerTimes, rows, parsedHeap });
     });
   }
 
   for (const count of COUNTS) {
     let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
-    const { first, later } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h, count)) : undefined);
+    const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h, count)) : undefined);
+    heaps.set(count, heap);
     const baseline = medianOf(baselines.get(count)!.answer);
     for (const [which, runs] of [['first start', first], ['later start', later]] as const) {
       const answerToHome = runs.map((run) => run.homeVisible - run.answerEnd);
@@ -295,6 +323,21 @@ async function main() {
       );
     }
   }
+
+  // What a record costs in the app beyond its share of the parsed answer: the growth of the heap
+  // (Home and the PPIU list open) from the smaller register to the larger, per record.
+  const [small, large] = COUNTS;
+  const perRecord = (heaps.get(large)! - heaps.get(small)!) / (large - small);
+  const parsedPerRecord = (baselines.get(large)!.parsedHeap - baselines.get(small)!.parsedHeap) / (large - small);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  console.log(
+    `JS heap, Home + PPIU list open (web): ${mb(heaps.get(small)!)} at ${small}, ${mb(heaps.get(large)!)} at ${large} PPIU; ` +
+      `parsed answer alone: ${mb(baselines.get(small)!.parsedHeap)} and ${mb(baselines.get(large)!.parsedHeap)}`,
+  );
+  console.log(
+    `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
+      '; baseline: the parsed answer per record',
+  );
 }
 
 void main().catch((error: unknown) => {

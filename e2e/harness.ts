@@ -42,6 +42,8 @@ export type HarnessOptions = {
    * the store several times slower than for a user. Benchmarks use it.
    */
   persistentProfile?: boolean;
+  /** More chromium switches, e.g. to expose the garbage collector for a memory figure. */
+  extraArgs?: string[];
 };
 
 const LAUNCH = {
@@ -59,7 +61,7 @@ export function startHarness(options?: HarnessOptions & { persistentProfile?: fa
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness | ProfileHarness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
   const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
-  const launch = { ...LAUNCH, executablePath: chromiumPath() };
+  const launch = { ...LAUNCH, executablePath: chromiumPath(), args: [...LAUNCH.args, ...(options.extraArgs ?? [])] };
   let browser: Browser | null = null;
   let context: BrowserContext;
   let profile: string | null = null;

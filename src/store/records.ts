@@ -101,6 +101,48 @@ export function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+// Records are built as one object literal each: an object grown field by field is kept by the
+// engine in a far larger form (about five times the bytes), and the registers are held in memory.
+
+/** A travel record from its column values in stored order. */
+export function travelRecordOf(row: readonly unknown[]): TravelRecord {
+  return {
+    id: row[0] as number,
+    nama_travel: row[1] as string,
+    alamat: row[2] as string,
+    telepon: row[3] as string,
+    nama_direktur_utama: row[4] as string,
+    nama_kontak_sa: row[5] as string,
+    email: row[6] as string,
+    no_sk: row[7] as string,
+    tanggal_sk: row[8] as string,
+    tanggal_berakhir_sk: row[9] as string,
+    status: row[10] as string,
+    provinsi: row[11] as string,
+    kabupaten: row[12] as string,
+    nilai_angka: row[13] as string,
+    nilai_huruf: row[14] as string,
+    periode: row[15] as string,
+    nama_master: row[16] as string,
+  };
+}
+
+/** A PIHK record from its column values in stored order. */
+export function pihkRecordOf(row: readonly unknown[]): PihkRecord {
+  return {
+    kode_pihk: row[0] as string,
+    nama_pihk: row[1] as string,
+    alamat: row[2] as string,
+    nomor_telepon: row[3] as string,
+    nama_direktur: row[4] as string,
+    email: row[5] as string,
+    nomor_sk: row[6] as string,
+    tanggal_sk: row[7] as string,
+    status_pihk: row[8] as string,
+    nilai_akreditasi: row[9] as string,
+  };
+}
+
 // ---- From an answer entry to a record ----
 
 /** A refused entry: why, naming the field and the kind of value, never the value. */
@@ -157,29 +199,23 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
   const id = idField(value.id);
   if (id instanceof Refusal) return id;
-  const record = { id } as TravelRecord;
   const row: unknown[] = [id];
   for (let i = 0; i < TRAVEL_TEXT_FIELDS.length; i++) {
-    const field = TRAVEL_TEXT_FIELDS[i];
-    const text = textField(value, field, i > 0, keepsNul);
+    const text = textField(value, TRAVEL_TEXT_FIELDS[i], i > 0, keepsNul);
     if (text instanceof Refusal) return text;
-    record[field] = text;
     row.push(text);
   }
-  return { record, row };
+  return { record: travelRecordOf(row), row };
 }
 
 /** The stored record of a PIHK answer entry; code and name are required. */
 export function pihkFromEntry(value: unknown, keepsNul = true): { record: PihkRecord; row: unknown[] } | Refusal {
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
-  const record = {} as PihkRecord;
   const row: unknown[] = [];
   for (let i = 0; i < PIHK_FIELDS.length; i++) {
-    const field = PIHK_FIELDS[i];
-    const text = textField(value, field, i > 1, keepsNul);
+    const text = textField(value, PIHK_FIELDS[i], i > 1, keepsNul);
     if (text instanceof Refusal) return text;
-    record[field] = text;
     row.push(text);
   }
-  return { record, row };
+  return { record: pihkRecordOf(row), row };
 }

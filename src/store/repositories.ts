@@ -7,12 +7,14 @@ import { engine, exclusive, mark, storeGeneration, StoreError } from './database
 import {
   complaintCodeProblem,
   pihkFromEntry,
+  pihkRecordOf,
   pihkRecordProblem,
   PIHK_FIELDS,
   Refusal,
   sanctionRecordProblem,
   SANCTION_FIELDS,
   travelFromEntry,
+  travelRecordOf,
   travelRecordProblem,
   TRAVEL_TEXT_FIELDS,
   type ComplaintCodeRecord,
@@ -76,6 +78,8 @@ type RegisterTable<R> = {
   fields: readonly string[];
   problem: (value: unknown) => string | null;
   fromEntry: (entry: unknown, keepsNul: boolean) => Mapped<R>;
+  /** A record from its column values in stored order, built compactly. */
+  recordOf: (row: readonly unknown[]) => R;
 };
 
 /**
@@ -105,7 +109,7 @@ export function sortedPositions(names: readonly string[], direction: 'asc' | 'de
 
 type Held<R> = { generation: number; records: R[]; sorted: Partial<Record<'asc' | 'desc', R[]>> };
 
-function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry }: RegisterTable<R>): RegisterStore<R> {
+function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry, recordOf }: RegisterTable<R>): RegisterStore<R> {
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
   // One statement for the whole list: every statement is a round trip to the database worker on web.
@@ -164,7 +168,8 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
       if (copy) return Promise.resolve(read(copy, order));
       const generation = storeGeneration();
       return exclusive(async (db) => {
-        const records = await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`);
+        const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT ${columns} FROM ${table} ORDER BY pos`);
+        const records = rows.map((row) => recordOf(fields.map((field) => row[field])));
         // A write queued before this read has already put its copy in place; keep that one.
         if (current() === null) hold(generation, records);
         return read(current() ?? { generation, records, sorted: {} }, order);
@@ -230,6 +235,7 @@ export const TravelStore = registerStore<TravelRecord>({
   fields: ['id', ...TRAVEL_TEXT_FIELDS],
   problem: travelRecordProblem,
   fromEntry: travelFromEntry,
+  recordOf: travelRecordOf,
 });
 
 export const PihkStore = registerStore<PihkRecord>({
@@ -239,6 +245,7 @@ export const PihkStore = registerStore<PihkRecord>({
   fields: PIHK_FIELDS,
   problem: pihkRecordProblem,
   fromEntry: pihkFromEntry,
+  recordOf: pihkRecordOf,
 });
 
 const SANCTION_COLUMNS = SANCTION_FIELDS.join(', ');
