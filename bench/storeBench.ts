@@ -1,7 +1,8 @@
-// The start-up replacement of the PPIU register through the real store code, against the plainest
-// way to write the same rows into the same table on the same engine: one INSERT ... SELECT FROM
-// json_each(?) in one transaction, with no validation and no upsert. Runs under Jest and in the
-// browser benchmark build alike.
+// The start-up replacement of the PPIU register through the real store code, from the answer's
+// entries (mapping and validation included), against the plainest way to write the same rows into
+// the same table on the same engine: one INSERT ... SELECT FROM json_each(?) of the mapped records in
+// one transaction, with no validation and no upsert. Runs under Jest and in the browser benchmark
+// build alike.
 import { exclusive } from '../src/store/database';
 import { TRAVEL_TEXT_FIELDS } from '../src/store/records';
 import { TravelStore } from '../src/store/repositories';
@@ -15,7 +16,8 @@ const BASELINE_INSERT = `INSERT INTO travels (${fields.join(', ')}) SELECT ${fie
   .join(', ')} FROM json_each(?)`;
 
 export async function storeVsBaseline(count: number, runs: number): Promise<{ measured: number; baseline: number; stored: number }> {
-  const records = ppiuEntries(count).map(toTravelRecord);
+  const entries = ppiuEntries(count);
+  const records = entries.map(toTravelRecord);
   const baseline = await median(runs, () =>
     exclusive((db) =>
       db.withTransactionAsync(async () => {
@@ -24,7 +26,7 @@ export async function storeVsBaseline(count: number, runs: number): Promise<{ me
       }),
     ),
   );
-  const measured = await median(runs, () => TravelStore.replaceAll(records));
+  const measured = await median(runs, () => TravelStore.replaceAll(entries));
   const stored = (await TravelStore.findAll('')).length;
   return { measured, baseline, stored };
 }

@@ -1,17 +1,57 @@
-// Browser benchmarks, in the web build in chromium: the store replacement on expo-sqlite's worker
-// (benchmark build, dist-bench), and the time from a keystroke in "Cari PPIU" to the list showing the
-// result with 20,000 organisers in the store (the app's own build, dist-e2e).
+// Browser benchmarks, in the web build in chromium, each in a persistent profile of its own (a user
+// data folder removed after the run): the temporary context keeps the store's files in memory behind
+// messages to the browser process, several times slower than for a user. Every figure is printed
+// beside a baseline measured in the same run, as a ratio:
+// - start-up (the app's build, dist-e2e): answer to Home, request start, navigation to Home;
+// - tap "PPIU" to its first row; a keystroke in "Cari PPIU" against a plain list doing the same;
+// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness } from '../e2e/harness';
+import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
 
-async function storeBenchmark() {
-  const h = await startHarness({ distDir: 'dist-bench' });
+const COUNTS = [3_200, 20_000];
+const FIRST_STARTS = 3;
+const LATER_STARTS = 5;
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
+
+// The JS heap is read after a full collection, to the byte.
+const MEMORY_ARGS = ['--js-flags=--expose-gc', '--enable-precise-memory-info'];
+
+/** The page's JS heap in bytes after a full garbage collection. */
+const heapAfterGc = (page: Page) =>
+  page.evaluate<number>(`(async () => {
+    for (let i = 0; i < 3; i++) { gc(); await new Promise((done) => setTimeout(done, 50)); }
+    return performance.memory.usedJSHeapSize;
+  })()`);
+
+async function withHarness<T>(options: { ppiuCount?: number; distDir?: string }, task: (h: Harness) => Promise<T>): Promise<T> {
+  const h = await startHarness({ ...options, persistentProfile: true, extraArgs: MEMORY_ARGS });
   try {
+    return await task(h);
+  } finally {
+    await h.close();
+  }
+}
+
+async function benchBuild<T>(count: number, task: (h: Harness, answer: string) => Promise<T>): Promise<T> {
+  return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
     await h.page.goto(h.url);
     await h.page.getByText('ready').waitFor({ timeout: 60_000 });
+    const answer = await (await fetch(`${h.url}apps/api/travel`)).text();
+    return task(h, answer);
+  });
+}
+
+async function storeBenchmark() {
+  await benchBuild(5_000, async (h) => {
     for (const count of [5_000, 20_000]) {
       const { measured, baseline, stored } = await h.page.evaluate(
         ([n, runs]) => globalThis.torvantaBench!.storeVsBaseline(n, runs),
@@ -20,9 +60,103 @@ async function storeBenchmark() {
       if (stored !== count) throw new Error(`stored ${stored} of ${count}`);
       console.log(report(`store replacement, ${count} records (web, expo-sqlite worker)`, measured, baseline, 1.5));
     }
-  } finally {
-    await h.close();
-  }
+  });
+}
+
+// Runs in the page before the app: notes when Home is first visible, i.e. the frame after the splash
+// cover is gone with Home's header in place. A plain script, so no runner helpers end up in it.
+const WATCH_HOME = `(() => {
+  const marks = (globalThis.__torvanta = {});
+  let seenSplash = false;
+  const check = () => {
+    if (document.querySelector('[data-testid="splash"]')) seenSplash = true;
+    else if (seenSplash && document.querySelector('[role="heading"]') && marks.homeVisible === undefined) {
+      marks.homeVisible = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => (marks.homeVisible = performance.now()));
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+type StartFigures = { answerEnd: number; homeVisible: number; requestStart: number; firstLine: number; storeOpen: number; replaced: number };
+
+async function startOnce(page: Page, url: string): Promise<StartFigures> {
+  await page.goto(url);
+  await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
+  return page.evaluate<StartFigures>(`(() => {
+    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
+    const first = performance.getEntriesByName('torvanta-first-line')[0];
+    const at = (name) => (performance.getEntriesByName(name)[0] || { startTime: NaN }).startTime;
+    return {
+      answerEnd: travel.responseEnd, requestStart: travel.startTime, firstLine: at('torvanta-first-line'), homeVisible: globalThis.__torvanta.homeVisible,
+      storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'),
+    };
+  })()`);
+}
+
+/** Forgets the stored register, as on a first start: the origin's files go while no page holds them. */
+async function forgetStore(page: Page, url: string) {
+  await page.goto(`${url}__standin`);
+  await page.evaluate(`(async () => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+        return;
+      } catch (error) {
+        if (attempt > 20) throw error;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    }
+  })()`);
+}
+
+type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number };
+
+/** The JS heap after a full collection with Home and the PPIU list open, after a later start. */
+async function heapWithList(h: Harness): Promise<number> {
+  await openApp(h.page, h.url);
+  await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+  await h.page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+  const heap = await heapAfterGc(h.page);
+  await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+  return heap;
+}
+
+async function startBenchmark(count: number, then?: (h: Harness) => Promise<void>): Promise<AppFigures> {
+  return withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    await h.page.addInitScript(WATCH_HOME);
+    const first: StartFigures[] = [];
+    const later: StartFigures[] = [];
+    for (let run = 0; run < FIRST_STARTS; run++) {
+      await forgetStore(h.page, h.url);
+      first.push(await startOnce(h.page, h.url));
+    }
+    for (let run = 0; run < LATER_STARTS; run++) later.push(await startOnce(h.page, h.url));
+    const heap = await heapWithList(h);
+    if (then) await then(h);
+    return { first, later, heap };
+  });
+}
+
+/** Tap "PPIU" to the frame after its first row is drawn, measured in the page. */
+async function tapToFirstRow(page: Page): Promise<number> {
+  await page.evaluate(`(() => {
+    globalThis.__tap = new Promise((resolve) => {
+      let tappedAt = 0;
+      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (tappedAt === 0 || !document.querySelector('[data-testid^="ppiu-row-"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+  })()`);
+  await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+  return page.evaluate<number>('globalThis.__tap');
 }
 
 /**
@@ -31,7 +165,6 @@ async function storeBenchmark() {
  * measured in the page itself.
  */
 async function keystrokeToFrame(page: Page, key: string, shown: { first: string; testId?: string }): Promise<number> {
-  // A plain script: functions passed from here would carry the TypeScript runner's helpers.
   await page.evaluate(`(() => {
     const { first, testId } = ${JSON.stringify(shown)};
     globalThis.keystroke = new Promise((resolve) => {
@@ -52,67 +185,159 @@ async function keystrokeToFrame(page: Page, key: string, shown: { first: string;
   return page.evaluate<number>('globalThis.keystroke');
 }
 
-function medianOf(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+// A plain list over the same register: on every input it tests the lower-cased names as the app does
+// and redraws the first `rows` matches as three lines each, in a box over the app.
+const PLAIN_LIST = (rows: number) => `(async () => {
+  const travel = (await (await fetch('/apps/api/travel')).json()).travel;
+  const names = travel.map((entry) => String(entry.nama_travel).toLowerCase());
+  const box = document.createElement('input');
+  box.id = 'plain-box';
+  const list = document.createElement('div');
+  list.id = 'plain-list';
+  const cover = document.createElement('div');
+  cover.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;overflow:hidden;font:15px sans-serif';
+  cover.append(box, list);
+  document.body.append(cover);
+  const line = (text, size) => {
+    const element = document.createElement('div');
+    element.textContent = ' ' + text;
+    element.style.cssText = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-size:' + size + 'px';
+    return element;
+  };
+  box.addEventListener('input', () => {
+    const wanted = box.value.toLowerCase();
+    const found = [];
+    for (let i = 0; i < names.length; i++) if (names[i].includes(wanted)) found.push(travel[i]);
+    list.replaceChildren(...found.slice(0, ${rows}).map((entry) => {
+      const row = document.createElement('div');
+      row.dataset.testid = 'plain-row-' + String(entry.id).trim();
+      row.style.cssText = 'height:76px;padding:10px 12px;border-bottom:1px solid #DADFE1;box-sizing:border-box';
+      row.append(line(entry.nama_travel, 15), line(entry.no_sk ?? '', 12), line(entry.telepon ?? '', 12));
+      return row;
+    }));
+  });
+})()`;
 
-/**
- * One keystroke in "Cari PPIU" with 20,000 organisers in the store, until the list shows its first
- * match; the baseline is the same keystroke in a bare input box, until the frame after it.
- */
-async function keystrokeBenchmark() {
-  const count = 20_000;
-  const h = await startHarness({ ppiuCount: count, distDir: 'dist-e2e' });
-  try {
-    const { page } = h;
-    const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { id: number | string; nama_travel: string }[] }).travel;
-    await openApp(page, h.url);
-    await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-    const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
-    await search.waitFor();
-    const rows = '[data-testid^="ppiu-row-"]';
-    const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
-      const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key));
-      return first !== undefined && first !== names[0];
-    });
+async function listBenchmarks(h: Harness, count: number) {
+  const { page } = h;
+  const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { id: number | string; nama_travel: string }[] }).travel;
+  await openApp(page, h.url);
 
-    const measured: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      for (const key of keys) {
-        await search.fill('');
-        await page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0].id)}"]`).waitFor();
-        await search.focus();
-        const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
-        measured.push(await keystrokeToFrame(page, key, { first: rows, testId: `ppiu-row-${wholeNumber(first.id)}` }));
-      }
-    }
-
-    await page.evaluate(() => {
-      const box = document.createElement('input');
-      box.id = 'bare-box';
-      document.body.append(box);
-    });
-    const baseline: number[] = [];
-    for (let run = 0; run < measured.length; run++) {
-      await page.locator('#bare-box').fill('');
-      await page.locator('#bare-box').focus();
-      baseline.push(await keystrokeToFrame(page, 'a', { first: '#bare-box' }));
-    }
-    console.log(
-      `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(measured), medianOf(baseline))}; ` +
-        `slowest of ${measured.length} ${Math.max(...measured).toFixed(1)} ms; baseline: the same keystroke in a bare input box`,
-    );
-  } finally {
-    await h.close();
+  const taps: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    taps.push(await tapToFirstRow(page));
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   }
+
+  await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+  const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
+  await search.waitFor();
+  const rows = '[data-testid^="ppiu-row-"]';
+  const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
+    const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key));
+    return first !== undefined && first !== names[0];
+  });
+  const firstWith = (key: string) => names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
+
+  const measured: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    for (const key of keys) {
+      await search.fill('');
+      await page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0].id)}"]`).waitFor();
+      await search.focus();
+      measured.push(await keystrokeToFrame(page, key, { first: rows, testId: `ppiu-row-${wholeNumber(firstWith(key).id)}` }));
+      drawn.push(await page.locator(rows).count());
+    }
+  }
+
+  const rowCount = medianOf(drawn);
+  await page.evaluate(PLAIN_LIST(rowCount));
+  const plain: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    for (const key of keys) {
+      await page.locator('#plain-box').fill('');
+      await page.locator('#plain-box').focus();
+      plain.push(await keystrokeToFrame(page, key, { first: '#plain-list > [data-testid]', testId: `plain-row-${wholeNumber(firstWith(key).id)}` }));
+    }
+  }
+  return { taps, measured, plain, rowCount, count };
 }
 
-/** Runs every benchmark, or only the one named on the command line ("store" or "keystroke"). */
+/** Runs every benchmark, or only the one named on the command line ("store", "start" or "list"). */
 async function main() {
   const only = process.argv[2];
   if (only === undefined || only === 'store') await storeBenchmark();
-  if (only === undefined || only === 'keystroke') await keystrokeBenchmark();
+  if (only !== undefined && only !== 'start' && only !== 'list') return;
+
+  const baselines = new Map<number, { answer: number[]; rows?: number[]; parsedHeap: number }>();
+  const heaps = new Map<number, number>();
+  for (const count of COUNTS) {
+    await benchBuild(count, async (h, answer) => {
+      const answerTimes = await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.answerBaseline(text, runs), [answer, 5] as const);
+      const rows = count === 20_000 ? await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const) : undefined;
+      await h.page.evaluate((text) => void ((globalThis as Record<string, unknown>).answerText = text), answer);
+      const before = await heapAfterGc(h.page);
+      await h.page.evaluate('void (globalThis.parsedAnswer = JSON.parse(globalThis.answerText))');
+      const parsedHeap = (await heapAfterGc(h.page)) - before;
+      await h.page.evaluate('void (globalThis.parsedAnswer = globalThis.answerText = undefined)');
+      baselines.set(count, { answer: answerTimes, rows, parsedHeap });
+    });
+  }
+
+  for (const count of COUNTS) {
+    let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
+    const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h, count)) : undefined);
+    heaps.set(count, heap);
+    const baseline = medianOf(baselines.get(count)!.answer);
+    for (const [which, runs] of [['first start', first], ['later start', later]] as const) {
+      const answerToHome = runs.map((run) => run.homeVisible - run.answerEnd);
+      console.log(
+        `${report(`answer to Home, ${which}, ${count} PPIU (web)`, medianOf(answerToHome), baseline, 1.3)}; ${spread(answerToHome)}; ` +
+          'baseline: JSON.parse of the answer, one INSERT ... SELECT FROM json_each(?) into an empty table of the same shape, one frame',
+      );
+      const at = (pick: (run: StartFigures) => number) => medianOf(runs.map(pick)).toFixed(0);
+      console.log(
+        `navigation to Home visible, ${which}, ${count} PPIU (web): ${at((run) => run.homeVisible)} ms; ${spread(runs.map((run) => run.homeVisible))}; ` +
+          `on the way (medians from navigation): PPIU answer's last byte ${at((run) => run.answerEnd)} ms, store open ${at((run) => run.storeOpen)} ms, ` +
+          `PPIU register committed ${at((run) => run.replaced)} ms`,
+      );
+    }
+    const all = [...first, ...later];
+    const requestStart = medianOf(all.map((run) => run.requestStart));
+    const firstLine = medianOf(all.map((run) => run.firstLine));
+    console.log(
+      `${report(`request start, ${count} PPIU (web)`, requestStart, firstLine)}; waits ${medianOf(all.map((run) => run.requestStart - run.firstLine)).toFixed(1)} ms after the app's first line ` +
+        '(target <= 50 ms); baseline: navigation to the first line of the app running',
+    );
+    if (lists) {
+      const rowsBaseline = medianOf(baselines.get(count)!.rows!);
+      console.log(
+        `${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), rowsBaseline, 2)}; ${spread(lists.taps)}; ` +
+          "baseline: the app's list view drawing its first rows from an already parsed array",
+      );
+      console.log(
+        `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
+          `slowest of ${lists.measured.length} ${Math.max(...lists.measured).toFixed(1)} ms; baseline: a plain list filtering the same names and redrawing the same ${lists.rowCount} rows`,
+      );
+    }
+  }
+
+  // What a record costs in the app beyond its share of the parsed answer: the growth of the heap
+  // (Home and the PPIU list open) from the smaller register to the larger, per record.
+  const [small, large] = COUNTS;
+  const perRecord = (heaps.get(large)! - heaps.get(small)!) / (large - small);
+  const parsedPerRecord = (baselines.get(large)!.parsedHeap - baselines.get(small)!.parsedHeap) / (large - small);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  console.log(
+    `JS heap, Home + PPIU list open (web): ${mb(heaps.get(small)!)} at ${small}, ${mb(heaps.get(large)!)} at ${large} PPIU; ` +
+      `parsed answer alone: ${mb(baselines.get(small)!.parsedHeap)} and ${mb(baselines.get(large)!.parsedHeap)}`,
+  );
+  console.log(
+    `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
+      '; baseline: the parsed answer per record',
+  );
 }
 
 void main().catch((error: unknown) => {

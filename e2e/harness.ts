@@ -1,7 +1,8 @@
 // Shared set-up of the browser suite: the stand-in services serving the web build, and a
 // phone-sized headless chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -32,24 +33,49 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(
-  options: { ppiuCount?: number; distDir?: string; viewport?: { width: number; height: number } } = {},
-): Promise<Harness> {
+export type HarnessOptions = {
+  ppiuCount?: number;
+  distDir?: string;
+  /**
+   * Runs in a persistent profile (a user data folder of its own, removed on close) instead of the
+   * temporary context, whose storage sits in memory behind messages to the browser process and makes
+   * the store several times slower than for a user. Benchmarks use it.
+   */
+  persistentProfile?: boolean;
+  /** More chromium switches, e.g. to expose the garbage collector for a memory figure. */
+  extraArgs?: string[];
+  /** The phone's window, 390 × 844 unless given. */
+  viewport?: { width: number; height: number };
+};
+
+const LAUNCH = {
+  executablePath: '',
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+
+/** A harness in a persistent profile: it has a context but no browser object of its own. */
+export type ProfileHarness = Omit<Harness, 'browser'>;
+
+export function startHarness(options: HarnessOptions & { persistentProfile: true }): Promise<ProfileHarness>;
+export function startHarness(options?: HarnessOptions & { persistentProfile?: false }): Promise<Harness>;
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness | ProfileHarness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
   const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-  });
-  const page = await context.newPage();
+  const launch = { ...LAUNCH, executablePath: chromiumPath(), args: [...LAUNCH.args, ...(options.extraArgs ?? [])] };
+  let browser: Browser | null = null;
+  let context: BrowserContext;
+  let profile: string | null = null;
+  const phone = { ...PHONE, viewport: options.viewport ?? PHONE.viewport };
+  if (options.persistentProfile) {
+    profile = mkdtempSync(path.join(tmpdir(), 'torvanta-profile-'));
+    context = await chromium.launchPersistentContext(profile, { ...launch, ...phone });
+  } else {
+    browser = await chromium.launch(launch);
+    context = await browser.newContext(phone);
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
   const control = (method: string, route: string, body?: unknown) =>
     fetch(`${standins.url}__standin/${route}`, {
       method,
@@ -58,9 +84,8 @@ export async function startHarness(
     });
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  return {
+  const harness: ProfileHarness = {
     url: standins.url,
-    browser,
     context,
     page,
     fault: async (endpoint, fault, delayMs) => {
@@ -71,10 +96,12 @@ export async function startHarness(
     clearRequests: async () => void (await control('DELETE', 'requests')),
     screenshot: async (name) => void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),
     close: async () => {
-      await browser.close();
+      await (browser ?? context).close();
       await standins.close();
+      if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
+  return browser ? { ...harness, browser } : harness;
 }
 
 /** The organiser names of a list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */

@@ -83,6 +83,24 @@ describe('start-up', () => {
     await h.fault(null);
   });
 
+  test('a start whose answers hold only entries the store refuses keeps the registers of the last good start', async () => {
+    await h.fault('travel', 'refused');
+    await h.fault('pihk', 'refused');
+    const lines: string[] = [];
+    const keep = (message: { text(): string }) => lines.push(message.text());
+    h.page.on('console', keep);
+    await openApp(h.page, h.url);
+    h.page.off('console', keep);
+    assert.ok(lines.some((line) => line.startsWith('error travel: none of the 6 entries could be stored')), lines.join('\n'));
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();
+    await h.screenshot('ppiu-after-refused-answer');
+    await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+    await h.page.getByRole('button', { name: 'PIHK', exact: true }).click();
+    await h.page.locator('[data-testid^="pihk-row-"]').first().waitFor();
+    await h.fault(null);
+  });
+
   test('a slow PPIU answer keeps the splash up until it arrives', async () => {
     await h.fault('travel', 'slow', 2500);
     await h.page.goto(h.url);

@@ -231,6 +231,18 @@ describe('faults', () => {
     expect(logged.fault).toBe(setting.fault);
   });
 
+  test('refused answers each register with a list in its place that holds no record', async () => {
+    const isRecord = (entry: unknown) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && 'id' in entry;
+    await setFault('travel', { fault: 'refused' });
+    await setFault('pihk', { fault: 'refused' });
+    const travel = JSON.parse((await get('/apps/api/travel')).body) as { travel: unknown[] };
+    const pihk = JSON.parse((await get(PIHK_PATH, { method: 'POST', headers: PIHK_HEADERS, body: '{}' })).body) as { data: { Data: unknown[] } };
+    for (const list of [travel.travel, pihk.data.Data]) {
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.filter(isRecord)).toEqual([]);
+    }
+  });
+
   test('hang never answers, and closing the server cuts the held connection', async () => {
     const server = await startStandins({ port: 0, distDir, ppiuCount: 5, pihkCount: 1, faults: 'travel=hang' });
     const waiting = send(server, '/apps/api/travel', { timeoutMs: 10000 });

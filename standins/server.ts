@@ -66,6 +66,13 @@ const PAGE_HEADERS: Readonly<Record<string, string>> = {
 
 const INTERNAL_ERROR = { status: false, message: 'Internal Server Error' };
 const NO_LIST = { status: true, message: 'OK' };
+// A list of the right shape of which no entry is a record.
+const REFUSED_ENTRIES = [null, 2112345, 'PT. Amanah Wisata', [1, 2], true, { nama: 'tanpa id' }];
+function refusedAnswer(endpoint: string | undefined): unknown {
+  return endpoint === 'pihk'
+    ? { status: true, message: 'OK', data: { Data: REFUSED_ENTRIES, Total: REFUSED_ENTRIES.length } }
+    : { travel: REFUSED_ENTRIES };
+}
 const BAD_GATEWAY_PAGE =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 
@@ -180,6 +187,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
         case 'nolist':
           return sendJson(res, 200, NO_LIST);
+        case 'refused':
+          return sendJson(res, 200, refusedAnswer(route.endpoint));
         case 'truncated': {
           const full = answer().body;
           return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)));

@@ -1,14 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AudioPlayer } from '../screens/publications/AudioPlayer';
-import { openStore } from '../store/database';
-import { logLine } from './log';
+import { bootApp } from './boot';
 import { RootStack } from './RootStack';
 import { keepSplash, useSplashVisible } from './splash';
 import { Colors } from './theme';
@@ -17,21 +13,15 @@ keepSplash();
 // The filter routes receive their list's callback as a parameter, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-async function prepare(): Promise<void> {
-  // The one audio player, made now so the audio category (playback, mixing allowed) is set at start.
-  AudioPlayer.getInstance();
-  const fonts = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
-    logLine('error fonts could not be loaded: ', error),
-  );
-  await Promise.all([openStore(), fonts]);
-}
-
 export function App() {
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
 
   useEffect(() => {
-    void prepare().finally(() => setReady(true));
+    // The one audio player, made now so the audio category (playback, mixing allowed) is set at start.
+    AudioPlayer.getInstance();
+    // The entry file has already booted the app; on hosts that skip it, this boots it.
+    void bootApp().then(() => setReady(true));
   }, []);
 
   return (

@@ -21,20 +21,48 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS replaced_at (collection TEXT PRIMARY KEY, at INTEGER NOT NULL);
 `;
 
+/** A performance mark for the start-up benchmark, where the platform has them. */
+export function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
+const NUL_PROBE = 'a\u0000b';
+
+/** Whether texts come back whole past a NUL character; some engines' readers cut them there. */
+async function keepsNulCharacters(db: SQLiteDatabase): Promise<boolean> {
+  const [row] = await db.getAllAsync<{ t: unknown }>("SELECT json_extract(?, '$[0]') AS t", [JSON.stringify([NUL_PROBE])]);
+  return row?.t === NUL_PROBE;
+}
+
 async function open(fileName: string): Promise<SQLiteDatabase> {
   const db = await openDatabaseAsync(fileName);
   await db.execAsync(SCHEMA);
+  engine.keepsNul = await keepsNulCharacters(db);
+  mark('torvanta-store-open');
   return db;
 }
 
 let current: Promise<SQLiteDatabase> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
+let generation = 0;
+
+/** What the open engine can hold; known once the store is open. */
+export const engine = { keepsNul: true };
+
+/**
+ * Which opening of the store is current. The repositories' copies in memory belong to one opening
+ * and are dropped when the store is opened again.
+ */
+export function storeGeneration(): number {
+  return generation;
+}
 
 /**
  * Opens the store. When the file cannot be opened the app goes on with a store in memory, so the
  * registers still load from the network for this run.
  */
 export function openStore(fileName: string = STORE_FILE): Promise<SQLiteDatabase> {
+  generation += 1;
   current = open(fileName).catch((error: unknown) => {
     logLine('error store could not be opened, using memory: ', error);
     return open(':memory:');

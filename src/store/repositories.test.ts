@@ -1,13 +1,25 @@
 import { rmSync } from 'fs';
 import { tmpdir } from 'os';
 
-import { openStore } from './database';
+import { SQLiteDatabase } from '../../test/expoSqlite';
+import { engine, exclusive, openStore } from './database';
+import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS, type PihkRecord, type TravelRecord } from './records';
 import { ComplaintCodeStore, PihkStore, SanctionStore, TravelStore, type Order } from './repositories';
 import { pihk, travel } from '../../test/fixtures';
 
 beforeEach(async () => {
   await openStore(':memory:');
 });
+
+const realRun = SQLiteDatabase.prototype.runAsync;
+
+/** The collection as SQLite holds it, bypassing the store's copy in memory. */
+function sqlRows(table: 'travels'): Promise<TravelRecord[]>;
+function sqlRows(table: 'pihk'): Promise<PihkRecord[]>;
+function sqlRows(table: 'travels' | 'pihk'): Promise<unknown[]> {
+  const columns = table === 'travels' ? ['id', ...TRAVEL_TEXT_FIELDS] : PIHK_FIELDS;
+  return exclusive((db) => db.getAllAsync(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY pos`));
+}
 
 const names = (records: { nama_travel: string }[]) => records.map((record) => record.nama_travel);
 
@@ -87,10 +99,28 @@ describe('replacing a register', () => {
 
   it('leaves the previous register whole when the write fails part way', async () => {
     await TravelStore.replaceAll([travel(1, 'Amanah'), travel(2, 'Barokah')]);
-    // A key the validation lets through but SQLite cannot bind fails inside the transaction.
-    const poisoned = [travel(5, 'Baru'), { ...travel(6, 'Rusak'), toJSON: () => { throw new Error('disk full'); } }];
-    await expect(TravelStore.replaceAll(poisoned)).rejects.toThrow('disk full');
+    // The engine fails on the insert, after the delete has run inside the transaction.
+    const run = jest.spyOn(SQLiteDatabase.prototype, 'runAsync');
+    run.mockImplementation(async function (this: SQLiteDatabase, sql: string, params?: (string | number | null)[]) {
+      if (sql.startsWith('INSERT')) throw new Error('disk full');
+      return realRun.call(this, sql, params);
+    });
+    await expect(TravelStore.replaceAll([travel(5, 'Baru'), travel(6, 'Rusak')])).rejects.toThrow('disk full');
+    run.mockRestore();
     expect(names(await TravelStore.findAll(''))).toEqual(['Amanah', 'Barokah']);
+    expect(names(await sqlRows('travels'))).toEqual(['Amanah', 'Barokah']);
+  });
+
+  it('where the engine cuts texts at a NUL character, only that character becomes U+FFFD', async () => {
+    // This engine keeps them: the store finds that out when it opens.
+    expect(engine.keepsNul).toBe(true);
+    engine.keepsNul = false;
+    try {
+      await TravelStore.replaceAll([travel(1, 'Amanah\u0000Wisata \u0000'), travel(2, 'Tanpa\u0301 NUL')]);
+      expect(names(await sqlRows('travels'))).toEqual(['Amanah\uFFFDWisata \uFFFD', 'Tanpa\u0301 NUL']);
+    } finally {
+      engine.keepsNul = true;
+    }
   });
 
   it('a read issued during a replacement sees the old or the new register, never a half-filled one', async () => {
@@ -118,7 +148,7 @@ describe('SanctionStore and the time of each replacement', () => {
   it('replaces the whole list in its order, repeats included, and skips what it refuses', async () => {
     await SanctionStore.replaceAll([sanction('9', 'Lama')]);
     const outcome = await SanctionStore.replaceAll([sanction('12', 'B'), { ...sanction('3', 'C'), alamat: null }, sanction('007', 'A'), sanction('12', 'B')]);
-    expect(outcome).toEqual({ stored: 3, refused: [{ index: 1, problem: 'alamat null is not a text' }] });
+    expect(outcome).toEqual({ stored: 3, refused: [{ index: 1, problem: 'alamat is null, not a text' }] });
     expect((await SanctionStore.findAll()).map((record) => record.id)).toEqual(['12', '007', '12']);
   });
 
@@ -167,4 +197,84 @@ it('keeps its contents when the app opens the store again', async () => {
   expect(names(await TravelStore.findAll(''))).toEqual(['Amanah']);
   expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'ADU-9' }]);
   rmSync(file);
+});
+
+describe('the copy in memory', () => {
+  // Names where a careless sort goes wrong: letter case, accents, NUL, signs before and after the
+  // letters, code points past U+FFFF beside U+E000-U+FFFF, prefixes, and equal names.
+  const AWKWARD = [
+    'barokah', 'Amanah', 'BAROKAH', 'al-Hijrah', '', ' ', 'Zamzam', 'zamzam', '_garis', '[kurung', '~tilde', 'é', 'E', 'É', 'ß',
+    'SS', 'ss', '\u0000a', 'a\u0000', 'a', 'A', 'İstanbul', 'ıslam', '\u{1F54B} Masjid', '\uFFFD', '\uFF21 lebar', '\uE000',
+    '\u{1D49C}', '10 Travel', '9 Travel', 'a10', 'a9', 'a\u0301', 'á', 'PT. Amanah', 'pt. amanah', 'PT Amanah', '\u202Bالحرمين',
+    'Amanah', 'amanah',
+  ];
+
+  const sqlSorted = (order: 'ASC' | 'DESC') =>
+    exclusive((db) => db.getAllAsync<{ id: number }>(`SELECT id FROM travels ORDER BY nama_travel COLLATE NOCASE ${order}, pos`));
+  const ids = (records: { id: number }[]) => records.map((record) => record.id);
+
+  it('sorts awkward names in exactly the order SQLite gives, equal names in stored order', async () => {
+    await TravelStore.replaceAll(AWKWARD.map((name, index) => travel(100 - index, name)));
+    expect(ids(await TravelStore.findAll('asc'))).toEqual(ids(await sqlSorted('ASC')));
+    expect(ids(await TravelStore.findAll('desc'))).toEqual(ids(await sqlSorted('DESC')));
+    // Read back from the file alone, as on a later start, the order is the same.
+    const file = `${tmpdir()}/torvanta-sort-${process.pid}-${Date.now()}.db`;
+    await openStore(file);
+    await TravelStore.replaceAll(AWKWARD.map((name, index) => travel(100 - index, name)));
+    await openStore(file);
+    expect(ids(await TravelStore.findAll('asc'))).toEqual(ids(await sqlSorted('ASC')));
+    expect(ids(await TravelStore.findAll('desc'))).toEqual(ids(await sqlSorted('DESC')));
+    rmSync(file);
+  });
+
+  // After each kind of change, what a list gets equals what SQLite holds, in every order.
+  test.each<[string, () => Promise<unknown>]>([
+    ['a replacement', () => TravelStore.replaceAll([travel(3, 'Cahaya'), travel(1, 'amanah'), travel(3, 'Cahaya Baru'), travel(2, 'Barokah')])],
+    ['a replacement with refused entries', () => TravelStore.replaceAll([null, travel(4, 'Dua'), { ...travel(5, 'x'), telepon: 2112345 }, { id: 6 }])],
+    ['a replacement of which nothing can be stored', () => TravelStore.replaceAll([null, 7, [travel(8, 'x')]])],
+    ['an empty replacement', () => TravelStore.replaceAll([])],
+    ['a save of a new record and of a known one', async () => {
+      await TravelStore.save(travel(9, 'Baru'));
+      await TravelStore.save(travel(1, 'Lama Diubah'));
+    }],
+    ['a deleteAll', () => TravelStore.deleteAll()],
+    ['a replacement whose write fails and is rolled back', async () => {
+      const run = jest.spyOn(SQLiteDatabase.prototype, 'runAsync').mockImplementation(async function (this: SQLiteDatabase, sql: string, params?: (string | number | null)[]) {
+        if (sql.startsWith('INSERT')) throw new Error('disk full');
+        return realRun.call(this, sql, params);
+      });
+      await TravelStore.replaceAll([travel(11, 'Gagal')]).catch(() => undefined);
+      run.mockRestore();
+    }],
+  ])('equals SQLite after %s', async (_case, change) => {
+    await TravelStore.replaceAll([travel(1, 'Lama'), travel(2, 'lama'), travel(5, 'Awal')]);
+    await TravelStore.findAll('asc');
+    await change();
+    expect(await TravelStore.findAll('')).toEqual(await sqlRows('travels'));
+    expect(ids(await TravelStore.findAll('asc'))).toEqual(ids(await sqlSorted('ASC')));
+    expect(ids(await TravelStore.findAll('desc'))).toEqual(ids(await sqlSorted('DESC')));
+    const [stamp] = await exclusive((db) => db.getAllAsync<{ at: number }>("SELECT at FROM replaced_at WHERE collection = 'travels'"));
+    expect(await TravelStore.replacedAt()).toBe(stamp.at);
+  });
+
+  it('is read from SQLite when the store opens again, and hands out a new array each time', async () => {
+    const file = `${tmpdir()}/torvanta-copy-${process.pid}-${Date.now()}.db`;
+    await openStore(file);
+    await PihkStore.replaceAll([pihk('B', 'Zahra'), pihk('A', 'amira')]);
+    await openStore(file);
+    const first = await PihkStore.findAll('');
+    expect(first.map((record) => record.kode_pihk)).toEqual(['B', 'A']);
+    first.pop();
+    expect(await PihkStore.findAll('')).toHaveLength(2);
+    rmSync(file);
+  });
+
+  it('answers a read in stored order without a round trip to SQLite', async () => {
+    await TravelStore.replaceAll([travel(1, 'Amanah')]);
+    const all = jest.spyOn(SQLiteDatabase.prototype, 'getAllAsync');
+    await TravelStore.findAll('');
+    await TravelStore.findAll('desc');
+    expect(all).not.toHaveBeenCalled();
+    all.mockRestore();
+  });
 });

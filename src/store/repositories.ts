@@ -1,13 +1,20 @@
-// The repositories: the only way into the store.
+// The repositories: the only way into the store. The two registers are also held in memory,
+// as the last copy the store wrote or read, so lists open without reading SQLite again; SQLite stays
+// the truth across restarts.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { exclusive, StoreError } from './database';
+import { engine, exclusive, mark, storeGeneration, StoreError } from './database';
 import {
   complaintCodeProblem,
+  pihkFromEntry,
+  pihkRecordOf,
   pihkRecordProblem,
   PIHK_FIELDS,
+  Refusal,
   sanctionRecordProblem,
   SANCTION_FIELDS,
+  travelFromEntry,
+  travelRecordOf,
   travelRecordProblem,
   TRAVEL_TEXT_FIELDS,
   type ComplaintCodeRecord,
@@ -22,13 +29,18 @@ export type Order = 'asc' | 'desc' | '';
 export type ReplaceOutcome = { stored: number; refused: { index: number; problem: string }[] };
 
 export type RegisterStore<R> = {
+  /**
+   * The register in `order`, as a new array. The records are shared with the store's copy in
+   * memory: callers treat them as values and never change them.
+   */
   findAll(order: Order): Promise<R[]>;
   /** Inserts the record, or updates the one with the same key in its place. */
   save(record: R): Promise<void>;
   deleteAll(): Promise<void>;
   /**
-   * Replaces the whole collection in one transaction. Entries the store refuses are skipped and
-   * reported; if anything else fails the previous collection stays whole.
+   * Replaces the whole collection with a register answer's entries, in one transaction. Entries the
+   * store refuses are skipped and reported. A non-empty list with no entry it can store changes
+   * nothing (`stored` 0); if the write fails the previous collection stays whole.
    */
   replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
   /** When the last `replaceAll` was written (milliseconds since 1970), or null if never. */
@@ -36,11 +48,8 @@ export type RegisterStore<R> = {
 };
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
-const stampReplaced = (db: SQLiteDatabase, table: string) =>
-  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [
-    table,
-    Date.now(),
-  ]);
+const stampReplaced = (db: SQLiteDatabase, table: string, at: number = Date.now()) =>
+  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [table, at]);
 
 const readReplacedAt = (table: string) =>
   exclusive(async (db) => {
@@ -60,46 +69,162 @@ function screen(entries: readonly unknown[], problem: (value: unknown) => string
   return { accepted, refused };
 }
 
-type RegisterTable = { table: string; key: string; name: string; fields: readonly string[]; problem: (value: unknown) => string | null };
+type Mapped<R> = { record: R; row: unknown[] } | Refusal;
 
-function registerStore<R>({ table, key, name, fields, problem }: RegisterTable): RegisterStore<R> {
+type RegisterTable<R> = {
+  table: string;
+  key: keyof R & string;
+  name: keyof R & string;
+  fields: readonly string[];
+  problem: (value: unknown) => string | null;
+  fromEntry: (entry: unknown, keepsNul: boolean) => Mapped<R>;
+  /** A record from its column values in stored order, built compactly. */
+  recordOf: (row: readonly unknown[]) => R;
+};
+
+/**
+ * A sort key that orders like SQLite's `COLLATE NOCASE` over UTF-8: only A-Z fold to lower case,
+ * then code points compare. UTF-16 puts U+10000 and above (surrogates) below U+E000-U+FFFF, UTF-8
+ * above them, so those code units are moved into UTF-8's order; plain `<` on the keys then agrees.
+ */
+export function noCaseKey(name: string): string {
+  const folded = /[A-Z]/.test(name) ? name.replace(/[A-Z]+/g, (run) => run.toLowerCase()) : name;
+  if (!/[\uD800-\uFFFF]/.test(folded)) return folded;
+  let key = '';
+  for (let i = 0; i < folded.length; i++) {
+    const unit = folded.charCodeAt(i);
+    key += String.fromCharCode(unit < 0xd800 ? unit : unit >= 0xe000 ? unit - 0x800 : unit + 0x2000);
+  }
+  return key;
+}
+
+/** Positions of `names` sorted by name as SQL's `name COLLATE NOCASE <direction>, pos` sorts them. */
+export function sortedPositions(names: readonly string[], direction: 'asc' | 'desc'): number[] {
+  const keys = names.map(noCaseKey);
+  const positions = names.map((_, index) => index);
+  const sign = direction === 'asc' ? 1 : -1;
+  positions.sort((a, b) => (keys[a] < keys[b] ? -sign : keys[a] > keys[b] ? sign : a - b));
+  return positions;
+}
+
+type Held<R> = { generation: number; records: R[]; sorted: Partial<Record<'asc' | 'desc', R[]>> };
+
+function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry, recordOf }: RegisterTable<R>): RegisterStore<R> {
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
   // One statement for the whole list: every statement is a round trip to the database worker on web.
-  // json_each yields the list in its order, which becomes the stored order.
-  const upsertJson =
+  // Each entry travels as an array of its column values, which is about half the text of an object
+  // with named members and quicker for SQLite to take apart. json_each yields the list in its order,
+  // which becomes the stored order.
+  const upsertRows =
     `INSERT INTO ${table} (${columns}) ` +
-    `SELECT ${fields.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?) WHERE true ` +
+    `SELECT ${fields.map((_, index) => `value ->> ${index}`).join(', ')} FROM json_each(?) WHERE true ` +
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
-  const orderBy: Record<Order, string> = {
-    asc: `${name} COLLATE NOCASE ASC, pos`,
-    desc: `${name} COLLATE NOCASE DESC, pos`,
-    '': 'pos',
+
+  let held: Held<R> | null = null;
+  // The time of the last replacement, held like the records: a list's line shows it with the list.
+  let heldAt: { generation: number; at: number | null } | null = null;
+  const current = (): Held<R> | null => (held !== null && held.generation === storeGeneration() ? held : null);
+  const hold = (generation: number, records: R[]) => {
+    // A copy made for an opening of the store that has since been replaced is dropped.
+    if (generation === storeGeneration()) held = { generation, records, sorted: {} };
   };
-  const upsert = (db: SQLiteDatabase, records: readonly unknown[]) =>
-    db.runAsync(upsertJson, [JSON.stringify(records)]);
+
+  const read = (copy: Held<R>, order: Order): R[] => {
+    if (order !== 'asc' && order !== 'desc') return copy.records.slice();
+    copy.sorted[order] ??= sortedPositions(
+      copy.records.map((record) => record[name] as string),
+      order,
+    ).map((position) => copy.records[position]);
+    return copy.sorted[order].slice();
+  };
+
+  /** Maps and encodes in one pass; a repeated key keeps its first place with its last values. */
+  const prepare = (entries: readonly unknown[]) => {
+    const keepsNul = engine.keepsNul;
+    const records: R[] = [];
+    const rows: unknown[][] = [];
+    const refused: ReplaceOutcome['refused'] = [];
+    const placeOf = new Map<unknown, number>();
+    for (let index = 0; index < entries.length; index++) {
+      const mapped = fromEntry(entries[index], keepsNul);
+      if (mapped instanceof Refusal) {
+        refused.push({ index, problem: mapped.problem });
+        continue;
+      }
+      rows.push(mapped.row);
+      const place = placeOf.get(mapped.record[key]);
+      if (place === undefined) {
+        placeOf.set(mapped.record[key], records.length);
+        records.push(mapped.record);
+      } else records[place] = mapped.record;
+    }
+    return { records, rows, refused };
+  };
 
   return {
-    findAll: (order) =>
-      exclusive((db) => db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY ${Object.hasOwn(orderBy, order) ? orderBy[order] : orderBy['']}`)),
+    findAll: (order) => {
+      const copy = current();
+      if (copy) return Promise.resolve(read(copy, order));
+      const generation = storeGeneration();
+      return exclusive(async (db) => {
+        const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT ${columns} FROM ${table} ORDER BY pos`);
+        const records = rows.map((row) => recordOf(fields.map((field) => row[field])));
+        // A write queued before this read has already put its copy in place; keep that one.
+        if (current() === null) hold(generation, records);
+        return read(current() ?? { generation, records, sorted: {} }, order);
+      });
+    },
     save: (record) => {
       const refusal = problem(record);
       if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));
-      return exclusive((db) => db.withTransactionAsync(async () => void (await upsert(db, [record]))));
-    },
-    deleteAll: () => exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)))),
-    replaceAll: (entries) => {
-      const { accepted, refused } = screen(entries, problem);
+      const generation = storeGeneration();
       return exclusive(async (db) => {
-        await db.withTransactionAsync(async () => {
-          await db.runAsync(`DELETE FROM ${table}`);
-          if (accepted.length > 0) await upsert(db, accepted);
-          await stampReplaced(db, table);
-        });
-        return { stored: accepted.length, refused };
+        const mapped = fromEntry(record, engine.keepsNul);
+        if (mapped instanceof Refusal) throw new StoreError(`${table}: ${mapped.problem}`);
+        const before = current()?.records ?? (await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`));
+        await db.withTransactionAsync(async () => void (await db.runAsync(upsertRows, [JSON.stringify([mapped.row])])));
+        const records = before.slice();
+        const place = records.findIndex((stored) => stored[key] === mapped.record[key]);
+        if (place < 0) records.push(mapped.record);
+        else records[place] = mapped.record;
+        hold(generation, records);
       });
     },
-    replacedAt: () => readReplacedAt(table),
+    deleteAll: () => {
+      const generation = storeGeneration();
+      return exclusive(async (db) => {
+        await db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)));
+        hold(generation, []);
+      });
+    },
+    replaceAll: (entries) => {
+      const generation = storeGeneration();
+      return exclusive(async (db) => {
+        // Mapped once the store is open, when what its engine can hold is known.
+        const { records, rows, refused } = prepare(entries);
+        if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
+        const encoded = JSON.stringify(rows);
+        const at = Date.now();
+        await db.withTransactionAsync(async () => {
+          await db.runAsync(`DELETE FROM ${table}`);
+          if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
+          await stampReplaced(db, table, at);
+        });
+        hold(generation, records);
+        if (generation === storeGeneration()) heldAt = { generation, at };
+        mark(`torvanta-${table}-replaced`);
+        return { stored: rows.length, refused };
+      });
+    },
+    replacedAt: () => {
+      if (heldAt !== null && heldAt.generation === storeGeneration()) return Promise.resolve(heldAt.at);
+      const generation = storeGeneration();
+      return readReplacedAt(table).then((at) => {
+        if (generation === storeGeneration() && (heldAt === null || heldAt.generation !== generation)) heldAt = { generation, at };
+        return at;
+      });
+    },
   };
 }
 
@@ -109,6 +234,8 @@ export const TravelStore = registerStore<TravelRecord>({
   name: 'nama_travel',
   fields: ['id', ...TRAVEL_TEXT_FIELDS],
   problem: travelRecordProblem,
+  fromEntry: travelFromEntry,
+  recordOf: travelRecordOf,
 });
 
 export const PihkStore = registerStore<PihkRecord>({
@@ -117,6 +244,8 @@ export const PihkStore = registerStore<PihkRecord>({
   name: 'nama_pihk',
   fields: PIHK_FIELDS,
   problem: pihkRecordProblem,
+  fromEntry: pihkFromEntry,
+  recordOf: pihkRecordOf,
 });
 
 const SANCTION_COLUMNS = SANCTION_FIELDS.join(', ');

@@ -1,10 +1,10 @@
 import { hideSplash } from '../../app/splash';
 import type { Result } from '../../services/http';
-import { openStore } from '../../store/database';
+import { exclusive, openStore } from '../../store/database';
 import { PihkStore, SanctionStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
-import { leadingInteger } from '../../store/records';
-import { startRegisterSync, syncRegisters, syncSanctions, toPihkRecord, toTravelRecord } from './sync';
+import { leadingInteger, Refusal } from '../../store/records';
+import { refreshRegister, startRegisterSync, syncRegisters, syncSanctions, toPihkRecord, toTravelRecord } from './sync';
 import { fetchBlacklist } from '../../services/registry';
 
 jest.mock('../../app/splash', () => ({ hideSplash: jest.fn() }));
@@ -46,11 +46,96 @@ describe('mapping entries to records', () => {
     expect(leadingInteger(id)).toBe(expected);
   });
 
-  it('turns nulls into empty texts but keeps a missing name for the store to refuse', () => {
-    const record = toTravelRecord({ id: '5', nama_travel: null, alamat: null, telepon: '021', extra: 'ignored' });
-    expect(record).toMatchObject({ id: 5, nama_travel: null, alamat: '', telepon: '021' });
-    expect(record).not.toHaveProperty('extra');
-    expect(toPihkRecord({ kode_pihk: 'P1', nama_pihk: 'A', email: null })).toMatchObject({ kode_pihk: 'P1', email: '' });
+  it('turns nulls into empty texts and numbers into their decimal text, and refuses a missing name naming it', () => {
+    expect(toTravelRecord({ ...travel(5, 'A'), id: '5', alamat: null, telepon: 2112345, extra: 'ignored' })).toEqual({
+      ...travel(5, 'A'),
+      alamat: '',
+      telepon: '2112345',
+    });
+    expect(toTravelRecord({ ...travel(5, 'A'), nama_travel: null })).toEqual(new Refusal('nama_travel is null, not a text'));
+    expect(toPihkRecord({ ...pihk('P1', 'A'), email: null })).toEqual({ ...pihk('P1', 'A'), email: '' });
+  });
+});
+
+const stored = async () => (await TravelStore.findAll('')).map((record) => record.nama_travel);
+
+// Each case answers the PPIU request over a store that holds the register ["Lama"].
+describe('what an answer leaves in the store and the log', () => {
+  const good = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ ...travel(id, name), ...extra });
+  test.each<[string, unknown[], string[], RegExp[]]>([
+    ['only nulls', [null, null], ['Lama'], [/^error travel: none of the 2 entries could be stored, the previous register stays: 2 the entry is null, not a record$/]],
+    [
+      'only numbers, texts and lists',
+      [7, 'PT. Amanah', [1, 2], 8],
+      ['Lama'],
+      [/^error travel: none of the 4 entries could be stored.*: 2 the entry is a whole number, not a record; 1 the entry is a text, not a record; 1 the entry is a list, not a record$/],
+    ],
+    [
+      'only records the store refuses',
+      [good(1, 'A', { nama_travel: null }), good(2, 'B', { id: 'tanpa angka' }), good(3, 'C', { alamat: { baris: 1 } })],
+      ['Lama'],
+      [/^error travel: none of the 3 entries .*: 1 nama_travel is null, not a text; 1 id is a text without leading digits; 1 alamat is an object, not a text$/],
+    ],
+    [
+      'one good entry among refused ones',
+      [null, good(4, 'Baik'), [3]],
+      ['Baik'],
+      [/^error travel: entry 0 skipped: the entry is null, not a record$/, /^error travel: entry 2 skipped: the entry is a list, not a record$/],
+    ],
+    ['an empty list', [], [], []],
+    [
+      'objects, lists and booleans in text fields, beside a good entry',
+      [good(1, 'A', { telepon: { nomor: '021' } }), good(2, 'B', { email: ['a@b.id'] }), good(3, 'C', { status: true }), good(4, 'D')],
+      ['D'],
+      [
+        /^error travel: entry 0 skipped: telepon is an object, not a text$/,
+        /^error travel: entry 1 skipped: email is a list, not a text$/,
+        /^error travel: entry 2 skipped: status is a boolean, not a text$/,
+      ],
+    ],
+    ['an id past 2^53', [good(1, 'A', { id: 2 ** 60 }), good(2, 'B')], ['B'], [/^error travel: entry 0 skipped: id is past the whole numbers held exactly/]],
+  ])('%s', async (_case, entries, names, expectedLines) => {
+    const state = await refreshRegister('travel', { fetchPihk: async () => ok([]), fetchTravel: async () => ok(entries) });
+    expect(await stored()).toEqual(names);
+    expect(lines()).toEqual(expectedLines.map((line) => expect.stringMatching(line)));
+    if (names[0] === 'Lama') expect(state).toEqual({ phase: 'failed', reason: 'Data dari server tidak dapat digunakan.' });
+    else expect(state).toEqual({ phase: 'stored' });
+  });
+
+  it('a PIHK list with no usable entry keeps the previous PIHK register', async () => {
+    const state = await refreshRegister('pihk', { fetchPihk: async () => ok([null, 3, { ...pihk('P1', 'X'), kode_pihk: null }]), fetchTravel: async () => ok([]) });
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P-OLD']);
+    expect(state.phase).toBe('failed');
+    expect(lines()).toEqual([expect.stringMatching(/^error pihk: none of the 3 entries could be stored/)]);
+  });
+
+  it('stores numbers in text fields as their decimal text and nulls as empty texts, and logs no value', async () => {
+    await refreshRegister('travel', {
+      fetchPihk: async () => ok([]),
+      fetchTravel: async () =>
+        ok([good(1, 'A', { telepon: 2112345, nilai_angka: 90, kabupaten: 3273, provinsi: -0, periode: 0.5, alamat: null }), good(2, 'B', { telepon: [2112345] })]),
+    });
+    expect(await TravelStore.findAll('')).toEqual([
+      { ...travel(1, 'A'), telepon: '2112345', nilai_angka: '90', kabupaten: '3273', provinsi: '0', periode: '0.5', alamat: '' },
+    ]);
+    expect(lines()).toEqual(['error travel: entry 1 skipped: telepon is a list, not a text']);
+  });
+
+  // Texts come back exactly; a lone surrogate, which has no UTF-8 form, becomes one U+FFFD.
+  test.each([
+    ['a NUL character', 'Amanah\u0000Wisata', 'Amanah\u0000Wisata'],
+    ['right-to-left marks', '\u202Bالحرمين\u202C \u200FTravel', '\u202Bالحرمين\u202C \u200FTravel'],
+    ['combining marks', 'Mu\u0301lia Sejahtera\u0308', 'Mu\u0301lia Sejahtera\u0308'],
+    ['a surrogate pair', 'Berkah \u{1F54B}', 'Berkah \u{1F54B}'],
+    ['a lone high surrogate', 'Baro\uD83Dkah', 'Baro\uFFFDkah'],
+    ['a lone low surrogate at the end', 'Barokah\uDC4B', 'Barokah\uFFFD'],
+  ])('%s in a name and an address reads back as stored', async (_case, sent, kept) => {
+    await refreshRegister('travel', { fetchPihk: async () => ok([]), fetchTravel: async () => ok([good(1, sent, { alamat: sent })]) });
+    const [record] = await TravelStore.findAll('');
+    expect([record.nama_travel, record.alamat]).toEqual([kept, kept]);
+    // The copy in memory and SQLite agree.
+    const inSql = await exclusive((db) => db.getAllAsync('SELECT nama_travel, alamat FROM travels ORDER BY pos'));
+    expect(inSql).toEqual([{ nama_travel: kept, alamat: kept }]);
   });
 });
 

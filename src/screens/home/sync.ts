@@ -8,27 +8,21 @@ import { hideSplash } from '../../app/splash';
 import { describeFailure, failureLogText, type Result } from '../../services/http';
 import { fetchPihkRegister } from '../../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../../services/registry';
-import { PihkStore, SanctionStore, TravelStore, type RegisterStore } from '../../store/repositories';
-import { leadingInteger, PIHK_FIELDS, TRAVEL_TEXT_FIELDS } from '../../store/records';
+import { engine } from '../../store/database';
+import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../../store/repositories';
+import { pihkFromEntry, Refusal, travelFromEntry, type PihkRecord, type TravelRecord } from '../../store/records';
 
 type Entry = Record<string, unknown>;
-const asEntry = (value: unknown): Entry => (typeof value === 'object' && value !== null ? (value as Entry) : {});
 
-const orEmpty = (value: unknown) => (value === null ? '' : value);
-
-/** Names are stored as delivered (a missing one is refused by the store); other nulls become "". */
-export function toTravelRecord(value: unknown): Entry {
-  const entry = asEntry(value);
-  const record: Entry = { id: leadingInteger(entry.id), nama_travel: entry.nama_travel };
-  for (const field of TRAVEL_TEXT_FIELDS.slice(1)) record[field] = orEmpty(entry[field]);
-  return record;
+/** The record an answer entry is stored as, or why the store refuses it. */
+export function toTravelRecord(value: unknown): TravelRecord | Refusal {
+  const mapped = travelFromEntry(value, engine.keepsNul);
+  return mapped instanceof Refusal ? mapped : mapped.record;
 }
 
-export function toPihkRecord(value: unknown): Entry {
-  const entry = asEntry(value);
-  const record: Entry = { kode_pihk: entry.kode_pihk, nama_pihk: entry.nama_pihk };
-  for (const field of PIHK_FIELDS.slice(2)) record[field] = orEmpty(entry[field]);
-  return record;
+export function toPihkRecord(value: unknown): PihkRecord | Refusal {
+  const mapped = pihkFromEntry(value, engine.keepsNul);
+  return mapped instanceof Refusal ? mapped : mapped.record;
 }
 
 export type RegisterName = 'travel' | 'pihk';
@@ -40,19 +34,31 @@ export type RegisterName = 'travel' | 'pihk';
 export type RegisterState = { phase: 'idle' | 'running' | 'stored' } | { phase: 'failed'; reason: string };
 
 const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
+const NOTHING_USABLE = 'Data dari server tidak dapat digunakan.';
 
-async function replaceRegister(
-  name: RegisterName,
-  answer: Result<unknown[]>,
-  store: RegisterStore<unknown>,
-  toRecord: (entry: unknown) => Entry,
-): Promise<RegisterState> {
+/** "3 the entry is null, not a record; 1 nama_travel is null, not a text": each reason once, most first. */
+export function refusalSummary(refused: ReplaceOutcome['refused']): string {
+  const counts = new Map<string, number>();
+  for (const { problem } of refused) counts.set(problem, (counts.get(problem) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([problem, count]) => `${count} ${problem}`)
+    .join('; ');
+}
+
+async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, store: RegisterStore<unknown>): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
     return { phase: 'failed', reason: describeFailure(answer.failure) };
   }
   try {
-    const outcome = await store.replaceAll(answer.value.map(toRecord));
+    const outcome = await store.replaceAll(answer.value);
+    // A list of which nothing could be stored is an answer that cannot be used: the previous
+    // register stays, as when the answer had no list at all.
+    if (outcome.stored === 0 && outcome.refused.length > 0) {
+      logLine('error ', `${name}: none of the ${outcome.refused.length} entries could be stored, the previous register stays: ${refusalSummary(outcome.refused)}`);
+      return { phase: 'failed', reason: NOTHING_USABLE };
+    }
     for (const { index, problem } of outcome.refused) logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
     return { phase: 'stored' };
   } catch (error) {
@@ -98,12 +104,15 @@ export function refreshRegister(name: RegisterName, using: SyncServices = servic
   const pending = running[name];
   if (pending) return pending;
   setState(name, { phase: 'running' });
-  const [fetch, store, toRecord] =
-    name === 'travel'
-      ? [using.fetchTravel, TravelStore as RegisterStore<unknown>, toTravelRecord]
-      : [using.fetchPihk, PihkStore as RegisterStore<unknown>, toPihkRecord];
+  const [fetch, store] =
+    name === 'travel' ? [using.fetchTravel, TravelStore as RegisterStore<unknown>] : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
   const refresh = fetch()
-    .then((answer) => replaceRegister(name, answer, store, toRecord))
+    .then(async (answer) => {
+      // The PPIU register is what the splash waits for: a PIHK register that comes first is stored
+      // after it, never queued ahead of it in the store.
+      if (name === 'pihk' && answer.ok && running.travel) await running.travel;
+      return replaceRegister(name, answer, store);
+    })
     .catch((error: unknown): RegisterState => {
       logLine('error ', `${name}: `, error);
       return { phase: 'failed', reason: STORE_FAILED };
@@ -150,6 +159,8 @@ export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
       return false;
     }
+    // Like the PIHK register, never queued in the store ahead of the PPIU register.
+    if (running.travel) await running.travel;
     const outcome = await SanctionStore.replaceAll(travel.map(toSanctionRecord));
     for (const { index, problem } of outcome.refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
     return true;

@@ -1,0 +1,31 @@
+// What the app does the moment its code runs, all at once: both register requests leave, the store
+// opens and the icon fonts load. Nothing waits for anything else; each answer is stored as soon as
+// the store is open. The first screen is drawn (under the splash) once the fonts are in, without
+// waiting for the store: Home does not read it, and a long first render while the register is being
+// written would hold up every message from the database worker.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Font from 'expo-font';
+
+import { startRegisterSync } from '../screens/home/sync';
+import { openStore } from '../store/database';
+import { logLine } from './log';
+
+let booted: Promise<void> | null = null;
+
+/**
+ * Starts the app's work once per run. Resolves, never rejects, when the first screen may be drawn;
+ * later calls give the same promise.
+ */
+export function bootApp(): Promise<void> {
+  if (booted) return booted;
+  // The requests first: they take longest, and their answers wait for the store in its queue.
+  startRegisterSync();
+  // Every store operation waits in the store's queue until it is open; a file that cannot be opened
+  // is replaced by one in memory.
+  void openStore().catch((error: unknown) => logLine('error store could not be opened: ', error));
+  booted = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
+    logLine('error fonts could not be loaded: ', error),
+  );
+  return booted;
+}
