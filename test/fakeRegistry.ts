@@ -13,7 +13,7 @@ export function jsonReply(body: unknown, status = 200): Promise<unknown> {
   });
 }
 
-export const offline: Handler = () => Promise.reject(new TypeError('Network request failed'));
+export const offline = (): Promise<unknown> => Promise.reject(new TypeError('Network request failed'));
 
 /** An answer the test releases when it wants: `release(reply)` resolves every request held so far. */
 export function heldReplies() {

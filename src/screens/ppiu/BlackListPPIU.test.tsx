@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../app/config';
+import { jsonReply as respond, offline } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { SanctionStore } from '../../store/repositories';
@@ -23,14 +24,6 @@ const SANCTIONED = [
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-function respond(body: unknown, status = 200) {
-  return Promise.resolve({
-    ok: status < 300,
-    status,
-    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
-  });
-}
-const offline = () => Promise.reject(new TypeError('Network request failed'));
 
 let log: jest.SpyInstance;
 const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));

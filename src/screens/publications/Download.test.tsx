@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { AppConfig } from '../../app/config';
 import { renderStack } from '../../../test/render';
 import { NO_FILE_TOAST, OPEN_FAILED_TITLE } from './DownloadDetail';
-import { requestedPaths, serveRegistry } from './fakeRegistry';
+import { requestedPaths, serveRegistry } from '../../../test/registryTable';
 
 jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
 configure({ asyncUtilTimeout: 5000 });

@@ -3,7 +3,7 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../app/config';
 import { renderStack } from '../../../test/render';
-import { requestedPaths, serveRegistry, type Reply } from './fakeRegistry';
+import { requestedPaths, serveRegistry, type Reply } from '../../../test/registryTable';
 
 jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
 configure({ asyncUtilTimeout: 5000 });

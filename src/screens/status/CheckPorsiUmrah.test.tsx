@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../app/config';
+import { jsonReply as respond, offline } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 
 jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
@@ -59,14 +60,6 @@ const BOOKING_TEXTS = [
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-function respond(body: unknown, status = 200) {
-  return Promise.resolve({
-    ok: status < 300,
-    status,
-    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
-  });
-}
-const offline = () => Promise.reject(new TypeError('Network request failed'));
 
 /** A fetch answered when the test says so. */
 function deferred() {

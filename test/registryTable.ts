@@ -1,15 +1,10 @@
 // Tests only: answers the screens' registry requests from a table, in place of the network.
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../src/app/config';
+import { jsonReply } from './fakeRegistry';
 
 export type Reply = { status?: number; body: unknown };
 
-function respond({ status = 200, body }: Reply) {
-  return Promise.resolve({
-    ok: status < 300,
-    status,
-    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
-  });
-}
+const respond = ({ status = 200, body }: Reply) => jsonReply(body, status);
 
 /** A request that never answers, but gives up when its screen is left, as the platform's does. */
 function hang(init: RequestInit | undefined) {
