@@ -2,7 +2,7 @@
 // grade filter and sort choices that FilterPihkStack hands back. A row opens PihkDetail with the
 // record itself as parameters: the detail screen makes no request. A line above the list tells its
 // count and age; pulling refreshes it.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
 import type { FilterChoice, ScreenProps } from '../../app/routes';
@@ -45,6 +45,12 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const openSort = useCallback(() => open('FilterPihkStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)), [open]);
 
+  // One element per search key: a keystroke re-renders the list, never the search row above it.
+  const header = useMemo(
+    () => <ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
+    [searchKey, handleSearch, openFilter, openSort],
+  );
+
   if (isLoading) {
     return <RegisterWait register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
   }
@@ -67,7 +73,7 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
         onOpen={openDetail}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        header={<ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
+        header={header}
       />
     </ScreenFrame>
   );
