@@ -16,7 +16,7 @@ import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
-import { filterPihk, pihkDetailParams, pihkKey, pihkLines, pihkName, pihkTestId } from './pihkRules';
+import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from './pihkRules';
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
@@ -67,7 +67,6 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
       />
       <RegisterList
         data={dataSource}
-        keyOf={pihkKey}
         linesOf={pihkLines}
         testIdOf={pihkTestId}
         onOpen={openDetail}

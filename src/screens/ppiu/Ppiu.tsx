@@ -15,7 +15,7 @@ import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
-import { filterTravels, travelKey, travelLines, travelName, travelTestId } from './ppiuRules';
+import { filterTravels, travelLines, travelName, travelTestId } from './ppiuRules';
 import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
 
 const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
@@ -72,7 +72,6 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       />
       <RegisterList
         data={dataSource}
-        keyOf={travelKey}
         linesOf={travelLines}
         testIdOf={travelTestId}
         onOpen={openDetail}
