@@ -265,11 +265,26 @@ async function listBenchmarks(h: Harness, count: number) {
   return { taps, measured, plain, rowCount, count };
 }
 
+/** Only the list figures at 20,000: tap to first row and keystroke, with their baselines. */
+async function listOnly() {
+  const count = 20_000;
+  const rows = await benchBuild(count, (h, answer) =>
+    h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const),
+  );
+  const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) => listBenchmarks(h, count));
+  console.log(`${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), medianOf(rows), 2)}; ${spread(lists.taps)}`);
+  console.log(
+    `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
+      `${spread(lists.measured)}; plain ${spread(lists.plain)}; ${lists.rowCount} rows`,
+  );
+}
+
 /** Runs every benchmark, or only the one named on the command line ("store", "start" or "list"). */
 async function main() {
   const only = process.argv[2];
+  if (only === 'list') return listOnly();
   if (only === undefined || only === 'store') await storeBenchmark();
-  if (only !== undefined && only !== 'start' && only !== 'list') return;
+  if (only !== undefined && only !== 'start') return;
 
   const baselines = new Map<number, { answer: number[]; rows?: number[]; parsedHeap: number }>();
   const heaps = new Map<number, number>();

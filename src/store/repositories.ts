@@ -34,6 +34,8 @@ export type RegisterStore<R> = {
    * memory: callers treat them as values and never change them.
    */
   findAll(order: Order): Promise<R[]>;
+  /** What `findAll` would answer, at once, from the copy in memory; null while there is none. */
+  findAllInMemory(order: Order): R[] | null;
   /** Inserts the record, or updates the one with the same key in its place. */
   save(record: R): Promise<void>;
   deleteAll(): Promise<void>;
@@ -45,6 +47,8 @@ export type RegisterStore<R> = {
   replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
   /** When the last `replaceAll` was written (milliseconds since 1970), or null if never. */
   replacedAt(): Promise<number | null>;
+  /** What `replacedAt` would answer, at once, from memory; undefined while it is not held. */
+  replacedAtInMemory(): number | null | undefined;
 };
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
@@ -175,6 +179,10 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         return read(current() ?? { generation, records, sorted: {} }, order);
       });
     },
+    findAllInMemory: (order) => {
+      const copy = current();
+      return copy ? read(copy, order) : null;
+    },
     save: (record) => {
       const refusal = problem(record);
       if (refusal) return Promise.reject(new StoreError(`${table}: ${refusal}`));
@@ -217,6 +225,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         return { stored: rows.length, refused };
       });
     },
+    replacedAtInMemory: () => (heldAt !== null && heldAt.generation === storeGeneration() ? heldAt.at : undefined),
     replacedAt: () => {
       if (heldAt !== null && heldAt.generation === storeGeneration()) return Promise.resolve(heldAt.at);
       const generation = storeGeneration();
@@ -253,8 +262,19 @@ const INSERT_SANCTIONS =
   `INSERT INTO sanctions (${SANCTION_COLUMNS}) ` +
   `SELECT ${SANCTION_FIELDS.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?)`;
 
+// Told after every committed replacement of the sanctions list, so an open list can take it up.
+const sanctionListeners = new Set<() => void>();
+let sanctionCommits = 0;
+
 /** The sanctions list as last fetched, kept whole and in the registry's order, repeats included. */
 export const SanctionStore = {
+  /** Calls `listener` after each replacement commits; returns the call that stops it. */
+  subscribe: (listener: () => void): (() => void) => {
+    sanctionListeners.add(listener);
+    return () => void sanctionListeners.delete(listener);
+  },
+  /** Changes exactly when the stored list may have: at each committed replacement and each opening of the store. */
+  version: (): string => `${storeGeneration()}/${sanctionCommits}`,
   findAll: (): Promise<SanctionRecord[]> =>
     exclusive((db) => db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`)),
   /** Replaces the whole list in one transaction, like the registers; on failure the previous list stays. */
@@ -266,6 +286,8 @@ export const SanctionStore = {
         if (accepted.length > 0) await db.runAsync(INSERT_SANCTIONS, [JSON.stringify(accepted)]);
         await stampReplaced(db, 'sanctions');
       });
+      sanctionCommits += 1;
+      for (const listener of [...sanctionListeners]) listener();
       return { stored: accepted.length, refused };
     });
   },

@@ -1,16 +1,19 @@
 // The small line above a register list: its count and the age of the copy on the phone.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../app/log';
 import { useRegisterState, type RegisterName } from '../home/sync';
 import { freshnessLine } from './freshness';
 
-type Stamped = { replacedAt(): Promise<number | null> };
+type Stamped = { replacedAt(): Promise<number | null>; replacedAtInMemory(): number | null | undefined };
 
-/** When the register was last replaced, read again at every load of the list; nothing is read while `loaded` is null. */
+/**
+ * When the register was last replaced, read again at every load of the list; nothing is read while
+ * `loaded` is null. A time held in memory is there from the first render.
+ */
 export function useReplacedAt(store: Stamped, loaded: unknown): number | null {
-  const [at, setAt] = useState<number | null>(null);
+  const [at, setAt] = useState<number | null>(() => (loaded === null ? null : (store.replacedAtInMemory() ?? null)));
   useEffect(() => {
     if (loaded === null) return;
     let current = true;
@@ -34,7 +37,8 @@ type FreshnessLineProps = {
   replacedAt: number | null;
 };
 
-export function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
+// Its props are plain values: it is drawn again only when one of them changes.
+export const FreshnessLine = memo(function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
   const failed = useRegisterState(register).phase === 'failed';
   const { text, label } = freshnessLine({ ...counts, failed });
   return (
@@ -42,7 +46,7 @@ export function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
       <Text style={[styles.text, failed && styles.failedText]}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: {

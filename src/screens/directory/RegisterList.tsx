@@ -19,7 +19,6 @@ export const ROW_HEIGHT = Math.ceil((NAME_LINE + 2 * SMALL_LINE) * PixelRatio.ge
 
 type RegisterListProps<T> = {
   data: readonly T[];
-  keyOf: (record: T) => string;
   linesOf: (record: T) => RowLines;
   testIdOf: (record: T) => string;
   onOpen: (record: T) => void;
@@ -35,7 +34,6 @@ const NO_MARK = () => null;
 
 export function RegisterList<T>({
   data,
-  keyOf,
   linesOf,
   testIdOf,
   onOpen,
@@ -53,7 +51,7 @@ export function RegisterList<T>({
   return (
     <FlatList
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={slotKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // An element, not a component: the header keeps its identity, so the search box keeps its text.
@@ -72,6 +70,11 @@ export function RegisterList<T>({
     />
   );
 }
+
+// Cells are keyed by their place, not by record: when a keystroke or a filter replaces the list, each
+// cell on screen keeps its elements and takes the record now at its place, which costs a fraction
+// of taking down the old rows and building new ones. A record that stays at its place re-renders nothing.
+const slotKey = (_record: unknown, index: number) => String(index);
 
 function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
   // Offsets count from the top of the scrolled content, which starts with the tool row.

@@ -181,6 +181,28 @@ describe('the sanctions mark in the PPIU list', () => {
     expect(params()).toEqual({ travelId: 2 });
   });
 
+  it('an open list takes up a sanctions list stored after it opened, keeping its rows, order and search', async () => {
+    await ppiu.open();
+    await act(() => SanctionStore.findAll());
+    fireEvent.changeText(ppiu.searchBox(), 'a');
+    expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Amanah Wisata', 'Barokah Umrah']);
+    fireEvent.changeText(ppiu.searchBox(), 'ah');
+    expect(screen.queryAllByTestId('sanction-mark')).toHaveLength(0);
+    const registerRead = jest.spyOn(TravelStore, 'findAll');
+    await act(() => SanctionStore.replaceAll([{ id: '3', nama_travel: 'Cahaya Madinah', no_sk: '', alamat: '' }]));
+    await waitFor(() => expect(screen.getAllByTestId('sanction-mark')).toHaveLength(1));
+    expect(screen.getByTestId('ppiu-row-3')).toHaveTextContent(/Cahaya Madinah\s*Dalam sanksi/);
+    // The search stands, the register is not read again; a later replacement takes the mark away.
+    expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Amanah Wisata', 'Barokah Umrah']);
+    expect(ppiu.searchBox()).toHaveDisplayValue('ah');
+    await act(() => SanctionStore.replaceAll([]));
+    await waitFor(() => expect(screen.queryAllByTestId('sanction-mark')).toHaveLength(0));
+    fireEvent.changeText(ppiu.searchBox(), 'ah u');
+    expect(ppiu.shown()).toEqual(['Barokah Umrah']);
+    expect(registerRead).not.toHaveBeenCalled();
+    registerRead.mockRestore();
+  });
+
   it('the look-up is read once per load, not on each keystroke', async () => {
     const read = jest.spyOn(SanctionStore, 'findAll');
     await ppiu.open();

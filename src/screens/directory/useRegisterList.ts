@@ -7,15 +7,24 @@ import { logLine } from '../../app/log';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
 
-type Register<T> = { findAll(order: Order): Promise<T[]> };
+type Register<T> = { findAll(order: Order): Promise<T[]>; findAllInMemory(order: Order): T[] | null };
+
+/** The register in stored order when the store holds it in memory with records, indexed for search. */
+function firstFromMemory<T>(store: Register<T>, nameOf: (record: T) => string): SearchIndex<T> | null {
+  const records = store.findAllInMemory('');
+  return records !== null && records.length > 0 ? buildSearchIndex(records, nameOf) : null;
+}
 
 export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => string) {
+  // With the register in memory the first render already lists it; otherwise the list starts
+  // reading, and an empty or missing register takes the same way as before.
+  const [first] = useState(() => firstFromMemory(store, nameOf));
   // 'empty': a read found the store without this register, so the screen can tell why it waits.
-  const [phase, setPhase] = useState<'reading' | 'empty' | 'listed'>('reading');
-  const [dataSource, setDataSource] = useState<readonly T[]>([]);
+  const [phase, setPhase] = useState<'reading' | 'empty' | 'listed'>(first ? 'listed' : 'reading');
+  const [dataSource, setDataSource] = useState<readonly T[]>(first?.records ?? []);
   // The last load itself: the rows are narrowed exactly when `dataSource` is another list than this.
-  const [loaded, setLoaded] = useState<readonly T[]>([]);
-  const base = useRef<SearchIndex<T>>(EMPTY_INDEX);
+  const [loaded, setLoaded] = useState<readonly T[]>(first?.records ?? []);
+  const base = useRef<SearchIndex<T>>(first ?? EMPTY_INDEX);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -48,10 +57,12 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   );
 
   useEffect(() => {
+    // The memory copy is what this read would answer: it was taken in the first render.
+    if (first !== null) return;
     // `load` sets state only after its read has been awaited, never within the effect's own turn.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load('');
-  }, [load]);
+  }, [load, first]);
 
   const handleSearch = useCallback((text: string) => setDataSource(searchByName(base.current, text)), []);
 

@@ -2,7 +2,7 @@
 // grade filter and sort choices that FilterPihkStack hands back. A row opens PihkDetail with the
 // record itself as parameters: the detail screen makes no request. A line above the list tells its
 // count and age; pulling refreshes it.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
 import type { FilterChoice, ScreenProps } from '../../app/routes';
@@ -16,7 +16,7 @@ import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
-import { filterPihk, pihkDetailParams, pihkKey, pihkLines, pihkName, pihkTestId } from './pihkRules';
+import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from './pihkRules';
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
@@ -45,6 +45,12 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const openSort = useCallback(() => open('FilterPihkStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)), [open]);
 
+  // One element per search key: a keystroke re-renders the list, never the search row above it.
+  const header = useMemo(
+    () => <ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
+    [searchKey, handleSearch, openFilter, openSort],
+  );
+
   if (isLoading) {
     return <RegisterWait register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
   }
@@ -61,13 +67,12 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
       />
       <RegisterList
         data={dataSource}
-        keyOf={pihkKey}
         linesOf={pihkLines}
         testIdOf={pihkTestId}
         onOpen={openDetail}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        header={<ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
+        header={header}
       />
     </ScreenFrame>
   );

@@ -33,7 +33,6 @@ export function pihkDetailParams(record: PihkRecord): Required<NonNullable<RootS
 }
 
 export const pihkName = (record: PihkRecord) => record.nama_pihk;
-export const pihkKey = (record: PihkRecord) => record.kode_pihk;
 export const pihkLines = (record: PihkRecord): RowLines => [record.nama_pihk, record.nomor_sk, record.nomor_telepon];
 export const pihkTestId = (record: PihkRecord) => `pihk-row-${record.kode_pihk}`;
 

@@ -56,6 +56,19 @@ describe('Ppiu on an empty store', () => {
 });
 
 describe('Ppiu list', () => {
+  it('with the register in memory, lists it in its first render, with no loading frame and no read', async () => {
+    await TravelStore.replaceAll(RECORDS);
+    const read = jest.spyOn(TravelStore, 'findAll');
+    renderStack({ name: 'Ppiu' });
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(shown()).toEqual(STORED);
+    expect(screen.getByTestId('freshness-line')).toHaveTextContent(/^4 PPIU · diperbarui /);
+    fireEvent.changeText(searchBox(), 'ah u');
+    expect(shown()).toEqual(['Barokah Umrah']);
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+  });
+
   it('shows every record in stored order under the header, each row with three lines', async () => {
     await openList();
     expect(screen.getByRole('header', { name: 'PPIU' })).toBeOnTheScreen();

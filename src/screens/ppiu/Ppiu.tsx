@@ -1,7 +1,7 @@
 // The PPIU list: every licensed Umrah organiser from the local store, with name search, and the
 // filter (region, SK, grade) and sort choices that FilterStack hands back. Organisers on the stored
 // sanctions list carry a mark; a line above the list tells its count and age; pulling refreshes it.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useOpenRoute } from '../../app/navigation';
 import type { FilterChoice, ScreenProps } from '../../app/routes';
@@ -15,7 +15,7 @@ import { RegisterWait } from '../directory/RegisterWait';
 import { ToolRow } from '../directory/ToolRow';
 import { usePullRefresh } from '../directory/usePullRefresh';
 import { useRegisterList } from '../directory/useRegisterList';
-import { filterTravels, travelKey, travelLines, travelName, travelTestId } from './ppiuRules';
+import { filterTravels, travelLines, travelName, travelTestId } from './ppiuRules';
 import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
 
 const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
@@ -50,6 +50,12 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const openSort = useCallback(() => open('FilterStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: TravelRecord) => open('TravelDetail', { travelId: record.id }), [open]);
 
+  // One element per search key: a keystroke re-renders the list, never the search row above it.
+  const header = useMemo(
+    () => <ToolRow key={searchKey} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
+    [searchKey, handleSearch, openFilter, openSort],
+  );
+
   if (isLoading) {
     return <RegisterWait register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
   }
@@ -66,14 +72,13 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       />
       <RegisterList
         data={dataSource}
-        keyOf={travelKey}
         linesOf={travelLines}
         testIdOf={travelTestId}
         onOpen={openDetail}
         markOf={markOf}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        header={<ToolRow key={searchKey} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />}
+        header={header}
       />
     </ScreenFrame>
   );

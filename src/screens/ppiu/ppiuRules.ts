@@ -41,7 +41,6 @@ export function filterTravels(records: readonly TravelRecord[], criteria: Travel
 }
 
 export const travelName = (record: TravelRecord) => record.nama_travel;
-export const travelKey = (record: TravelRecord) => String(record.id);
 export const travelLines = (record: TravelRecord): RowLines => [record.nama_travel, record.no_sk, record.telepon];
 export const travelTestId = (record: TravelRecord) => `ppiu-row-${record.id}`;
 
