@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
 
 import { kota } from '../src/screens/ppiu/data/kota';
 import { provinsi } from '../src/screens/ppiu/data/provinsi';
@@ -165,15 +164,11 @@ describe('determinism and size', () => {
     expect(second.sanctioned).toEqual(first.sanctioned);
   });
 
-  // Timed in a plain Node process, as benchmarks run it: Jest's module sandbox makes it several times slower.
-  test('20,000 organisers are made in well under two seconds', () => {
-    const script = `const { generatePpiuRegister } = require(${JSON.stringify(require.resolve('./data/ppiu'))});
-      const started = performance.now();
-      const { travel } = generatePpiuRegister(20000);
-      process.stdout.write(JSON.stringify({ ms: performance.now() - started, count: travel.length }));`;
-    const { ms, count } = JSON.parse(execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8' }));
-    expect(count).toBe(20000);
-    expect(ms).toBeLessThan(1500);
+  // Speed belongs to the benchmarks; here only that the largest register the benchmarks ask for is whole.
+  test('a register of 20,000 organisers has 20,000 distinct ids', () => {
+    const { travel } = generatePpiuRegister(20000);
+    expect(travel).toHaveLength(20000);
+    expect(new Set(travel.map((entry) => entry.id)).size).toBe(20000);
   });
 
   test.each([0, 1, 33, 34, 35, 3200, 20000])('province quotas for %i organisers add up', (count) => {
