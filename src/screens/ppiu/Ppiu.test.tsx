@@ -67,6 +67,8 @@ describe('Ppiu list', () => {
     expect(shown()).toEqual(['Barokah Umrah']);
     expect(read).not.toHaveBeenCalled();
     read.mockRestore();
+    // The freshness and sanctions reads it started still land: let them, inside act.
+    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   it('shows every record in stored order under the header, each row with three lines', async () => {
