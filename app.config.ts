@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
-import type * as SettingsModule from './src/app/settings';
+import type * as SettingsModule from './src/core/settings';
 
 // Expo transpiles this file alone, so the shared settings module is loaded through tsx.
-const { readSettings }: typeof SettingsModule = tsxRequire('./src/app/settings.ts', __filename);
+const { readSettings }: typeof SettingsModule = tsxRequire('./src/core/settings.ts', __filename);
 
 // Fails the build, naming the variable, when a TORVANTA_* setting is malformed.
 const settings = readSettings(process.env);

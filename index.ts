@@ -8,11 +8,11 @@ globalThis.performance?.mark?.('torvanta-first-line');
 // The benchmark build (EXPO_PUBLIC_TORVANTA_BENCH=1) swaps in its own root; other builds drop it
 // (the bundler drops the branch the build does not take).
 const isBench = process.env.EXPO_PUBLIC_TORVANTA_BENCH === '1';
-if (!isBench) require('./src/app/boot').bootApp();
+if (!isBench) require('./src/shell/boot').bootApp();
 
 const { registerRootComponent } = require('expo') as typeof import('expo');
 const { AppRegistry } = require('react-native') as typeof import('react-native');
-const Root: () => React.JSX.Element = isBench ? require('./bench/web/BenchApp').BenchApp : require('./src/app/App').App;
+const Root: () => React.JSX.Element = isBench ? require('./bench/web/BenchApp').BenchApp : require('./src/shell/App').App;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.

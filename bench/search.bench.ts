@@ -1,5 +1,5 @@
 import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
-import { toTravelRecord } from '../src/screens/home/sync';
+import { toTravelRecord } from '../src/sync/sync';
 import { travelName } from '../src/screens/ppiu/ppiuRules';
 import type { TravelRecord } from '../src/store/records';
 import { generatePpiuRegister } from '../standins/data/ppiu';

@@ -6,7 +6,7 @@
 import { exclusive } from '../src/store/database';
 import { TRAVEL_TEXT_FIELDS } from '../src/store/records';
 import { TravelStore } from '../src/store/repositories';
-import { toTravelRecord } from '../src/screens/home/sync';
+import { toTravelRecord } from '../src/sync/sync';
 import { median } from './measure';
 import { ppiuEntries } from './synthetic';
 

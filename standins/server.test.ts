@@ -4,7 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readSettings, type DeploymentSettings } from '../src/app/settings';
+import { readSettings, type DeploymentSettings } from '../src/core/settings';
 import { wholeNumber, type PpiuEntry } from './data/ppiu';
 import type { LoggedRequest } from './requestLog';
 import { startStandins, type Standins } from './server';

@@ -8,7 +8,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 
-import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/app/settings';
+import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
 import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 
-import { readSettings } from '../src/app/settings';
+import { readSettings } from '../src/core/settings';
 import { generateBookings, SAMPLE_PORSI, type Booking } from './data/bookings';
 import type { LoggedRequest } from './requestLog';
 import { startStandins, type Standins } from './server';

@@ -3,7 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { DeploymentSettings } from '../src/app/settings';
+import type { DeploymentSettings } from '../src/core/settings';
 import type { PihkEntry } from './data/pihk';
 import type { PpiuRegister } from './data/ppiu';
 

@@ -1,6 +1,6 @@
 // A fake registry service for screen tests: answers by path (the part after baseUrl), records every
 // request, and leaves a request without a handler unanswered until its caller gives it up.
-import { AppConfig } from '../src/app/config';
+import { AppConfig } from '../src/core/config';
 
 export type Handler = (init: RequestInit) => Promise<unknown>;
 type Call = { path: string; init: RequestInit };

@@ -1,5 +1,5 @@
 // Tests only: answers the screens' registry requests from a table, in place of the network.
-import { AppConfig } from '../src/app/config';
+import { AppConfig } from '../src/core/config';
 import { jsonReply } from './fakeRegistry';
 
 export type Reply = { status?: number; body: unknown };

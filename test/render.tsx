@@ -3,8 +3,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '../src/app/RootStack';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { RootStack } from '../src/shell/RootStack';
+import type { RootStackParamList, RouteName } from '../src/core/routes';
 
 type Entry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 

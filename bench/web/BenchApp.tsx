@@ -8,7 +8,7 @@ import { RegisterList } from '../../src/screens/directory/RegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
 import { TRAVEL_TEXT_FIELDS, type TravelRecord } from '../../src/store/records';
-import { toTravelRecord } from '../../src/screens/home/sync';
+import { toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
 
 const FIELDS = ['id', ...TRAVEL_TEXT_FIELDS];

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { describeFailure, requestJson, type Failure } from './http';
 import { fetchPihkRegister } from './pihkProvider';
 import { fetchBranchDetail, fetchTravelDetail, fetchTravelRegister, formBody, postForm, withId } from './registry';

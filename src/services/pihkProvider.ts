@@ -1,5 +1,5 @@
 // The PIHK provider: one POST that answers the whole PIHK register.
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
 
 export async function fetchPihkRegister(options?: RequestOptions): Promise<Result<unknown[]>> {

@@ -1,5 +1,5 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { isList, isObject, member, requestJson, then, type Answer, type RequestOptions, type Result } from './http';
 
 export const RegistryPaths = {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { fetchPorsiUmrah, isDotSegment, portionSegment, statusUrl } from './statusService';
 
 const fetchMock = jest.fn();

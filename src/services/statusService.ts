@@ -1,5 +1,5 @@
 // The pilgrim status service: one GET that looks a booking up by its Umrah portion number.
-import { AppConfig } from '../app/config';
+import { AppConfig } from '../core/config';
 import { requestJson, then, type RequestOptions, type Result } from './http';
 
 export const STATUS_PATH = 'api/informasi/npu/';

@@ -3,7 +3,7 @@
 // collection before or after a change, never in the middle of one.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { logLine } from '../app/log';
+import { logLine } from '../core/log';
 import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
 
 const STORE_FILE = 'torvanta.db';

@@ -4,12 +4,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
-import { logLine } from '../../app/log';
-import { RetryButton } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import { Column, Row } from '../../layout';
+import { Icon } from '../../ui/Icon';
+import { logLine } from '../../core/log';
+import { RetryButton } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { Column, Row } from '../../ui/layout';
 import { describeFailure, failureLogText } from '../../services/http';
 import { fetchComplaintCategories, postComplaint, type Entry } from '../../services/registry';
 import { ComplaintCodeStore } from '../../store/repositories';

@@ -2,9 +2,9 @@
 import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Icon } from '../../app/Icon';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { Icon } from '../../ui/Icon';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 
 /** "Kirim" with its send icon; while a request is in flight it says so and takes no tap. */
 export function SendButton({ sending, onPress }: { sending: boolean; onPress: () => void }) {

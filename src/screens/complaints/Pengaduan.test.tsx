@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToast } from '../../app/toast';
+import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
 import { openStore } from '../../store/database';
 import { ComplaintCodeStore, TravelStore } from '../../store/repositories';
@@ -10,8 +10,8 @@ import { renderStack } from '../../../test/render';
 import { FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -3,9 +3,9 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { Dimensions } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
+import type { ScreenProps } from '../../core/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
 import { ComplaintForm } from './ComplaintForm';
 import { TabComplaintCheck } from './TabComplaintCheck';
 import { TabListComplaintCode } from './TabListComplaintCode';

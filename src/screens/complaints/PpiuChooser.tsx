@@ -5,10 +5,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../../app/Icon';
-import { logLine } from '../../app/log';
-import { HeaderButton } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
+import { Icon } from '../../ui/Icon';
+import { logLine } from '../../core/log';
+import { HeaderButton } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from '../directory/search';

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToast } from '../../app/toast';
+import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
 import { openStore } from '../../store/database';
 import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
@@ -9,7 +9,7 @@ import { FAILED_TOAST } from './ComplaintForm';
 import { FOLLOW_UP_SENTENCE, NO_FOLLOW_UP } from './TabComplaintCheck';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 

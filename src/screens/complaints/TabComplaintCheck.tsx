@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { logLine } from '../../app/log';
-import { showToast } from '../../app/toast';
-import { Column, Row } from '../../layout';
+import { logLine } from '../../core/log';
+import { showToast } from '../../ui/toast';
+import { Column, Row } from '../../ui/layout';
 import { failureLogText } from '../../services/http';
 import { postComplaintCheck } from '../../services/registry';
 import { readCheckAnswer, type CheckResult } from './complaintRules';

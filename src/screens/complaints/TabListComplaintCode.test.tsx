@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { showToast } from '../../app/toast';
+import { showToast } from '../../ui/toast';
 import { openStore } from '../../store/database';
 import { ComplaintCodeStore, PihkStore, TravelStore } from '../../store/repositories';
 import { fakeRegistry, jsonReply } from '../../../test/fakeRegistry';
@@ -13,8 +13,8 @@ import { renderStack } from '../../../test/render';
 import { COPIED_TOAST, COPY_FAILED_TOAST } from './TabListComplaintCode';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -4,11 +4,11 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../app/log';
-import { HeaderButton } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import { Column, Row } from '../../layout';
+import { logLine } from '../../core/log';
+import { HeaderButton } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { Column, Row } from '../../ui/layout';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '../../app/Icon';
-import { Colors } from '../../app/theme';
+import { Icon } from '../../ui/Icon';
+import { Colors } from '../../ui/theme';
 
 type FilterFrameProps = { onClose: () => void; onReset: () => void; children: ReactNode };
 

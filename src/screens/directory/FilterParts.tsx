@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import type { Order } from '../../store/repositories';
 
 /** The body on the grid: one full-width column. */

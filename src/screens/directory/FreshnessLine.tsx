@@ -2,8 +2,8 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../app/log';
-import { useRegisterState, type RegisterName } from '../home/sync';
+import { logLine } from '../../core/log';
+import { useRegisterState, type RegisterName } from '../../sync/sync';
 import { freshnessLine } from './freshness';
 
 type Stamped = { replacedAt(): Promise<number | null>; replacedAtInMemory(): number | null | undefined };

@@ -3,8 +3,8 @@
 // "Coba lagi", which fetches the register again and stores it as the start-up synchronisation does.
 import { useCallback, useEffect, useState } from 'react';
 
-import { LoadingView } from '../../app/ScreenFrame';
-import { refreshRegister, useRegisterState, type RegisterName, type RegisterState } from '../home/sync';
+import { LoadingView } from '../../ui/ScreenFrame';
+import { refreshRegister, useRegisterState, type RegisterName, type RegisterState } from '../../sync/sync';
 
 /** The register arrived but held no record. */
 export const EMPTY_REGISTER = 'Daftar dari server masih kosong.';

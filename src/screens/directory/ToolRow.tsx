@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { Icon } from '../../ui/Icon';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 
 /** Fixed, so that the list can place its rows without measuring them. */
 export const TOOL_ROW_HEIGHT = 62;

@@ -1,6 +1,6 @@
 // What a list does with the record its filter screen hands back. Both directories decide alike;
 // only the filter criteria they read from the record differ.
-import type { FilterChoice } from '../../app/routes';
+import type { FilterChoice } from '../../core/routes';
 import type { Order } from '../../store/repositories';
 
 export type ChoiceDecision = { kind: 'load'; order: Order } | { kind: 'filter' };

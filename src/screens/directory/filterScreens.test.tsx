@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { FilterChoice, RootStackParamList } from '../../app/routes';
+import type { FilterChoice, RootStackParamList } from '../../core/routes';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
 import { optionLabels } from '../../../test/picker';
 import { renderStack } from '../../../test/render';
@@ -12,7 +12,7 @@ import { kota, provinsi } from '../ppiu/data/regions';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 // The synchronisation is not started here; the lists still read each register's state.
-jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
 allowCallbackParams();
 
 type FilterRoute = 'FilterStack' | 'FilterPihkStack';

@@ -2,18 +2,18 @@
 // PPIU list the mark of organisers on the stored sanctions list.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
-import { showToast } from '../../app/toast';
+import { AppConfig } from '../../core/config';
+import { showToast } from '../../ui/toast';
 import { describeFailure, type Result } from '../../services/http';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
 import { registerListDriver } from '../../../test/registerList';
-import { refreshRegister, type SyncServices } from '../home/sync';
+import { refreshRegister, type SyncServices } from '../../sync/sync';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 allowCallbackParams();
 
 const STAMP = new Date(2026, 11, 23, 8, 15);

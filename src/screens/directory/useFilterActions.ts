@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { FilterChoice } from '../../app/routes';
+import type { FilterChoice } from '../../core/routes';
 
 export function useFilterActions(onSelect: (choice: FilterChoice) => void) {
   const navigation = useNavigation();

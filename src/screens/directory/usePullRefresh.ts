@@ -3,8 +3,8 @@
 // is drawn afresh); on failure the list stays and a toast gives the reason.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showToast } from '../../app/toast';
-import { refreshRegister, type RegisterName } from '../home/sync';
+import { showToast } from '../../ui/toast';
+import { refreshRegister, type RegisterName } from '../../sync/sync';
 
 export function usePullRefresh(name: RegisterName, reload: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);

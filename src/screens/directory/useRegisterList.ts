@@ -3,7 +3,7 @@
 // so the `onSelect` a filter screen received keeps working however often the list has re-rendered.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logLine } from '../../app/log';
+import { logLine } from '../../core/log';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { openStore } from '../../store/database';
 import { PihkStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { startRegisterSync } from './sync';
+import { startRegisterSync } from '../../sync/sync';
 
-jest.mock('./sync', () => ({ ...jest.requireActual('./sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
 
 const EMPTY_LISTS: Record<string, object> = {
   'travel/daftarhitam': { travel: [] },

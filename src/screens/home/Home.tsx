@@ -2,14 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { useOpenRoute } from '../../app/navigation';
-import { Ripple } from '../../app/Ripple';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { AppConfig } from '../../core/config';
+import { useOpenRoute } from '../../core/navigation';
+import { Ripple } from '../../ui/Ripple';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
-import { startRegisterSync } from './sync';
+import { startRegisterSync } from '../../sync/sync';
 
 const banner = require('../../../assets/banner-kaaba.png');
 const hajjPicture = require('../../../assets/hajj.png');

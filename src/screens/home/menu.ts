@@ -1,5 +1,5 @@
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import type { SymbolName } from '../../app/theme';
+import type { RootStackParamList, RouteName } from '../../core/routes';
+import type { SymbolName } from '../../ui/theme';
 
 type Open = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];
 

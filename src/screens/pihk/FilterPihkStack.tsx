@@ -2,7 +2,7 @@
 // itself on every choice and hands the choice to the list's `onSelect`.
 import { useState } from 'react';
 
-import { readParams, type ScreenProps } from '../../app/routes';
+import { readParams, type ScreenProps } from '../../core/routes';
 import { FilterFrame } from '../directory/FilterFrame';
 import { ApplyButton, FieldLabel, FilterBody, SkInput, SortChoices } from '../directory/FilterParts';
 import { GradePicker } from '../directory/GradePicker';

@@ -4,9 +4,9 @@
 // count and age; pulling refreshes it.
 import { useCallback, useMemo } from 'react';
 
-import { useOpenRoute } from '../../app/navigation';
-import type { FilterChoice, ScreenProps } from '../../app/routes';
-import { ScreenFrame } from '../../app/ScreenFrame';
+import { useOpenRoute } from '../../core/navigation';
+import type { FilterChoice, ScreenProps } from '../../core/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../core/routes';
 import { renderStack } from '../../../test/render';
 
 const FULL: RootStackParamList['PihkDetail'] = {

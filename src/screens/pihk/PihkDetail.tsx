@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { Column, Row } from '../../layout';
+import type { ScreenProps } from '../../core/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Column, Row } from '../../ui/layout';
 import { CaptionedValues, DetailCard, NameLine } from '../ppiu/DetailParts';
 import { pihkPairs, pihkTexts } from './pihkTexts';
 

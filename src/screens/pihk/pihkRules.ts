@@ -1,6 +1,6 @@
 // The PIHK directory's own rules: SK and grade criteria (no region), its choice records, and the
 // parameters a row hands to the detail screen.
-import type { FilterChoice, RootStackParamList } from '../../app/routes';
+import type { FilterChoice, RootStackParamList } from '../../core/routes';
 import type { PihkRecord } from '../../store/records';
 import type { RowLines } from '../directory/RegisterList';
 import { containsIgnoringCase } from '../directory/search';

@@ -1,6 +1,6 @@
 // The PIHK detail screen's texts, copied from its parameters. The list hands every field over as a
 // text; one it leaves out shows as "-", while an empty text stays empty.
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../core/routes';
 
 type Params = RootStackParamList['PihkDetail'];
 

@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { jsonReply as respond, offline } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { SanctionStore } from '../../store/repositories';
 
 // The synchronisation is not started here; the lists still read each register's state.
-jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });

@@ -4,11 +4,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../app/log';
-import { useOpenRoute } from '../../app/navigation';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { logLine } from '../../core/log';
+import { useOpenRoute } from '../../core/navigation';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import { describeFailure, failureLogText } from '../../services/http';
 import { fetchBlacklist } from '../../services/registry';
 import { SanctionStore } from '../../store/repositories';

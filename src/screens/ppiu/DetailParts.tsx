@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dial } from '../../app/handoff';
-import { Icon } from '../../app/Icon';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { dial } from '../../ui/handoff';
+import { Icon } from '../../ui/Icon';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import type { DetailPair } from './detail';
 
 export function DetailCard({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FilterChoice } from '../../app/routes';
+import type { FilterChoice } from '../../core/routes';
 import { travel } from '../../../test/fixtures';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
 import { registerListDriver } from '../../../test/registerList';

@@ -3,9 +3,9 @@
 // sanctions list carry a mark; a line above the list tells its count and age; pulling refreshes it.
 import { useCallback, useMemo } from 'react';
 
-import { useOpenRoute } from '../../app/navigation';
-import type { FilterChoice, ScreenProps } from '../../app/routes';
-import { ScreenFrame } from '../../app/ScreenFrame';
+import { useOpenRoute } from '../../core/navigation';
+import type { FilterChoice, ScreenProps } from '../../core/routes';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';

@@ -1,15 +1,15 @@
 // One branch office, fetched every time the screen opens.
 import { useState } from 'react';
 
-import { AppConfig } from '../../app/config';
-import { shareLink } from '../../app/handoff';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Column, Row } from '../../layout';
+import { AppConfig } from '../../core/config';
+import { shareLink } from '../../ui/handoff';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Column, Row } from '../../ui/layout';
 import { fetchBranchDetail } from '../../services/registry';
 import { branchPairs, shareMessage, shown } from './detail';
 import { CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 
 export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>) {
   const [{ travelId }] = useState(() => readParams(route.params, { travelId: 0 }));

@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { describeFailure, type Failure } from '../../services/http';
 import { openStore } from '../../store/database';
 import { SanctionStore } from '../../store/repositories';
 import { renderStack } from '../../../test/render';
 
 // The synchronisation is not started here; the lists still read each register's state.
-jest.mock('../home/sync', () => ({ ...jest.requireActual('../home/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });

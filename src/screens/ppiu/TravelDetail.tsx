@@ -3,19 +3,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { shareLink } from '../../app/handoff';
-import { Icon } from '../../app/Icon';
-import { useOpenRoute } from '../../app/navigation';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { AppConfig } from '../../core/config';
+import { shareLink } from '../../ui/handoff';
+import { Icon } from '../../ui/Icon';
+import { useOpenRoute } from '../../core/navigation';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import { fetchTravelDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
 import { branchItems, shareMessage, shown, travelPairs, type BranchItem } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {

@@ -1,6 +1,6 @@
 // The PPIU directory's own rules: its filter criteria (region as well as SK and grade), the choice
 // records its filter screen hands back, and that screen's picker rules.
-import type { FilterChoice } from '../../app/routes';
+import type { FilterChoice } from '../../core/routes';
 import { leadingInteger, type TravelRecord } from '../../store/records';
 import { containsIgnoringCase } from '../directory/search';
 import type { RowLines } from '../directory/RegisterList';

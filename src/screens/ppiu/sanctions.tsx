@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../app/log';
+import { logLine } from '../../core/log';
 import { leadingInteger, type SanctionRecord } from '../../store/records';
 import { SanctionStore } from '../../store/repositories';
 

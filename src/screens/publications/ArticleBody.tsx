@@ -3,10 +3,10 @@
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
-import { AppConfig } from '../../app/config';
-import { openAddress } from '../../app/handoff';
-import { logLine } from '../../app/log';
-import { Colors } from '../../app/theme';
+import { AppConfig } from '../../core/config';
+import { openAddress } from '../../ui/handoff';
+import { logLine } from '../../core/log';
+import { Colors } from '../../ui/theme';
 import { ALLOWED_STYLES, IGNORED_TAGS, isOpenableLink, makeNodeFilter, schemeOf } from './articleHtml';
 
 /** Relative picture addresses in a body lie in the file store's picture folder. */

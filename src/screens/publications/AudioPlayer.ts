@@ -3,10 +3,10 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as PlatformPlayer, type AudioStatus } from 'expo-audio';
 import { Linking, Platform } from 'react-native';
 
-import { showAlert } from '../../app/alert';
-import { AppConfig } from '../../app/config';
-import { logLine } from '../../app/log';
-import { showToast } from '../../app/toast';
+import { showAlert } from '../../ui/alert';
+import { AppConfig } from '../../core/config';
+import { logLine } from '../../core/log';
+import { showToast } from '../../ui/toast';
 import {
   audioPlatformOf,
   INITIAL_PLAYBACK,

@@ -3,8 +3,8 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { showToast } from '../../app/toast';
+import { AppConfig } from '../../core/config';
+import { showToast } from '../../ui/toast';
 import { describeFailure } from '../../services/http';
 import { renderStack } from '../../../test/render';
 import { audioModes, createdPlayers, resetAudio, type FakeAudioPlayer } from '../../../test/expoAudio';
@@ -12,7 +12,7 @@ import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
 import { audioUrl } from './AudioPlayer';
 import { linesIsolated, paragraphs } from './Doa';
 
-jest.mock('../../app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -4,11 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showAlert } from '../../app/alert';
-import { useOpenRoute } from '../../app/navigation';
-import { HeaderButton, LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { showAlert } from '../../ui/alert';
+import { useOpenRoute } from '../../core/navigation';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 import { describeFailure, isObject, type Failure } from '../../services/http';
 import { fetchDoaList } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';

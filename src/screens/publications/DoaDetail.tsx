@@ -3,12 +3,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Icon } from '../../app/Icon';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
-import { Column, Row, TravelDetailRow } from '../../layout';
+import { Icon } from '../../ui/Icon';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { useFirstAnswer } from '../common/useFirstAnswer';
+import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { AppStateWatcher } from './AppStateWatcher';

@@ -2,12 +2,12 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Alert, Linking, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { renderStack } from '../../../test/render';
 import { NO_FILE_TOAST, OPEN_FAILED_TITLE } from './DownloadDetail';
 import { requestedPaths, serveRegistry } from '../../../test/registryTable';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
 configure({ asyncUtilTimeout: 5000 });
 
 const AS_IS = { normalizer: (text: string) => text };

@@ -2,13 +2,13 @@
 // screen opens. A failed request raises an alert titled with the failure, then offers to ask again.
 import { useState } from 'react';
 
-import { useOpenRoute } from '../../app/navigation';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { useOpenRoute } from '../../core/navigation';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchDownloadList } from '../../services/registry';
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../ui/alert';
 import { PublicationList } from './PublicationList';
 import { downloadKind, listItems } from './publications';
 

@@ -3,18 +3,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { openAddress } from '../../app/handoff';
-import { Icon } from '../../app/Icon';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
-import { Column, Row, TravelDetailRow } from '../../layout';
+import { AppConfig } from '../../core/config';
+import { openAddress } from '../../ui/handoff';
+import { Icon } from '../../ui/Icon';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { useFirstAnswer } from '../common/useFirstAnswer';
+import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDownloadDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../ui/alert';
 import { fileStoreAddress } from './publications';
 
 export const NO_FILE_TOAST = 'Berkas dokumen ini tidak tersedia.';

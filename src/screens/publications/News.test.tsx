@@ -1,11 +1,11 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { renderStack } from '../../../test/render';
 import { requestedPaths, serveRegistry, type Reply } from '../../../test/registryTable';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
 configure({ asyncUtilTimeout: 5000 });
 
 const AS_IS = { normalizer: (text: string) => text };

@@ -1,11 +1,11 @@
 // The news articles' titles, asked from the registry every time the screen opens. A failed request
 // raises an alert titled with the failure, then offers to ask again.
-import { useOpenRoute } from '../../app/navigation';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
+import { useOpenRoute } from '../../core/navigation';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchNewsList } from '../../services/registry';
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../ui/alert';
 import { PublicationList } from './PublicationList';
 import { listItems } from './publications';
 

@@ -3,16 +3,16 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config';
-import { readParams, type ScreenProps } from '../../app/routes';
-import { LoadingView, ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { useFirstAnswer } from '../../app/useFirstAnswer';
-import { Column, Row } from '../../layout';
+import { AppConfig } from '../../core/config';
+import { readParams, type ScreenProps } from '../../core/routes';
+import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { useFirstAnswer } from '../common/useFirstAnswer';
+import { Column, Row } from '../../ui/layout';
 import { describeFailure, type Failure } from '../../services/http';
 import { fetchNewsDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
-import { showAlert } from '../../app/alert';
+import { showAlert } from '../../ui/alert';
 import { ArticleBody } from './ArticleBody';
 import { pictureAddress } from './publications';
 

@@ -2,8 +2,8 @@
 // without an id opens nothing.
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../app/theme';
-import { Column, Row } from '../../layout';
+import { Colors } from '../../ui/theme';
+import { Column, Row } from '../../ui/layout';
 import type { ListItem } from './publications';
 
 type PublicationListProps = {

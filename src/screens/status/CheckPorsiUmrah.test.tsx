@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../../core/config';
 import { jsonReply as respond, offline } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 
-jest.mock('../home/sync', () => ({ startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -3,11 +3,11 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../app/Icon';
-import { logLine } from '../../app/log';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { Colors } from '../../app/theme';
-import { Column, Row, TravelDetailRow } from '../../layout';
+import { Icon } from '../../ui/Icon';
+import { logLine } from '../../core/log';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Colors } from '../../ui/theme';
+import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { failureLogText } from '../../services/http';
 import { fetchPorsiUmrah, isDotSegment } from '../../services/statusService';
 import {

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { AudioPlayer } from '../screens/publications/AudioPlayer';
 import { bootApp } from './boot';
 import { RootStack } from './RootStack';
-import { keepSplash, useSplashVisible } from './splash';
-import { Colors } from './theme';
+import { keepSplash, useSplashVisible } from '../core/splash';
+import { Colors } from '../ui/theme';
 
 keepSplash();
 // The filter routes receive their list's callback as a parameter, by design.

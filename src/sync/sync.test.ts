@@ -1,14 +1,14 @@
-import { hideSplash } from '../../app/splash';
-import type { Result } from '../../services/http';
-import { exclusive, openStore } from '../../store/database';
-import { PihkStore, SanctionStore, TravelStore } from '../../store/repositories';
-import { pihk, travel } from '../../../test/fixtures';
-import { leadingInteger, Refusal } from '../../store/records';
+import { hideSplash } from '../core/splash';
+import type { Result } from '../services/http';
+import { exclusive, openStore } from '../store/database';
+import { PihkStore, SanctionStore, TravelStore } from '../store/repositories';
+import { pihk, travel } from '../../test/fixtures';
+import { leadingInteger, Refusal } from '../store/records';
 import { refreshRegister, startRegisterSync, syncRegisters, syncSanctions, toPihkRecord, toTravelRecord } from './sync';
-import { fetchBlacklist } from '../../services/registry';
+import { fetchBlacklist } from '../services/registry';
 
-jest.mock('../../app/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('../../services/registry', () => ({ ...jest.requireActual('../../services/registry'), fetchBlacklist: jest.fn() }));
+jest.mock('../core/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../services/registry', () => ({ ...jest.requireActual('../services/registry'), fetchBlacklist: jest.fn() }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });

@@ -28,7 +28,7 @@ import { Download } from '../screens/publications/Download';
 import { DownloadDetail } from '../screens/publications/DownloadDetail';
 import { News } from '../screens/publications/News';
 import { NewsDetail } from '../screens/publications/NewsDetail';
-import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './routes';
+import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

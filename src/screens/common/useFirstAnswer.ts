@@ -3,8 +3,8 @@
 // leaving the screen gives the request up and drops its answer.
 import { useCallback, useEffect, useState } from 'react';
 
-import { logLine } from './log';
-import { describeFailure, failureLogText, type Failure, type Result } from '../services/http';
+import { logLine } from '../../core/log';
+import { describeFailure, failureLogText, type Failure, type Result } from '../../services/http';
 
 export type FirstAnswer<T> =
   | { isLoading: true; errorMsg: string; retry?: undefined }

@@ -4,7 +4,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Platform, Share } from 'react-native';
 
-import { logLine } from './log';
+import { logLine } from '../core/log';
 import { showToast } from './toast';
 
 export async function shareText(message: string): Promise<void> {

@@ -3,14 +3,14 @@
 // list is fetched beside them into a collection of its own, in the background: the splash never waits for it.
 import { useSyncExternalStore } from 'react';
 
-import { logLine } from '../../app/log';
-import { hideSplash } from '../../app/splash';
-import { describeFailure, failureLogText, type Result } from '../../services/http';
-import { fetchPihkRegister } from '../../services/pihkProvider';
-import { fetchBlacklist, fetchTravelRegister } from '../../services/registry';
-import { engine } from '../../store/database';
-import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../../store/repositories';
-import { pihkFromEntry, Refusal, travelFromEntry, type PihkRecord, type TravelRecord } from '../../store/records';
+import { logLine } from '../core/log';
+import { hideSplash } from '../core/splash';
+import { describeFailure, failureLogText, type Result } from '../services/http';
+import { fetchPihkRegister } from '../services/pihkProvider';
+import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
+import { engine } from '../store/database';
+import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../store/repositories';
+import { pihkFromEntry, Refusal, travelFromEntry, type PihkRecord, type TravelRecord } from '../store/records';
 
 type Entry = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 
 type RippleProps = {
   onPress: () => void;

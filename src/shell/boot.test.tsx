@@ -7,10 +7,10 @@ import * as engine from '../../test/expoSqlite';
 import { pihk, travel } from '../../test/fixtures';
 import { TravelStore } from '../store/repositories';
 import { App } from './App';
-import { AppConfig } from './config';
-import { hideSplash } from './splash';
+import { AppConfig } from '../core/config';
+import { hideSplash } from '../core/splash';
 
-jest.mock('./splash', () => ({ ...jest.requireActual('./splash'), hideSplash: jest.fn() }));
+jest.mock('../core/splash', () => ({ ...jest.requireActual('../core/splash'), hideSplash: jest.fn() }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -7,9 +7,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
-import { startRegisterSync } from '../screens/home/sync';
+import { startRegisterSync } from '../sync/sync';
 import { openStore } from '../store/database';
-import { logLine } from './log';
+import { logLine } from '../core/log';
 
 let booted: Promise<void> | null = null;
 

@@ -2,15 +2,15 @@
 // have failed, and the way back out of it.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { describeFailure, type Failure, type Result } from '../services/http';
-import { refreshRegister, type RegisterName, type SyncServices } from '../screens/home/sync';
-import { openStore } from '../store/database';
-import { PihkStore, TravelStore } from '../store/repositories';
-import { pihk, travel } from '../../test/fixtures';
-import { renderStack } from '../../test/render';
-import { AppConfig } from './config';
+import { describeFailure, type Failure, type Result } from '../../services/http';
+import { refreshRegister, type RegisterName, type SyncServices } from '../../sync/sync';
+import { openStore } from '../../store/database';
+import { PihkStore, TravelStore } from '../../store/repositories';
+import { pihk, travel } from '../../../test/fixtures';
+import { renderStack } from '../../../test/render';
+import { AppConfig } from '../../core/config';
 
-jest.mock('../screens/home/sync', () => ({ ...jest.requireActual('../screens/home/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
 
 configure({ asyncUtilTimeout: 5000 });
 
