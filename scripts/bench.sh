@@ -11,6 +11,6 @@ npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store
 echo "== Web build in chromium"
 source scripts/e2e-env.sh
 # The store benchmark has its own root component; the keystroke benchmark runs the app itself.
-EXPO_PUBLIC_TORVANTA_BENCH=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist-bench > /dev/null
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist-e2e > /dev/null
+EXPO_PUBLIC_TORVANTA_BENCH=1 bash scripts/export-web.sh dist-bench > /dev/null
+bash scripts/export-web.sh dist-e2e > /dev/null
 npx tsx bench/web.ts

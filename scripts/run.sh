@@ -30,8 +30,9 @@ fi
 bash scripts/setup.sh || fail "the npm packages could not be installed (see the messages above)."
 
 echo ""
-echo "Building the web app (expo export)..."
-if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist; then
+echo "Building the web app (expo export, then its service worker)..."
+# The port is built into the app's service addresses too (unless TORVANTA_* variables name them).
+if ! STANDIN_PORT="$port" bash scripts/export-web.sh dist; then
   fail "the web build failed (its error is above)."
 fi
 

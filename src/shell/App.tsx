@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AudioPlayer } from '../screens/publications/AudioPlayer';
 import { bootApp } from './boot';
+import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
+import { registerServiceWorker } from './serviceWorker';
 import { keepSplash, useSplashVisible } from '../core/splash';
+import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
 import { Colors } from '../ui/theme';
 
 keepSplash();
@@ -16,6 +19,10 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export function App() {
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
+  // On the web, while another tab holds the store, this tab shows only its message; the screens
+  // start afresh from Home when the store comes back.
+  const holder = useSyncExternalStore(subscribeHolder, holderState);
+  const otherTab = showsOtherTab(holder);
 
   useEffect(() => {
     // The one audio player, made now so the audio category (playback, mixing allowed) is set at start.
@@ -24,11 +31,16 @@ export function App() {
     void bootApp().then(() => setReady(true));
   }, []);
 
+  useEffect(() => {
+    if (!splashVisible) registerServiceWorker();
+  }, [splashVisible]);
+
   return (
     <SafeAreaProvider>
-      {ready ? <RootStack /> : null}
+      {ready && !otherTab ? <RootStack /> : null}
       {ready ? <Toast /> : null}
-      {Platform.OS === 'web' && splashVisible ? <WebSplash /> : null}
+      {Platform.OS === 'web' && splashVisible && !otherTab ? <WebSplash /> : null}
+      {otherTab ? <OtherTab state={holder} onTake={takeStore} /> : null}
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Builds the web app into the folder given (dist, dist-e2e, dist-bench): Expo's export, then the
+# service worker over it, so that every build installs and starts again with no connection.
+# Used by run.sh, e2e.sh and bench.sh alike.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+out="${1:?usage: scripts/export-web.sh <output folder>}"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out"
+npx tsx scripts/service-worker.ts "$out"
