@@ -55,6 +55,13 @@ const LAUNCH = {
 };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
 
+/** A phone-sized page in a browser of its own, for a test that serves the app itself. */
+export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({ ...LAUNCH, executablePath: chromiumPath() });
+  const page = await (await browser.newContext(PHONE)).newPage();
+  return { browser, page };
+}
+
 /** A harness in a persistent profile: it has a context but no browser object of its own. */
 export type ProfileHarness = Omit<Harness, 'browser'>;
 

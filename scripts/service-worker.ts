@@ -17,19 +17,26 @@ const HASHED = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 // store) must reach the network, never be answered with the app.
 const SERVICE_PATHS = [/^\/apps\//, /^\/uploads\//, /^\/home\//, /^\/velmiro\//, /^\/api\//, /^\/__standin/];
 
-export function serviceWorkerOptions(exportDir: string): GenerateSWOptions {
-  const globDirectory = resolve(exportDir);
+/** What is precached: the whole export, hashed files without a revision of their own. */
+export function precacheOptions(exportDir: string) {
   return {
-    globDirectory,
+    globDirectory: resolve(exportDir),
     // Everything the export holds: the page, every script chunk under _expo/, and under assets/ the
     // store engine (wasm), the icon fonts and the pictures. Workbox skips node_modules/ by default,
     // and Expo exports packages' assets under assets/node_modules/: nothing is left out here.
     globPatterns: ['**/*'],
     globIgnores: ['metadata.json', '**/*.map', 'sw.js'],
-    swDest: resolve(globDirectory, 'sw.js'),
     dontCacheBustURLsMatching: HASHED,
     // The icon fonts and the main script are larger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+  };
+}
+
+export function serviceWorkerOptions(exportDir: string): GenerateSWOptions {
+  const precache = precacheOptions(exportDir);
+  return {
+    ...precache,
+    swDest: resolve(precache.globDirectory, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,
     clientsClaim: true,
