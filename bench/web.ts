@@ -4,7 +4,9 @@
 // beside a baseline measured in the same run, as a ratio:
 // - start-up (the app's build, dist-e2e): answer to Home, request start, navigation to Home;
 // - tap "PPIU" to its first row; a keystroke in "Cari PPIU" against a plain list doing the same;
-// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
+// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine;
+// - a later start with no connection (the service worker's copy of the app) against the same start
+//   online.
 import type { Page } from 'playwright-core';
 
 import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
@@ -279,10 +281,60 @@ async function listOnly() {
   );
 }
 
-/** Runs every benchmark, or only the one named on the command line ("store", "start" or "list"). */
+// As WATCH_HOME, without waiting to see the cover first: with no connection the register request
+// fails at once, and the cover may go before it was ever drawn.
+const WATCH_HOME_SHOWN = `(() => {
+  const marks = (globalThis.__torvanta = {});
+  const check = () => {
+    if (document.querySelector('[data-testid="splash"]') || !document.querySelector('[role="heading"]') || marks.homeVisible !== undefined) return;
+    marks.homeVisible = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.homeVisible = performance.now()));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+/** Navigation to Home visible, read in the page (WATCH_HOME_SHOWN). */
+async function homeVisibleAt(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
+  return page.evaluate<number>('globalThis.__torvanta.homeVisible');
+}
+
+/**
+ * A later start with no connection against the same start online, alternating, after a first visit
+ * that installed the service worker and stored the register.
+ */
+async function offlineBenchmark() {
+  const count = 3_200;
+  await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    await h.page.addInitScript(WATCH_HOME_SHOWN);
+    await homeVisibleAt(h.page, h.url);
+    await h.page.waitForFunction('navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)', undefined, { timeout: 60_000 });
+    const online: number[] = [];
+    const offline: number[] = [];
+    for (let run = 0; run < LATER_STARTS; run++) {
+      online.push(await homeVisibleAt(h.page, h.url));
+      await h.context.setOffline(true);
+      offline.push(await homeVisibleAt(h.page, h.url));
+      await h.context.setOffline(false);
+    }
+    console.log(
+      `${report(`navigation to Home visible, later start with no connection, ${count} PPIU (web)`, medianOf(offline), medianOf(online), 1.3)}; ` +
+        `offline ${spread(offline)}; online ${spread(online)}; baseline: the same later start online`,
+    );
+  });
+}
+
+/**
+ * Runs every benchmark, or only the one named on the command line ("store", "start", "list" or
+ * "offline").
+ */
 async function main() {
   const only = process.argv[2];
   if (only === 'list') return listOnly();
+  if (only === 'offline') return offlineBenchmark();
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -353,6 +405,7 @@ async function main() {
     `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
       '; baseline: the parsed answer per record',
   );
+  if (only === undefined) await offlineBenchmark();
 }
 
 void main().catch((error: unknown) => {
