@@ -1,12 +1,16 @@
 // The installable web app: a later start with no connection, the static host's caching, and one tab
 // holding the store.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { generateSW } from 'workbox-build';
+
+import { serviceWorkerOptions } from '../scripts/service-worker';
 import { readSettings } from '../src/core/settings';
 import { ARTIFACTS, openApp, startHarness, type Harness } from './harness';
 
@@ -97,6 +101,46 @@ describe('installable and offline', () => {
       assert.equal(reply.headers.get('cache-control'), cacheControl, path);
       assert.equal(reply.headers.get('cross-origin-embedder-policy'), 'require-corp', path);
     }
+  });
+});
+
+describe('a new version', () => {
+  let h: Harness;
+  let dist: string;
+
+  before(async () => {
+    // A copy of the build, served, so a new version can be put in its place.
+    dist = mkdtempSync(path.join(tmpdir(), 'torvanta-update-'));
+    cpSync(process.env.STANDIN_DIST ?? 'dist-e2e', dist, { recursive: true });
+    h = await startHarness({ distDir: dist });
+  });
+  after(async () => {
+    await h.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const version = (page: Page) => page.evaluate(`document.querySelector('meta[name="torvanta-version"]')?.content ?? 'first'`);
+
+  test('installs in the background and takes over at the next start, once the old tabs are closed', async () => {
+    await openApp(h.page, h.url);
+    await serviceWorkerReady(h.page);
+
+    const page = path.join(dist, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="torvanta-version" content="second" /></head>'));
+    await generateSW(serviceWorkerOptions(dist));
+
+    // The running version goes on; the new one waits.
+    await openApp(h.page, h.url);
+    assert.equal(await version(h.page), 'first');
+    await h.page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)', undefined, { timeout: 30_000 });
+
+    await h.page.close();
+    const next = await h.context.newPage();
+    await openApp(next, h.url);
+    assert.equal(await version(next), 'second');
+    // Still the whole app: the store opens and the register is there.
+    await next.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await next.locator('[data-testid^="ppiu-row-"]').first().waitFor();
   });
 });
 
