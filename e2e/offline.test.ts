@@ -155,7 +155,7 @@ describe('one tab holds the store', () => {
   after(() => h.close());
 
   const message = (page: Page) => page.getByText('Torvanta sedang terbuka di tab lain.');
-  const useHere = (page: Page) => page.getByRole('button', { name: 'Gunakan di sini' });
+  const takeButton = (page: Page) => page.getByRole('button', { name: 'Gunakan di sini' });
 
   test('a second tab says so; "Gunakan di sini" moves the store there, and back', async () => {
     const first = h.page;
@@ -163,10 +163,10 @@ describe('one tab holds the store', () => {
     const second = await h.context.newPage();
     await second.goto(h.url);
     await message(second).waitFor();
-    await useHere(second).waitFor();
+    await takeButton(second).waitFor();
     await second.screenshot({ path: path.join(ARTIFACTS, 'other-tab.png') });
 
-    await useHere(second).click();
+    await takeButton(second).click();
     await message(first).waitFor();
     await second.getByRole('heading', { name: 'Torvanta' }).waitFor();
     await second.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
@@ -174,10 +174,28 @@ describe('one tab holds the store', () => {
     await second.getByRole('button', { name: 'PPIU', exact: true }).click();
     await second.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
 
-    await useHere(first).click();
+    await takeButton(first).click();
     await message(second).waitFor();
     await first.getByRole('button', { name: 'PPIU', exact: true }).click();
     await first.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
     await second.close();
+  });
+
+  test('two tabs asking one after the other: the later one gets the store', async () => {
+    const holder = h.page;
+    await openApp(holder, h.url);
+    const [earlier, later] = [await h.context.newPage(), await h.context.newPage()];
+    for (const page of [earlier, later]) {
+      await page.goto(h.url);
+      await takeButton(page).waitFor();
+    }
+    await takeButton(earlier).click();
+    await takeButton(later).click();
+    await later.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await later.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await later.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    for (const page of [holder, earlier]) await takeButton(page).waitFor();
+    await earlier.close();
+    await later.close();
   });
 });
