@@ -1,6 +1,6 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../core/config';
-import { isList, isObject, member, requestJson, then, type Answer, type RequestOptions, type Result } from './http';
+import { isList, isObject, member, requestJson, successful, then, type Answer, type RequestOptions, type Result } from './http';
 
 export const RegistryPaths = {
   travel: 'travel',
@@ -28,18 +28,19 @@ function get(path: string, options?: RequestOptions) {
   return requestJson(AppConfig.baseUrl + path, { method: 'GET' }, options);
 }
 
+/** The PPIU register; an answer with an error status is a failure even when it carries a list. */
 export async function fetchTravelRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
-  return then(await get(RegistryPaths.travel, options), (answer) => member(answer, 'travel', isList));
+  return then(then(await get(RegistryPaths.travel, options), successful), (answer) => member(answer, 'travel', isList));
 }
 
 export type Entry = Record<string, unknown>;
 
-export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown; status?: number }>> {
-  // A missing or null list is not a failure here: the screen shows it as "no data" (and, with an
-  // error status, says what the server answered).
-  return then(await get(RegistryPaths.blacklist, options), (answer) => ({
+export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown }>> {
+  // A missing or null list is not a failure here: the screen shows it as "no data". An error status
+  // is, list or not: its list would replace the saved one.
+  return then(then(await get(RegistryPaths.blacklist, options), successful), (answer) => ({
     ok: true,
-    value: { travel: isObject(answer.body) ? answer.body.travel : undefined, status: answer.status },
+    value: { travel: isObject(answer.body) ? answer.body.travel : undefined },
   }));
 }
 
