@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import path from 'node:path';
 
+import { phoneNumbers } from '../src/screens/ppiu/detail';
 import { ARTIFACTS, openApp, rowNamed, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
@@ -236,10 +237,13 @@ describe('PPIU directory', () => {
     await page.getByText(branches[0].nama_pic, { exact: true }).waitFor();
     await h.screenshot('ppiu-branch');
     await page.getByRole('button', { name: 'Telp' }).last().click();
+    // The dialer gets the digits; a field with several numbers offers each first.
+    const [number, ...others] = phoneNumbers(branches[0].telepon);
+    if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
       `share ${new URL(h.url).origin}/home/detail/${organiser.id}`,
-      `dial tel://${branches[0].telepon}`,
+      `dial tel://${number}`,
     ]);
   });
 });
