@@ -146,12 +146,20 @@ function answerMembers(answer: Answer): Result<Entry> {
   return { ok: true, value: isObject(answer.body) ? answer.body : {} };
 }
 
-/** Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded to. */
+/**
+ * Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded
+ * to; with an error status it is a failure (its `message` is the server's, often "Internal Server
+ * Error"), unless it still issued a code: then the complaint was registered and the code is kept.
+ */
 export async function postComplaint(pairs: FormPairs, options?: RequestOptions): Promise<Result<Entry>> {
-  return then(await postForm(RegistryPaths.complaint, pairs, options), answerMembers);
+  return then(await postForm(RegistryPaths.complaint, pairs, options), (answer) => {
+    const members = answerMembers(answer);
+    const code = members.ok ? members.value.kode_unik : undefined;
+    return code == null || code === '' ? then(successful(answer), answerMembers) : members;
+  });
 }
 
-/** Looks a complaint up by its code. */
+/** Looks a complaint up by its code; an error status is a failure, whatever its body says. */
 export async function postComplaintCheck(code: string, options?: RequestOptions): Promise<Result<Entry>> {
-  return then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), answerMembers);
+  return then(then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), successful), answerMembers);
 }
