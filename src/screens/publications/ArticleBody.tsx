@@ -87,5 +87,5 @@ const ArticleSlice = memo(function ArticleSlice({ html, width }: ArticleBodyProp
 export const ArticleBody = memo(ArticleBodyView);
 
 const styles = StyleSheet.create({
-  cut: { marginTop: 8, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#5B6466' },
+  cut: { marginTop: 8, marginBottom: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#5B6466' },
 });
