@@ -31,7 +31,8 @@ type Boundary = { at: number; open: Open[] };
 type Limits = { maxChars: number; maxBlocks: number };
 
 export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTICLE_CHARS, maxBlocks: MAX_ARTICLE_BLOCKS }): ArticleSlices {
-  const boundaries: Boundary[] = [{ at: 0, open: [] }];
+  const first: Boundary = { at: 0, open: [] };
+  const boundaries: Boundary[] = [first];
   const stack: Open[] = [];
   let blocks = 0;
   let full = false;
@@ -70,7 +71,7 @@ export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTI
   const cut = !whole || more;
   // One block longer than the cap: it is cut after its last whole text, its elements closed there.
   if (cut && boundaries.length === 1 && lastText !== null) boundaries.push(lastText);
-  let last = boundaries[boundaries.length - 1];
+  let last = boundaries.at(-1) ?? first;
   // What follows the last block (trailing text, the wrappers' closing tags) belongs to the body.
   if (!cut && last.at < html.length) {
     last = { at: html.length, open: [] };
@@ -78,10 +79,9 @@ export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTI
   }
 
   const slices: string[] = [];
-  let start = boundaries[0];
+  let start = first;
   let inSlice = 0;
-  for (let i = 1; i < boundaries.length; i++) {
-    const boundary = boundaries[i];
+  for (const boundary of boundaries.slice(1)) {
     inSlice += 1;
     const limit = slices.length === 0 ? FIRST_SLICE : NEXT_SLICE;
     if (boundary !== last && inSlice < limit.blocks && boundary.at - start.at < limit.chars) continue;
