@@ -14,9 +14,11 @@ import {
   BOOKING_SECTIONS,
   EMPTY_NUMBER_TEXT,
   INVALID_NUMBER_TEXT,
+  isUnknownNumber,
   listEntries,
   lookupFailureText,
   lookupNumber,
+  NO_BOOKING,
   NO_LIST_TEXT,
   NOT_FOUND_TEXT,
   PORSI_MAX_LENGTH,
@@ -65,8 +67,9 @@ export function CheckPorsiUmrah() {
     void fetchPorsiUmrah(nomor, { signal: controller.signal }).then((result) => {
       if (controller.signal.aborted) return;
       lookup.current = null;
-      if (result.ok) {
-        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: result.value } }));
+      if (result.ok || isUnknownNumber(result.failure)) {
+        const body = result.ok ? result.value : NO_BOOKING;
+        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body } }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.

@@ -26,6 +26,12 @@ export function lookupNumber(typed: string): string {
   return typed.replace(/\s+/g, '');
 }
 
+/** A 404 names a number the service has no booking for: it reads as an answer without one. */
+export function isUnknownNumber(failure: Failure): boolean {
+  return failure.kind === 'http' && failure.status === 404;
+}
+export const NO_BOOKING = { data: [] } as const;
+
 /** The line shown in red when a look-up failed; the previous answer stays below it. */
 export function lookupFailureText(failure: Failure): string {
   return `Gagal memeriksa nomor porsi. ${describeFailure(failure)}`;
