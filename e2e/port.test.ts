@@ -25,9 +25,12 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The environment of `npm run app` with only the port set: no TORVANTA_* address, which would win. */
+/**
+ * The environment of `npm run app` with only the port set: a build against the stand-ins, without
+ * the TORVANTA_* addresses the browser suite's builds name (they would win).
+ */
 function appEnvironment(port: number, dist: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, STANDIN_PORT: String(port), STANDIN_DIST: dist };
+  const env: NodeJS.ProcessEnv = { ...process.env, TORVANTA_STANDINS: '1', STANDIN_PORT: String(port), STANDIN_DIST: dist };
   for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
   return env;
 }

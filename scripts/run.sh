@@ -31,8 +31,9 @@ bash scripts/setup.sh || fail "the npm packages could not be installed (see the 
 
 echo ""
 echo "Building the web app (expo export, then its service worker)..."
-# The port is built into the app's service addresses too (unless TORVANTA_* variables name them).
-if ! STANDIN_PORT="$port" bash scripts/export-web.sh dist; then
+# A build against the stand-ins: their addresses and keys stand in for the deployment settings, on
+# the port given (TORVANTA_* variables still win).
+if ! TORVANTA_STANDINS=1 STANDIN_PORT="$port" bash scripts/export-web.sh dist; then
   fail "the web build failed (its error is above)."
 fi
 
