@@ -20,7 +20,7 @@ import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
-import { LEFT_REGISTER, LeftRegisterNote, SaveButton, savedRecordOf, toggleSaved, useStoredTravel } from './saving';
+import { LEFT_REGISTER, LeftRegisterNote, SaveButton, SavedAside, savedRecordOf, toggleSaved, useStoredTravel } from './saving';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
@@ -42,7 +42,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
         onRetry={answer.retry}
         headline={leftRegister ? LEFT_REGISTER : undefined}
         // A saved organiser can be removed even while its details cannot be had.
-        aside={saved ? <SaveButton saved onPress={() => toggleSaved(saved, () => saved)} /> : undefined}
+        aside={saved ? <SavedAside saved={saved} /> : undefined}
       />
     );
   }
@@ -100,7 +100,7 @@ function BranchRow({ branch, onOpen }: { branch: BranchItem; onOpen: (travelId: 
 }
 
 const styles = StyleSheet.create({
-  save: { marginBottom: 16 },
+  save: { alignItems: 'flex-start', marginBottom: 16 },
   branches: { marginTop: 6, marginBottom: 12 },
   branch: {
     flexDirection: 'row',

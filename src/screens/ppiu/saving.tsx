@@ -84,6 +84,16 @@ export function SaveButton({ saved, onPress }: { saved: boolean; onPress: () => 
   );
 }
 
+/** On a detail screen that could not load: which saved organiser it is, and the button to remove it. */
+export function SavedAside({ saved }: { saved: SavedTravel }) {
+  return (
+    <View style={styles.aside}>
+      <Text style={styles.asideName}>{saved.nama_travel}</Text>
+      <SaveButton saved onPress={() => toggleSaved(saved, () => saved)} />
+    </View>
+  );
+}
+
 export const LEFT_REGISTER = 'Tidak lagi terdaftar di data PPIU terbaru.';
 
 /** Above the details of a saved organiser that the last register no longer lists. */
@@ -99,7 +109,6 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     minHeight: 44,
     minWidth: 44,
@@ -113,6 +122,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { fontSize: 15, fontWeight: 'bold', color: Colors.greenBase },
   savedText: { color: Colors.white },
+  aside: { alignItems: 'center', gap: 12, marginHorizontal: 16 },
+  asideName: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: Colors.greenBase, textAlign: 'center' },
   note: { backgroundColor: MarkColors.unregistered, paddingVertical: 10, paddingHorizontal: 14 },
   noteText: { fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: MarkColors.text },
 });
