@@ -56,6 +56,9 @@ describe('saved organisers', () => {
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await page.getByRole('button', { name: 'Tersimpan', exact: true }).waitFor();
     await h.screenshot('detail-saved');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await h.screenshot('detail-saved-320');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await back();
     await back();
