@@ -75,11 +75,12 @@ describe('Nomor Porsi Umrah', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
-  test('an unknown number shows the service\'s message in red, without a result', async () => {
+  // The service answers 404: told in the app's words, not the server's.
+  test('an unknown number shows "Data tidak ditemukan." in red, without a result', async () => {
     const { page } = h;
     await field().fill('UMR2799999999');
     await search().click();
-    await message().getByText('Nomor Porsi Umrah tidak ditemukan.').waitFor();
+    await message().getByText('Data tidak ditemukan.', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
     assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
     await h.screenshot('status-unknown');

@@ -281,9 +281,15 @@ describe('sendComplaint answers', () => {
     expect(personal(logged())).toEqual([]);
   });
 
+  it('an error status that still issued a code registered the complaint: the code is saved', async () => {
+    await filledScreen(() => jsonReply({ message: 'Pengaduan diterima.', kode_unik: 'PGD-500' }, 500));
+    kirim();
+    await waitFor(() => expect(toasts()).toEqual([SENT_TOAST]));
+    expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-500' }]);
+  });
+
   test.each<[string, Handler, string]>([
     ['a refusal with a message', () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }), 'Isi pengaduan tidak boleh kosong.'],
-    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'Internal Server Error'],
     ['an empty kode_unik', () => jsonReply({ message: 'Kode belum tersedia', kode_unik: '' }), 'Kode belum tersedia'],
     ['a null kode_unik', () => jsonReply({ message: 'Ditolak', kode_unik: null }), 'Ditolak'],
     ['an answer that is not an object', () => jsonReply([1, 2]), ''],
@@ -300,6 +306,8 @@ describe('sendComplaint answers', () => {
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
+    // The server's own text ("Internal Server Error") is never shown.
+    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'http'],
     ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
   ])('failure (%s): the connection toast, every field kept, a log line with the kind and no personal data', async (_case, answer, kind) => {
     await filledScreen(answer);

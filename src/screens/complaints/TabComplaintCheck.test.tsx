@@ -124,6 +124,8 @@ describe('TabComplaintCheck', () => {
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
+    // The server's own text is never shown as the result.
+    ['an error status with a JSON message', () => jsonReply({ status: 0, message: 'Internal Server Error' }, 500), 'http'],
   ])('failure (%s): the connection toast, the previous result hidden, the code kept for a retry', async (_case, failing, kind) => {
     const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
     await check('PGD-A');

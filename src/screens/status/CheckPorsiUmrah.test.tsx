@@ -164,8 +164,11 @@ describe('CheckPorsiUmrah: the request', () => {
 describe('CheckPorsiUmrah: what an answer shows', () => {
   test.each<[string, unknown, number, { message: string | null; shown: boolean }]>([
     ['a booking', { data: [BOOKING] }, 200, { message: null, shown: true }],
-    ['a message without data', { status: false, message: 'Nomor Porsi Umrah tidak ditemukan.' }, 404, { message: 'Nomor Porsi Umrah tidak ditemukan.', shown: false }],
-    ['a refused key, JSON with 401', { message: 'Akses ditolak.' }, 401, { message: 'Akses ditolak.', shown: false }],
+    ['a message without data', { status: false, message: 'Nomor Porsi Umrah belum terdaftar.' }, 200, { message: 'Nomor Porsi Umrah belum terdaftar.', shown: false }],
+    // An error status is told in the app's words, never the server's text.
+    ['an unknown number, 404', { status: false, message: 'Not Found' }, 404, { message: 'Data tidak ditemukan.', shown: false }],
+    ['a refused key, JSON with 401', { message: 'Unauthorized' }, 401, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 401).', shown: false }],
+    ['a server error with a list', { message: 'Internal Server Error', data: [BOOKING] }, 500, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 500).', shown: false }],
     ['neither data nor message: an empty red line', { status: true }, 200, { message: '', shown: false }],
     ['a bare JSON list: an empty red line', [BOOKING], 200, { message: '', shown: false }],
     ['an empty data list', { data: [], message: 'OK' }, 200, { message: 'Data tidak ditemukan.', shown: false }],

@@ -13,8 +13,10 @@ import { fetchPorsiUmrah, isDotSegment } from '../../services/statusService';
 import {
   BOOKING_SECTIONS,
   INVALID_NUMBER_TEXT,
+  isUnknownNumber,
   listEntries,
   lookupFailureText,
+  NO_BOOKING,
   NO_LIST_TEXT,
   NOT_FOUND_TEXT,
   readAnswer,
@@ -57,8 +59,9 @@ export function CheckPorsiUmrah() {
     void fetchPorsiUmrah(nomor_porsi, { signal: controller.signal }).then((result) => {
       if (controller.signal.aborted) return;
       lookup.current = null;
-      if (result.ok) {
-        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: result.value } }));
+      if (result.ok || isUnknownNumber(result.failure)) {
+        const body = result.ok ? result.value : NO_BOOKING;
+        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body } }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.
