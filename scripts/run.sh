@@ -39,7 +39,8 @@ fi
 
 echo ""
 echo "Starting the stand-in services and the web app on port ${port}..."
-STANDIN_PORT="$port" npx tsx standins/main.ts &
+# Node itself, not npx: stopping this script then stops the server, not only its launcher.
+STANDIN_PORT="$port" node --import tsx standins/main.ts &
 server=$!
 trap 'kill "$server" 2> /dev/null || true' EXIT
 trap 'exit 130' INT TERM
