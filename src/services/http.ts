@@ -173,13 +173,13 @@ export async function requestJson(url: string, init: RequestParts, options: Requ
       return interrupted();
     }
     heard();
-    if (isRedirect(reply)) {
-      controller.abort();
-      return failed({ kind: 'redirect' });
-    }
-    let total = readableLength(reply);
     let text: string;
     try {
+      if (isRedirect(reply)) {
+        controller.abort();
+        return failed({ kind: 'redirect' });
+      }
+      let total = readableLength(reply);
       text = await readBody(reply, controller.signal, (received) => {
         heard();
         // A length the body outgrows was not its length.
