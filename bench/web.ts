@@ -7,7 +7,7 @@
 // - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
+import { forgetStore, openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
 
@@ -93,23 +93,6 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
       answerEnd: travel.responseEnd, requestStart: travel.startTime, firstLine: at('torvanta-first-line'), homeVisible: globalThis.__torvanta.homeVisible,
       storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'),
     };
-  })()`);
-}
-
-/** Forgets the stored register, as on a first start: the origin's files go while no page holds them. */
-async function forgetStore(page: Page, url: string) {
-  await page.goto(`${url}__standin`);
-  await page.evaluate(`(async () => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const root = await navigator.storage.getDirectory();
-        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-        return;
-      } catch (error) {
-        if (attempt > 20) throw error;
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    }
   })()`);
 }
 
