@@ -235,8 +235,8 @@ export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
       return false;
     }
-    // Like the PIHK register, never queued in the store ahead of the PPIU register.
-    if (running.travel) await running.travel;
+    // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
+    if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     const outcome = await SanctionStore.replaceAll(travel.map(toSanctionRecord));
     for (const { index, problem } of outcome.refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
     return true;
