@@ -221,9 +221,7 @@ export function successful(answer: Answer): Result<Answer> {
   return answer.status >= 400 ? { ok: false, failure: { kind: 'http', status: answer.status } } : { ok: true, value: answer };
 }
 
-export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-export const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isList, isObject } from './shapes';
 
 export function then<T, U>(result: Result<T>, next: (value: T) => Result<U>): Result<U> {
   return result.ok ? next(result.value) : result;
