@@ -25,8 +25,11 @@ export type Harness = {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
-  fault(endpoint: string | null, fault?: string, delayMs?: number): Promise<void>;
+  /**
+   * Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null.
+   * `uncompressed` sends the endpoint's answers without gzip beside the fault.
+   */
+  fault(endpoint: string | null, fault?: string, delayMs?: number, options?: { uncompressed?: boolean }): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
   requests(): Promise<{ method: string; path: string; headers?: Record<string, unknown> }[]>;
@@ -97,9 +100,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     url: standins.url,
     context,
     page,
-    fault: async (endpoint, fault, delayMs) => {
+    fault: async (endpoint, fault, delayMs, options) => {
       if (endpoint === null) await control('DELETE', 'faults');
-      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs });
+      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs, ...options });
     },
     changes: async (setting) => void (await (setting === null ? control('DELETE', 'changes') : control('PUT', 'changes', setting))),
     requests: async () => (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,

@@ -104,6 +104,18 @@ describe('installable and offline', () => {
   });
 });
 
+/** Waits until the registration has no waiting worker, asking whichever of its workers still runs. */
+async function untilActivated(h: Harness): Promise<void> {
+  for (let waited = 0; waited < 15_000; waited += 100) {
+    for (const worker of h.context.serviceWorkers().reverse()) {
+      const done = await worker.evaluate('self.registration.waiting === null && self.registration.active !== null').catch(() => false);
+      if (done) return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the new version did not activate');
+}
+
 describe('a new version', () => {
   let h: Harness;
   let dist: string;
@@ -134,7 +146,9 @@ describe('a new version', () => {
     assert.equal(await version(h.page), 'first');
     await h.page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)', undefined, { timeout: 30_000 });
 
+    // With the last tab closed the new version activates, in the background: the next start waits for it.
     await h.page.close();
+    await untilActivated(h);
     const next = await h.context.newPage();
     await openApp(next, h.url);
     assert.equal(await version(next), 'second');

@@ -537,6 +537,26 @@ describe('static host', () => {
     expect((await get('/apps/api/travel/daftarhitam', { headers: { 'accept-encoding': 'gzip' } })).headers['content-encoding']).toBe('gzip');
     expect((await log()).find((entry) => entry.path === '/apps/api/travel' && entry.fault === 'uncompressed')).toBeDefined();
   });
+
+  test.each([
+    ['nolist', '{"status":true,"message":"OK"}'],
+    ['http500', '{"status":false,"message":"Internal Server Error"}'],
+  ])('"uncompressed" beside the %s fault sends that fault\'s answer as it is; without it, gzip-encoded', async (fault, body) => {
+    const gzip = { headers: { 'accept-encoding': 'gzip' } };
+    standins.faults.set('travel', { fault: fault as 'nolist', uncompressed: true });
+    const plain = await get('/apps/api/travel', gzip);
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, body]);
+    standins.faults.set('travel', { fault: fault as 'nolist' });
+    const packed = await get('/apps/api/travel', gzip);
+    expect([packed.headers['content-encoding'], gunzipSync(packed.raw).toString('utf8')]).toEqual(['gzip', body]);
+  });
+
+  test('a revised register beside "uncompressed" goes at its full size', async () => {
+    standins.faults.set('travel', { fault: 'revised', uncompressed: true });
+    const reply = await get('/apps/api/travel', { headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect((JSON.parse(reply.body) as { travel: unknown[] }).travel).toHaveLength(standins.register.travel.length + 1);
+  });
 });
 
 describe('CORS', () => {

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
-import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';
+import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting, sendsUncompressed } from './faults';
 import { acceptsGzip, gzipOnce, lookUp, resolveInside, sendFile } from './files';
 import { ChangesError, parseChanges, RegisterChanges } from './registerChanges';
 import { RequestLog, type LoggedRequest } from './requestLog';
@@ -230,6 +230,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     const setting = route.endpoint === undefined ? undefined : faults.get(route.endpoint);
     logged.fault = setting?.fault ?? null;
     const answer = () => render(route.handle(request, setting?.fault === 'revised' ? revisedWorld(world) : world));
+    const compress = !sendsUncompressed(setting);
+    const json = (status: number, value: unknown) => sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), compress);
     if (setting) {
       // A hung request is simply never answered; close() cuts its socket.
       if (setting.fault === 'hang') return;
@@ -240,22 +242,22 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           req.socket.destroy();
           return;
         case 'http500':
-          return sendJson(res, 500, INTERNAL_ERROR);
+          return json(500, INTERNAL_ERROR);
         case 'errorlist':
-          return sendJson(res, 500, errorListAnswer(route.endpoint));
+          return json(500, errorListAnswer(route.endpoint));
         case 'hugebody': {
           const normal = answer();
-          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body));
+          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body), compress);
         }
         case 'html':
-          return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
+          return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
         case 'nolist':
-          return sendJson(res, 200, NO_LIST);
+          return json(200, NO_LIST);
         case 'refused':
-          return sendJson(res, 200, refusedAnswer(route.endpoint));
+          return json(200, refusedAnswer(route.endpoint));
         case 'truncated': {
           const full = answer().body;
-          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)));
+          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)), compress);
         }
         case 'redirect': {
           // To the same server under another host name: another origin, so a client that followed
@@ -273,7 +275,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       }
     }
     const { status, contentType, body: text } = answer();
-    sendBody(res, status, contentType, text, setting?.fault !== 'uncompressed');
+    sendBody(res, status, contentType, text, compress);
   }
 
   async function serveFiles(
