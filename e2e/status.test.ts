@@ -121,7 +121,8 @@ describe('Nomor Porsi Umrah', () => {
     assert.equal(await message().count(), 0);
     const noHotel = page.getByText(' Belum ada data ', { exact: true });
     await noHotel.scrollIntoViewIfNeeded();
-    assert.equal(await noHotel.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+    // Neutral grey, not the red of a failure.
+    assert.equal(await noHotel.evaluate((node) => getComputedStyle(node).color), 'rgb(91, 100, 102)');
     await h.screenshot('status-no-hotel');
   });
 });

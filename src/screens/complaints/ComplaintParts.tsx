@@ -16,7 +16,7 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
       accessibilityState={{ busy: sending, disabled: sending }}
       disabled={sending}
       onPress={onPress}
-      android_ripple={{ color: '#5FB3BF' }}
+      android_ripple={{ color: Colors.baseRipple }}
       style={({ pressed }) => [styles.send, (pressed || sending) && styles.sendDimmed]}
     >
       {sending ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="send" size={18} color={Colors.white} />}
@@ -34,7 +34,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
       ref={ref}
       accessibilityLabel={prompt}
       placeholder={prompt}
-      placeholderTextColor="#8A9498"
+      placeholderTextColor={Colors.muted}
       underlineColorAndroid="transparent"
       multiline={area}
       textAlignVertical={area ? 'top' : 'center'}
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     borderRadius: 8,
-    backgroundColor: Colors.base,
+    backgroundColor: Colors.baseDark,
   },
   sendDimmed: { opacity: 0.7 },
   sendText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
@@ -96,17 +96,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D5DBDD',
+    borderColor: Colors.fieldBorder,
     backgroundColor: Colors.white,
     fontSize: 15,
-    color: '#263238',
+    color: Colors.inkSoft,
   },
-  area: { height: 140, paddingTop: 10, borderColor: '#A9B4B8' },
-  line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E5E7' },
-  label: { fontWeight: 'bold', fontSize: 14, color: '#1F2A2E' },
-  colon: { fontSize: 14, color: '#1F2A2E', textAlign: 'center' },
-  value: { fontSize: 14, color: '#263238' },
+  area: { minHeight: 140, paddingTop: 10, borderColor: Colors.areaBorder },
+  line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
+  label: { fontWeight: 'bold', fontSize: 14, color: Colors.ink },
+  colon: { fontSize: 14, color: Colors.ink, textAlign: 'center' },
+  value: { fontSize: 14, color: Colors.inkSoft },
   panelLine: { paddingHorizontal: 16, paddingVertical: 10 },
-  panelText: { fontSize: 14, color: '#263238' },
+  panelText: { fontSize: 14, color: Colors.inkSoft },
   strong: { fontWeight: 'bold' },
 });

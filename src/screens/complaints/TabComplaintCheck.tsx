@@ -12,6 +12,7 @@ import { readCheckAnswer, type CheckResult } from './complaintRules';
 import { FAILED_TOAST } from './ComplaintForm';
 import { DetailLine, FormField, PanelLine, SendButton } from './ComplaintParts';
 import { useSingleFlight } from './useSingleFlight';
+import { Colors } from '../../ui/theme';
 
 export const FOLLOW_UP_SENTENCE = 'Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.';
 export const NO_FOLLOW_UP = 'Belum ada tindak lanjut.';
@@ -83,6 +84,6 @@ function renderResult(content: CheckResult) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 16 },
 });

@@ -67,7 +67,7 @@ function CodeRow({ code }: { code: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.white,
   },
-  code: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#1F2A2E' },
+  code: { flex: 1, fontWeight: 'bold', fontSize: 16, color: Colors.ink },
 });

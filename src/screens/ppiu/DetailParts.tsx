@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: Colors.base,
+    backgroundColor: Colors.baseDark,
     borderRadius: 20,
     paddingVertical: 6,
     paddingHorizontal: 14,
@@ -96,10 +96,9 @@ const styles = StyleSheet.create({
     minWidth: 44,
   },
   pressed: { opacity: 0.7 },
-  // White on the palette's base is 3.6:1: large bold type.
-  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 19 },
+  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   // Darker than the palette's gray so the small captions stay legible on white.
-  caption: { fontSize: 12, fontWeight: 'bold', color: '#5B6466', marginBottom: 2 },
+  caption: { fontSize: 12, fontWeight: 'bold', color: Colors.muted, marginBottom: 2 },
   // An empty value still takes its line, so the next caption keeps its place.
   value: { fontSize: 14, lineHeight: LINE, minHeight: LINE, color: Colors.greenBase, marginBottom: 20 },
 });

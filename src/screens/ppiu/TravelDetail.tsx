@@ -18,6 +18,9 @@ import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 
+/** Under "Cabang" when the organiser has no branch office, so the caption does not end the card mid-air. */
+export const NO_BRANCH = 'Tidak ada kantor cabang.';
+
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
   const [{ travelId, isBlacklist }] = useState(() => readParams(route.params, { travelId: 0, isBlacklist: false }));
@@ -25,10 +28,11 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const open = useOpenRoute();
   const sanctioned = useSanctionedIds(travelId);
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="PPIU" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
   const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const branches = branchItems(travelcabang);
   const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
 
   return (
@@ -41,9 +45,13 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
             <CaptionedValues pairs={travelPairs(dataTravel, isBlacklist)} />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
-              {branchItems(travelcabang).map((branch) => (
-                <BranchRow key={branch.key} branch={branch} onOpen={(travelId) => open('TravelBranchDetail', { travelId })} />
-              ))}
+              {branches.length === 0 ? (
+                <Text style={styles.noBranch}>{NO_BRANCH}</Text>
+              ) : (
+                branches.map((branch) => (
+                  <BranchRow key={branch.key} branch={branch} onOpen={(travelId) => open('TravelBranchDetail', { travelId })} />
+                ))
+              )}
             </View>
           </Column>
         </Row>
@@ -80,8 +88,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDE4E6',
+    borderTopColor: Colors.line,
   },
-  pressed: { backgroundColor: '#EEF6F7' },
+  pressed: { backgroundColor: Colors.pressed },
   branchName: { flex: 1, fontSize: 14, color: Colors.greenBase },
+  noBranch: { fontSize: 14, color: Colors.neutral, paddingVertical: 4 },
 });

@@ -12,7 +12,7 @@ import { ALLOWED_STYLES, IGNORED_TAGS, isOpenableLink, makeNodeFilter, schemeOf 
 /** Relative picture addresses in a body lie in the file store's picture folder. */
 export const ARTICLE_BASE_URL = AppConfig.downloadUrl + 'image/';
 
-const LINK = { color: '#2c99ff', textDecorationLine: 'underline', fontWeight: '300' } as const;
+const LINK = { color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' } as const;
 
 const TAGS_STYLES: MixedStyleRecord = {
   body: { color: Colors.greenBase, fontSize: 15, lineHeight: 22 },

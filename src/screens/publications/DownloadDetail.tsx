@@ -35,7 +35,7 @@ export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
   const [{ downloadId }] = useState(() => readParams(route.params, { downloadId: 0 }));
   const answer = useFirstAnswer('DownloadDetail', (signal) => fetchDownloadDetail(downloadId, { signal }));
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="Download" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const data = answer.value;
   return (
