@@ -1,7 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
-import { Colors } from '../../ui/theme';
 import { AppConfig } from '../../core/config';
 import { Colors } from '../../ui/theme';
 import { renderStack } from '../../../test/render';
