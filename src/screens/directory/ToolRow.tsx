@@ -46,7 +46,7 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRo
   const stacked = PixelRatio.getFontScale() >= STACKED_FONT_SCALE;
   return (
     <Row size={12} alignItems="center" style={styles.row}>
-      <Column sm={stacked ? 12 : 6} style={stacked && styles.stackedBox}>
+      <Column sm={stacked ? 12 : 6} style={stacked && styles.stackedBox} testID="search-column">
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={Colors.muted} />
           {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
