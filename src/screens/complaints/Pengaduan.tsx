@@ -25,6 +25,10 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarInactiveTintColor: Colors.white,
   tabBarIndicatorStyle: { backgroundColor: Colors.white, height: 3 },
   tabBarPressColor: Colors.baseRipple,
+  // Each label is drawn twice, the chosen and the other colour crossfading with the pager's slide; a
+  // slide can stop just short of its end, leaving a copy almost but not quite invisible, which reads
+  // as a second, faint label. Switching without the slide leaves each copy fully shown or hidden.
+  animationEnabled: false,
   lazy: false,
   // Every panel is made in the screen's first render, not a moment later.
   lazyPreloadDistance: 2,
