@@ -81,7 +81,8 @@ describe('Nomor Porsi Umrah', () => {
     await search().click();
     await message().getByText('Nomor Porsi Umrah tidak ditemukan.').waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
-    assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+    // A darker red than #ff0000, which is 4.0:1 on white.
+    assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(179, 38, 30)');
     await h.screenshot('status-unknown');
   });
 

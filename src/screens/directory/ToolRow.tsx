@@ -1,15 +1,23 @@
 // The row above a register list: the name search box with its clear button, and the buttons to the
 // filter and sort screen. Nothing in it has a fixed height, so it grows with the user's font size;
-// from a large font size on, the box takes the whole width and the two buttons share a line below it.
+// once "Urutkan" no longer fits its quarter of the row, the box takes the whole width and the two
+// buttons share a line below it.
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 
-/** From this font scale on, "Filter" and "Urutkan" no longer fit beside the search box. */
-export const STACKED_FONT_SCALE = 1.5;
+// "Urutkan" in the buttons' type is about 58 units wide at the normal font size; a button keeps 6 of
+// its quarter of the row for its padding and the line beside it.
+const SORT_LABEL_WIDTH = 58;
+const BUTTON_ROOM = 6;
+
+/** Whether the buttons go under the search box: "Urutkan" would not fit a quarter of the window. */
+export function toolsStacked(windowWidth: number, fontScale: number): boolean {
+  return SORT_LABEL_WIDTH * fontScale > windowWidth / 4 - BUTTON_ROOM;
+}
 
 /** Lets the list empty the search box from outside it (its "Hapus pencarian"). */
 export type ToolRowHandle = { clear(): void };
@@ -43,7 +51,7 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRo
   }, [changeText]);
   useImperativeHandle(ref, () => ({ clear }), [clear]);
 
-  const stacked = PixelRatio.getFontScale() >= STACKED_FONT_SCALE;
+  const stacked = toolsStacked(useWindowDimensions().width, PixelRatio.getFontScale());
   return (
     <Row size={12} alignItems="center" style={styles.row}>
       <Column sm={stacked ? 12 : 6} style={stacked && styles.stackedBox} testID="search-column">

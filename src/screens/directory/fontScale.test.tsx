@@ -2,7 +2,7 @@
 // sanctions list and the complaint form's PPIU chooser is held whole: no box around it has a fixed
 // height, and an organiser's name is never cut to one line.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { travel } from '../../../test/fixtures';
 import { registerListDriver } from '../../../test/registerList';
@@ -10,6 +10,7 @@ import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { PpiuChooser } from '../complaints/PpiuChooser';
+import { toolsStacked } from './ToolRow';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -48,6 +49,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+test.each([
+  [320, 1, false],
+  [320, 1.3, true],
+  [390, 1.3, false],
+  [390, 2, true],
+  [750, 2, false],
+])('at %i wide and font scale %f the tool buttons go under the search box: %s', (width, scale, stacked) => {
+  expect(toolsStacked(width, scale)).toBe(stacked);
+});
+
 describe.each([1, 1.3, 2])('at font scale %s', (scale) => {
   beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale));
 
@@ -62,9 +73,10 @@ describe.each([1, 1.3, 2])('at font scale %s', (scale) => {
     // The other two lines may take two lines each.
     const [sk, phone] = within(screen.getByTestId('ppiu-row-1')).getAllByText(/^(U\.|021)/);
     expect([sk.props.numberOfLines, phone.props.numberOfLines]).toEqual([2, 2]);
-    // From a large font size on, the search box takes the whole width over "Filter" and "Urutkan".
+    // Once "Urutkan" no longer fits, the search box takes the whole width over "Filter" and "Urutkan".
     const boxColumn = screen.getByTestId('search-column');
-    expect(StyleSheet.flatten(boxColumn.props.style).width).toBe(scale >= 1.5 ? '100%' : '50%');
+    const stacked = toolsStacked(Dimensions.get('window').width, scale);
+    expect(StyleSheet.flatten(boxColumn.props.style).width).toBe(stacked ? '100%' : '50%');
     // The no-match line too.
     fireEvent.changeText(searchBox(), 'zzz');
     expect(cuts(screen.root)).toEqual([]);

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 16,
-    backgroundColor: Colors.base,
+    // White bold 16 needs the darker teal: on the base it would be 3.6:1.
+    backgroundColor: Colors.baseDark,
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
