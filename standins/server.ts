@@ -13,6 +13,7 @@ import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
 import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';
 import { lookUp, resolveInside, sendFile } from './files';
+import { ChangesError, parseChanges, RegisterChanges } from './registerChanges';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { ENDPOINTS, findRoute, maskPath, SERVICE_PREFIXES } from './routes';
 import type { Answer, Route, RouteRequest, World } from './types';
@@ -72,6 +73,23 @@ function refusedAnswer(endpoint: string | undefined): unknown {
   return endpoint === 'pihk'
     ? { status: true, message: 'OK', data: { Data: REFUSED_ENTRIES, Total: REFUSED_ENTRIES.length } }
     : { travel: REFUSED_ENTRIES };
+}
+/** An error status whose body still carries an empty list where the endpoint's list belongs. */
+function errorListAnswer(endpoint: string | undefined): unknown {
+  return endpoint === 'pihk' ? { status: false, message: 'Internal Server Error', data: { Data: [] } } : { status: false, message: 'Internal Server Error', travel: [] };
+}
+/** 20,000 paragraphs, about 1.7 MB: an article body far past what a phone should lay out at once. */
+export const HUGE_BODY = Array.from(
+  { length: 20_000 },
+  (_, i) => `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
+).join('');
+/** The normal answer with the body (`isi`) of its record replaced by HUGE_BODY. */
+function withHugeBody(text: string): string {
+  const answer = JSON.parse(text) as Record<string, unknown>;
+  for (const record of Object.values(answer)) {
+    if (typeof record === 'object' && record !== null && 'isi' in record) (record as Record<string, unknown>).isi = HUGE_BODY;
+  }
+  return JSON.stringify(answer);
 }
 const BAD_GATEWAY_PAGE =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
@@ -136,8 +154,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const requests = new RequestLog([settings.pihkProviderToken, settings.pihkProviderKey, settings.statusServiceKey]);
 
   const texts = new Map<string, string>();
+  const changes = new RegisterChanges();
   const world: World = {
     register,
+    changes,
     pihk,
     settings,
     cached: (key, make) => {
@@ -183,6 +203,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return;
         case 'http500':
           return sendJson(res, 500, INTERNAL_ERROR);
+        case 'errorlist':
+          return sendJson(res, 500, errorListAnswer(route.endpoint));
+        case 'hugebody': {
+          const normal = answer();
+          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body));
+        }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
         case 'nolist':
@@ -260,6 +286,24 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         }
         return sendJson(res, 405, { error: 'use PUT or DELETE' });
       }
+      if (rest === '/changes' || rest === '/changes/') {
+        if (method === 'GET') return sendJson(res, 200, changes.snapshot());
+        if (method === 'DELETE') {
+          changes.clear();
+          return sendJson(res, 200, changes.snapshot());
+        }
+        if (method === 'PUT') {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(body ?? '');
+          } catch {
+            return sendJson(res, 400, { error: 'the body must be JSON like {"sanctioned": [101], "withdrawn": [102]}' });
+          }
+          changes.set(parseChanges(parsed));
+          return sendJson(res, 200, changes.snapshot());
+        }
+        return sendJson(res, 405, { error: 'use GET, PUT or DELETE' });
+      }
       if (rest === '/requests' || rest === '/requests/') {
         if (method === 'GET') return sendJson(res, 200, requests.list(query.get('endpoint') ?? undefined));
         if (method === 'DELETE') {
@@ -270,7 +314,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       }
       return sendJson(res, 404, { error: 'unknown control path' });
     } catch (error) {
-      if (error instanceof FaultError) return sendJson(res, 400, { error: error.message });
+      if (error instanceof FaultError || error instanceof ChangesError) return sendJson(res, 400, { error: error.message });
       throw error;
     }
   }

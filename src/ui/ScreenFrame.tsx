@@ -2,7 +2,7 @@
 // while a screen waits for its first data.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -32,16 +32,33 @@ type ScreenFrameProps = {
   right?: ReactNode;
   /** Screens whose body is a virtualised list scroll it themselves. */
   scroll?: boolean;
+  /** Screens with text fields: the body shrinks to the space above the keyboard. */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
 };
 
-export function ScreenFrame({ title, back = true, right, scroll = true, children }: ScreenFrameProps) {
+// iOS lays the keyboard over the window; Android draws edge to edge, so it no longer resizes the
+// window for the keyboard either: on both the body gives up the covered height as padding. The
+// frame starts at the window's top, so the body's own place needs no offset. A browser resizes the
+// page itself.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
+
+export function ScreenFrame({ title, back = true, right, scroll = true, avoidKeyboard = false, children }: ScreenFrameProps) {
+  const body = (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+      {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
+    </SafeAreaView>
+  );
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
       <HeaderBar title={title} back={back} right={right} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
-      </SafeAreaView>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill} testID="keyboard-avoiding">
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
     </SafeAreaView>
   );
 }
@@ -75,13 +92,15 @@ type LoadingViewProps = {
   headline?: string;
   /** The screen's title: shown in the header bar, so a wait still says where the user is. */
   title: string;
+  /** A control that works without the data, below the indicator or the retry. */
+  aside?: ReactNode;
 };
 
 /**
  * The progress indicator while a screen waits for its first data, under the screen's header bar with
  * its title and a back arrow on every platform, so a wait that does not end never traps the user.
  */
-export function LoadingView({ errorText, onRetry, headline, title }: LoadingViewProps) {
+export function LoadingView({ errorText, onRetry, headline, title, aside }: LoadingViewProps) {
   const navigation = useNavigation();
   const failed = onRetry !== undefined;
   return (
@@ -104,6 +123,7 @@ export function LoadingView({ errorText, onRetry, headline, title }: LoadingView
         ) : (
           <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
         )}
+        {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
       </SafeAreaView>
     </SafeAreaView>
   );
@@ -133,11 +153,13 @@ const styles = StyleSheet.create({
   headerButton: { padding: 12, borderRadius: 24 },
   pressed: { opacity: 0.6 },
   body: { flex: 1, backgroundColor: Colors.page },
+  fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loading: { flex: 1, backgroundColor: Colors.white },
   headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   errorText: { color: Colors.error, fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   indicator: { marginTop: 20 },
+  aside: { alignItems: 'center', marginTop: 24 },
   retry: {
     alignSelf: 'center',
     minWidth: 140,

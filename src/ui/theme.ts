@@ -34,6 +34,8 @@ export const Colors = {
   /** A notice that the data shown is older: its ground and its text. */
   noticeGround: '#FFF6E5',
   noticeText: '#6B4200',
+  noticeTitle: '#5C3700',
+  noticeBorder: '#E8C98A',
 
   /** The ground behind cards and panels. */
   page: '#F4F7F8',
@@ -65,6 +67,15 @@ export const Colors = {
   areaBorder: '#A9B4B8',
   /** Card shadows. */
   shadow: '#000000',
+  /** The shade behind a dialog. */
+  shade: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
+/** The marks beside an organiser's name, white type on each (at least 4.5:1, tested). */
+export const MarkColors = {
+  licenceEnded: '#A84300',
+  unregistered: '#455A64',
+  text: '#FFFFFF',
 } as const;
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -84,6 +95,8 @@ export const Icons = {
   send: 'send',
   copy: 'copy-outline',
   'close-circle': 'close-circle',
+  bookmark: 'bookmark-outline',
+  bookmarked: 'bookmark',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;
