@@ -10,13 +10,13 @@ export function luminance(hex: string): number {
   let digits = hex.replace('#', '');
   if (digits.length === 3) digits = [...digits].map((digit) => digit + digit).join('');
   if (!/^[0-9a-fA-F]{6}$/.test(digits)) throw new Error(`not a colour: ${hex}`);
-  const [r, g, b] = [0, 2, 4].map((at) => channel(parseInt(digits.slice(at, at + 2), 16)));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const at = (start: number) => channel(parseInt(digits.slice(start, start + 2), 16));
+  return 0.2126 * at(0) + 0.7152 * at(2) + 0.0722 * at(4);
 }
 
 export function contrastRatio(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
+  const [a, b] = [luminance(foreground), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 /** Large text by WCAG: 24 px and up, or bold from 18.67 px (14 pt). */
