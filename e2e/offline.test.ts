@@ -104,18 +104,6 @@ describe('installable and offline', () => {
   });
 });
 
-/** Waits until the registration has no waiting worker, asking whichever of its workers still runs. */
-async function untilActivated(h: Harness): Promise<void> {
-  for (let waited = 0; waited < 15_000; waited += 100) {
-    for (const worker of h.context.serviceWorkers().reverse()) {
-      const done = await worker.evaluate('self.registration.waiting === null && self.registration.active !== null').catch(() => false);
-      if (done) return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the new version did not activate');
-}
-
 describe('a new version', () => {
   let h: Harness;
   let dist: string;
@@ -141,16 +129,22 @@ describe('a new version', () => {
     writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="torvanta-version" content="second" /></head>'));
     await generateSW(serviceWorkerOptions(dist));
 
-    // The running version goes on; the new one waits.
+    // The running version goes on; the new one installs beside it and waits.
     await openApp(h.page, h.url);
     assert.equal(await version(h.page), 'first');
     await h.page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)', undefined, { timeout: 30_000 });
 
-    // With the last tab closed the new version activates, in the background: the next start waits for it.
+    // With the last tab closed the new version activates in the background; a start after that runs
+    // it. (A start made while it is still activating may get the old one: each closes and tries again.)
     await h.page.close();
-    await untilActivated(h);
-    const next = await h.context.newPage();
-    await openApp(next, h.url);
+    let next = await h.context.newPage();
+    for (let attempt = 0; ; attempt++) {
+      await openApp(next, h.url);
+      if ((await version(next)) === 'second' || attempt === 20) break;
+      await next.close();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      next = await h.context.newPage();
+    }
     assert.equal(await version(next), 'second');
     // Still the whole app: the store opens and the register is there.
     await next.getByRole('button', { name: 'PPIU', exact: true }).click();
