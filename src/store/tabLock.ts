@@ -131,7 +131,11 @@ function start(locks: Locks): void {
   channel.onmessage = (message: MessageEvent) => {
     if (message.data === 'take') dispatch('asked');
   };
-  void requestLock(locks, true).then((granted) => dispatch(granted ? 'granted' : 'busy'));
+  // A reload's old page may still be closing its worker when the new one gets the lock.
+  void requestLock(locks, true).then(async (granted) => {
+    if (granted) await afterFilesFree();
+    dispatch(granted ? 'granted' : 'busy');
+  });
 }
 
 /**
