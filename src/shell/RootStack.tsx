@@ -1,6 +1,5 @@
 // The one screen stack with its 17 routes. Each screen draws its own header.
 import {
-  getPathFromState,
   NavigationContainer,
   type InitialState,
   type LinkingOptions,
@@ -28,6 +27,7 @@ import { Download } from '../screens/publications/Download';
 import { DownloadDetail } from '../screens/publications/DownloadDetail';
 import { News } from '../screens/publications/News';
 import { NewsDetail } from '../screens/publications/NewsDetail';
+import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
 import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,49 +52,13 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Pengaduan,
 };
 
-const PATHS: Record<RouteName, string> = {
-  Home: '',
-  Ppiu: 'ppiu',
-  FilterStack: 'ppiu/filter',
-  TravelDetail: 'ppiu/detail',
-  TravelBranchDetail: 'ppiu/cabang',
-  BlackListPPIU: 'sanksi',
-  Pihk: 'pihk',
-  FilterPihkStack: 'pihk/filter',
-  PihkDetail: 'pihk/detail',
-  CheckPorsiUmrah: 'porsi-umrah',
-  Download: 'unduhan',
-  DownloadDetail: 'unduhan/detail',
-  News: 'berita',
-  NewsDetail: 'berita/detail',
-  Doa: 'doa',
-  DoaDetail: 'doa/detail',
-  Pengaduan: 'pengaduan',
-};
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-// The filter routes carry their list's callback, which has no place in an address.
-function withoutCallbacks(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: route.params && Object.fromEntries(Object.entries(route.params).filter(([, value]) => typeof value !== 'function')),
-    })),
-  } as AnyState;
-}
-
-// In the browser, the back button pops the stack. A reload is a new start of the app: it begins
-// again with Home alone, whatever the address says, and no address ever rebuilds a screen (its
-// parameters would come back as bare texts, and a filter screen without its list's callback).
-// History from before a reload therefore leads back to Home.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: PATHS },
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
+// Reload keeps the screen, the browser's back and forward buttons move through the stack, and an
+// opened address puts Home (and the list) below its screen. Parameters from an address are texts:
+// ids go to the requests as sent, and the PIHK detail reads its record from the store by its code.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  getStateFromPath: (path) => stateFromPath(path) as PartialState<NavigationState> | undefined,
+  getPathFromState: (state) => pathFromState(state as AddressState),
 };
 
 type RootStackProps = {

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressOf } from '../../core/addresses';
 import { AppConfig } from '../../core/config';
 import { shareLink } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
@@ -28,7 +29,9 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
-  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  // The public page, then the organiser's own address in this app.
+  const ownAddress = addressOf('TravelDetail', { travelId: shown(dataTravel.id) || travelId });
+  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
   const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
 
   return (
