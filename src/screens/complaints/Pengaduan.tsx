@@ -1,7 +1,7 @@
 // The complaint screen: the form, the status check by code and the saved codes, as three tabs. All
 // three panels are created with the screen and live as long as it does.
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -31,10 +31,11 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
 };
 
 export function Pengaduan(_props: ScreenProps<'Pengaduan'>) {
+  const { width } = useWindowDimensions();
   return (
     <ScreenFrame title="Form Pengaduan" scroll={false}>
       {/* "none": the back key leaves the screen instead of returning to the first tab. */}
-      <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width: Dimensions.get('window').width }}>
+      <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width }}>
         <Tab.Screen name="KirimPengaduan" component={ComplaintForm} options={{ title: 'Kirim Pengaduan' }} />
         <Tab.Screen name="CekPengaduan" component={TabComplaintCheck} options={{ title: 'Cek Pengaduan' }} />
         <Tab.Screen name="KodePengaduan" component={TabListComplaintCode} options={{ title: 'Kode Pengaduan' }} />

@@ -1,8 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../../core/config';
 import { useOpenRoute } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -16,6 +15,8 @@ const hajjPicture = require('../../../assets/hajj.png');
 
 export function Home() {
   const open = useOpenRoute();
+  // The banner spans the window as it is now: a rotation or a resized browser redraws it.
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     startRegisterSync();
@@ -27,7 +28,7 @@ export function Home() {
         source={banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={{ width: AppConfig.screenWidth, height: AppConfig.screenWidth / BANNER_RATIO, alignSelf: 'center' }}
+        style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
         testID="home-banner"
       />
       <View style={styles.menu}>
