@@ -1,19 +1,15 @@
 // The PPIU list: every licensed Umrah organiser from the local store, with name search, and the
 // filter (region, SK, grade) and sort choices that FilterStack hands back. Organisers on the stored
 // sanctions list carry a mark; a line above the list tells its count and age; pulling refreshes it.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
-import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { decideChoice } from '../directory/choice';
-import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
-import { RegisterList, type RowMark } from '../directory/RegisterList';
-import { RegisterWait } from '../directory/RegisterWait';
-import { ToolRow } from '../directory/ToolRow';
-import { usePullRefresh } from '../directory/usePullRefresh';
+import type { RowMark } from '../directory/RegisterList';
+import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterTravels, travelLines, travelName, travelTestId } from './ppiuRules';
 import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
@@ -22,13 +18,11 @@ const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
-  const { isLoading, storeEmpty, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
-  // Read after each load of the list, not before the first.
-  const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
+  const list = useRegisterList(TravelStore, travelName);
+  const { isLoading, loaded, load: loadPPIU, showFromBase } = list;
   const sanctioned = useSanctionedIds(isLoading ? null : loaded);
   const markOf = useCallback((record: TravelRecord) => (sanctioned.has(record.id) ? MARKED : null), [sanctioned]);
   const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
-  const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);
 
   const handleFilter = useCallback(
     (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) =>
@@ -50,36 +44,19 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const openSort = useCallback(() => open('FilterStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: TravelRecord) => open('TravelDetail', { travelId: record.id }), [open]);
 
-  // One element per search key: a keystroke re-renders the list, never the search row above it.
-  const header = useMemo(
-    () => <ToolRow key={searchKey} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
-    [searchKey, handleSearch, openFilter, openSort],
-  );
-
-  if (isLoading) {
-    return <RegisterWait register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
-  }
-
   return (
-    <ScreenFrame title="PPIU" scroll={false}>
-      <FreshnessLine
-        register="travel"
-        noun="PPIU"
-        shown={dataSource.length}
-        total={loaded.length}
-        narrowed={dataSource !== loaded}
-        replacedAt={replacedAt}
-      />
-      <RegisterList
-        data={dataSource}
-        linesOf={travelLines}
-        testIdOf={travelTestId}
-        onOpen={openDetail}
-        markOf={markOf}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        header={header}
-      />
-    </ScreenFrame>
+    <RegisterScreen
+      register="travel"
+      noun="PPIU"
+      store={TravelStore}
+      list={list}
+      reload={reloadAsReset}
+      onFilter={openFilter}
+      onSort={openSort}
+      onOpen={openDetail}
+      linesOf={travelLines}
+      testIdOf={travelTestId}
+      markOf={markOf}
+    />
   );
 }
