@@ -2,7 +2,8 @@
 // while a screen waits for its first data.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -39,7 +40,8 @@ export function ScreenFrame({ title, back = true, right, scroll = true, children
   const navigation = useNavigation();
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
-      <StatusBar backgroundColor={Colors.header} barStyle="light-content" />
+      {/* Android draws edge to edge: the header's colour runs under the bar, which only sets its icons. */}
+      <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.side}>
           {back ? <HeaderButton icon="arrow-round-back" label="Kembali" onPress={() => navigation.goBack()} /> : null}
