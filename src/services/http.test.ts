@@ -58,6 +58,17 @@ describe('giving up on a request', () => {
     controller.abort();
     expect(await pending).toEqual({ ok: false, failure: { kind: 'aborted' } });
   });
+
+  it('drops its timeout as soon as its caller gives up, even when the fetch ignores the abort', () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    const controller = new AbortController();
+    void requestJson('http://127.0.0.1/x', { method: 'GET' }, { signal: controller.signal });
+    expect(jest.getTimerCount()).toBe(1);
+    controller.abort();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
 });
 
 describe('requests', () => {

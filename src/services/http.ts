@@ -64,9 +64,14 @@ export async function requestJson(url: string, init: RequestInit, options: Reque
     timedOut = true;
     controller.abort();
   }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
-  const cancel = () => controller.abort();
+  // A request its caller gave up needs no timeout: the timer goes at once, even if the fetch never
+  // settles after the abort.
+  const cancel = () => {
+    clearTimeout(timer);
+    controller.abort();
+  };
   options.signal?.addEventListener('abort', cancel);
-  if (options.signal?.aborted) controller.abort();
+  if (options.signal?.aborted) cancel();
 
   const failed = (failure: Failure): Result<Answer> => ({ ok: false, failure });
   const interrupted = () => failed(timedOut ? { kind: 'timeout' } : options.signal?.aborted ? { kind: 'aborted' } : { kind: 'offline' });
