@@ -76,6 +76,8 @@ export function LoadingView({ errorText, onRetry, headline }: LoadingViewProps) 
   const failed = onRetry !== undefined;
   return (
     <SafeAreaView style={styles.loading}>
+      {/* A white page: dark icons, or they would vanish into it. */}
+      <StatusBar style="dark" />
       <View style={styles.loadingHeader}>
         {navigation.canGoBack() ? (
           <HeaderButton icon="arrow-round-back" label="Kembali" color={Colors.greenBase} onPress={() => navigation.goBack()} />
