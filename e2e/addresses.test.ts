@@ -54,14 +54,22 @@ describe('screen addresses', () => {
   });
 
   test('an organiser’s address typed into the address bar opens it over the list and Home', async () => {
-    await openAt(h.page, `${h.url}ppiu/${organiser.id}`, 'PPIU');
-    await detailShown();
-    await back(h.page);
-    await searchBox(h.page, 'Cari PPIU').waitFor();
-    assert.equal(pathOf(h.page), '/ppiu');
-    await back(h.page);
-    await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    assert.equal(await h.page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
+    // A browser of its own: a second document of this page opening the store while the first still
+    // holds it is the store's own matter (the origin's files take one holder at a time).
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    try {
+      const page = await context.newPage();
+      await openAt(page, `${h.url}ppiu/${organiser.id}`, 'PPIU');
+      await page.getByTestId('detail-name').filter({ hasText: organiser.nama_travel }).waitFor();
+      await back(page);
+      await searchBox(page, 'Cari PPIU').waitFor();
+      assert.equal(pathOf(page), '/ppiu');
+      await back(page);
+      await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 
   test('the browser’s back button leaves a detail for the list, and forward returns to it', async () => {
