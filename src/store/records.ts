@@ -200,8 +200,8 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
   const id = idField(value.id);
   if (id instanceof Refusal) return id;
   const row: unknown[] = [id];
-  for (let i = 0; i < TRAVEL_TEXT_FIELDS.length; i++) {
-    const text = textField(value, TRAVEL_TEXT_FIELDS[i], i > 0, keepsNul);
+  for (const [i, field] of TRAVEL_TEXT_FIELDS.entries()) {
+    const text = textField(value, field, i > 0, keepsNul);
     if (text instanceof Refusal) return text;
     row.push(text);
   }
@@ -212,10 +212,27 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
 export function pihkFromEntry(value: unknown, keepsNul = true): { record: PihkRecord; row: unknown[] } | Refusal {
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
   const row: unknown[] = [];
-  for (let i = 0; i < PIHK_FIELDS.length; i++) {
-    const text = textField(value, PIHK_FIELDS[i], i > 1, keepsNul);
+  for (const [i, field] of PIHK_FIELDS.entries()) {
+    const text = textField(value, field, i > 1, keepsNul);
     if (text instanceof Refusal) return text;
     row.push(text);
   }
   return { record: pihkRecordOf(row), row };
+}
+
+/**
+ * The stored record of a sanctions answer entry, or why it is refused. The id is what marks an
+ * organiser, so an entry without one that names an organiser (leading digits) is of no use; it is
+ * kept as sent ("007" stays "007"). The other values are shown only: a missing or odd one is the
+ * empty text.
+ */
+export function sanctionFromEntry(value: unknown, keepsNul = true): SanctionRecord | Refusal {
+  if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
+  const id = idField(value.id);
+  if (id instanceof Refusal) return id;
+  const text = (field: string): string => {
+    const shown = textField(value, field, true, keepsNul);
+    return shown instanceof Refusal ? '' : shown;
+  };
+  return { id: text('id'), nama_travel: text('nama_travel'), no_sk: text('no_sk'), alamat: text('alamat') };
 }
