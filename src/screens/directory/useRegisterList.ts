@@ -42,8 +42,10 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
         return null;
       });
       // A read that ends after the screen was left is dropped.
-      if (!mounted.current || records === null) return;
-      if (records.length === 0) {
+      if (!mounted.current) return;
+      // A store that cannot be read holds no list for the screen: it waits like an empty one, so it
+      // tells why once the register's fetch has ended instead of turning for ever.
+      if (records === null || records.length === 0) {
         // A list once shown stays as it is.
         setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
