@@ -10,6 +10,13 @@ export const Colors = {
   greenBase: '#1A2138',
 } as const;
 
+/** The marks beside an organiser's name, white type on each (at least 4.5:1, tested). */
+export const MarkColors = {
+  licenceEnded: '#A84300',
+  unregistered: '#455A64',
+  text: '#FFFFFF',
+} as const;
+
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 export type SymbolName = ComponentProps<typeof FontAwesome5>['name'];
 
@@ -26,6 +33,8 @@ export const Icons = {
   download: 'download',
   send: 'send',
   copy: 'copy-outline',
+  bookmark: 'bookmark-outline',
+  bookmarked: 'bookmark',
 } as const satisfies Record<string, IoniconName>;
 
 export type IconName = keyof typeof Icons;
