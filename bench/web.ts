@@ -4,10 +4,13 @@
 // beside a baseline measured in the same run, as a ratio:
 // - start-up (the app's build, dist-e2e): answer to Home, request start, navigation to Home;
 // - tap "PPIU" to its first row; a keystroke in "Cari PPIU" against a plain list doing the same;
-// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
+// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine;
+// - a later start on a weak link (750 kbit/s, 150 ms, for the services; the app's files cached):
+//   navigation to Home against the same start on loopback, and the register's refresh against the
+//   answer's size over the link's speed.
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
+import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
 
@@ -86,30 +89,13 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url);
   await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
   return page.evaluate<StartFigures>(`(() => {
-    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
-    const first = performance.getEntriesByName('torvanta-first-line')[0];
+    // On a weak link Home may show before the answer is whole.
+    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel')) || { responseEnd: NaN, startTime: NaN };
     const at = (name) => (performance.getEntriesByName(name)[0] || { startTime: NaN }).startTime;
     return {
       answerEnd: travel.responseEnd, requestStart: travel.startTime, firstLine: at('torvanta-first-line'), homeVisible: globalThis.__torvanta.homeVisible,
       storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'),
     };
-  })()`);
-}
-
-/** Forgets the stored register, as on a first start: the origin's files go while no page holds them. */
-async function forgetStore(page: Page, url: string) {
-  await page.goto(`${url}__standin`);
-  await page.evaluate(`(async () => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const root = await navigator.storage.getDirectory();
-        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-        return;
-      } catch (error) {
-        if (attempt > 20) throw error;
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    }
   })()`);
 }
 
@@ -279,10 +265,61 @@ async function listOnly() {
   );
 }
 
-/** Runs every benchmark, or only the one named on the command line ("store", "start" or "list"). */
+const WEAK_STARTS = 5;
+const WEAK_REFRESHES = 3;
+
+type Refresh = { committed: number; encoded: number; decoded: number };
+
+/** A later start, to the frame in which the PPIU register's replacement has committed. */
+async function startToCommit(page: Page, url: string): Promise<Refresh> {
+  await page.goto(url);
+  await page.waitForFunction("performance.getEntriesByName('torvanta-travels-replaced').length > 0", undefined, { timeout: 120_000 });
+  return page.evaluate<Refresh>(`(() => {
+    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
+    return { committed: performance.getEntriesByName('torvanta-travels-replaced')[0].startTime, encoded: travel.encodedBodySize, decoded: travel.decodedBodySize };
+  })()`);
+}
+
+/** A later start on a weak link, against the same start on loopback; then the register's refresh on it. */
+async function weakLinkBenchmarks() {
+  const count = 3_200;
+  await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    await h.page.addInitScript(WATCH_HOME);
+    // The first start fills the store; every start after it is a later one.
+    await startOnce(h.page, h.url);
+    const loopback: number[] = [];
+    const weak: number[] = [];
+    // Taken in turns, so a drift of the machine's load touches both alike.
+    for (let run = 0; run < WEAK_STARTS; run++) {
+      await emulateLink(h.page, h.url, null);
+      loopback.push((await startOnce(h.page, h.url)).homeVisible);
+      await emulateLink(h.page, h.url, WEAK_LINK);
+      weak.push((await startOnce(h.page, h.url)).homeVisible);
+    }
+    console.log(
+      `${report(`navigation to Home visible, later start on a weak link (750 kbit/s, 150 ms), ${count} PPIU (web)`, medianOf(weak), medianOf(loopback), 1.3)}; ` +
+        `${spread(weak)}; baseline: the same start on loopback, ${spread(loopback)}`,
+    );
+
+    const refreshes: Refresh[] = [];
+    for (let run = 0; run < WEAK_REFRESHES; run++) refreshes.push(await startToCommit(h.page, h.url));
+    await emulateLink(h.page, h.url, null);
+    const encoded = medianOf(refreshes.map((refresh) => refresh.encoded));
+    const decoded = medianOf(refreshes.map((refresh) => refresh.decoded));
+    const overLink = (encoded / WEAK_LINK.downloadThroughput) * 1000;
+    const committed = refreshes.map((refresh) => refresh.committed);
+    console.log(
+      `${report(`register refresh on a weak link: navigation to the new register committed, ${count} PPIU (web)`, medianOf(committed), overLink, 1.3)}; ` +
+        `${spread(committed)}; baseline: the answer's ${encoded} bytes on the wire (${decoded} decoded${encoded < decoded ? ', compressed' : ', uncompressed'}) at 750 kbit/s`,
+    );
+  });
+}
+
+/** Runs every benchmark, or only the one named on the command line ("store", "start", "list" or "weak"). */
 async function main() {
   const only = process.argv[2];
   if (only === 'list') return listOnly();
+  if (only === 'weak') return weakLinkBenchmarks();
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -353,6 +390,7 @@ async function main() {
     `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
       '; baseline: the parsed answer per record',
   );
+  if (only === undefined) await weakLinkBenchmarks();
 }
 
 void main().catch((error: unknown) => {

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { startStandins } from '../standins/server';
 
@@ -134,6 +134,49 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** A weak mobile link: 750 kbit/s each way, 150 ms of latency. */
+export const WEAK_LINK = { latency: 150, downloadThroughput: 750 * 125, uploadThroughput: 750 * 125 };
+
+const SERVICE_PATHS = ['apps/api/', 'velmiro/', 'api/', 'uploads/'];
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Puts the requests to the services behind Chromium's network emulation of `link` (null: no
+ * emulation). The app's own files count as cached, as they are on a later start.
+ */
+export async function emulateLink(page: Page, url: string, link: typeof WEAK_LINK | null): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+    await (await session).send('Network.enable');
+  }
+  const rules = link === null ? [] : SERVICE_PATHS.map((path) => ({ urlPattern: `${url}${path}*`, offline: false, ...link }));
+  await (await session).send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: rules });
+}
+
+/** Forgets the stored registers, as on a first start: the origin's files go while no page holds them. */
+export async function forgetStore(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}__standin`);
+  await page.evaluate(`(async () => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+        return;
+      } catch (error) {
+        if (attempt > 20) throw error;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    }
+  })()`);
+}
+
+/** Whether the page has the whole answer to its PPIU request (the resource entry comes at its end). */
+export function hasTravelAnswer(page: Page): Promise<boolean> {
+  return page.evaluate(`performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/apps/api/travel'))`) as Promise<boolean>;
 }
 
 export type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };

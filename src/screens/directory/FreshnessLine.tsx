@@ -39,8 +39,9 @@ type FreshnessLineProps = {
 
 // Its props are plain values: it is drawn again only when one of them changes.
 export const FreshnessLine = memo(function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
-  const failed = useRegisterState(register).phase === 'failed';
-  const { text, label } = freshnessLine({ ...counts, failed });
+  const state = useRegisterState(register);
+  const failed = state.phase === 'failed';
+  const { text, label } = freshnessLine({ ...counts, failed, updating: state.phase === 'running' ? { share: state.share } : undefined });
   return (
     <View accessible accessibilityLabel={label} style={[styles.line, failed && styles.failedLine]} testID="freshness-line">
       <Text style={[styles.text, failed && styles.failedText]}>{text}</Text>

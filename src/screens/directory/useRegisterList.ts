@@ -1,13 +1,20 @@
 // The state both register lists share: the loading flag, the last load (the base of every search and
 // filter) and the rows shown. Every operation is a stable callback that reads the base through a ref,
 // so the `onSelect` a filter screen received keeps working however often the list has re-rendered.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// A new register that commits while the list is open is taken up: read again in the order of the
+// last load, with the last search or filter applied to it again.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logLine } from '../../core/log';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
 
-type Register<T> = { findAll(order: Order): Promise<T[]>; findAllInMemory(order: Order): T[] | null };
+type Register<T> = {
+  findAll(order: Order): Promise<T[]>;
+  findAllInMemory(order: Order): T[] | null;
+  subscribe(listener: () => void): () => void;
+  version(): string;
+};
 
 /** The register in stored order when the store holds it in memory with records, indexed for search. */
 function firstFromMemory<T>(store: Register<T>, nameOf: (record: T) => string): SearchIndex<T> | null {
@@ -26,6 +33,15 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   const [loaded, setLoaded] = useState<readonly T[]>(first?.records ?? []);
   const base = useRef<SearchIndex<T>>(first ?? EMPTY_INDEX);
   const mounted = useRef(true);
+  // The order of the last load, what narrowed it since (the last search or filter), and the
+  // store's version it read.
+  const order = useRef<Order>('');
+  const narrowing = useRef<((index: SearchIndex<T>) => readonly T[]) | null>(null);
+  const [readVersion] = useState(store.version);
+  const loadedVersion = useRef(readVersion);
+  // Only the latest load may land: a reset after a take-up must not be overtaken by it.
+  const loads = useRef(0);
+  const version = useSyncExternalStore(store.subscribe, store.version);
 
   useEffect(() => {
     mounted.current = true;
@@ -34,29 +50,50 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     };
   }, []);
 
-  /** Reads the whole register in `order`; a read that finds nothing changes nothing. */
-  const load = useCallback(
-    async (order: Order) => {
-      const records = await store.findAll(order).catch((error: unknown) => {
+  /**
+   * Reads the whole register in `wanted` order; a read that finds nothing changes nothing. The
+   * last search or filter is applied again only when `keepNarrowing`; otherwise it is dropped.
+   */
+  const read = useCallback(
+    async (wanted: Order, keepNarrowing: boolean) => {
+      const ticket = ++loads.current;
+      const reading = store.version();
+      const records = await store.findAll(wanted).catch((error: unknown) => {
         logLine('error ', error);
         return null;
       });
-      // A read that ends after the screen was left is dropped.
-      if (!mounted.current) return;
+      // A read that ends after the screen was left, or after a later load began, is dropped.
+      if (!mounted.current || ticket !== loads.current) return;
       // A store that cannot be read holds no list for the screen: it waits like an empty one, so it
       // tells why once the register's fetch has ended instead of turning for ever.
-      if (records === null || records.length === 0) {
+      if (records === null) {
+        setPhase((current) => (current === 'listed' ? current : 'empty'));
+        return;
+      }
+      loadedVersion.current = reading;
+      if (records.length === 0) {
         // A list once shown stays as it is.
         setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
       }
+      order.current = wanted;
       base.current = buildSearchIndex(records, nameOf);
+      if (!keepNarrowing) narrowing.current = null;
       setLoaded(records);
-      setDataSource(records);
+      setDataSource(narrowing.current ? narrowing.current(base.current) : records);
       setPhase('listed');
     },
     [store, nameOf],
   );
+
+  /** A load as a sort or a reset asks for it: every record in `order`, no search or filter. */
+  const load = useCallback((wanted: Order) => read(wanted, false), [read]);
+
+  useEffect(() => {
+    if (phase !== 'listed' || version === loadedVersion.current) return;
+    // `read` sets state only after its read has been awaited, never within the effect's own turn.
+    void read(order.current, true);
+  }, [phase, version, read]);
 
   useEffect(() => {
     // The memory copy is what this read would answer: it was taken in the first render.
@@ -66,11 +103,15 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     void load('');
   }, [load, first]);
 
-  const handleSearch = useCallback((text: string) => setDataSource(searchByName(base.current, text)), []);
+  const handleSearch = useCallback((text: string) => {
+    narrowing.current = (index) => searchByName(index, text);
+    setDataSource(narrowing.current(base.current));
+  }, []);
 
   /** Shows what `pick` keeps of the last load; the last load itself stays as it is. */
   const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[]) => {
-    setDataSource(pick(base.current.records));
+    narrowing.current = (index) => pick(index.records);
+    setDataSource(narrowing.current(base.current));
   }, []);
 
   return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, loaded, load, handleSearch, showFromBase };
