@@ -172,7 +172,8 @@ async function keystrokeToFrame(page: Page, key: string, shown: { first: string;
 }
 
 // A plain list over the same register: on every input it tests the lower-cased names as the app does
-// and redraws the first `rows` matches as three lines each, in a box over the app.
+// and redraws the first `rows` matches as the app's rows read, in a box over the app: the whole name
+// on as many lines as it needs, SK and telephone on two lines at most.
 const PLAIN_LIST = (rows: number) => `(async () => {
   const travel = (await (await fetch('/apps/api/travel')).json()).travel;
   const names = travel.map((entry) => String(entry.nama_travel).toLowerCase());
@@ -184,10 +185,11 @@ const PLAIN_LIST = (rows: number) => `(async () => {
   cover.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;overflow:hidden;font:15px sans-serif';
   cover.append(box, list);
   document.body.append(cover);
-  const line = (text, size) => {
+  const line = (text, size, clamp) => {
     const element = document.createElement('div');
     element.textContent = ' ' + text;
-    element.style.cssText = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-size:' + size + 'px';
+    element.style.cssText = 'white-space:pre-wrap;font-size:' + size + 'px' +
+      (clamp ? ';overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2' : ';font-weight:bold');
     return element;
   };
   box.addEventListener('input', () => {
@@ -197,8 +199,8 @@ const PLAIN_LIST = (rows: number) => `(async () => {
     list.replaceChildren(...found.slice(0, ${rows}).map((entry) => {
       const row = document.createElement('div');
       row.dataset.testid = 'plain-row-' + String(entry.id).trim();
-      row.style.cssText = 'height:76px;padding:10px 12px;border-bottom:1px solid #DADFE1;box-sizing:border-box';
-      row.append(line(entry.nama_travel, 15), line(entry.no_sk ?? '', 12), line(entry.telepon ?? '', 12));
+      row.style.cssText = 'padding:10px 12px;border-bottom:1px solid #DADFE1;box-sizing:border-box';
+      row.append(line(entry.nama_travel, 15, false), line(entry.no_sk ?? '', 12, true), line(entry.telepon ?? '', 12, true));
       return row;
     }));
   });

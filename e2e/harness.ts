@@ -212,3 +212,49 @@ export function exposedGlyphs(page: Page): Promise<string[]> {
     .filter((element) => !element.closest('[aria-hidden="true"]'))
     .map((element) => getComputedStyle(element).fontFamily)`) as Promise<string[]>;
 }
+
+/**
+ * The texts on the page that their boxes cut or let spill when every text grows by `scale`, as a
+ * phone's larger font size makes it. react-native-web writes font sizes in px, so a larger root font
+ * size changes nothing: each text's size and line height are scaled in place instead, and the page
+ * is given a moment to lay itself out again (lists measure their rows after a frame).
+ */
+export async function textsCutAtFontScale(page: Page, scale: number): Promise<string[]> {
+  return page.evaluate(`(async () => {
+    const scale = ${scale};
+    const glyph = (element) => /ionicons|fontawesome/i.test(getComputedStyle(element).fontFamily);
+    const texts = [...document.querySelectorAll('body *')].filter((element) =>
+      element.getClientRects().length > 0 && !glyph(element) &&
+      [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
+    for (const element of [...texts, ...document.querySelectorAll('input, textarea, select')]) {
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const line = style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : null;
+      element.style.fontSize = size * scale + 'px';
+      if (line !== null) element.style.lineHeight = line * scale + 'px';
+    }
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const cut = [];
+    for (const element of texts) {
+      const name = element.textContent.trim().slice(0, 40);
+      if (getComputedStyle(element).display !== 'inline' && element.scrollHeight > element.clientHeight + 1) {
+        cut.push(name + ' (taller than its box)');
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        // A scrolling box shows the rest by scrolling: nothing above it can cut the text.
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+        const frame = parent.getBoundingClientRect();
+        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1 || box.right > frame.right + 1 || box.left < frame.left - 1) {
+          cut.push(name + ' (cut by a box around it)');
+          break;
+        }
+      }
+    }
+    return cut;
+  })()`) as Promise<string[]>;
+}

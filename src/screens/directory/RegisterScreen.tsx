@@ -1,14 +1,15 @@
 // What both register lists draw: the wait while the store has no records, then the list under its
 // count line, with the search, filter and sort row on top; pulling refreshes the register.
-import { useMemo } from 'react';
+import { useMemo, type RefObject } from 'react';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { RegisterName } from '../../sync/sync';
 import { FreshnessLine, useReplacedAt } from './FreshnessLine';
 import { RegisterList, type RowLines, type RowMark } from './RegisterList';
 import { RegisterWait } from './RegisterWait';
-import { ToolRow } from './ToolRow';
+import { ToolRow, type ToolRowHandle } from './ToolRow';
 import { usePullRefresh } from './usePullRefresh';
+import type { Narrowing } from './useRegisterList';
 
 type RegisterScreenProps<T> = {
   register: RegisterName;
@@ -17,7 +18,16 @@ type RegisterScreenProps<T> = {
   /** The register's store, for the age of its copy. */
   store: Parameters<typeof useReplacedAt>[0];
   /** The list's state, from useRegisterList. */
-  list: { isLoading: boolean; storeEmpty: boolean; dataSource: readonly T[]; loaded: readonly T[]; handleSearch: (text: string) => void };
+  list: {
+    isLoading: boolean;
+    storeEmpty: boolean;
+    dataSource: readonly T[];
+    loaded: readonly T[];
+    handleSearch: (text: string) => void;
+    narrowing: Narrowing;
+    clearNarrowing: () => void;
+    toolRow: RefObject<ToolRowHandle | null>;
+  };
   /** Loads the list again as a reset does. */
   reload: () => Promise<void>;
   onFilter: () => void;
@@ -29,19 +39,19 @@ type RegisterScreenProps<T> = {
 };
 
 export function RegisterScreen<T>({ register, noun, store, list, reload, onFilter, onSort, onOpen, linesOf, testIdOf, markOf }: RegisterScreenProps<T>) {
-  const { isLoading, storeEmpty, dataSource, loaded, handleSearch } = list;
+  const { isLoading, storeEmpty, dataSource, loaded, handleSearch, narrowing, clearNarrowing, toolRow } = list;
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(store, isLoading ? null : loaded);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, reload);
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
-    () => <ToolRow key={searchKey} placeholder={`Cari ${noun}`} onSearch={handleSearch} onFilter={onFilter} onSort={onSort} />,
-    [searchKey, noun, handleSearch, onFilter, onSort],
+    () => <ToolRow key={searchKey} ref={toolRow} placeholder={`Cari ${noun}`} onSearch={handleSearch} onFilter={onFilter} onSort={onSort} />,
+    [searchKey, toolRow, noun, handleSearch, onFilter, onSort],
   );
 
   if (isLoading) {
-    return <RegisterWait register={register} headline={`Data ${noun} belum tersedia.`} storeEmpty={storeEmpty} onStored={reload} />;
+    return <RegisterWait title={noun} register={register} headline={`Data ${noun} belum tersedia.`} storeEmpty={storeEmpty} onStored={reload} />;
   }
 
   return (
@@ -63,6 +73,9 @@ export function RegisterScreen<T>({ register, noun, store, list, reload, onFilte
         refreshing={refreshing}
         onRefresh={onRefresh}
         header={header}
+        noun={noun}
+        narrowing={narrowing}
+        onClearNarrowing={clearNarrowing}
       />
     </ScreenFrame>
   );

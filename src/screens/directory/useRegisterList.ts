@@ -1,5 +1,6 @@
 // The state both register lists share: the loading flag, the last load (the base of every search and
-// filter) and the rows shown. Every operation is a stable callback that reads the base through a ref,
+// filter), the rows shown and what narrowed them (a search or a named filter), so the list can say
+// so and offer to undo it. Every operation is a stable callback that reads the base through a ref,
 // so the `onSelect` a filter screen received keeps working however often the list has re-rendered.
 // A new register that commits while the list is open is taken up: read again in the order of the
 // last load, with the last search or filter applied to it again.
@@ -8,6 +9,14 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { logLine } from '../../core/log';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
+import type { ToolRowHandle } from './ToolRow';
+
+/** What the rows shown are narrowed by: nothing, the search box, or a filter described by `label`. */
+export type Narrowing = { kind: 'none' } | { kind: 'search' } | { kind: 'filter'; label: string };
+
+// Constants, so that a keystroke within a search sets the same state and re-renders nothing for it.
+export const NOT_NARROWED: Narrowing = { kind: 'none' };
+const SEARCHED: Narrowing = { kind: 'search' };
 
 type Register<T> = {
   findAll(order: Order): Promise<T[]>;
@@ -31,12 +40,14 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   const [dataSource, setDataSource] = useState<readonly T[]>(first?.records ?? []);
   // The last load itself: the rows are narrowed exactly when `dataSource` is another list than this.
   const [loaded, setLoaded] = useState<readonly T[]>(first?.records ?? []);
+  const [narrowing, setNarrowing] = useState<Narrowing>(NOT_NARROWED);
   const base = useRef<SearchIndex<T>>(first ?? EMPTY_INDEX);
+  const toolRow = useRef<ToolRowHandle>(null);
   const mounted = useRef(true);
-  // The order of the last load, what narrowed it since (the last search or filter), and the
-  // store's version it read.
+  // The order of the last load, how to narrow a newer register as the rows are narrowed now (the
+  // last search or filter), and the store's version it read.
   const order = useRef<Order>('');
-  const narrowing = useRef<((index: SearchIndex<T>) => readonly T[]) | null>(null);
+  const reapply = useRef<((index: SearchIndex<T>) => readonly T[]) | null>(null);
   const [readVersion] = useState(store.version);
   const loadedVersion = useRef(readVersion);
   // Only the latest load may land: a reset after a take-up must not be overtaken by it.
@@ -78,9 +89,14 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
       }
       order.current = wanted;
       base.current = buildSearchIndex(records, nameOf);
-      if (!keepNarrowing) narrowing.current = null;
+      if (!keepNarrowing) reapply.current = null;
       setLoaded(records);
-      setDataSource(narrowing.current ? narrowing.current(base.current) : records);
+      if (reapply.current) {
+        setDataSource(reapply.current(base.current));
+      } else {
+        setDataSource(records);
+        setNarrowing(NOT_NARROWED);
+      }
       setPhase('listed');
     },
     [store, nameOf],
@@ -104,15 +120,39 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   }, [load, first]);
 
   const handleSearch = useCallback((text: string) => {
-    narrowing.current = (index) => searchByName(index, text);
-    setDataSource(narrowing.current(base.current));
+    reapply.current = (index) => searchByName(index, text);
+    setDataSource(reapply.current(base.current));
+    setNarrowing(text === '' ? NOT_NARROWED : SEARCHED);
   }, []);
 
-  /** Shows what `pick` keeps of the last load; the last load itself stays as it is. */
-  const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[]) => {
-    narrowing.current = (index) => pick(index.records);
-    setDataSource(narrowing.current(base.current));
+  /**
+   * Shows what `pick` keeps of the last load, a filter described by `label` (empty when it sets no
+   * criterion); the last load itself stays as it is.
+   */
+  const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[], label: string) => {
+    reapply.current = (index) => pick(index.records);
+    setDataSource(reapply.current(base.current));
+    setNarrowing(label === '' ? NOT_NARROWED : { kind: 'filter', label });
   }, []);
 
-  return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, loaded, load, handleSearch, showFromBase };
+  /** Undoes the search (emptying its box) or the filter that narrows the rows. */
+  const clearNarrowing = useCallback(() => {
+    if (narrowing.kind === 'search' && toolRow.current) return toolRow.current.clear();
+    reapply.current = null;
+    setDataSource(base.current.records);
+    setNarrowing(NOT_NARROWED);
+  }, [narrowing]);
+
+  return {
+    isLoading: phase !== 'listed',
+    storeEmpty: phase === 'empty',
+    dataSource,
+    loaded,
+    load,
+    handleSearch,
+    showFromBase,
+    narrowing,
+    clearNarrowing,
+    toolRow,
+  };
 }

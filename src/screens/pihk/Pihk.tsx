@@ -8,7 +8,7 @@ import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
-import { decideChoice } from '../directory/choice';
+import { decideChoice, filterLabel } from '../directory/choice';
 import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from './pihkRules';
@@ -20,7 +20,8 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
 
   const handleFilter = useCallback(
-    (no_sk: string, nilai_angka: string) => showFromBase((records) => filterPihk(records, { no_sk, nilai_angka })),
+    (no_sk: string, nilai_angka: string) =>
+      showFromBase((records) => filterPihk(records, { no_sk, nilai_angka }), filterLabel({ no_sk, nilai_angka })),
     [showFromBase],
   );
 

@@ -50,8 +50,8 @@ function StoredPihk({ code }: { code: string }) {
 
   if (found !== null) return <PihkCard texts={found} />;
   const settled = lookup !== null && (lookup.after.phase === 'stored' || lookup.after.phase === 'failed');
-  if (!settled) return <LoadingView />;
-  return <LoadingView headline={NOT_FOUND} onRetry={() => void refreshRegister('pihk')} />;
+  if (!settled) return <LoadingView title="PIHK" />;
+  return <LoadingView title="PIHK" headline={NOT_FOUND} onRetry={() => void refreshRegister('pihk')} />;
 }
 
 function PihkCard({ texts }: { texts: PihkTexts }) {

@@ -10,7 +10,7 @@ import type { FilterChoice, ScreenProps } from '../../core/routes';
 import { LicenceEndedMark, LICENCE_ENDED_MARK } from '../../ui/Mark';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
-import { decideChoice } from '../directory/choice';
+import { decideChoice, filterLabel } from '../directory/choice';
 import type { RowMark } from '../directory/RegisterList';
 import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
@@ -49,8 +49,10 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
 
   const handleFilter = useCallback(
-    (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) =>
-      showFromBase((records) => filterTravels(records, { selectedPropinsi, selectedCity, no_sk, nilai_angka })),
+    (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) => {
+      const criteria = { selectedPropinsi, selectedCity, no_sk, nilai_angka };
+      showFromBase((records) => filterTravels(records, criteria), filterLabel(criteria));
+    },
     [showFromBase],
   );
 
