@@ -30,6 +30,9 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
   async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(stack()).toEqual([list, filter]));
+    // The filter screen's code may still be loading (a first load under Jest transforms it): its
+    // header shows that it is in.
+    await screen.findByRole('header', { name: 'Filter' }, { timeout: 10_000 });
     choose();
     await waitFor(() => expect(stack()).toEqual([list]));
   }

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppConfig } from '../../core/config';
 import { useOpenRoute } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
@@ -56,8 +56,7 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          // Solid throughout: some symbols would otherwise come in the outline style.
-          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} solid />
+          <Icon name={entry.symbol} size={30} color={Colors.base} />
         )}
       </View>
     </View>
