@@ -200,8 +200,8 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
   const id = idField(value.id);
   if (id instanceof Refusal) return id;
   const row: unknown[] = [id];
-  for (let i = 0; i < TRAVEL_TEXT_FIELDS.length; i++) {
-    const text = textField(value, TRAVEL_TEXT_FIELDS[i], i > 0, keepsNul);
+  for (const [i, field] of TRAVEL_TEXT_FIELDS.entries()) {
+    const text = textField(value, field, i > 0, keepsNul);
     if (text instanceof Refusal) return text;
     row.push(text);
   }
@@ -212,8 +212,8 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
 export function pihkFromEntry(value: unknown, keepsNul = true): { record: PihkRecord; row: unknown[] } | Refusal {
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
   const row: unknown[] = [];
-  for (let i = 0; i < PIHK_FIELDS.length; i++) {
-    const text = textField(value, PIHK_FIELDS[i], i > 1, keepsNul);
+  for (const [i, field] of PIHK_FIELDS.entries()) {
+    const text = textField(value, field, i > 1, keepsNul);
     if (text instanceof Refusal) return text;
     row.push(text);
   }

@@ -107,7 +107,11 @@ export function sortedPositions(names: readonly string[], direction: 'asc' | 'de
   const keys = names.map(noCaseKey);
   const positions = names.map((_, index) => index);
   const sign = direction === 'asc' ? 1 : -1;
-  positions.sort((a, b) => (keys[a] < keys[b] ? -sign : keys[a] > keys[b] ? sign : a - b));
+  positions.sort((a, b) => {
+    const ka = keys[a]!;
+    const kb = keys[b]!;
+    return ka < kb ? -sign : ka > kb ? sign : a - b;
+  });
   return positions;
 }
 
@@ -139,7 +143,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     copy.sorted[order] ??= sortedPositions(
       copy.records.map((record) => record[name] as string),
       order,
-    ).map((position) => copy.records[position]);
+    ).map((position) => copy.records[position]!);
     return copy.sorted[order].slice();
   };
 

@@ -20,7 +20,7 @@ export function searchByName<T>(index: SearchIndex<T>, text: string): readonly T
   const { records, names } = index;
   const found: T[] = [];
   for (let i = 0; i < names.length; i++) {
-    if (names[i].includes(wanted)) found.push(records[i]);
+    if (names[i]!.includes(wanted)) found.push(records[i]!);
   }
   return found;
 }

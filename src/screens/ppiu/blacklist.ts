@@ -17,7 +17,7 @@ export function sanctionItems(travel: readonly unknown[]): SanctionItem[] {
   const entries = travel.filter(isObject);
   const keys = listKeys(entries.map((entry) => shown(entry.id)));
   return entries.map((entry, index) => ({
-    key: keys[index],
+    key: keys[index]!,
     id: shown(entry.id),
     target: routeId(entry.id),
     nama_travel: shown(entry.nama_travel),

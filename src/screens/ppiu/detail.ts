@@ -79,7 +79,7 @@ export function branchItems(cabang: readonly unknown[]): BranchItem[] {
   const entries = cabang.filter(isObject);
   const keys = listKeys(entries.map((entry) => shown(entry.id_cabang)));
   return entries.map((entry, index) => ({
-    key: keys[index],
+    key: keys[index]!,
     id: shown(entry.id_cabang),
     name: shown(entry.nama_cabang),
     target: routeId(entry.id_cabang),

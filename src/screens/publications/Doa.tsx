@@ -21,7 +21,7 @@ export function doaItems(doa: unknown): DoaItem[] | null {
   const entries = doa.filter(isObject);
   const keys = listKeys(entries.map((entry) => shown(entry.id_doa)));
   return entries.map((entry, index) => ({
-    key: keys[index],
+    key: keys[index]!,
     id: shown(entry.id_doa),
     target: routeId(entry.id_doa),
     judul_doa: shown(entry.judul_doa),

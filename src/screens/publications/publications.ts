@@ -44,8 +44,7 @@ export function fileStoreAddress(downloadUrl: string, folder: FileFolder, name: 
   if (typeof name !== 'string' || name.trim() === '' || name === '.' || name === '..') return undefined;
   let segment = '';
   const chars = Array.from(name);
-  for (let i = 0; i < chars.length; i += 1) {
-    const char = chars[i];
+  for (const [i, char] of chars.entries()) {
     if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(chars.slice(i + 1, i + 3).join(''))) segment += char;
     else if (SEGMENT_CHAR.test(char)) segment += char;
     // A lone surrogate has no UTF-8 form: it goes as U+FFFD.

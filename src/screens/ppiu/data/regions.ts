@@ -31,7 +31,7 @@ const NO_ROWS: readonly RegencyRow[] = Object.freeze([]);
 export function findProvinceIdByName(name: string): string | undefined {
   const wanted = name.toLowerCase();
   const index = provinceNames.indexOf(wanted);
-  return index < 0 ? undefined : provinsi[index].id;
+  return provinsi[index]?.id;
 }
 
 /**
@@ -43,7 +43,7 @@ export function findProvinceIdByName(name: string): string | undefined {
 export function findRegencyIdByName(name: string): string | undefined {
   const wanted = name.toLowerCase();
   const index = regencyNames.findIndex((candidate) => candidate.includes(wanted));
-  return index < 0 ? undefined : kota[index].id;
+  return kota[index]?.id;
 }
 
 /**
