@@ -84,10 +84,11 @@ export function usePreloadWhenIdle(start: boolean, screens: readonly OnDemandScr
     if (!start) return;
     let stopped = false;
     const next = (index: number) => {
-      if (stopped || index >= screens.length) return;
+      const screen = screens[index];
+      if (stopped || screen === undefined) return;
       whenIdle(() => {
         if (stopped) return;
-        screens[index].preload().then(
+        screen.preload().then(
           () => next(index + 1),
           () => next(index + 1),
         );
