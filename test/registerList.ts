@@ -2,6 +2,7 @@
 // the round trips through its filter screen, which closes itself on every choice.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { preloadScreens } from '../src/shell/RootStack';
 import { renderStack } from './render';
 
 type ListScreen = { list: 'Ppiu'; filter: 'FilterStack'; search: 'Cari PPIU'; rowPrefix: 'ppiu-row-' } | {
@@ -15,8 +16,12 @@ type Stack = () => string[];
 export type FilterFields = { province?: string; city?: string; sk?: string; grade?: string };
 
 export function registerListDriver({ list, filter, search, rowPrefix }: ListScreen) {
-  /** Renders the list over what the store holds and waits for its rows. */
+  /**
+   * Renders the list over what the store holds and waits for its rows. The filter screens' code is
+   * loaded first, as in a phone's whole bundle: these tests drive the list, not the loading.
+   */
   async function open() {
+    await preloadScreens();
     const rendered = renderStack({ name: list });
     await screen.findByRole('searchbox', { name: search });
     return rendered;
@@ -30,9 +35,6 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
   async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {
     fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(stack()).toEqual([list, filter]));
-    // The filter screen's code may still be loading (a first load under Jest transforms it): its
-    // header shows that it is in.
-    await screen.findByRole('header', { name: 'Filter' }, { timeout: 10_000 });
     choose();
     await waitFor(() => expect(stack()).toEqual([list]));
   }

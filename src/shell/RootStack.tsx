@@ -40,9 +40,13 @@ const LATER = {
   DownloadDetail: onDemand(() => import('../screens/publications/DownloadDetail').then((m) => m.DownloadDetail)),
 };
 const PRELOAD_ORDER = Object.values(LATER) as OnDemandScreen<never>[];
+
+/** Loads every screen's code now; rejects if one cannot be loaded. */
+export const preloadScreens = () => Promise.all(PRELOAD_ORDER.map((screen) => screen.preload()));
+
 // The benchmark's whole-bundle build (exported without chunks) loads every screen before the first
 // frame, as if the screens were imported directly: the baseline of a tap in the split build.
-if (process.env.EXPO_PUBLIC_TORVANTA_UNSPLIT === '1') for (const screen of PRELOAD_ORDER) void screen.preload();
+if (process.env.EXPO_PUBLIC_TORVANTA_UNSPLIT === '1') void preloadScreens();
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
