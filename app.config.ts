@@ -6,7 +6,8 @@ import type * as SettingsModule from './src/core/settings';
 // Expo transpiles this file alone, so the shared settings module is loaded through tsx.
 const { readSettings }: typeof SettingsModule = tsxRequire('./src/core/settings.ts', __filename);
 
-// Fails the build, naming the variable, when a TORVANTA_* setting is malformed.
+// Fails the build, naming the variables, when a TORVANTA_* setting is malformed, or missing from a
+// production build (see readSettings).
 const settings = readSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

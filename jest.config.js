@@ -14,7 +14,7 @@ const common = {
 };
 
 /** Test files that run on both presets. */
-const BOTH_PLATFORMS = ['<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)'];
+const BOTH_PLATFORMS = ['<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)', '<rootDir>/src/ui/ScreenFrame.test.tsx'];
 
 const ios = { ...common, displayName: 'iOS', preset: 'jest-expo/ios' };
 

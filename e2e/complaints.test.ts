@@ -51,6 +51,38 @@ async function atRest(page: Page, testIdOrTab: { testId: string } | { tab: strin
   }
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The toast's card once it has come to rest, after its text has shown. */
+async function restingToast(page: Page, text: string): Promise<Box> {
+  await page.getByText(text, { exact: true }).waitFor();
+  const card = page.getByTestId('toastTouchableContainer');
+  let last = '';
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await card.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the toast "${text}" did not come to rest`);
+}
+
+function assertApart(a: Box, b: Box, what: string) {
+  const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  assert.ok(apart, `${what}: ${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`);
+}
+
+/** Waits until a panel's element has slid to its place at the left margin (the pager may still be moving after the tab is chosen). */
+async function slidIn(locator: ReturnType<Page['locator']>) {
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await locator.boundingBox();
+    if (box && box.x >= 0 && box.x <= 24) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the panel did not slide in');
+}
+
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
   await atRest(page, { tab: name });
@@ -100,13 +132,31 @@ describe('complaints', () => {
     await field(page, 'Judul Pengaduan / Judul Masalah').fill(TYPED.judul);
     await field(page, 'Isi Pengaduan').fill(TYPED.isi);
     await h.screenshot('pengaduan-form-filled');
-    await page.getByRole('button', { name: 'Kirim', exact: true }).click();
+    const kirim = page.getByRole('button', { name: 'Kirim', exact: true });
+    await kirim.click();
 
     const response = page.getByTestId('complaint-response');
     await page.waitForFunction(() => /PGD-/.test(document.querySelector('[data-testid="complaint-response"]')?.textContent ?? ''));
     const code = /PGD-[A-Z0-9]+/.exec((await response.textContent()) ?? '')?.[0];
     assert.ok(code, 'the answer names the code');
-    await page.getByText('Data terkirim.').waitFor();
+    // The toast stands clear of "Kirim", which stays where the user tapped it.
+    const sentToast = await restingToast(page, 'Data terkirim.');
+    const kirimBox = await kirim.boundingBox();
+    assert.ok(kirimBox);
+    assertApart(sentToast, kirimBox, '"Data terkirim." and "Kirim"');
+
+    // The code stands on the form, one line, with "Salin kode" beside it.
+    const filedCode = page.getByTestId('filed-code-text');
+    assert.equal(await filedCode.textContent(), code);
+    const { height, fontSize } = await filedCode.evaluate((node) => ({ height: node.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(node).fontSize) }));
+    assert.ok(fontSize >= 22 && height < fontSize * 2, `the code stands large on one line (${fontSize}px type, ${height}px high)`);
+    await filedCode.scrollIntoViewIfNeeded();
+    await h.screenshot('pengaduan-filed-code');
+    await page.getByRole('button', { name: 'Salin kode', exact: true }).click();
+    const copiedToast = await restingToast(page, 'Kode telah disalin');
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+    assertApart(copiedToast, (await kirim.boundingBox())!, '"Kode telah disalin" and "Kirim"');
+    assertApart(copiedToast, (await page.getByRole('button', { name: 'Salin kode', exact: true }).boundingBox())!, 'the toast and "Salin kode"');
     for (const prompt of ['Nama PPIU / Non PPIU', 'Nama Anda', 'Email Anda', 'Telepon / HP Anda', 'Judul Pengaduan / Judul Masalah', 'Isi Pengaduan']) {
       assert.equal(await field(page, prompt).inputValue(), '', prompt);
     }
@@ -150,6 +200,15 @@ describe('complaints', () => {
     await page.getByText('Belum ada tindak lanjut.').waitFor();
     assert.equal(await codeField.inputValue(), '');
     await h.screenshot('pengaduan-check-filed');
+
+    // A tap on the saved code itself opens the check with it and looks it up.
+    const checks = async () => (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
+    const before = await checks();
+    await openTab(page, 'Kode Pengaduan');
+    await page.getByRole('button', { name: `Cek pengaduan ${code}` }).click();
+    await atRest(page, { tab: 'Cek Pengaduan' });
+    await page.getByText(TYPED.nama, { exact: true }).waitFor();
+    assert.equal(await checks(), before + 1);
   });
 
   test('a seeded complaint shows its follow-up', async () => {
@@ -157,7 +216,15 @@ describe('complaints', () => {
     await openApp(page, h.url);
     await openComplaints(page);
     await openTab(page, 'Cek Pengaduan');
-    await field(page, 'Kode Unik').fill('PGD-7K2Q9A');
+    const checksSent = async () => (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
+    const before = await checksSent();
+    await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
+    await page.getByRole('alert').getByText('Masukkan kode pengaduan.', { exact: true }).waitFor();
+    await field(page, 'Kode Unik').fill('   ');
+    await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
+    assert.equal(await checksSent(), before);
+    await h.screenshot('pengaduan-check-empty');
+    await field(page, 'Kode Unik').fill('  PGD-7K2Q9A ');
     await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
     await page.getByText('Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.').waitFor();
     await page.getByText('Klarifikasi dengan PPIU').waitFor();
@@ -183,8 +250,45 @@ describe('complaints', () => {
     await page.getByText('Pengaduan tidak diterima.', { exact: true }).waitFor();
     for (const [prompt, text] of typed) assert.equal(await field(page, prompt).inputValue(), text, prompt);
     await h.screenshot('pengaduan-refused-320');
+    const reason = page.getByText('Alamat email tidak valid.', { exact: true });
+    assert.equal(await reason.evaluate((node) => getComputedStyle(node).color), 'rgb(179, 38, 30)');
+    assert.equal(await reason.getAttribute('role'), 'alert');
+
+    // Leaving with the texts still there asks first: cancelled it stays, confirmed it leaves.
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => void (asked.push(dialog.message()), dialog.dismiss()));
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.waitForFunction(() => true);
+    assert.deepEqual(asked, ['Buang pengaduan yang belum dikirim?']);
+    assert.equal(await field(page, 'Nama Anda').inputValue(), 'Siti Aminah');
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     const codes = await fetch(`${h.url}__standin/requests?endpoint=pengaduan`);
     assert.equal(((await codes.json()) as unknown[]).length, 2, 'the accepted complaint earlier and this refused one, each sent once');
     await page.setViewportSize({ width: 390, height: 844 });
   });
+
+  for (const width of [390, 320]) {
+    test(`the three tabs at ${width} wide`, async () => {
+      const { page } = h;
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });
+      try {
+        await openApp(page, h.url);
+        await openComplaints(page);
+        await h.screenshot(`pengaduan-tab-form-${width}`);
+        await page.getByRole('button', { name: 'Kirim', exact: true }).scrollIntoViewIfNeeded();
+        await h.screenshot(`pengaduan-tab-form-bottom-${width}`);
+        await openTab(page, 'Cek Pengaduan');
+        await slidIn(field(page, 'Kode Unik'));
+        await h.screenshot(`pengaduan-tab-check-${width}`);
+        await openTab(page, 'Kode Pengaduan');
+        const row = page.getByTestId('complaint-code-row').first();
+        if ((await row.count()) > 0) await slidIn(row);
+        await h.screenshot(`pengaduan-tab-codes-${width}`);
+      } finally {
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import path from 'node:path';
 
+import { phoneNumbers } from '../src/screens/ppiu/detail';
 import { ARTIFACTS, openApp, rowNamed, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
 
 type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
@@ -126,6 +127,36 @@ describe('PPIU directory', () => {
     await h.fault(null);
   });
 
+  test('a start whose sanctions answer is unusable or an error page with an empty list keeps every mark', async () => {
+    const { page } = h;
+    const sanctioned = (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel;
+    const organiser = register.find((travel) => travel.id === Number(sanctioned[0].id))!;
+    const row = page.getByTestId(`ppiu-row-${organiser.id}`);
+    for (const [fault, logged] of [
+      ['refused', /^error sanctions: none of the 6 entries could be stored, the previous list stays: /],
+      ['errorlist', /^error sanctions: .*\(HTTP 500\)/],
+    ] as const) {
+      await h.fault('travel/daftarhitam', fault);
+      const lines: string[] = [];
+      const keep = (message: { text(): string }) => lines.push(message.text());
+      page.on('console', keep);
+      await openApp(page, h.url);
+      await until(() => lines.some((line) => logged.test(line)));
+      page.off('console', keep);
+      assert.ok(lines.some((line) => logged.test(line)), lines.join('\n'));
+      await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
+      await row.getByText('Dalam sanksi', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    }
+    // The screen's own request gets the error page too: it shows the saved list, never an empty one.
+    await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
+    await page.getByTestId('saved-line').waitFor();
+    await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
+    await h.screenshot('sanksi-after-error-list');
+    await h.fault(null);
+  });
+
   test('when this start could not refresh the register, the line says the list is the one saved on the phone', async () => {
     const { page } = h;
     await h.fault('travel', 'http500');
@@ -236,10 +267,13 @@ describe('PPIU directory', () => {
     await page.getByText(branches[0].nama_pic, { exact: true }).waitFor();
     await h.screenshot('ppiu-branch');
     await page.getByRole('button', { name: 'Telp' }).last().click();
+    // The dialer gets the digits; a field with several numbers offers each first.
+    const [number, ...others] = phoneNumbers(branches[0].telepon);
+    if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
       `share ${new URL(h.url).origin}/home/detail/${organiser.id}`,
-      `dial tel://${branches[0].telepon}`,
+      `dial tel://${number}`,
     ]);
   });
 });

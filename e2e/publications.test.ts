@@ -164,6 +164,40 @@ describe('publications', () => {
     await h.screenshot('news-detail-no-picture');
   });
 
+  test('a 1.7 MB article shows its start at once and keeps frames flowing while the rest is drawn, then says it was cut', async () => {
+    const { page } = h;
+    await h.fault('berita/detail', 'hugebody');
+    await button('Berita').click();
+    const read = article(301);
+    await button(read.judul_berita).waitFor();
+    // Every animation frame's time, and whether the article's body stood on the page then. A plain
+    // script: functions passed from here would carry the test compiler's helpers.
+    await page.evaluate(`{
+      const frames = [];
+      window.articleFrames = frames;
+      const tick = (time) => {
+        frames.push([time, document.querySelector('[data-testid="news-body"]') !== null]);
+        if (frames.length < 100000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }`);
+    await button(read.judul_berita).click();
+    await page.getByText(/^Paragraf 1\. /).waitFor();
+    const cut = page.getByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', { exact: true });
+    await cut.waitFor({ state: 'attached', timeout: 60_000 });
+    const frames = (await page.evaluate('window.articleFrames')) as [number, boolean][];
+    // From the tap (the list still shown) until the last slice was drawn: the answer's decoding and
+    // the first slice included, so a body laid out whole would show as one long gap.
+    const times = frames.map(([time]) => time);
+    const gaps = times.slice(1).map((time, i) => time - times[i]);
+    assert.ok(frames.filter(([, body]) => body).length > 10, 'frames were drawn while the body grew');
+    const longest = Math.max(...gaps);
+    assert.ok(longest < 200, `the longest gap between frames was ${Math.round(longest)} ms, at frame ${gaps.indexOf(longest)} of ${gaps.length}`);
+    assert.equal(await page.getByText(/^Paragraf 20000\. /).count(), 0);
+    await cut.scrollIntoViewIfNeeded();
+    await h.screenshot('news-detail-cut');
+  });
+
   test('a hostile article body runs nothing, loads nothing foreign and opens no unsafe link', async () => {
     const { page } = h;
     await button('Berita').click();

@@ -101,6 +101,25 @@ describe('start-up', () => {
     await h.fault(null);
   });
 
+  test('a start whose services answer 500 with an empty list keeps both registers', async () => {
+    await h.fault('travel', 'errorlist');
+    await h.fault('pihk', 'errorlist');
+    const lines: string[] = [];
+    const keep = (message: { text(): string }) => lines.push(message.text());
+    h.page.on('console', keep);
+    await openApp(h.page, h.url);
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();
+    await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+    await h.page.getByRole('button', { name: 'PIHK', exact: true }).click();
+    await h.page.locator('[data-testid^="pihk-row-"]').first().waitFor();
+    h.page.off('console', keep);
+    for (const where of ['travel', 'pihk']) {
+      assert.ok(lines.some((line) => line.startsWith(`error ${where}: `) && line.includes('(HTTP 500)')), lines.join('\n'));
+    }
+    await h.fault(null);
+  });
+
   test('a slow PPIU answer keeps the splash up until it arrives', async () => {
     await h.fault('travel', 'slow', 2500);
     await h.page.goto(h.url);

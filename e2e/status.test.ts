@@ -75,11 +75,39 @@ describe('Nomor Porsi Umrah', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
-  test('an unknown number shows the service\'s message in red, without a result', async () => {
+  test('an empty look-up asks for the number; blanks in a typed number are dropped', async () => {
+    assert.ok(full);
+    const { page } = h;
+    await h.clearRequests();
+    for (const typed of ['', '   ']) {
+      await field().fill(typed);
+      await search().click();
+      await message().getByText('Masukkan Nomor Porsi Umrah.', { exact: true }).waitFor();
+    }
+    assert.equal(await message().getAttribute('role'), 'alert');
+    assert.equal((await h.requests()).filter((entry) => entry.path.startsWith('/api/')).length, 0);
+    await h.screenshot('status-empty-390');
+    const spaced = ` ${SAMPLE_PORSI.full.slice(0, 3)} ${SAMPLE_PORSI.full.slice(3, 7)} ${SAMPLE_PORSI.full.slice(7)} `;
+    await field().fill(spaced);
+    await search().click();
+    await page.getByText(full.nama_jamaah, { exact: true }).waitFor();
+    assert.equal(await field().inputValue(), spaced);
+    const [request] = (await h.requests()).filter((entry) => entry.path.startsWith('/api/'));
+    assert.equal(request.path, `/api/informasi/npu/${SAMPLE_PORSI.full}`);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await field().fill('');
+    await search().click();
+    await field().scrollIntoViewIfNeeded();
+    await h.screenshot('status-empty-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  // The service answers 404: told in the app's words, not the server's.
+  test('an unknown number shows "Data tidak ditemukan." in red, without a result', async () => {
     const { page } = h;
     await field().fill('UMR2799999999');
     await search().click();
-    await message().getByText('Nomor Porsi Umrah tidak ditemukan.').waitFor();
+    await message().getByText('Data tidak ditemukan.', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
     assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
     await h.screenshot('status-unknown');

@@ -6,3 +6,5 @@ export TORVANTA_BASE_URL="${origin}apps/api/"
 export TORVANTA_DOWNLOAD_URL="${origin}uploads/"
 export TORVANTA_PIHK_PROVIDER_URL="${origin}velmiro/api/web/external/26/"
 export TORVANTA_STATUS_SERVICE_URL="${origin}"
+# The stand-ins' token and keys stand for the rest (expo export builds for production, which otherwise needs every setting).
+export TORVANTA_STANDINS=1

@@ -31,7 +31,8 @@ bash scripts/setup.sh || fail "the npm packages could not be installed (see the 
 
 echo ""
 echo "Building the web app (expo export)..."
-if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist; then
+# A build against the stand-ins: their addresses and keys stand in for the deployment settings.
+if ! TORVANTA_STANDINS=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist; then
   fail "the web build failed (its error is above)."
 fi
 

@@ -243,6 +243,23 @@ describe('faults', () => {
     }
   });
 
+  test('errorlist answers 500 with an empty list where each register has its list', async () => {
+    await setFault('travel', { fault: 'errorlist' });
+    await setFault('pihk', { fault: 'errorlist' });
+    const travel = await get('/apps/api/travel');
+    const pihk = await get(PIHK_PATH, { method: 'POST', headers: PIHK_HEADERS, body: '{}' });
+    expect([travel.status, (JSON.parse(travel.body) as { travel: unknown }).travel]).toEqual([500, []]);
+    expect([pihk.status, (JSON.parse(pihk.body) as { data: { Data: unknown } }).data.Data]).toEqual([500, []]);
+  });
+
+  test('hugebody answers the article with a body of 20,000 paragraphs', async () => {
+    const normal = JSON.parse((await get('/apps/api/berita/detail/301')).body) as { berita: Record<string, unknown> };
+    await setFault('berita/detail', { fault: 'hugebody' });
+    const huge = JSON.parse((await get('/apps/api/berita/detail/301')).body) as { berita: Record<string, unknown> };
+    expect((huge.berita.isi as string).match(/<p>/g)).toHaveLength(20_000);
+    expect({ ...huge.berita, isi: normal.berita.isi }).toEqual(normal.berita);
+  });
+
   test('hang never answers, and closing the server cuts the held connection', async () => {
     const server = await startStandins({ port: 0, distDir, ppiuCount: 5, pihkCount: 1, faults: 'travel=hang' });
     const waiting = send(server, '/apps/api/travel', { timeoutMs: 10000 });

@@ -73,6 +73,23 @@ function refusedAnswer(endpoint: string | undefined): unknown {
     ? { status: true, message: 'OK', data: { Data: REFUSED_ENTRIES, Total: REFUSED_ENTRIES.length } }
     : { travel: REFUSED_ENTRIES };
 }
+/** An error status whose body still carries an empty list where the endpoint's list belongs. */
+function errorListAnswer(endpoint: string | undefined): unknown {
+  return endpoint === 'pihk' ? { status: false, message: 'Internal Server Error', data: { Data: [] } } : { status: false, message: 'Internal Server Error', travel: [] };
+}
+/** 20,000 paragraphs, about 1.7 MB: an article body far past what a phone should lay out at once. */
+export const HUGE_BODY = Array.from(
+  { length: 20_000 },
+  (_, i) => `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
+).join('');
+/** The normal answer with the body (`isi`) of its record replaced by HUGE_BODY. */
+function withHugeBody(text: string): string {
+  const answer = JSON.parse(text) as Record<string, unknown>;
+  for (const record of Object.values(answer)) {
+    if (typeof record === 'object' && record !== null && 'isi' in record) (record as Record<string, unknown>).isi = HUGE_BODY;
+  }
+  return JSON.stringify(answer);
+}
 const BAD_GATEWAY_PAGE =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 
@@ -183,6 +200,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return;
         case 'http500':
           return sendJson(res, 500, INTERNAL_ERROR);
+        case 'errorlist':
+          return sendJson(res, 500, errorListAnswer(route.endpoint));
+        case 'hugebody': {
+          const normal = answer();
+          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body));
+        }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
         case 'nolist':

@@ -1,4 +1,4 @@
-import { readSettings, STANDIN_SETTINGS } from './settings';
+import { readSettings, SETTING_VARIABLES, STANDIN_SETTINGS } from './settings';
 import { buildConfig, rippleDurationFor } from './config';
 
 describe('deployment settings', () => {
@@ -41,6 +41,46 @@ describe('deployment settings', () => {
 
   test.each(['http://127.0.0.1:8740/', 'http://localhost:9000/', 'http://[::1]:8740/'])('allow plain http on loopback: %s', (url) => {
     expect(readSettings({ TORVANTA_STATUS_SERVICE_URL: url }).statusServiceUrl).toBe(url);
+  });
+});
+
+describe('a production build', () => {
+  const ALL: Record<string, string> = {
+    TORVANTA_BASE_URL: 'https://registry.example.id/apps/api/',
+    TORVANTA_DOWNLOAD_URL: 'https://registry.example.id/uploads/',
+    TORVANTA_PIHK_PROVIDER_URL: 'https://pihk.example.id/velmiro/api/web/external/26/',
+    TORVANTA_PIHK_PROVIDER_TOKEN: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
+    TORVANTA_PIHK_PROVIDER_KEY: 'Kx7Pq2Lm9',
+    TORVANTA_STATUS_SERVICE_URL: 'https://status.example.id/',
+    TORVANTA_STATUS_SERVICE_KEY: 'Ab12Cd34Ef',
+  };
+  const KEYS = ['TORVANTA_PIHK_PROVIDER_TOKEN', 'TORVANTA_PIHK_PROVIDER_KEY', 'TORVANTA_STATUS_SERVICE_KEY'];
+  const without = (names: string[]) => Object.fromEntries(Object.entries(ALL).filter(([name]) => !names.includes(name)));
+  const URLS_ONLY = without(KEYS);
+
+  test.each<[string, Record<string, string | undefined>, 'standins' | 'all' | RegExp]>([
+    ['development with nothing set', {}, 'standins'],
+    ['development with NODE_ENV development', { NODE_ENV: 'development' }, 'standins'],
+    ['tests', { NODE_ENV: 'test' }, 'standins'],
+    ['a web export against the stand-ins', { NODE_ENV: 'production', TORVANTA_STANDINS: '1' }, 'standins'],
+    ['NODE_ENV production with nothing set', { NODE_ENV: 'production' }, new RegExp(`missing: ${Object.values(SETTING_VARIABLES).join(', ')}$`)],
+    ['NODE_ENV production with the keys missing', { NODE_ENV: 'production', ...URLS_ONLY }, new RegExp(`missing: ${KEYS.join(', ')}$`)],
+    ['NODE_ENV production with an empty key', { NODE_ENV: 'production', ...ALL, TORVANTA_STATUS_SERVICE_KEY: '' }, /missing: TORVANTA_STATUS_SERVICE_KEY$/],
+    ['an EAS production profile with one address missing', { EAS_BUILD_PROFILE: 'production', ...without(['TORVANTA_BASE_URL']) }, /missing: TORVANTA_BASE_URL$/],
+    ['the production app variant with the keys missing', { APP_VARIANT: 'production', ...URLS_ONLY }, /missing: TORVANTA_PIHK_PROVIDER_TOKEN/],
+    ['an EAS production profile marked as a stand-in build', { EAS_BUILD_PROFILE: 'production', TORVANTA_STANDINS: '1', ...ALL }, /TORVANTA_STANDINS cannot be set/],
+    ['NODE_ENV production with every setting', { NODE_ENV: 'production', ...ALL }, 'all'],
+    ['an EAS production profile with every setting', { EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'production', ...ALL }, 'all'],
+  ])('%s', (_case, env, expected) => {
+    if (expected === 'standins') expect(readSettings(env)).toEqual(STANDIN_SETTINGS);
+    else if (expected === 'all') expect(readSettings(env).statusServiceKey).toBe(ALL.TORVANTA_STATUS_SERVICE_KEY);
+    else expect(() => readSettings(env)).toThrow(expected);
+  });
+
+  it('names the missing settings, never a value that was set', () => {
+    expect(() => readSettings({ NODE_ENV: 'production', ...URLS_ONLY })).toThrow(
+      expect.objectContaining({ message: expect.not.stringMatching(/example\.id/) }),
+    );
   });
 });
 

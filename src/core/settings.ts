@@ -64,10 +64,37 @@ function checkAddress(name: keyof DeploymentSettings, value: string): void {
   }
 }
 
-/** Validated settings from an environment; unset or empty variables take the stand-in values. */
+/**
+ * Set to "1" by the scripts that build against the local stand-ins (`npm run app`, the browser suite,
+ * the benchmarks): `expo export` always builds with NODE_ENV "production", and these builds may
+ * still take the stand-in values.
+ */
+export const STANDIN_BUILD_VARIABLE = 'TORVANTA_STANDINS';
+
+/** A build for the stores: an EAS production profile, named by EAS or by the app variant. */
+function isStoreProfile(env: Record<string, string | undefined>): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'production';
+}
+
+/**
+ * Validated settings from an environment. In development and tests, unset or empty variables take
+ * the stand-in values; a production build must name every one of them (an app that ships with the
+ * stand-ins' loopback addresses and keys cannot reach any service), and is stopped naming those
+ * that are missing.
+ */
 export function readSettings(env: Record<string, string | undefined>): DeploymentSettings {
+  const names = Object.keys(SETTING_VARIABLES) as (keyof DeploymentSettings)[];
+  const storeProfile = isStoreProfile(env);
+  const standins = env[STANDIN_BUILD_VARIABLE] === '1';
+  if (standins && storeProfile) {
+    throw new SettingsError(`${STANDIN_BUILD_VARIABLE} cannot be set in a production build profile`);
+  }
+  if ((env.NODE_ENV === 'production' || storeProfile) && !standins) {
+    const missing = names.filter((name) => !env[SETTING_VARIABLES[name]]).map((name) => SETTING_VARIABLES[name]);
+    if (missing.length > 0) throw new SettingsError(`a production build must set every setting; missing: ${missing.join(', ')}`);
+  }
   const settings = { ...STANDIN_SETTINGS };
-  for (const name of Object.keys(SETTING_VARIABLES) as (keyof DeploymentSettings)[]) {
+  for (const name of names) {
     const value = env[SETTING_VARIABLES[name]];
     if (value) settings[name] = value;
   }

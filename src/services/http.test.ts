@@ -15,7 +15,8 @@ beforeEach(() => fetchMock.mockReset());
 describe('decoding answers', () => {
   test.each<[string, number, string, { ok: true } | { ok: false; failure: Failure }]>([
     ['a JSON list', 200, '{"travel":[{"id":1}]}', { ok: true }],
-    ['a JSON list with an error status', 500, '{"travel":[]}', { ok: true }],
+    // An error page's list must never replace the register.
+    ['a JSON list with an error status', 500, '{"travel":[]}', { ok: false, failure: { kind: 'http', status: 500 } }],
     ['an HTML error page', 502, '<html><body>Bad Gateway</body></html>', { ok: false, failure: { kind: 'http', status: 502 } }],
     ['a cut-off body', 200, '{"travel":[{"id":1},', { ok: false, failure: { kind: 'not-json', status: 200 } }],
     ['an object without the list', 200, '{"status":true}', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],

@@ -107,6 +107,14 @@ export function member<T>(answer: Answer, name: string, accept: (value: unknown)
   return { ok: false, failure };
 }
 
+/**
+ * An answer with an error status as a failure, whatever its body holds: for answers that replace a
+ * stored list, where an error page's list (often empty) must never stand in for the real one.
+ */
+export function successful(answer: Answer): Result<Answer> {
+  return answer.status >= 400 ? { ok: false, failure: { kind: 'http', status: answer.status } } : { ok: true, value: answer };
+}
+
 export const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

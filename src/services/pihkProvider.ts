@@ -1,6 +1,6 @@
 // The PIHK provider: one POST that answers the whole PIHK register.
 import { AppConfig } from '../core/config';
-import { isList, isObject, member, requestJson, then, type RequestOptions, type Result } from './http';
+import { isList, isObject, member, requestJson, successful, then, type RequestOptions, type Result } from './http';
 
 export async function fetchPihkRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
   const answer = await requestJson(
@@ -12,7 +12,8 @@ export async function fetchPihkRegister(options?: RequestOptions): Promise<Resul
     },
     options,
   );
-  return then(answer, (value) =>
+  // An error status is a failure even when the body carries a list.
+  return then(then(answer, successful), (value) =>
     then(member(value, 'data', isObject), (data) =>
       member({ status: value.status, body: data }, 'Data', isList),
     ),

@@ -1,6 +1,6 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../core/config';
-import { isList, isObject, member, requestJson, then, type Answer, type RequestOptions, type Result } from './http';
+import { isList, isObject, member, requestJson, successful, then, type Answer, type RequestOptions, type Result } from './http';
 
 export const RegistryPaths = {
   travel: 'travel',
@@ -28,18 +28,19 @@ function get(path: string, options?: RequestOptions) {
   return requestJson(AppConfig.baseUrl + path, { method: 'GET' }, options);
 }
 
+/** The PPIU register; an answer with an error status is a failure even when it carries a list. */
 export async function fetchTravelRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
-  return then(await get(RegistryPaths.travel, options), (answer) => member(answer, 'travel', isList));
+  return then(then(await get(RegistryPaths.travel, options), successful), (answer) => member(answer, 'travel', isList));
 }
 
 export type Entry = Record<string, unknown>;
 
-export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown; status?: number }>> {
-  // A missing or null list is not a failure here: the screen shows it as "no data" (and, with an
-  // error status, says what the server answered).
-  return then(await get(RegistryPaths.blacklist, options), (answer) => ({
+export async function fetchBlacklist(options?: RequestOptions): Promise<Result<{ travel: unknown }>> {
+  // A missing or null list is not a failure here: the screen shows it as "no data". An error status
+  // is, list or not: its list would replace the saved one.
+  return then(then(await get(RegistryPaths.blacklist, options), successful), (answer) => ({
     ok: true,
-    value: { travel: isObject(answer.body) ? answer.body.travel : undefined, status: answer.status },
+    value: { travel: isObject(answer.body) ? answer.body.travel : undefined },
   }));
 }
 
@@ -145,12 +146,20 @@ function answerMembers(answer: Answer): Result<Entry> {
   return { ok: true, value: isObject(answer.body) ? answer.body : {} };
 }
 
-/** Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded to. */
+/**
+ * Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded
+ * to; with an error status it is a failure (its `message` is the server's, often "Internal Server
+ * Error"), unless it still issued a code: then the complaint was registered and the code is kept.
+ */
 export async function postComplaint(pairs: FormPairs, options?: RequestOptions): Promise<Result<Entry>> {
-  return then(await postForm(RegistryPaths.complaint, pairs, options), answerMembers);
+  return then(await postForm(RegistryPaths.complaint, pairs, options), (answer) => {
+    const members = answerMembers(answer);
+    const code = members.ok ? members.value.kode_unik : undefined;
+    return code == null || code === '' ? then(successful(answer), answerMembers) : members;
+  });
 }
 
-/** Looks a complaint up by its code. */
+/** Looks a complaint up by its code; an error status is a failure, whatever its body says. */
 export async function postComplaintCheck(code: string, options?: RequestOptions): Promise<Result<Entry>> {
-  return then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), answerMembers);
+  return then(then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), successful), answerMembers);
 }

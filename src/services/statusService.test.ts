@@ -37,7 +37,8 @@ describe('fetchPorsiUmrah', () => {
 
   test.each([
     ['a booking', 200, '{"data":[{"no_pasti_umrah":"A1"}]}', { ok: true, value: { data: [{ no_pasti_umrah: 'A1' }] } }],
-    ['a refusal, JSON whatever its status', 401, '{"message":"Akses ditolak."}', { ok: true, value: { message: 'Akses ditolak.' } }],
+    ['a refusal with an error status', 401, '{"message":"Akses ditolak."}', { ok: false, failure: { kind: 'http', status: 401 } }],
+    ['a message with a success status', 200, '{"message":"Akses ditolak."}', { ok: true, value: { message: 'Akses ditolak.' } }],
     ['a bare JSON value', 200, 'null', { ok: true, value: null }],
     ['an error page', 502, '<html>Bad Gateway</html>', { ok: false, failure: { kind: 'http', status: 502 } }],
     ['a cut-off body', 200, '{"data":[', { ok: false, failure: { kind: 'not-json', status: 200 } }],

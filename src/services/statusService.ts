@@ -1,6 +1,6 @@
 // The pilgrim status service: one GET that looks a booking up by its Umrah portion number.
 import { AppConfig } from '../core/config';
-import { requestJson, then, type RequestOptions, type Result } from './http';
+import { requestJson, successful, then, type RequestOptions, type Result } from './http';
 
 export const STATUS_PATH = 'api/informasi/npu/';
 
@@ -28,9 +28,12 @@ export function statusUrl(nomor: string): string {
   return AppConfig.statusServiceUrl + STATUS_PATH + portionSegment(nomor);
 }
 
-/** The decoded answer, whatever its status; only a body that is not JSON (or no answer) fails. */
+/**
+ * The decoded answer. A body that is not JSON (or no answer) fails, and so does an error status: its
+ * body is the server's text, not an answer to show.
+ */
 export async function fetchPorsiUmrah(nomor: string, options?: RequestOptions): Promise<Result<unknown>> {
   // Exactly one header of our own: the access key. It never goes anywhere but this header.
   const answer = await requestJson(statusUrl(nomor), { method: 'GET', headers: { 'x-key': AppConfig.statusServiceKey } }, options);
-  return then(answer, ({ body }) => ({ ok: true, value: body }));
+  return then(then(answer, successful), ({ body }) => ({ ok: true, value: body }));
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { bootApp } from './boot';
@@ -24,10 +24,16 @@ export function App() {
   return (
     <SafeAreaProvider>
       {ready ? <RootStack /> : null}
-      {ready ? <Toast /> : null}
+      {ready ? <ToastHost /> : null}
       {Platform.OS === 'web' && splashVisible ? <WebSplash /> : null}
     </SafeAreaProvider>
   );
+}
+
+/** A toast at the top stands just under the status bar, not behind it. */
+function ToastHost() {
+  const insets = useSafeAreaInsets();
+  return <Toast topOffset={insets.top + 8} />;
 }
 
 /** The web build has no platform splash screen: this cover stands in for it. */

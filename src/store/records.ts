@@ -219,3 +219,20 @@ export function pihkFromEntry(value: unknown, keepsNul = true): { record: PihkRe
   }
   return { record: pihkRecordOf(row), row };
 }
+
+/**
+ * The stored record of a sanctions answer entry, or why it is refused. The id is what marks an
+ * organiser, so an entry without one that names an organiser (leading digits) is of no use; it is
+ * kept as sent ("007" stays "007"). The other values are shown only: a missing or odd one is the
+ * empty text.
+ */
+export function sanctionFromEntry(value: unknown, keepsNul = true): SanctionRecord | Refusal {
+  if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
+  const id = idField(value.id);
+  if (id instanceof Refusal) return id;
+  const text = (field: string): string => {
+    const shown = textField(value, field, true, keepsNul);
+    return shown instanceof Refusal ? '' : shown;
+  };
+  return { id: text('id'), nama_travel: text('nama_travel'), no_sk: text('no_sk'), alamat: text('alamat') };
+}

@@ -281,9 +281,13 @@ export const SanctionStore = {
   version: (): string => `${storeGeneration()}/${sanctionCommits}`,
   findAll: (): Promise<SanctionRecord[]> =>
     exclusive((db) => db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`)),
-  /** Replaces the whole list in one transaction, like the registers; on failure the previous list stays. */
+  /**
+   * Replaces the whole list in one transaction, like the registers: on failure the previous list
+   * stays, and a non-empty list with no entry it can store changes nothing.
+   */
   replaceAll: (entries: readonly unknown[]): Promise<ReplaceOutcome> => {
     const { accepted, refused } = screen(entries, sanctionRecordProblem);
+    if (entries.length > 0 && accepted.length === 0) return Promise.resolve({ stored: 0, refused });
     return exclusive(async (db) => {
       await db.withTransactionAsync(async () => {
         await db.runAsync('DELETE FROM sanctions');

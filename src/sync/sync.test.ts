@@ -262,6 +262,70 @@ describe('the sanctions list', () => {
   });
 });
 
+// Each list as the service sends it, through the real clients: status and body decide together.
+describe('what each stored list keeps after an answer', () => {
+  const { fetchBlacklist: realFetchBlacklist } = jest.requireActual<typeof import('../services/registry')>('../services/registry');
+  type Collection = {
+    body: (list: unknown[] | undefined) => unknown;
+    good: unknown;
+    /** A record that names no organiser. */
+    unnamed: unknown;
+    sync: () => Promise<unknown>;
+    stored: () => Promise<string[]>;
+    where: string;
+  };
+  const collections: Record<string, Collection> = {
+    'the PPIU register': {
+      body: (list) => (list === undefined ? { message: 'x' } : { travel: list }),
+      good: travel(2, 'Baru'),
+      unnamed: { nama_travel: 'Tanpa id' },
+      sync: () => refreshRegister('travel'),
+      stored: async () => (await TravelStore.findAll('')).map((record) => record.nama_travel),
+      where: 'travel',
+    },
+    'the PIHK register': {
+      body: (list) => (list === undefined ? { data: {} } : { data: { Data: list } }),
+      good: pihk('P-NEW', 'Baru'),
+      unnamed: { nama_pihk: 'Tanpa kode' },
+      sync: () => refreshRegister('pihk'),
+      stored: async () => (await PihkStore.findAll('')).map((record) => record.nama_pihk),
+      where: 'pihk',
+    },
+    'the sanctions list': {
+      body: (list) => (list === undefined ? { message: 'x' } : { travel: list }),
+      good: { id: 2, nama_travel: 'Baru', no_sk: 'U.2', alamat: 'Jl. 2' },
+      unnamed: { nama_travel: 'Tanpa id', no_sk: 'U.3', alamat: 'Jl. 3' },
+      sync: () => syncSanctions(() => realFetchBlacklist()),
+      stored: async () => (await SanctionStore.findAll()).map((record) => record.nama_travel),
+      where: 'sanctions',
+    },
+  };
+  const cases: [string, number, (c: Collection) => unknown[] | undefined, 'kept' | 'emptied' | 'replaced', RegExp | null][] = [
+    ['a 500 with an empty list', 500, () => [], 'kept', /: Server sedang bermasalah \(kode 500\)\. \[http \(HTTP 500\)\]$/],
+    ['a 503 with one good entry', 503, (c) => [c.good], 'kept', /: .*\[http \(HTTP 503\)\]$/],
+    ['a 404 without a list', 404, () => undefined, 'kept', /: .*\[http \(HTTP 404\)\]$/],
+    ['a 200 whose entries are all unusable', 200, (c) => [null, 7, 'teks', [1], true, c.unnamed], 'kept', /: none of the 6 entries could be stored, the previous (register|list) stays: /],
+    ['a 200 with an empty list', 200, () => [], 'emptied', null],
+    ['a 200 with a good entry', 200, (c) => [c.good], 'replaced', null],
+  ];
+  const table = Object.entries(collections).flatMap(([name, collection]) => cases.map((row) => [name, ...row, collection] as const));
+
+  beforeEach(async () => {
+    await SanctionStore.replaceAll([{ id: '1', nama_travel: 'Lama', no_sk: '', alamat: '' }]);
+    log.mockClear();
+  });
+  let fetchSpy: jest.SpyInstance | undefined;
+  afterEach(() => fetchSpy?.mockRestore());
+
+  test.each(table)('%s after %s', async (_name, _case, status, list, outcome, line, collection) => {
+    fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(JSON.stringify(collection.body(list(collection))), { status }));
+    await collection.sync();
+    expect(await collection.stored()).toEqual({ kept: ['Lama'], emptied: [], replaced: ['Baru'] }[outcome]);
+    if (line === null) expect(lines()).toEqual([]);
+    else expect(lines()).toEqual([expect.stringMatching(new RegExp(`^error ${collection.where}${line.source}`))]);
+  });
+});
+
 async function waitUntil(condition: () => boolean | Promise<boolean>) {
   for (let tries = 0; !(await condition()); tries++) {
     if (tries > 200) throw new Error('condition never held');

@@ -10,9 +10,15 @@ import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
 import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../store/repositories';
-import { pihkFromEntry, Refusal, travelFromEntry, type PihkRecord, type TravelRecord } from '../store/records';
-
-type Entry = Record<string, unknown>;
+import {
+  pihkFromEntry,
+  Refusal,
+  sanctionFromEntry,
+  travelFromEntry,
+  type PihkRecord,
+  type SanctionRecord,
+  type TravelRecord,
+} from '../store/records';
 
 /** The record an answer entry is stored as, or why the store refuses it. */
 export function toTravelRecord(value: unknown): TravelRecord | Refusal {
@@ -133,19 +139,17 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
   return Promise.all([pihk, travel]).then(() => undefined);
 }
 
-/** A sanctions entry keeps the four values the list shows, each as its text; anything else is refused by the store. */
-export function toSanctionRecord(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  const entry = value as Entry;
-  const text = (field: unknown) => (typeof field === 'string' ? field : typeof field === 'number' ? String(field) : '');
-  return { id: text(entry.id), nama_travel: text(entry.nama_travel), no_sk: text(entry.no_sk), alamat: text(entry.alamat) };
+/** A sanctions entry as stored: its four shown values as texts, or why it is refused. */
+export function toSanctionRecord(value: unknown): SanctionRecord | Refusal {
+  return sanctionFromEntry(value, engine.keepsNul);
 }
 
 export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
- * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list.
- * Resolves true when the list was stored. Never rejects.
+ * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list,
+ * and so does a non-empty list without one usable entry. Resolves true when the list was stored.
+ * Never rejects.
  */
 export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist()): Promise<boolean> {
   try {
@@ -159,10 +163,21 @@ export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
       return false;
     }
+    const records: SanctionRecord[] = [];
+    const refused: ReplaceOutcome['refused'] = [];
+    travel.forEach((entry, index) => {
+      const mapped = toSanctionRecord(entry);
+      if (mapped instanceof Refusal) refused.push({ index, problem: mapped.problem });
+      else records.push(mapped);
+    });
+    if (records.length === 0 && refused.length > 0) {
+      logLine('error ', `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`);
+      return false;
+    }
     // Like the PIHK register, never queued in the store ahead of the PPIU register.
     if (running.travel) await running.travel;
-    const outcome = await SanctionStore.replaceAll(travel.map(toSanctionRecord));
-    for (const { index, problem } of outcome.refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
+    await SanctionStore.replaceAll(records);
+    for (const { index, problem } of refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
     return true;
   } catch (error) {
     logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);

@@ -2,7 +2,7 @@
 // while a screen waits for its first data.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -32,11 +32,24 @@ type ScreenFrameProps = {
   right?: ReactNode;
   /** Screens whose body is a virtualised list scroll it themselves. */
   scroll?: boolean;
+  /** Screens with text fields: the body shrinks to the space above the keyboard. */
+  avoidKeyboard?: boolean;
   children?: ReactNode;
 };
 
-export function ScreenFrame({ title, back = true, right, scroll = true, children }: ScreenFrameProps) {
+// iOS lays the keyboard over the window; Android draws edge to edge, so it no longer resizes the
+// window for the keyboard either: on both the body gives up the covered height as padding. The
+// frame starts at the window's top, so the body's own place needs no offset. A browser resizes the
+// page itself.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
+
+export function ScreenFrame({ title, back = true, right, scroll = true, avoidKeyboard = false, children }: ScreenFrameProps) {
   const navigation = useNavigation();
+  const body = (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+      {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
+    </SafeAreaView>
+  );
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
       <StatusBar backgroundColor={Colors.header} barStyle="light-content" />
@@ -49,9 +62,13 @@ export function ScreenFrame({ title, back = true, right, scroll = true, children
         </Text>
         <View style={[styles.side, styles.right]}>{right}</View>
       </View>
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
-      </SafeAreaView>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill} testID="keyboard-avoiding">
+          {body}
+        </KeyboardAvoidingView>
+      ) : (
+        body
+      )}
     </SafeAreaView>
   );
 }
@@ -122,6 +139,7 @@ const styles = StyleSheet.create({
   headerButton: { padding: 12, borderRadius: 24 },
   pressed: { opacity: 0.6 },
   body: { flex: 1, backgroundColor: '#F4F7F8' },
+  fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loading: { flex: 1, backgroundColor: Colors.white },
   loadingHeader: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

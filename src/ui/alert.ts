@@ -9,3 +9,20 @@ export function showAlert(title: string, message?: string): void {
   }
   Alert.alert(title, message);
 }
+
+type Confirm = { title: string; message?: string; confirm: string; cancel: string; onConfirm: () => void };
+
+/**
+ * Asks before something that cannot be undone. The browser's own dialog has only its OK and Cancel,
+ * so there the title must say what OK does.
+ */
+export function confirmAlert({ title, message, confirm, cancel, onConfirm }: Confirm): void {
+  if (Platform.OS === 'web') {
+    if (window.confirm(message ? `${title}\n\n${message}` : title)) onConfirm();
+    return;
+  }
+  Alert.alert(title, message, [
+    { text: cancel, style: 'cancel' },
+    { text: confirm, style: 'destructive', onPress: onConfirm },
+  ]);
+}

@@ -36,7 +36,7 @@ export async function shareLink(url: string): Promise<void> {
   }
 }
 
-/** The number goes to the dialer exactly as the service sent it: no check, no reformatting. */
+/** Opens the dialer with the number filled in ("tel://" alone opens it empty). */
 export async function dial(number: string): Promise<void> {
   try {
     await Linking.openURL('tel://' + number);

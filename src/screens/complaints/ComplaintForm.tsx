@@ -1,9 +1,12 @@
 // The "Kirim Pengaduan" panel: the complaint form, its PPIU chooser and the submission. Only an answer
 // that carries a complaint code has registered the complaint; any other answer keeps every field so
-// the user can correct it and send again.
+// the user can correct it and send again. The code of a filed complaint stays on the form, whether or
+// not the phone could keep it, and leaving with unsent text asks first.
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { confirmAlert } from '../../ui/alert';
 import { Icon } from '../../ui/Icon';
 import { logLine } from '../../core/log';
 import { RetryButton } from '../../ui/ScreenFrame';
@@ -19,6 +22,7 @@ import {
   categoryPickerValue,
   complaintPairs,
   EMPTY_FORM,
+  hasTypedText,
   JENIS_PELAPOR_OPTIONS,
   judgeAnswer,
   LICENSED_PPIU,
@@ -29,14 +33,16 @@ import {
   type ComplaintForm as Form,
   type TextField,
 } from './complaintRules';
-import { FormField, SendButton } from './ComplaintParts';
+import { FieldLabel, FiledCode, FormField, ResponseLine, SendButton } from './ComplaintParts';
 import { PpiuChooser } from './PpiuChooser';
+import { copyClip } from './TabListComplaintCode';
 import { useSingleFlight } from './useSingleFlight';
 
 export const SENT_TOAST = 'Data terkirim.';
 // Short: a toast has one line; the service's reason stands in the response line.
 export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
 export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
+export const DISCARD_TITLE = 'Buang pengaduan yang belum dikirim?';
 
 type Categories = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
 
@@ -61,20 +67,44 @@ function useCategories() {
   return { categories: state, retry };
 }
 
-async function saveCode(code: string): Promise<void> {
+/** Whether the code is now kept on the phone. */
+async function saveCode(code: string): Promise<boolean> {
   try {
     await ComplaintCodeStore.save({ uniq_code: code });
+    return true;
   } catch (error) {
     logLine('error ', error);
+    return false;
   }
+}
+
+type Answer = { message: string; refused: boolean };
+type Filed = { code: string; saved: boolean };
+
+/**
+ * Leaving with typed text asks first. Not while a filing is on its way: that text has been handed
+ * to the service, and its code is kept even after the screen is left.
+ */
+function useAskBeforeLeaving(ask: boolean) {
+  const navigation = useNavigation();
+  usePreventRemove(ask, ({ data }) =>
+    confirmAlert({
+      title: DISCARD_TITLE,
+      confirm: 'Buang',
+      cancel: 'Lanjutkan mengisi',
+      onConfirm: () => navigation.dispatch(data.action),
+    }),
+  );
 }
 
 export function ComplaintForm() {
   const [form, setForm] = useState<Form>(EMPTY_FORM);
-  const [responseMessage, setResponseMessage] = useState<string | undefined>(undefined);
+  const [responseMessage, setResponseMessage] = useState<Answer | undefined>(undefined);
+  const [filed, setFiled] = useState<Filed | undefined>(undefined);
   const [modalVisible, setVisible] = useState(false);
   const { categories, retry } = useCategories();
   const { sending, run } = useSingleFlight();
+  useAskBeforeLeaving(hasTypedText(form) && !sending);
 
   const setField = useCallback((field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })), []);
 
@@ -95,18 +125,19 @@ export function ComplaintForm() {
       const result = await postComplaint(complaintPairs(form));
       if (!result.ok) {
         logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
-        if (isMounted()) showToast(FAILED_TOAST);
+        if (isMounted()) showToast(FAILED_TOAST, 'top');
         return;
       }
       const verdict = judgeAnswer(result.value);
-      if (verdict.accepted) await saveCode(verdict.code);
+      const saved = verdict.accepted && (await saveCode(verdict.code));
       if (!isMounted()) return;
-      setResponseMessage(verdict.message);
+      setResponseMessage({ message: verdict.message, refused: !verdict.accepted });
       if (verdict.accepted) {
+        setFiled({ code: verdict.code, saved });
         setForm(withoutTexts);
-        showToast(SENT_TOAST);
+        showToast(SENT_TOAST, 'top');
       } else {
-        showToast(REFUSED_TOAST);
+        showToast(REFUSED_TOAST, 'top');
       }
     });
 
@@ -115,6 +146,8 @@ export function ComplaintForm() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={styles.panel}>
         <Row size={12}>
           <Column sm={12}>
+            <FieldLabel text="Kategori Pengaduan" />
+            <View style={styles.labelGap} />
             {categories.kind === 'ready' ? (
               <OptionPicker
                 label="Pilih Kategori Pengaduan"
@@ -133,9 +166,11 @@ export function ComplaintForm() {
                 <RetryButton onPress={retry} />
               </View>
             )}
-            <View style={styles.gap} />
+            <FieldLabel text="Status Anda" />
+            <View style={styles.labelGap} />
             <OptionPicker label="Status Anda" options={JENIS_PELAPOR_OPTIONS} selectedValue={form.jenis_pelapor} onValueChange={onValueChangeJenisLapor} />
-            <View style={styles.gap} />
+            <FieldLabel text="Siapa Yang Anda Laporkan" />
+            <View style={styles.labelGap} />
             <OptionPicker
               label="Siapa Yang Anda Laporkan"
               options={YANG_DILAPORKAN_OPTIONS}
@@ -153,19 +188,21 @@ export function ComplaintForm() {
                 <Icon name="arrow-forward" size={20} color={Colors.base} />
               </Pressable>
             ) : null}
-            {TEXT_FIELDS.map(({ field, prompt }) => (
+            {TEXT_FIELDS.map(({ field, prompt, example, maxLength, required }) => (
               <FormField
                 key={field}
                 prompt={prompt}
+                example={example}
+                required={required}
+                maxLength={maxLength}
                 area={field === 'isi_pengaduan'}
                 value={form[field]}
                 onChangeText={(text) => setField(field, text)}
                 {...FIELD_KEYBOARDS[field]}
               />
             ))}
-            <Text accessibilityLiveRegion="polite" style={styles.response} testID="complaint-response">
-              {responseMessage ?? ''}
-            </Text>
+            {filed ? <FiledCode code={filed.code} saved={filed.saved} onCopy={() => void copyClip(filed.code)} /> : null}
+            <ResponseLine text={responseMessage?.message ?? ''} refused={responseMessage?.refused ?? false} />
             <SendButton sending={sending} onPress={sendComplaint} />
           </Column>
         </Row>
@@ -184,7 +221,7 @@ const FIELD_KEYBOARDS: Partial<Record<TextField, object>> = {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#F4F7F8' },
   content: { paddingVertical: 16 },
-  gap: { height: 10 },
+  labelGap: { height: 4 },
   categoryWait: { height: 47, marginHorizontal: 16 },
   categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
   failedText: { color: '#B3261E', fontSize: 14, textAlign: 'center' },
@@ -203,5 +240,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   chooseText: { color: Colors.base, fontSize: 15, fontWeight: 'bold' },
-  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: '#263238' },
 });

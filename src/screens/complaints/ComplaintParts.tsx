@@ -1,4 +1,5 @@
-// Pieces both complaint panels draw: the "Kirim" button, the text fields and a label-colon-value row.
+// Pieces the complaint panels draw: the "Kirim" button, the text fields, the filed code, the line of
+// a refusal and a label-colon-value row.
 import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -25,24 +26,103 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
   );
 }
 
-type FieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & { prompt: string; area?: boolean };
+type FieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
+  prompt: string;
+  /** Stands above the field as its label (the prompt is then only its name); "(wajib)" follows it when `required`. */
+  example?: string;
+  required?: boolean;
+  area?: boolean;
+};
 
-/** A single-line field, or with `area` the bordered text area; its prompt is also its accessible name. */
-export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ prompt, area = false, style, ...rest }, ref) {
-  return (
+/**
+ * A single-line field, or with `area` the bordered text area; its prompt is its accessible name.
+ * Given an `example`, the prompt stands above the field as a label and the example inside it.
+ */
+export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ prompt, example, required = false, area = false, style, ...rest }, ref) {
+  const input = (
     <TextInput
       ref={ref}
       accessibilityLabel={prompt}
-      placeholder={prompt}
+      placeholder={example ?? prompt}
       placeholderTextColor="#8A9498"
       underlineColorAndroid="transparent"
       multiline={area}
       textAlignVertical={area ? 'top' : 'center'}
-      style={[styles.field, area && styles.area, style]}
+      style={[styles.field, example !== undefined && styles.labelled, area && styles.area, style]}
       {...rest}
     />
   );
+  if (example === undefined) return input;
+  return (
+    <View>
+      <FieldLabel text={prompt} required={required} />
+      {input}
+    </View>
+  );
 });
+
+/** The label above a field; "(wajib)" marks what the service will not do without. */
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <Text style={styles.fieldLabel}>
+      {text}
+      {required ? <Text style={styles.required}> (wajib)</Text> : null}
+    </Text>
+  );
+}
+
+/** The code of a filed complaint, large on one line with "Salin kode" beside it, and whether it was kept on the phone. */
+export function FiledCode({ code, saved, onCopy }: { code: string; saved: boolean; onCopy: () => void }) {
+  return (
+    <View style={styles.filed} testID="filed-code">
+      <Text style={styles.filedLabel}>Kode pengaduan Anda</Text>
+      <View style={styles.filedRow}>
+        <Text
+          selectable
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          ellipsizeMode="middle"
+          style={styles.filedCode}
+          testID="filed-code-text"
+        >
+          {code}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCopy}
+          hitSlop={4}
+          android_ripple={{ color: '#CFE7EA' }}
+          style={({ pressed }) => [styles.copy, pressed && styles.sendDimmed]}
+        >
+          <Icon name="copy" size={18} color={Colors.greenBase} />
+          <Text style={styles.copyText}>Salin kode</Text>
+        </Pressable>
+      </View>
+      {saved ? null : (
+        <Text role="alert" accessibilityLiveRegion="polite" style={styles.notSaved} testID="code-not-saved">
+          {CODE_NOT_SAVED}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export const CODE_NOT_SAVED = 'Kode belum tersimpan di ponsel. Catat atau salin kode ini.';
+
+/** The service's answer to the last filing, right above "Kirim": a refusal's reason in red, announced. */
+export function ResponseLine({ text, refused }: { text: string; refused: boolean }) {
+  return (
+    <Text
+      role={refused && text !== '' ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      style={[styles.response, refused && styles.refused]}
+      testID="complaint-response"
+    >
+      {text}
+    </Text>
+  );
+}
 
 /** A bold label on 4 of 12 columns, ":" on 1 and the value on 7. */
 export function DetailLine({ label, value }: { label: string; value: string }) {
@@ -101,7 +181,37 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#263238',
   },
+  labelled: { marginTop: 4 },
   area: { height: 140, paddingTop: 10, borderColor: '#A9B4B8' },
+  fieldLabel: { marginHorizontal: 16, marginTop: 12, fontSize: 14, fontWeight: 'bold', color: '#1F2A2E' },
+  required: { fontWeight: 'normal', color: '#4A5559' },
+  filed: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.base,
+    backgroundColor: Colors.white,
+  },
+  filedLabel: { fontSize: 14, color: '#4A5559' },
+  filedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  filedCode: { flex: 1, fontSize: 24, fontWeight: 'bold', color: '#1F2A2E', letterSpacing: 0.5 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.greenBase,
+  },
+  copyText: { fontSize: 15, fontWeight: 'bold', color: Colors.greenBase },
+  notSaved: { marginTop: 8, fontSize: 14, color: '#B3261E' },
+  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: '#263238' },
+  // 6.2:1 on the panel's background.
+  refused: { color: '#B3261E', fontWeight: 'bold' },
   line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E5E7' },
   label: { fontWeight: 'bold', fontSize: 14, color: '#1F2A2E' },
   colon: { fontSize: 14, color: '#1F2A2E', textAlign: 'center' },

@@ -1,4 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
@@ -7,7 +9,9 @@ import { ComplaintCodeStore, TravelStore } from '../../store/repositories';
 import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
 import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
+import { DISCARD_TITLE, FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
+import { CODE_NOT_SAVED } from './ComplaintParts';
+import { COPIED_TOAST } from './TabListComplaintCode';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
@@ -44,12 +48,22 @@ async function openScreen(routes: Record<string, Handler> = {}) {
   return { ...registry, ...rendered };
 }
 
+/** Answers the discard question, when it is asked, with the button of that text. */
+function answerDiscard(answer: 'Buang' | 'Lanjutkan mengisi') {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find((button) => button.text === answer)?.onPress?.();
+  });
+}
+
 beforeEach(async () => {
   await openStore(':memory:');
   jest.mocked(showToast).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
 
 describe('Pengaduan screen', () => {
   it('opens on "Kirim Pengaduan" under "Form Pengaduan", with all three panels made at once', async () => {
@@ -73,6 +87,8 @@ describe('Pengaduan screen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true }));
     expect(screen.getByDisplayValue('PGD-1', { includeHiddenElements: true })).toBeOnTheScreen();
     // The system back key goes to the innermost navigator first: the tabs must hand it to the stack.
+    // The typed name makes it ask first; "Buang" lets it leave.
+    answerDiscard('Buang');
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['Home']));
   });
@@ -150,6 +166,14 @@ describe('sendComplaint form body', () => {
       },
       'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=A%26B%3DC&nama=Nur+100%25+%2B+1&email=a%2Bb%40x.id' +
         '&telepon=+%2B62+812+&judul_pengaduan=%D9%85%D9%83%D8%A9+%F0%9F%98%80+%C3%A9&isi_pengaduan=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21',
+    ],
+    [
+      'control characters and direction overrides, which are dropped (line breaks stay)',
+      () => {
+        type('Nama Anda', 'Siti\u202E nimA');
+        type('Isi Pengaduan', 'satu\tdua\u0000\nti\u2066ga\u0007');
+      },
+      'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=&nama=Siti+nimA&email=&telepon=&judul_pengaduan=&isi_pengaduan=satudua%0Atiga',
     ],
   ])('%s', async (_case, act_, body) => {
     const registry = await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih', kode_unik: 'PGD-1' }) });
@@ -281,11 +305,20 @@ describe('sendComplaint answers', () => {
     expect(personal(logged())).toEqual([]);
   });
 
+  it('an error status that still issued a code registered the complaint: the code is saved', async () => {
+    await filledScreen(() => jsonReply({ message: 'Pengaduan diterima.', kode_unik: 'PGD-500' }, 500));
+    kirim();
+    await waitFor(() => expect(toasts()).toEqual([SENT_TOAST]));
+    expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-500' }]);
+  });
+
   test.each<[string, Handler, string]>([
     ['a refusal with a message', () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }), 'Isi pengaduan tidak boleh kosong.'],
-    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'Internal Server Error'],
     ['an empty kode_unik', () => jsonReply({ message: 'Kode belum tersedia', kode_unik: '' }), 'Kode belum tersedia'],
     ['a null kode_unik', () => jsonReply({ message: 'Ditolak', kode_unik: null }), 'Ditolak'],
+    ['a kode_unik of blanks', () => jsonReply({ message: 'Diterima', kode_unik: '   ' }), 'Diterima'],
+    ['a kode_unik with a control character', () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1\u001B[2J' }), 'Diterima'],
+    ['a kode_unik of 65 characters', () => jsonReply({ message: 'Diterima', kode_unik: 'K'.repeat(65) }), 'Diterima'],
     ['an answer that is not an object', () => jsonReply([1, 2]), ''],
   ])('not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved', async (_case, answer, message) => {
     await filledScreen(answer);
@@ -300,6 +333,8 @@ describe('sendComplaint answers', () => {
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
+    // The server's own text ("Internal Server Error") is never shown.
+    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'http'],
     ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
   ])('failure (%s): the connection toast, every field kept, a log line with the kind and no personal data', async (_case, answer, kind) => {
     await filledScreen(answer);
@@ -339,5 +374,166 @@ describe('sendComplaint answers', () => {
     await act(async () => held.release(jsonReply({ message: 'ok', kode_unik: 'PGD-LATE' })));
     await waitFor(async () => expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-LATE' }]));
     expect(toasts()).toEqual([]);
+  });
+});
+
+/** WCAG contrast of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+const hostParent = (node: Node) => {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+};
+const textOf = (node: Node): string => node.children.map((child: Node | string) => (typeof child === 'string' ? child : textOf(child))).join('');
+const isField = (node: Node) => node.type === 'TextInput' || (node.type === 'View' && node.props.accessibilityRole === 'combobox');
+
+/** The form in reading order: each text (nested texts joined, glyphs left out) as itself, each field and picker as "[its name]". */
+function readingOrder(): string[] {
+  return screen.root
+    .findAll((node: Node) => typeof node.type === 'string' && (isField(node) || (node.type === 'Text' && !node.props['aria-hidden'] && hostParent(node)?.type !== 'Text')))
+    .map((node: Node) => (isField(node) ? `[${node.props.accessibilityLabel}]` : textOf(node)))
+    .filter((text: string) => text !== '');
+}
+
+describe('complaint form: labels and answers', () => {
+  it('every field has its label above it, "(wajib)" on the one the service requires, an example inside, and a length cap', async () => {
+    await openScreen();
+    const order = readingOrder();
+    const LABELS: [label: string, field: string, example: string | null, maxLength: number | null][] = [
+      ['Kategori Pengaduan', 'Pilih Kategori Pengaduan', null, null],
+      ['Status Anda', 'Status Anda', null, null],
+      ['Siapa Yang Anda Laporkan', 'Siapa Yang Anda Laporkan', null, null],
+      ['Nama PPIU / Non PPIU', 'Nama PPIU / Non PPIU', 'Contoh: PT Amanah Safar Mulia', 100],
+      ['Nama Anda', 'Nama Anda', 'Contoh: Siti Aminah', 100],
+      ['Email Anda', 'Email Anda', 'Contoh: nama@contoh.id', 254],
+      ['Telepon / HP Anda', 'Telepon / HP Anda', 'Contoh: 0812-3456-7890', 32],
+      ['Judul Pengaduan / Judul Masalah', 'Judul Pengaduan / Judul Masalah', 'Contoh: Keberangkatan diundur', 200],
+      ['Isi Pengaduan (wajib)', 'Isi Pengaduan', 'Ceritakan apa yang terjadi, kapan, dan dengan siapa.', 5000],
+    ];
+    let from = 0;
+    for (const [label, name, example, maxLength] of LABELS) {
+      // Each label is the text right before its field, the fields in their order.
+      const at = order.indexOf(`[${name}]`, from);
+      expect(order.slice(at - 1, at + 1)).toEqual([label, `[${name}]`]);
+      from = at + 1;
+      if (example !== null) expect(field(name).props).toMatchObject({ placeholder: example, maxLength });
+    }
+    expect(screen.getAllByText(/\(wajib\)/)).toHaveLength(1);
+  });
+
+  it('a refusal\'s reason stands in red right above "Kirim" and is announced; an acceptance\'s message is not red', async () => {
+    const registry = await openScreen({ pengaduan: () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }) });
+    // The untouched form is still sent: the service says what is missing.
+    kirim();
+    const reason = await screen.findByText('Isi pengaduan tidak boleh kosong.');
+    expect(registry.bodies('pengaduan')).toEqual([EMPTY_BODY]);
+    expect(reason.props).toMatchObject({ role: 'alert', accessibilityLiveRegion: 'polite' });
+    const color = StyleSheet.flatten(reason.props.style).color as string;
+    expect(contrast(color, '#F4F7F8')).toBeGreaterThanOrEqual(4.5);
+    expect(color).toMatch(/^#[Bb]3/);
+    const order = readingOrder();
+    expect(order.slice(order.indexOf('Kirim') - 1, order.indexOf('Kirim') + 1)).toEqual(['Isi pengaduan tidak boleh kosong.', 'Kirim']);
+
+    registry.routes.pengaduan = () => jsonReply({ message: 'Diterima.', kode_unik: 'PGD-OK' });
+    type('Isi Pengaduan', 'Sudah lunas.');
+    kirim();
+    const accepted = await screen.findByText('Diterima.');
+    expect(accepted.props.role).toBeUndefined();
+    expect(StyleSheet.flatten(accepted.props.style).color).not.toBe(color);
+  });
+
+  it('a filed complaint\'s code stands large on the form with "Salin kode", which copies exactly the code', async () => {
+    const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: ' PGD-7K2Q9A ' }) });
+    fillAll();
+    kirim();
+    const code = await screen.findByTestId('filed-code-text');
+    expect(code).toHaveTextContent('PGD-7K2Q9A', { exact: true });
+    expect(code.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(code.props.style).fontSize).toBeGreaterThanOrEqual(22);
+    expect(screen.queryByText(CODE_NOT_SAVED)).toBeNull();
+    expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-7K2Q9A' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Salin kode' }));
+    await waitFor(() => expect(toasts()).toEqual([SENT_TOAST, COPIED_TOAST]));
+    expect(setString.mock.calls).toEqual([['PGD-7K2Q9A']]);
+    // Toasts on this screen stand at the top, clear of "Kirim".
+    expect(jest.mocked(showToast).mock.calls.map(([, place]) => place)).toEqual(['top', 'top']);
+  });
+
+  it('a code the phone could not keep is still shown, with a plain warning to note it down', async () => {
+    jest.spyOn(ComplaintCodeStore, 'save').mockRejectedValue(new Error('database or disk is full'));
+    await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: 'PGD-LOST' }) });
+    fillAll();
+    kirim();
+    const warning = await screen.findByText(CODE_NOT_SAVED);
+    expect(warning.props.role).toBe('alert');
+    expect(screen.getByTestId('filed-code-text')).toHaveTextContent('PGD-LOST');
+    expect(toasts()).toEqual([SENT_TOAST]);
+    expect(values()).toEqual(['', '', '', '', '', '']);
+  });
+});
+
+describe('leaving the complaint form', () => {
+  const kembali = () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+
+  it('with typed text, the back arrow and the back key ask first; "Lanjutkan mengisi" stays, "Buang" leaves', async () => {
+    const { navigation, stack } = await openScreen();
+    type('Judul Pengaduan / Judul Masalah', 'Uang tidak kembali');
+    const alert = answerDiscard('Lanjutkan mengisi');
+    kembali();
+    act(() => navigation.goBack());
+    expect(alert).toHaveBeenCalledTimes(2);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe(DISCARD_TITLE);
+    expect(buttons?.map((button) => button.text)).toEqual(['Lanjutkan mengisi', 'Buang']);
+    await act(async () => undefined);
+    expect(stack()).toEqual(['Home', 'Pengaduan']);
+    expect(field('Judul Pengaduan / Judul Masalah').props.value).toBe('Uang tidak kembali');
+
+    answerDiscard('Buang');
+    kembali();
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+  });
+
+  test.each<[string, (registry: Awaited<ReturnType<typeof openScreen>>) => Promise<void>]>([
+    ['an untouched form', async () => undefined],
+    ['a form of blanks and choices alone', async () => {
+      pick('Status Anda', '1');
+      type('Nama Anda', '   ');
+    }],
+    ['a form emptied by a filing', async (registry) => {
+      registry.routes.pengaduan = () => jsonReply({ message: 'ok', kode_unik: 'PGD-1' });
+      fillAll();
+      kirim();
+      await screen.findByTestId('filed-code-text');
+    }],
+  ])('%s leaves at once', async (_case, before) => {
+    const opened = await openScreen();
+    await before(opened);
+    const alert = jest.spyOn(Alert, 'alert');
+    kembali();
+    await waitFor(() => expect(opened.stack()).toEqual(['Home']));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a refused filing keeps the text, so leaving still asks', async () => {
+    const { stack } = await openScreen({ pengaduan: () => jsonReply({ status: false, message: 'Alamat email tidak valid.' }) });
+    fillAll();
+    kirim();
+    await screen.findByText('Alamat email tidak valid.');
+    const alert = answerDiscard('Lanjutkan mengisi');
+    kembali();
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(stack()).toEqual(['Home', 'Pengaduan']);
   });
 });

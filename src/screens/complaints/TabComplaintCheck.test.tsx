@@ -6,7 +6,7 @@ import { openStore } from '../../store/database';
 import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 import { FAILED_TOAST } from './ComplaintForm';
-import { FOLLOW_UP_SENTENCE, NO_FOLLOW_UP } from './TabComplaintCheck';
+import { EMPTY_CODE_TEXT, FOLLOW_UP_SENTENCE, NO_FOLLOW_UP } from './TabComplaintCheck';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
@@ -124,13 +124,15 @@ describe('TabComplaintCheck', () => {
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
+    // The server's own text is never shown as the result.
+    ['an error status with a JSON message', () => jsonReply({ status: 0, message: 'Internal Server Error' }, 500), 'http'],
   ])('failure (%s): the connection toast, the previous result hidden, the code kept for a retry', async (_case, failing, kind) => {
     const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
     await check('PGD-A');
     expect(resultTexts()).toEqual(['Tidak ditemukan']);
     registry.routes['pengaduan/check'] = failing;
     await check('PGD-B');
-    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(FAILED_TOAST));
+    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(FAILED_TOAST, 'top'));
     expect(resultTexts()).toEqual([]);
     expect(codeField().props.value).toBe('PGD-B');
     expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint check .*\\[${kind}`))]);
@@ -139,14 +141,20 @@ describe('TabComplaintCheck', () => {
     await waitFor(() => expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-A', 'kode_unik=PGD-B', 'kode_unik=PGD-B']));
   });
 
-  it('an empty field sends nothing and shows nothing; a code of blanks is sent, encoded like every code', async () => {
+  it('an empty or blank field sends nothing and asks for the code; the blanks around a code are not sent', async () => {
     const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
     kirim();
-    expect(registry.bodies('pengaduan/check')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(EMPTY_CODE_TEXT);
     expect(resultTexts()).toEqual([]);
-    await check('  ');
+    fireEvent.changeText(codeField(), ' \t  ');
+    kirim();
+    expect(screen.getByText(EMPTY_CODE_TEXT)).toBeOnTheScreen();
+    expect(registry.bodies('pengaduan/check')).toEqual([]);
+    await check('  PGD-7K2Q9A\n');
+    expect(screen.queryByText(EMPTY_CODE_TEXT)).toBeNull();
     await check('A&B+C%D=é');
-    expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=++', 'kode_unik=A%26B%2BC%25D%3D%C3%A9']);
+    expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-7K2Q9A', 'kode_unik=A%26B%2BC%25D%3D%C3%A9']);
+    expect(codeField().props.maxLength).toBe(64);
   });
 
   it('a double tap sends once while the answer is awaited; "Kirim" shows it is sending', async () => {

@@ -1,29 +1,36 @@
 // The "Cek Pengaduan" panel: a complaint and its follow-up, looked up by the complaint's code. What
-// the service answers is shown as it comes and never written to the log.
-import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+// the service answers is shown as it comes and never written to the log. A code tapped on "Kode
+// Pengaduan" is handed over and looked up at once.
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { logLine } from '../../core/log';
 import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
 import { failureLogText } from '../../services/http';
 import { postComplaintCheck } from '../../services/registry';
-import { readCheckAnswer, type CheckResult } from './complaintRules';
+import { CODE_MAX_LENGTH, lookupCode, readCheckAnswer, type CheckResult } from './complaintRules';
 import { FAILED_TOAST } from './ComplaintForm';
 import { DetailLine, FormField, PanelLine, SendButton } from './ComplaintParts';
+import { HandOverContext } from './handOver';
 import { useSingleFlight } from './useSingleFlight';
 
 export const FOLLOW_UP_SENTENCE = 'Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.';
 export const NO_FOLLOW_UP = 'Belum ada tindak lanjut.';
+export const EMPTY_CODE_TEXT = 'Masukkan kode pengaduan.';
 
 export function TabComplaintCheck() {
   const [uniq_code, setCode] = useState('');
   const [showResult, setShowResult] = useState(false);
   const [content, setContent] = useState<CheckResult | undefined>(undefined);
+  const [emptyAsked, setEmptyAsked] = useState(false);
   const { sending, run } = useSingleFlight();
+  const handOver = useContext(HandOverContext);
 
-  const sendComplaintCheck = () => {
-    const sent = uniq_code;
+  /** sendComplaintCheck: the code in the field, or the one handed over. */
+  const sendComplaintCheck = (code: string = uniq_code) => {
+    const sent = lookupCode(code);
+    setEmptyAsked(sent === '');
     if (sent === '') return;
     run(async (signal) => {
       setShowResult(false);
@@ -31,7 +38,7 @@ export function TabComplaintCheck() {
       if (signal.aborted) return;
       if (!result.ok) {
         logLine('sendComplaint check ', failureLogText('Cek Pengaduan', result.failure));
-        showToast(FAILED_TOAST);
+        showToast(FAILED_TOAST, 'top');
         return;
       }
       setContent(readCheckAnswer(result.value));
@@ -40,6 +47,14 @@ export function TabComplaintCheck() {
     });
   };
 
+  /** A code handed over from "Kode Pengaduan": shown in the field and looked up. */
+  const checkHandedOver = useEffectEvent((code: string) => {
+    setCode(code);
+    sendComplaintCheck(code);
+  });
+
+  useEffect(() => handOver.listen((code) => checkHandedOver(code)), [handOver]);
+
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={styles.panel}>
       <Row size={12}>
@@ -47,14 +62,23 @@ export function TabComplaintCheck() {
           <FormField
             prompt="Kode Unik"
             value={uniq_code}
-            onChangeText={setCode}
+            onChangeText={(text) => {
+              setCode(text);
+              setEmptyAsked(false);
+            }}
             selectTextOnFocus
             autoCapitalize="characters"
             autoCorrect={false}
-            onSubmitEditing={sendComplaintCheck}
+            onSubmitEditing={() => sendComplaintCheck()}
             returnKeyType="send"
+            maxLength={CODE_MAX_LENGTH}
           />
-          <SendButton sending={sending} onPress={sendComplaintCheck} />
+          {emptyAsked ? (
+            <Text role="alert" accessibilityLiveRegion="polite" style={styles.emptyAsked} testID="check-empty">
+              {EMPTY_CODE_TEXT}
+            </Text>
+          ) : null}
+          <SendButton sending={sending} onPress={() => sendComplaintCheck()} />
           {showResult && content ? renderResult(content) : null}
         </Column>
       </Row>
@@ -85,4 +109,5 @@ function renderResult(content: CheckResult) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#F4F7F8' },
   content: { paddingVertical: 16 },
+  emptyAsked: { marginHorizontal: 16, marginTop: 8, fontSize: 14, fontWeight: 'bold', color: '#B3261E' },
 });

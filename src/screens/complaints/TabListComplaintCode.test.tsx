@@ -57,7 +57,7 @@ describe('TabListComplaintCode', () => {
     await ComplaintCodeStore.save({ uniq_code: 'PGD-3M8X4T' });
     await openCodes();
     fireEvent.press(await screen.findByRole('button', { name: 'Salin kode PGD-3M8X4T' }));
-    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPIED_TOAST));
+    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPIED_TOAST, 'top'));
     expect(setString.mock.calls).toEqual([['PGD-3M8X4T']]);
   });
 
@@ -69,8 +69,31 @@ describe('TabListComplaintCode', () => {
     await ComplaintCodeStore.save({ uniq_code: 'PGD-1' });
     await openCodes();
     fireEvent.press(await screen.findByRole('button', { name: 'Salin kode PGD-1' }));
-    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPY_FAILED_TOAST));
-    expect(jest.mocked(showToast)).not.toHaveBeenCalledWith(COPIED_TOAST);
+    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPY_FAILED_TOAST, 'top'));
+    expect(jest.mocked(showToast)).not.toHaveBeenCalledWith(COPIED_TOAST, expect.anything());
+  });
+
+  it('tapping a code (not its copy button) opens "Cek Pengaduan" with the code filled in and looked up', async () => {
+    const registry = fakeRegistry({
+      'pengaduan/kategori': () => jsonReply({ kategori_pengaduan: [] }),
+      'pengaduan/check': () => jsonReply({ status: 0, message: 'Kode pengaduan tidak ditemukan.' }),
+    });
+    jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    for (const code of ['PGD-7K2Q9A', 'PGD-3M8X4T']) await ComplaintCodeStore.save({ uniq_code: code });
+    await openCodes();
+    fireEvent.press(await screen.findByRole('button', { name: 'Salin kode PGD-3M8X4T' }));
+    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPIED_TOAST, 'top'));
+    expect(screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cek pengaduan PGD-3M8X4T' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Cek Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true }));
+    expect(await screen.findByText('Kode pengaduan tidak ditemukan.')).toBeOnTheScreen();
+    expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-3M8X4T']);
+
+    // The same code again looks it up again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Kode Pengaduan' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cek pengaduan PGD-3M8X4T' }));
+    await waitFor(() => expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-3M8X4T', 'kode_unik=PGD-3M8X4T']));
   });
 
   it('a code saved during the visit shows from the next visit; a register synchronisation and a restart keep it', async () => {

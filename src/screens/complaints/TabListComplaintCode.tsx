@@ -1,8 +1,11 @@
 // The "Kode Pengaduan" panel: the complaint codes saved on this phone, oldest first, each with a copy
-// button. The store is read once, when the screen is created.
+// button; a tap on the code itself looks the complaint up on "Cek Pengaduan". The store is read once,
+// when the screen is created.
+import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../core/log';
 import { HeaderButton } from '../../ui/ScreenFrame';
@@ -11,6 +14,8 @@ import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
+import { HandOverContext } from './handOver';
+import type { ComplaintTabs } from './Pengaduan';
 
 export const COPIED_TOAST = 'Kode telah disalin';
 export const COPY_FAILED_TOAST = 'Kode tidak dapat disalin.';
@@ -23,7 +28,7 @@ export async function copyClip(code: string): Promise<void> {
   } catch {
     copied = false;
   }
-  showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST);
+  showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST, 'top');
 }
 
 export function TabListComplaintCode() {
@@ -58,9 +63,24 @@ export function TabListComplaintCode() {
 }
 
 function CodeRow({ code }: { code: string }) {
+  const navigation = useNavigation<MaterialTopTabNavigationProp<ComplaintTabs, 'KodePengaduan'>>();
+  const handOver = useContext(HandOverContext);
+  const check = () => {
+    navigation.navigate('CekPengaduan');
+    handOver.send(code);
+  };
   return (
     <View style={styles.row} testID="complaint-code-row">
-      <Text selectable style={styles.code}>{` ${code}`}</Text>
+      {/* Beside the copy button, not around it: one tap does one thing. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Cek pengaduan ${code}`}
+        onPress={check}
+        android_ripple={{ color: '#E3EEF0' }}
+        style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.code}>{` ${code}`}</Text>
+      </Pressable>
       <HeaderButton icon="copy" label={`Salin kode ${code}`} color={Colors.base} onPress={() => void copyClip(code)} />
     </View>
   );
@@ -79,5 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.white,
   },
-  code: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#1F2A2E' },
+  codeButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  code: { fontWeight: 'bold', fontSize: 16, color: '#1F2A2E' },
 });

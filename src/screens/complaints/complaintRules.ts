@@ -1,5 +1,5 @@
 // What the complaint screen decides without drawing anything: the form's pairs in their fixed order,
-// whether an answer accepted a complaint, and what a status check found.
+// the cleaning of what was typed, whether an answer accepted a complaint, and what a status check found.
 import type { PickerOption } from '../directory/OptionPicker';
 import { isObject } from '../../services/http';
 import type { Entry, FormPairs } from '../../services/registry';
@@ -31,28 +31,62 @@ export const EMPTY_FORM: ComplaintForm = {
 
 export type TextField = 'nama_ppiu' | 'nama_pelapor' | 'email_pelapor' | 'telepon_pelapor' | 'judul_pengaduan' | 'isi_pengaduan';
 
-/** The text fields with their prompts, top to bottom; the last is the text area. */
-export const TEXT_FIELDS: readonly { field: TextField; prompt: string }[] = [
-  { field: 'nama_ppiu', prompt: 'Nama PPIU / Non PPIU' },
-  { field: 'nama_pelapor', prompt: 'Nama Anda' },
-  { field: 'email_pelapor', prompt: 'Email Anda' },
-  { field: 'telepon_pelapor', prompt: 'Telepon / HP Anda' },
-  { field: 'judul_pengaduan', prompt: 'Judul Pengaduan / Judul Masalah' },
-  { field: 'isi_pengaduan', prompt: 'Isi Pengaduan' },
+export type TextFieldSpec = {
+  field: TextField;
+  /** The field's accessible name and the label above it. */
+  prompt: string;
+  /** Shown in the empty field. */
+  example: string;
+  maxLength: number;
+  /** The service refuses a complaint without it. */
+  required?: boolean;
+};
+
+/** The text fields, top to bottom; the last is the text area. */
+export const TEXT_FIELDS: readonly TextFieldSpec[] = [
+  { field: 'nama_ppiu', prompt: 'Nama PPIU / Non PPIU', example: 'Contoh: PT Amanah Safar Mulia', maxLength: 100 },
+  { field: 'nama_pelapor', prompt: 'Nama Anda', example: 'Contoh: Siti Aminah', maxLength: 100 },
+  { field: 'email_pelapor', prompt: 'Email Anda', example: 'Contoh: nama@contoh.id', maxLength: 254 },
+  { field: 'telepon_pelapor', prompt: 'Telepon / HP Anda', example: 'Contoh: 0812-3456-7890', maxLength: 32 },
+  { field: 'judul_pengaduan', prompt: 'Judul Pengaduan / Judul Masalah', example: 'Contoh: Keberangkatan diundur', maxLength: 200 },
+  { field: 'isi_pengaduan', prompt: 'Isi Pengaduan', example: 'Ceritakan apa yang terjadi, kapan, dan dengan siapa.', maxLength: 5000, required: true },
 ];
 
-/** The nine pairs, always all nine and always in this order; values exactly as held. */
+/** The longest complaint code the app accepts, and the longest the look-up field takes. */
+export const CODE_MAX_LENGTH = 64;
+
+// Line breaks stay (the text area has paragraphs); every other control character goes, and so do the
+// direction overrides and isolates, which make a text read otherwise than it was typed.
+const CONTROLS_BUT_BREAKS = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+const DIRECTION_MARKS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A typed text as it is sent: without control characters (line breaks kept) and direction marks. */
+export function cleanText(text: string): string {
+  return text.replace(CONTROLS_BUT_BREAKS, '').replace(DIRECTION_MARKS, '');
+}
+
+/** Whether leaving the form would throw away something typed. */
+export function hasTypedText(form: ComplaintForm): boolean {
+  return TEXT_FIELDS.some(({ field }) => form[field].trim() !== '');
+}
+
+/** A complaint code as it is looked up: without the blanks around it. */
+export function lookupCode(typed: string): string {
+  return typed.trim();
+}
+
+/** The nine pairs, always all nine and always in this order; the texts cleaned, nothing else changed. */
 export function complaintPairs(form: ComplaintForm): FormPairs {
   return [
     ['id_kategori_pengaduan', form.category_selected],
     ['jenis_pelapor', form.jenis_pelapor],
     ['yang_dilaporkan', form.yang_dilaporkan],
-    ['nama_ppiu', form.nama_ppiu],
-    ['nama', form.nama_pelapor],
-    ['email', form.email_pelapor],
-    ['telepon', form.telepon_pelapor],
-    ['judul_pengaduan', form.judul_pengaduan],
-    ['isi_pengaduan', form.isi_pengaduan],
+    ['nama_ppiu', cleanText(form.nama_ppiu)],
+    ['nama', cleanText(form.nama_pelapor)],
+    ['email', cleanText(form.email_pelapor)],
+    ['telepon', cleanText(form.telepon_pelapor)],
+    ['judul_pengaduan', cleanText(form.judul_pengaduan)],
+    ['isi_pengaduan', cleanText(form.isi_pengaduan)],
   ];
 }
 
@@ -113,16 +147,24 @@ export function pickedCategory(categories: readonly Entry[], value: string): num
 export type Verdict = { accepted: true; code: string; message: string } | { accepted: false; message: string };
 
 /**
- * Only an answer that carries a complaint code has registered the complaint; any other decoded
- * answer is a refusal, whose `message` says why.
+ * The code of an answer, or null when it holds none the user could keep: blank, longer than
+ * `CODE_MAX_LENGTH`, or with a control character. The blanks around it are not part of it.
+ */
+export function issuedCode(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  if (/\p{Cc}/u.test(text)) return null;
+  const code = text.trim();
+  return code === '' || [...code].length > CODE_MAX_LENGTH ? null : code;
+}
+
+/**
+ * Only an answer that carries a usable complaint code has registered the complaint; any other
+ * decoded answer is a refusal, whose `message` says why.
  */
 export function judgeAnswer(answer: Entry): Verdict {
   const message = shownText(answer.message);
-  const code = answer.kode_unik;
-  if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) {
-    return { accepted: true, code: String(code), message };
-  }
-  return { accepted: false, message };
+  const code = issuedCode(answer.kode_unik);
+  return code === null ? { accepted: false, message } : { accepted: true, code, message };
 }
 
 /** Found when `status` equals 1 numerically: 1, "1" or true. */

@@ -103,7 +103,8 @@ describe('BlackListPPIU', () => {
     ['a null travel', () => respond({ travel: null }), false, null],
     ['a travel that is one record, not a list', () => respond({ travel: SANCTIONED[0] }), false, null],
     ['a travel that is a text', () => respond({ travel: 'kosong' }), false, null],
-    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), false, 'Server sedang bermasalah (kode 500).'],
+    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), true, 'Server sedang bermasalah (kode 500).'],
+    ['an error status with an empty list', () => respond({ travel: [] }, 500), true, 'Server sedang bermasalah (kode 500).'],
     ['an HTML page', () => respond('<html><body>Bad Gateway</body></html>', 502), true, 'Server sedang bermasalah (kode 502).'],
     ['no network', offline, true, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
   ])('%s shows "Data Kosong."', async (_case, reply, isFailure, failureText) => {

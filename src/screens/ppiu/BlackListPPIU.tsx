@@ -61,9 +61,8 @@ export function BlackListPPIU() {
       } else {
         logLine('error ', failureLogText('BlackListPPIU', result.failure));
       }
-      // An error page without a list is the server's trouble, not an empty sanctions list.
-      const status = result.ok ? (result.value.status ?? 200) : 0;
-      const failureText = !result.ok ? describeFailure(result.failure) : status >= 400 ? describeFailure({ kind: 'http', status }) : null;
+      // An error status counts as a failure, list or not: the server's trouble, not an empty sanctions list.
+      const failureText = result.ok ? null : describeFailure(result.failure);
       // No list to show (a failed request, or an answer without one): the saved list, if there is one.
       return readSaved().then((saved) => {
         if (controller.signal.aborted) return;

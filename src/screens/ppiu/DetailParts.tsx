@@ -1,13 +1,13 @@
 // The pieces the detail screens share: the white card, the name line with its call button, and the
 // captioned values.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dial } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
-import type { DetailPair } from './detail';
+import { phoneNumbers, type DetailPair } from './detail';
 
 export function DetailCard({ children }: { children: ReactNode }) {
   return (
@@ -25,8 +25,22 @@ export function NameLine({ name }: { name: string }) {
   );
 }
 
-/** The name over 8 columns and, beside it, "Telp", which hands `telepon` to the dialer as it is. */
+/**
+ * The name over 8 columns and, beside it, "Telp", which hands the number in `telepon` to the dialer;
+ * a field with several numbers offers each to choose from.
+ */
 export function NameCallRow({ name, telepon }: { name: string; telepon: string }) {
+  const [choosing, setChoosing] = useState<string[] | null>(null);
+  const call = () => {
+    const numbers = phoneNumbers(telepon);
+    // With no number the dialer opens empty, for the user to type one.
+    if (numbers.length <= 1) void dial(numbers[0] ?? '');
+    else setChoosing(numbers);
+  };
+  const choose = (number: string) => {
+    setChoosing(null);
+    void dial(number);
+  };
   return (
     <Row size={12} alignItems="center" style={styles.nameRow}>
       <Column sm={8} style={styles.nameColumn}>
@@ -37,7 +51,7 @@ export function NameCallRow({ name, telepon }: { name: string; telepon: string }
           accessibilityRole="button"
           accessibilityLabel="Telp"
           accessibilityHint={name ? `Telepon ${name}` : 'Telepon'}
-          onPress={() => void dial(telepon)}
+          onPress={call}
           style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
           testID="call-button"
         >
@@ -45,7 +59,38 @@ export function NameCallRow({ name, telepon }: { name: string; telepon: string }
           <Text style={styles.callText}>Telp</Text>
         </Pressable>
       </Column>
+      {choosing === null ? null : <NumberChooser numbers={choosing} onChoose={choose} onClose={() => setChoosing(null)} />}
     </Row>
+  );
+}
+
+/** The numbers of one field, each a button that dials it, and "Batal". */
+function NumberChooser({ numbers, onChoose, onClose }: { numbers: string[]; onChoose: (number: string) => void; onClose: () => void }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.chooserShade}>
+        <View accessibilityViewIsModal style={styles.chooser} testID="number-chooser">
+          <Text accessibilityRole="header" style={styles.chooserTitle}>
+            Pilih nomor
+          </Text>
+          {numbers.map((number) => (
+            <Pressable
+              key={number}
+              accessibilityRole="button"
+              accessibilityLabel={`Telepon ${number}`}
+              onPress={() => onChoose(number)}
+              style={({ pressed }) => [styles.chooserOption, pressed && styles.pressed]}
+            >
+              <Icon name="call" size={18} color={Colors.base} />
+              <Text style={styles.chooserNumber}>{number}</Text>
+            </Pressable>
+          ))}
+          <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.chooserCancel, pressed && styles.pressed]}>
+            <Text style={styles.chooserCancelText}>Batal</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -98,6 +143,20 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   // White on the palette's base is 3.6:1: large bold type.
   callText: { color: Colors.white, fontWeight: 'bold', fontSize: 19 },
+  chooserShade: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  chooser: { backgroundColor: Colors.white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  chooserTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.greenBase, marginBottom: 8 },
+  chooserOption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDE4E6',
+  },
+  chooserNumber: { fontSize: 17, color: Colors.greenBase },
+  chooserCancel: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-end', marginTop: 4 },
+  chooserCancelText: { fontSize: 16, fontWeight: '600', color: '#1D6B76' },
   // Darker than the palette's gray so the small captions stay legible on white.
   caption: { fontSize: 12, fontWeight: 'bold', color: '#5B6466', marginBottom: 2 },
   // An empty value still takes its line, so the next caption keeps its place.

@@ -205,10 +205,11 @@ describe('hand-offs', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['a number with blanks and a plus', '+62 21-555 0123', 'tel://+62 21-555 0123'],
+    ['a number with blanks and a plus', '+62 21-555 0123', 'tel://+62215550123'],
+    ['a number with its area code in brackets', '(021) 555 1234', 'tel://0215551234'],
     ['an empty number', '', 'tel://'],
     ['a number sent as a number', 215550123, 'tel://215550123'],
-  ])('"Telp" hands %s to the dialer unchanged', async (_case, telepon, address) => {
+  ])('"Telp" hands %s to the dialer as digits', async (_case, telepon, address) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     serve({ 'travel/detail/123': organiserAnswer({ ...ORGANISER, telepon }) });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
@@ -216,12 +217,29 @@ describe('hand-offs', () => {
     expect(openURL).toHaveBeenCalledWith(address);
   });
 
+  it('"Telp" on a field with two numbers offers each, and dials the one chosen', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    serve({ 'travel/detail/123': organiserAnswer({ ...ORGANISER, telepon: '021-5551234 / 0812-3456-789' }) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Telepon 0215551234' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Telepon 08123456789' }));
+    expect(openURL).toHaveBeenCalledWith('tel://08123456789');
+    expect(screen.queryByTestId('number-chooser')).toBeNull();
+    // "Batal" closes the choice without dialling.
+    fireEvent.press(screen.getByRole('button', { name: 'Telp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.queryByTestId('number-chooser')).toBeNull();
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
   it('"Telp" on a branch dials the branch', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     serve({ 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });
     renderStack({ name: 'TravelBranchDetail', params: { travelId: 7 } });
     fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
-    expect(openURL).toHaveBeenCalledWith('tel://061-4567');
+    expect(openURL).toHaveBeenCalledWith('tel://0614567');
   });
 });
 

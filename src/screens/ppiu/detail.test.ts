@@ -1,5 +1,5 @@
 import { sanctionItems } from './blacklist';
-import { branchItems, branchPairs, routeId, shareMessage, shown, travelPairs } from './detail';
+import { branchItems, branchPairs, phoneNumbers, routeId, shareMessage, shown, travelPairs } from './detail';
 
 describe('values as the service sent them', () => {
   test.each<[string, unknown, string]>([
@@ -41,8 +41,34 @@ describe('share text', () => {
     ['https://registry.example:8443/v2/apps/api/', 7, 'https://registry.example:8443/home/detail/7'],
     ['https://registry.example/apps/api/?lang=id', 7, 'https://registry.example/home/detail/7'],
     ['https://registry.example/apps/api/', undefined, 'https://registry.example/home/detail/'],
+    // The id is one path segment of the link, whatever it holds.
+    ['https://registry.example/apps/api/', '12/../../admin', 'https://registry.example/home/detail/12%2F..%2F..%2Fadmin'],
+    ['https://registry.example/apps/api/', '7?x=1#y', 'https://registry.example/home/detail/7%3Fx%3D1%23y'],
+    ['https://registry.example/apps/api/', 'PT 7', 'https://registry.example/home/detail/PT%207'],
   ])('%s with id %p', (baseUrl, id, expected) => {
     expect(shareMessage(baseUrl, id)).toBe(expected);
+  });
+});
+
+describe('the numbers a telephone field holds', () => {
+  test.each<[string, string[]]>([
+    ['(021) 555 1234', ['0215551234']],
+    ['021-5551234', ['0215551234']],
+    ['0812.3456.7890', ['081234567890']],
+    ['+62 21-555 0123', ['+62215550123']],
+    ['+62 (21) 555-0123', ['+62215550123']],
+    ['021-5551234 / 0812-3456-789', ['0215551234', '08123456789']],
+    ['021-5551234, 021-5551235; 0812-3456-789', ['0215551234', '0215551235', '08123456789']],
+    ['021-5551234 atau 0812-3456-789', ['0215551234', '08123456789']],
+    ['021-5551234 ext. 12', ['0215551234']],
+    ['Telp: 021-5551234 (kantor)', ['0215551234']],
+    ['021-5551234 / 021-5551234', ['0215551234']],
+    ['0 1', []],
+    ['', []],
+    ['-', []],
+    ['tidak ada', []],
+  ])('%j', (text, numbers) => {
+    expect(phoneNumbers(text)).toEqual(numbers);
   });
 });
 

@@ -24,8 +24,35 @@ export function webRoot(baseUrl: string): string {
   return new URL(baseUrl).origin + '/';
 }
 
+/** The link names the record as one path segment: an id like "12/../x" cannot reach another page. */
 export function shareMessage(baseUrl: string, id: unknown): string {
-  return webRoot(baseUrl) + 'home/detail/' + shown(id);
+  return webRoot(baseUrl) + 'home/detail/' + encodeURIComponent(shown(id));
+}
+
+// Numbers in one field are set apart by these; inside a number, blanks, hyphens, dots and
+// brackets are only its layout.
+const NUMBER_SEPARATORS = /[/,;|\n]|\b(?:atau|dan)\b|&/i;
+// A number: an optional "+", then digits with their layout, up to the first other character
+// ("ext. 12", "(WA)", a letter).
+const NUMBER = /\+?\(?\d[\d\s().-]*/;
+/** Fewer digits than this are no telephone number (a stray "1" in a note). */
+const MIN_DIGITS = 3;
+
+/**
+ * The numbers a telephone field holds, each as the dialer takes it: its digits, with a leading "+"
+ * kept. "(021) 555 1234" is 0215551234; "021-5551234 / 0812-3456-789" is two numbers.
+ */
+export function phoneNumbers(text: string): string[] {
+  const numbers: string[] = [];
+  for (const part of text.split(NUMBER_SEPARATORS)) {
+    const match = NUMBER.exec(part);
+    if (match === null) continue;
+    const digits = match[0].replace(/\D/g, '');
+    if (digits.length < MIN_DIGITS) continue;
+    const number = (match[0].startsWith('+') ? '+' : '') + digits;
+    if (!numbers.includes(number)) numbers.push(number);
+  }
+  return numbers;
 }
 
 export type DetailPair = { label: string; value: string };

@@ -128,12 +128,24 @@ describe('an article body', () => {
     expect(screen.getByText('teks')).toHaveStyle({ textAlign: 'center', color: '#1A2138', fontSize: 15 });
   });
 
-  it('survives very deep and very long markup', () => {
+  it('survives very deep and very long markup', async () => {
     const deep = '<div>'.repeat(5000) + 'dalam' + '</div>'.repeat(5000);
     const long = `<p>${'Sangat'.repeat(20000)}</p>` + '<p>baris</p>'.repeat(300);
     show(`<p>awal</p>${deep}${long}<p>akhir</p>`);
-    expect(screen.getByText('akhir')).toBeOnTheScreen();
+    // Drawn a slice per frame.
+    expect(await screen.findByText('akhir')).toBeOnTheScreen();
     expect(screen.queryByText('dalam')).toBeNull();
     expect(screen.getAllByText('baris')).toHaveLength(300);
   });
+
+  it('draws a huge body a slice per frame, first screenful first, and says where it was cut', async () => {
+    const html = Array.from({ length: 20_000 }, (_, i) => `<p>Paragraf ${i} tentang manasik umrah dan persiapan keberangkatan jamaah.</p>`).join('');
+    show(html);
+    expect(screen.getByText(/^Paragraf 0 /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Paragraf 100 /)).toBeNull();
+    expect(screen.queryByTestId('article-cut')).toBeNull();
+    expect(await screen.findByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(screen.getByText(/^Paragraf 1999 /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Paragraf 2000 /)).toBeNull();
+  }, 30_000);
 });

@@ -1,13 +1,16 @@
 // An article's HTML body drawn as native formatted text: headings, paragraphs, lists, emphasis,
-// pictures and links. See articleHtml.ts for what keeps a hostile body inert.
-import RenderHtml, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
-import { memo, useMemo } from 'react';
+// pictures and links. See articleHtml.ts for what keeps a hostile body inert, articleSlices.ts for
+// how a long body is drawn a slice per frame and where it is cut.
+import { RenderHTMLConfigProvider, RenderHTMLSource, TRenderEngineProvider, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { openAddress } from '../../ui/handoff';
 import { logLine } from '../../core/log';
 import { Colors } from '../../ui/theme';
 import { ALLOWED_STYLES, IGNORED_TAGS, isOpenableLink, makeNodeFilter, schemeOf } from './articleHtml';
+import { ARTICLE_CUT_TEXT, sliceArticle } from './articleSlices';
 
 /** Relative picture addresses in a body lie in the file store's picture folder. */
 export const ARTICLE_BASE_URL = AppConfig.downloadUrl + 'image/';
@@ -49,20 +52,40 @@ const TEXT_PROPS = { selectable: true } as const;
 type ArticleBodyProps = { html: string; width: number };
 
 function ArticleBodyView({ html, width }: ArticleBodyProps) {
-  // The base address wins over any <base> in the body (which is dropped anyway).
-  const source = useMemo(() => ({ html, baseUrl: ARTICLE_BASE_URL }), [html]);
+  const { slices, cut } = useMemo(() => sliceArticle(html), [html]);
+  // How many slices are drawn: one more each frame until all are.
+  const [drawn, setDrawn] = useState({ html, count: 1 });
+  const count = drawn.html === html ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= slices.length) return;
+    const frame = requestAnimationFrame(() => setDrawn({ html, count: count + 1 }));
+    return () => cancelAnimationFrame(frame);
+  }, [html, count, slices.length]);
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={width}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={RENDERERS_PROPS}
-      ignoredDomTags={IGNORED}
-      ignoreDomNode={IGNORE_NODE}
-      allowedStyles={STYLES_ALLOWED}
-      defaultTextProps={TEXT_PROPS}
-    />
+    <TRenderEngineProvider tagsStyles={TAGS_STYLES} ignoredDomTags={IGNORED} ignoreDomNode={IGNORE_NODE} allowedStyles={STYLES_ALLOWED}>
+      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS} defaultTextProps={TEXT_PROPS}>
+        {slices.slice(0, count).map((slice, index) => (
+          <ArticleSlice key={index} html={slice} width={width} />
+        ))}
+        {cut && count >= slices.length ? (
+          <Text style={styles.cut} testID="article-cut">
+            {ARTICLE_CUT_TEXT}
+          </Text>
+        ) : null}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 }
 
+/** One slice; drawn once, never again as later slices join. */
+const ArticleSlice = memo(function ArticleSlice({ html, width }: ArticleBodyProps) {
+  // The base address wins over any <base> in the body (which is dropped anyway).
+  const source = useMemo(() => ({ html, baseUrl: ARTICLE_BASE_URL }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+});
+
 export const ArticleBody = memo(ArticleBodyView);
+
+const styles = StyleSheet.create({
+  cut: { marginTop: 8, marginBottom: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#5B6466' },
+});

@@ -27,7 +27,9 @@ const PAUSE: PlaybackEffect = { type: 'pause' };
 const STOP: PlaybackEffect = { type: 'stop' };
 const RESET: PlaybackEffect = { type: 'reset' };
 const OPEN_URL: PlaybackEffect = { type: 'openUrl' };
-const ALERT: PlaybackEffect = { type: 'alert', title: 'failed Playback error (code 4)' };
+// The platform's English description goes to the log only; the alert is the app's own.
+const FAILED_LOG: PlaybackEffect = { type: 'log', text: 'audio failed Playback error (code 4)' };
+const ALERT: PlaybackEffect = { type: 'alert', title: 'Audio doa tidak dapat dimuat.' };
 
 type Outcome = { effects: PlaybackEffect[]; button: 'play' | 'stop'; sound: PlaybackState['sound'] };
 
@@ -56,9 +58,9 @@ const TABLE: [string, PlaybackEvent[], Outcome, Outcome][] = [
   ['the app becomes inactive while playing', [open(), loaded(), press, app('inactive')], out([log('AppState inactive')], 'stop'), out([log('AppState inactive')], 'play')],
   ['the app becomes active while playing', [open(), loaded(), press, app('active')], out([log('AppState active')], 'stop'), out([log('AppState active')], 'play')],
   ['the screen closes while playing', [open(), loaded(), press, close()], out([STOP], 'play'), out([STOP], 'play')],
-  ['the load fails', [open(), loadFails()], out([ALERT], 'play', 'failed'), out([ALERT], 'play', 'failed')],
+  ['the load fails', [open(), loadFails()], out([FAILED_LOG, ALERT], 'play', 'failed'), out([FAILED_LOG, ALERT], 'play', 'failed')],
   ['press after a failed load', [open(), loadFails(), press], out([toast(CANNOT_PLAY_TOAST)], 'play', 'failed'), out([OPEN_URL], 'play', 'failed')],
-  ['the load fails after the screen closed', [open(), close(), loadFails()], out([], 'play', 'failed'), out([], 'play', 'failed')],
+  ['the load fails after the screen closed', [open(), close(), loadFails()], out([FAILED_LOG], 'play', 'failed'), out([FAILED_LOG], 'play', 'failed')],
   ['press on a record without a file', [open(1, false), press], out([toast(CANNOT_PLAY_TOAST)], 'play', 'none'), out([OPEN_URL], 'play', 'none')],
   ['background without a sound', [open(1, false), app('background')], out([log('AppState background')], 'play', 'none'), out([log('AppState background')], 'play', 'none')],
   ['an earlier opening loads late', [open(1), open(2), loaded(1)], out([], 'play', 'loading'), out([], 'play', 'loading')],

@@ -51,6 +51,9 @@ export type PlaybackEffect =
   | { type: 'openUrl' };
 
 export const DOWNLOADING_TOAST = 'Downloading audio..';
+/** The alert when a recording cannot be loaded. */
+export const AUDIO_FAILED_TITLE = 'Audio doa tidak dapat dimuat.';
+
 export const CANNOT_PLAY_TOAST = 'Audio doa ini tidak dapat diputar.';
 
 /** The button's caption for its icon. */
@@ -108,8 +111,10 @@ export function stepPlayback(state: PlaybackState, event: PlaybackEvent, platfor
     case 'loadFailed': {
       if (state.sound !== 'loading') return same(state);
       const failed = { ...state, sound: 'failed' as const };
-      // Once the screen is gone nobody waits for the sound: no alert over another screen.
-      return state.screenOpen ? same(failed, { type: 'alert', title: 'failed ' + event.message }) : same(failed);
+      // The platform's own description is English and technical: it goes to the log, the alert says
+      // it in Indonesian. Once the screen is gone nobody waits for the sound: no alert over another screen.
+      const log: PlaybackEffect = { type: 'log', text: 'audio failed ' + event.message };
+      return state.screenOpen ? same(failed, log, { type: 'alert', title: AUDIO_FAILED_TITLE }) : same(failed, log);
     }
     case 'finished':
       if (event.success) return same({ ...state, iconButton: 'play' });

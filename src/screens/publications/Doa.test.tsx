@@ -259,7 +259,7 @@ describe('DoaDetail', () => {
     toast,
     alert: alertTitle,
   });
-  const FAILED = 'failed Playback error (code 4)';
+  const FAILED = 'Audio doa tidak dapat dimuat.';
 
   // Each row: the steps, then what shows after them on Android (and the web build) and on iOS.
   const TABLE: [string, Step[], Seen, Seen][] = [

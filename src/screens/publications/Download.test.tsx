@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '../../core/config';
 import { renderStack } from '../../../test/render';
-import { NO_FILE_TOAST, OPEN_FAILED_TITLE } from './DownloadDetail';
+import { NO_FILE_TOAST, OPEN_FAILED_TEXT, OPEN_FAILED_TITLE } from './DownloadDetail';
 import { requestedPaths, serveRegistry } from '../../../test/registryTable';
 
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
@@ -180,12 +180,14 @@ describe('DownloadDetail', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('"Download" raises an alert titled with the failure when the system cannot open the address', async () => {
+  it('"Download" raises an alert in Indonesian when the system cannot open the address, and logs the platform\'s reason', async () => {
     openURL.mockRejectedValue(new Error('Unable to open URL'));
     serveRegistry({ 'download/detail/12': { body: { download: DOCUMENT } } });
     renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
     fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(OPEN_FAILED_TITLE, 'Unable to open URL'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(OPEN_FAILED_TITLE, OPEN_FAILED_TEXT));
+    expect(JSON.stringify(alert.mock.calls)).not.toContain('Unable');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Unable to open URL'));
     expect(screen.getByRole('header', { name: 'Download' })).toBeOnTheScreen();
   });
 });

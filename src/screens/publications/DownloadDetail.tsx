@@ -19,6 +19,7 @@ import { fileStoreAddress } from './publications';
 
 export const NO_FILE_TOAST = 'Berkas dokumen ini tidak tersedia.';
 export const OPEN_FAILED_TITLE = 'Berkas tidak dapat dibuka.';
+export const OPEN_FAILED_TEXT = 'Ponsel tidak dapat membuka alamat berkas ini.';
 
 /** Opens the document's file, which lies in the "regulasi/" folder for documents of both kinds. */
 export async function OpenUrl(gambar: unknown): Promise<void> {
@@ -28,7 +29,8 @@ export async function OpenUrl(gambar: unknown): Promise<void> {
     return;
   }
   const outcome = await openAddress(address);
-  if (!outcome.opened) showAlert(OPEN_FAILED_TITLE, outcome.error instanceof Error ? outcome.error.message : undefined);
+  // The platform's reason is already in the log (and in English): the alert says it in the app's words.
+  if (!outcome.opened) showAlert(OPEN_FAILED_TITLE, OPEN_FAILED_TEXT);
 }
 
 export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {

@@ -52,7 +52,7 @@ describe('fileStoreAddress', () => {
     expect(fileStoreAddress(STORE, 'regulasi/', name)).toBe(address);
   });
 
-  test.each([[undefined], [null], [''], ['   '], [42], [{}], ['.'], ['..']])('%j names no file', (name) => {
+  test.each([[undefined], [null], [''], ['   '], [42], [{}], ['.'], ['..'], ['%2e%2e'], ['%2E.'], ['.%2e'], ['%2e']])('%j names no file', (name) => {
     expect(fileStoreAddress(STORE, 'regulasi/', name)).toBeUndefined();
   });
 

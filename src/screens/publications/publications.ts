@@ -37,11 +37,11 @@ const SEGMENT_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
  * The file store's address of a file that an answer names, or undefined when it names none (absent,
  * not a text, blank). The name is appended as the service gave it, with one guard: it stays a single
  * file name inside its folder. "/", "\", "?", "#", blanks and other characters that would change the
- * address are percent-encoded; escapes the name already carries ("%20") are kept; "." and ".." name
- * no file.
+ * address are percent-encoded; escapes the name already carries ("%20") are kept; "." and "..", also
+ * written with escapes ("%2e%2e"), name no file.
  */
 export function fileStoreAddress(downloadUrl: string, folder: FileFolder, name: unknown): string | undefined {
-  if (typeof name !== 'string' || name.trim() === '' || name === '.' || name === '..') return undefined;
+  if (typeof name !== 'string' || name.trim() === '') return undefined;
   let segment = '';
   const chars = Array.from(name);
   for (const [i, char] of chars.entries()) {
@@ -50,6 +50,9 @@ export function fileStoreAddress(downloadUrl: string, folder: FileFolder, name: 
     // A lone surrogate has no UTF-8 form: it goes as U+FFFD.
     else segment += encodeURIComponent(/^[\uD800-\uDFFF]$/.test(char) ? '\uFFFD' : char);
   }
+  // Addresses read "%2e" as ".": "%2e%2e" would climb out of the folder as ".." does.
+  const dots = segment.replace(/%2e/gi, '.');
+  if (dots === '.' || dots === '..') return undefined;
   return downloadUrl + folder + segment;
 }
 

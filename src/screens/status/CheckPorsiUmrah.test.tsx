@@ -118,27 +118,31 @@ async function lookUpAndWait(nomor: string) {
 }
 
 describe('CheckPorsiUmrah: the request', () => {
-  it('sends GET with the number upper-cased as one segment and x-key alone; the field keeps what was typed', async () => {
+  it('sends GET with the number upper-cased, without blanks, as one segment and x-key alone; the field keeps what was typed', async () => {
     fetchMock.mockReturnValue(respond({ data: [BOOKING] }));
     await open();
-    await lookUpAndWait('umr 27/01?x');
+    await lookUpAndWait(' umr 27/01?x ');
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(`${LOOKUP}UMR%2027%2F01%3FX`);
+    expect(url).toBe(`${LOOKUP}UMR27%2F01%3FX`);
     expect(init.method).toBe('GET');
     expect(init.headers).toEqual({ 'x-key': AppConfig.statusServiceKey });
     expect(init.body).toBeUndefined();
-    expect(field().props.value).toBe('umr 27/01?x');
+    expect(field().props.value).toBe(' umr 27/01?x ');
+    expect(field().props.maxLength).toBe(32);
   });
 
-  it('sends a field of blanks alone; an empty field sends nothing and says nothing', async () => {
+  it('an empty field, or one of blanks alone, sends nothing and asks for the number; the next answer clears it', async () => {
     fetchMock.mockReturnValue(respond({ message: 'Nomor Porsi Umrah tidak ditemukan.' }));
     await open();
-    lookUp('');
+    for (const typed of ['', '   ', '\t \u00A0']) {
+      lookUp(typed);
+      expect(message()).toHaveTextContent('Masukkan Nomor Porsi Umrah.');
+    }
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(message()).toBeNull();
     expect(loading()).toBeNull();
-    await lookUpAndWait('  ');
-    expect(fetchMock.mock.calls[0][0]).toBe(`${LOOKUP}%20%20`);
+    await lookUpAndWait('UMR 1');
+    expect(fetchMock.mock.calls[0][0]).toBe(`${LOOKUP}UMR1`);
+    expect(message()).toHaveTextContent('Nomor Porsi Umrah tidak ditemukan.');
   });
 
   it('never sends "." or "..", which would leave the look-up path, and says the number is not valid', async () => {
@@ -164,8 +168,11 @@ describe('CheckPorsiUmrah: the request', () => {
 describe('CheckPorsiUmrah: what an answer shows', () => {
   test.each<[string, unknown, number, { message: string | null; shown: boolean }]>([
     ['a booking', { data: [BOOKING] }, 200, { message: null, shown: true }],
-    ['a message without data', { status: false, message: 'Nomor Porsi Umrah tidak ditemukan.' }, 404, { message: 'Nomor Porsi Umrah tidak ditemukan.', shown: false }],
-    ['a refused key, JSON with 401', { message: 'Akses ditolak.' }, 401, { message: 'Akses ditolak.', shown: false }],
+    ['a message without data', { status: false, message: 'Nomor Porsi Umrah belum terdaftar.' }, 200, { message: 'Nomor Porsi Umrah belum terdaftar.', shown: false }],
+    // An error status is told in the app's words, never the server's text.
+    ['an unknown number, 404', { status: false, message: 'Not Found' }, 404, { message: 'Data tidak ditemukan.', shown: false }],
+    ['a refused key, JSON with 401', { message: 'Unauthorized' }, 401, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 401).', shown: false }],
+    ['a server error with a list', { message: 'Internal Server Error', data: [BOOKING] }, 500, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 500).', shown: false }],
     ['neither data nor message: an empty red line', { status: true }, 200, { message: '', shown: false }],
     ['a bare JSON list: an empty red line', [BOOKING], 200, { message: '', shown: false }],
     ['an empty data list', { data: [], message: 'OK' }, 200, { message: 'Data tidak ditemukan.', shown: false }],

@@ -12,11 +12,16 @@ import { failureLogText } from '../../services/http';
 import { fetchPorsiUmrah, isDotSegment } from '../../services/statusService';
 import {
   BOOKING_SECTIONS,
+  EMPTY_NUMBER_TEXT,
   INVALID_NUMBER_TEXT,
+  isUnknownNumber,
   listEntries,
   lookupFailureText,
+  lookupNumber,
+  NO_BOOKING,
   NO_LIST_TEXT,
   NOT_FOUND_TEXT,
+  PORSI_MAX_LENGTH,
   readAnswer,
   shownValue,
   type Booking,
@@ -32,7 +37,7 @@ type State = {
   isLoading: boolean;
   /** The last answer received (boxed, so that a JSON null still counts as an answer). */
   jsonData: { body: unknown } | null;
-  /** Set when the latest look-up failed; the next answer clears it. */
+  /** Set when the latest look-up failed or had no number; the next answer clears it. */
   failureText: string;
 };
 
@@ -44,21 +49,27 @@ export function CheckPorsiUmrah() {
 
   const { nomor_porsi } = state;
   const getMarvess = useCallback(() => {
-    if (nomor_porsi === '') return;
+    // Blanks are dropped for the look-up only: the field keeps what was typed.
+    const nomor = lookupNumber(nomor_porsi);
+    if (nomor === '') {
+      setState((current) => ({ ...current, failureText: EMPTY_NUMBER_TEXT }));
+      return;
+    }
     lookup.current?.abort();
     lookup.current = null;
-    if (isDotSegment(nomor_porsi)) {
+    if (isDotSegment(nomor)) {
       setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: { message: INVALID_NUMBER_TEXT } } }));
       return;
     }
     const controller = new AbortController();
     lookup.current = controller;
     setState((current) => ({ ...current, isLoading: true }));
-    void fetchPorsiUmrah(nomor_porsi, { signal: controller.signal }).then((result) => {
+    void fetchPorsiUmrah(nomor, { signal: controller.signal }).then((result) => {
       if (controller.signal.aborted) return;
       lookup.current = null;
-      if (result.ok) {
-        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: result.value } }));
+      if (result.ok || isUnknownNumber(result.failure)) {
+        const body = result.ok ? result.value : NO_BOOKING;
+        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body } }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.
@@ -73,7 +84,7 @@ export function CheckPorsiUmrah() {
     (view?.kind === 'message' ? view.text : view?.kind === 'not-found' ? NOT_FOUND_TEXT : null);
 
   return (
-    <ScreenFrame title="Nomor Porsi Umrah" scroll={false}>
+    <ScreenFrame title="Nomor Porsi Umrah" scroll={false} avoidKeyboard>
       {/* Taps on the search button count while the keyboard is up. */}
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Row size={12} alignItems="center" style={styles.searchRow}>
@@ -85,6 +96,7 @@ export function CheckPorsiUmrah() {
               value={nomor_porsi}
               onChangeText={(text) => setState((current) => ({ ...current, nomor_porsi: text }))}
               onSubmitEditing={getMarvess}
+              maxLength={PORSI_MAX_LENGTH}
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="search"

@@ -1,4 +1,4 @@
-import { listEntries, readAnswer, shownValue } from './porsiRules';
+import { listEntries, lookupNumber, readAnswer, shownValue } from './porsiRules';
 
 describe('shownValue', () => {
   test.each<[unknown, string]>([
@@ -36,5 +36,18 @@ describe('listEntries', () => {
     [[{ maskapai: 'Saudia' }, 7], [{ maskapai: 'Saudia' }, {}]],
   ])('%p gives %p', (value, entries) => {
     expect(listEntries(value)).toEqual(entries);
+  });
+});
+
+describe('lookupNumber', () => {
+  test.each<[string, string]>([
+    ['UMR2701004217', 'UMR2701004217'],
+    ['  UMR2701004217 ', 'UMR2701004217'],
+    ['UMR 2701 004 217', 'UMR2701004217'],
+    ['umr\t2701\u00A0004\n217', 'umr2701004217'],
+    ['   ', ''],
+    ['', ''],
+  ])('%p is looked up as %p', (typed, sent) => {
+    expect(lookupNumber(typed)).toBe(sent);
   });
 });

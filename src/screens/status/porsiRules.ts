@@ -17,6 +17,21 @@ export const NO_LIST_TEXT = ' Belum ada data ';
 /** Said for a number of dots alone, which no booking has and which cannot travel as a path segment. */
 export const INVALID_NUMBER_TEXT = 'Nomor Porsi Umrah tidak valid.';
 
+/** Said for a look-up with nothing in the field. */
+export const EMPTY_NUMBER_TEXT = 'Masukkan Nomor Porsi Umrah.';
+export const PORSI_MAX_LENGTH = 32;
+
+/** The number as it is looked up: portion numbers hold no blanks, so pasted or typed groups close up. */
+export function lookupNumber(typed: string): string {
+  return typed.replace(/\s+/g, '');
+}
+
+/** A 404 names a number the service has no booking for: it reads as an answer without one. */
+export function isUnknownNumber(failure: Failure): boolean {
+  return failure.kind === 'http' && failure.status === 404;
+}
+export const NO_BOOKING = { data: [] } as const;
+
 /** The line shown in red when a look-up failed; the previous answer stays below it. */
 export function lookupFailureText(failure: Failure): string {
   return `Gagal memeriksa nomor porsi. ${describeFailure(failure)}`;
