@@ -2,7 +2,6 @@
 // the round trips through its filter screen, which closes itself on every choice.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { preloadScreens } from '../src/shell/RootStack';
 import { renderStack } from './render';
 
 type ListScreen = { list: 'Ppiu'; filter: 'FilterStack'; search: 'Cari PPIU'; rowPrefix: 'ppiu-row-' } | {
@@ -16,12 +15,8 @@ type Stack = () => string[];
 export type FilterFields = { province?: string; city?: string; sk?: string; grade?: string };
 
 export function registerListDriver({ list, filter, search, rowPrefix }: ListScreen) {
-  /**
-   * Renders the list over what the store holds and waits for its rows. The filter screens' code is
-   * loaded first, as in a phone's whole bundle: these tests drive the list, not the loading.
-   */
+  /** Renders the list over what the store holds and waits for its rows. */
   async function open() {
-    await preloadScreens();
     const rendered = renderStack({ name: list });
     await screen.findByRole('searchbox', { name: search });
     return rendered;
