@@ -27,6 +27,8 @@ export type Harness = {
   page: Page;
   /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
   fault(endpoint: string | null, fault?: string, delayMs?: number): Promise<void>;
+  /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
+  changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
   requests(): Promise<{ method: string; path: string; headers?: Record<string, unknown> }[]>;
   clearRequests(): Promise<void>;
   screenshot(name: string): Promise<void>;
@@ -92,6 +94,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       if (endpoint === null) await control('DELETE', 'faults');
       else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs });
     },
+    changes: async (setting) => void (await (setting === null ? control('DELETE', 'changes') : control('PUT', 'changes', setting))),
     requests: async () => (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,
     clearRequests: async () => void (await control('DELETE', 'requests')),
     screenshot: async (name) => void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),

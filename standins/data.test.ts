@@ -109,6 +109,16 @@ describe('the PPIU register', () => {
     ).toEqual([]);
   });
 
+  test('holds licences current on the register’s day, a few lapsed long before and some running out in the weeks after', () => {
+    const ends = travel.map((entry) => entry.tanggal_berakhir_sk).filter((end) => end !== null);
+    const before = (day: string) => share(ends, (end) => end < day);
+    expect(before('2026-01-01')).toBeGreaterThan(0.01);
+    expect(before('2026-10-01')).toBeLessThan(0.05);
+    expect(before('2026-12-30') - before('2026-10-01')).toBeGreaterThan(0.03);
+    // Renewed three years at a time: every end falls on the decree's day of the year.
+    expect(faults(travel, (entry) => entry.tanggal_berakhir_sk !== null && entry.tanggal_berakhir_sk.slice(4) !== entry.tanggal_sk?.slice(4) && 'renewal')).toEqual([]);
+  });
+
   test('leaves some optional fields null, never the name', () => {
     const nulls = (field: keyof PpiuEntry) => share(travel, (entry) => entry[field] === null);
     expect(nulls('email')).toBeGreaterThan(0.02);

@@ -1,6 +1,6 @@
 // The registry service under /apps/api/, as far as the app uses it, and the organisers' public pages.
 
-import { wholeNumber } from './data/ppiu';
+import { wholeNumber, type SanctionEntry } from './data/ppiu';
 import { NOT_FOUND, type Answer, type Route, type World } from './types';
 
 export const REGISTRY_PREFIX = '/apps/api/';
@@ -25,18 +25,45 @@ function organiserPage(id: string, world: World): Answer {
   };
 }
 
+/** The fixture's sanctions list, with the organisers a test has put on it since at its end. */
+function sanctionsList({ register, changes }: World): readonly SanctionEntry[] {
+  if (changes.sanctioned.size === 0) return register.sanctioned;
+  const listed = new Set(register.sanctioned.map((entry) => wholeNumber(entry.id)));
+  const added = [...changes.sanctioned]
+    .filter((id) => !listed.has(id))
+    .map((id) => register.organiser(id))
+    .filter((entry) => entry !== undefined)
+    .map((entry): SanctionEntry => ({
+      id: entry.id,
+      nama_travel: entry.nama_travel,
+      no_sk: entry.no_sk,
+      alamat: entry.alamat,
+      provinsi: entry.provinsi,
+      kabupaten: entry.kabupaten,
+      jenis_sanksi: 'Pembekuan Izin',
+      tanggal_sanksi: '2026-11-02',
+      keterangan: 'Tidak memberangkatkan jemaah sesuai jadwal',
+    }));
+  return [...register.sanctioned, ...added];
+}
+
 export const registryRoutes: readonly Route[] = [
   {
     method: 'GET',
     path: /^\/apps\/api\/travel\/?$/,
     endpoint: 'travel',
-    handle: (_, world) => ({ status: 200, jsonText: world.cached('travel', () => JSON.stringify({ travel: world.register.travel })) }),
+    handle: (_, { cached, changes, register }) => ({
+      status: 200,
+      jsonText: cached(`travel#${changes.version}`, () =>
+        JSON.stringify({ travel: changes.withdrawn.size === 0 ? register.travel : register.travel.filter((entry) => !changes.withdrawn.has(wholeNumber(entry.id))) }),
+      ),
+    }),
   },
   {
     method: 'GET',
     path: /^\/apps\/api\/travel\/daftarhitam\/?$/,
     endpoint: 'travel/daftarhitam',
-    handle: (_, world) => ({ status: 200, json: { travel: world.register.sanctioned } }),
+    handle: (_, world) => ({ status: 200, json: { travel: sanctionsList(world) } }),
   },
   {
     method: 'GET',
@@ -44,7 +71,7 @@ export const registryRoutes: readonly Route[] = [
     endpoint: 'travel/detail',
     handle: ({ params: [id] }, world) => {
       const number = recordNumber(id);
-      const travel = number === undefined ? undefined : world.register.organiser(number);
+      const travel = number === undefined || world.changes.withdrawn.has(number) ? undefined : world.register.organiser(number);
       return travel ? { status: 200, json: { travel, cabang: world.register.branchesOf(wholeNumber(travel.id)) } } : NOT_FOUND;
     },
   },

@@ -149,6 +149,34 @@ describe('registry service', () => {
   });
 });
 
+describe('register changes between two starts', () => {
+  afterEach(() => get('/__standin/changes', { method: 'DELETE' }));
+
+  test('put an organiser on the sanctions list, or withdraw one from the register and its details', async () => {
+    const [first, second] = standins.register.travel.filter((entry) => !standins.register.sanctioned.some((sanction) => sanction.id === entry.id));
+    if (!first || !second) throw new Error('fixture register too small');
+    const [sanctionedId, withdrawnId] = [wholeNumber(first.id), wholeNumber(second.id)];
+    const reply = await get('/__standin/changes', { method: 'PUT', body: JSON.stringify({ sanctioned: [sanctionedId], withdrawn: [withdrawnId] }) });
+    expect(JSON.parse(reply.body)).toEqual({ sanctioned: [sanctionedId], withdrawn: [withdrawnId] });
+
+    const sanctions = (await json('/apps/api/travel/daftarhitam')) as { travel: PpiuEntry[] };
+    expect(sanctions.travel).toHaveLength(26);
+    expect(sanctions.travel.at(-1)).toMatchObject({ id: first.id, nama_travel: first.nama_travel, no_sk: first.no_sk });
+    const register = (await json('/apps/api/travel')) as { travel: PpiuEntry[] };
+    expect(register.travel.map((entry) => entry.id)).toEqual(standins.register.travel.filter((entry) => entry !== second).map((entry) => entry.id));
+    expect((await get(`/apps/api/travel/detail/${withdrawnId}`)).status).toBe(404);
+
+    await get('/__standin/changes', { method: 'DELETE' });
+    expect(((await json('/apps/api/travel')) as { travel: PpiuEntry[] }).travel).toHaveLength(300);
+    expect(((await json('/apps/api/travel/daftarhitam')) as { travel: PpiuEntry[] }).travel).toHaveLength(25);
+  });
+
+  test.each([['{"sanctioned": "101"}'], ['{"withdrawn": [1.5]}'], ['not json']])('refuses %s', async (body) => {
+    expect((await get('/__standin/changes', { method: 'PUT', body })).status).toBe(400);
+    expect(await json('/__standin/changes')).toEqual({ sanctioned: [], withdrawn: [] });
+  });
+});
+
 describe('PIHK provider', () => {
   test('answers the token and key of the build with the whole PIHK list', async () => {
     const reply = await pihk();

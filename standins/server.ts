@@ -13,6 +13,7 @@ import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
 import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';
 import { lookUp, resolveInside, sendFile } from './files';
+import { ChangesError, parseChanges, RegisterChanges } from './registerChanges';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { ENDPOINTS, findRoute, maskPath, SERVICE_PREFIXES } from './routes';
 import type { Answer, Route, RouteRequest, World } from './types';
@@ -153,8 +154,10 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const requests = new RequestLog([settings.pihkProviderToken, settings.pihkProviderKey, settings.statusServiceKey]);
 
   const texts = new Map<string, string>();
+  const changes = new RegisterChanges();
   const world: World = {
     register,
+    changes,
     pihk,
     settings,
     cached: (key, make) => {
@@ -283,6 +286,24 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         }
         return sendJson(res, 405, { error: 'use PUT or DELETE' });
       }
+      if (rest === '/changes' || rest === '/changes/') {
+        if (method === 'GET') return sendJson(res, 200, changes.snapshot());
+        if (method === 'DELETE') {
+          changes.clear();
+          return sendJson(res, 200, changes.snapshot());
+        }
+        if (method === 'PUT') {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(body ?? '');
+          } catch {
+            return sendJson(res, 400, { error: 'the body must be JSON like {"sanctioned": [101], "withdrawn": [102]}' });
+          }
+          changes.set(parseChanges(parsed));
+          return sendJson(res, 200, changes.snapshot());
+        }
+        return sendJson(res, 405, { error: 'use GET, PUT or DELETE' });
+      }
       if (rest === '/requests' || rest === '/requests/') {
         if (method === 'GET') return sendJson(res, 200, requests.list(query.get('endpoint') ?? undefined));
         if (method === 'DELETE') {
@@ -293,7 +314,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       }
       return sendJson(res, 404, { error: 'unknown control path' });
     } catch (error) {
-      if (error instanceof FaultError) return sendJson(res, 400, { error: error.message });
+      if (error instanceof FaultError || error instanceof ChangesError) return sendJson(res, 400, { error: error.message });
       throw error;
     }
   }

@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { DeploymentSettings } from '../src/core/settings';
 import type { PihkEntry } from './data/pihk';
 import type { PpiuRegister } from './data/ppiu';
+import type { RegisterChanges } from './registerChanges';
 
 export type RouteRequest = {
   method: string;
@@ -27,6 +28,8 @@ export type Answer =
 /** Everything the endpoints answer from, made once when the stand-ins start. */
 export type World = {
   readonly register: PpiuRegister;
+  /** What a test changed of the register since the stand-ins started. */
+  readonly changes: RegisterChanges;
   readonly pihk: readonly PihkEntry[];
   readonly settings: DeploymentSettings;
   /** The text made by `make` the first time `key` is asked for, the same text afterwards. */

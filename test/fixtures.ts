@@ -12,7 +12,7 @@ export function travel(id: number, nama_travel: string, extra: Partial<TravelRec
     email: `info${id}@contoh.co.id`,
     no_sk: `U.${id} Tahun 2021`,
     tanggal_sk: '2021-03-15',
-    tanggal_berakhir_sk: '2024-03-15',
+    tanggal_berakhir_sk: '2035-03-15',
     status: 'Aktif',
     provinsi: '21',
     kabupaten: '3273',

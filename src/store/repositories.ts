@@ -36,6 +36,8 @@ export type RegisterStore<R> = {
   findAll(order: Order): Promise<R[]>;
   /** What `findAll` would answer, at once, from the copy in memory; null while there is none. */
   findAllInMemory(order: Order): R[] | null;
+  /** The record with this key, or null; from the copy in memory when there is one. */
+  find(key: R[keyof R]): Promise<R | null>;
   /** Inserts the record, or updates the one with the same key in its place. */
   save(record: R): Promise<void>;
   deleteAll(): Promise<void>;
@@ -186,6 +188,14 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     findAllInMemory: (order) => {
       const copy = current();
       return copy ? read(copy, order) : null;
+    },
+    find: (wanted) => {
+      const copy = current();
+      if (copy) return Promise.resolve(copy.records.find((record) => record[key] === wanted) ?? null);
+      return exclusive(async (db) => {
+        const [row] = await db.getAllAsync<Record<string, unknown>>(`SELECT ${columns} FROM ${table} WHERE ${key} = ?`, [wanted as string | number]);
+        return row === undefined ? null : recordOf(fields.map((field) => row[field]));
+      });
     },
     save: (record) => {
       const refusal = problem(record);

@@ -10,6 +10,7 @@ import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
 import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../store/repositories';
+import { reviewSavedAfterRefresh } from './savedReview';
 import {
   pihkFromEntry,
   Refusal,
@@ -192,5 +193,7 @@ export function startRegisterSync(): void {
   if (started) return;
   started = true;
   void syncRegisters();
-  void syncSanctions();
+  const sanctions = syncSanctions();
+  // Joins this start's PPIU refresh; the saved organisers are compared once both lists are in.
+  void reviewSavedAfterRefresh(refreshRegister('travel'), sanctions);
 }

@@ -80,13 +80,15 @@ type LoadingViewProps = {
   onRetry?: () => void;
   /** What is missing, above the failure text (for example "Data PPIU belum tersedia."). */
   headline?: string;
+  /** A control that works without the data, below the indicator or the retry. */
+  aside?: ReactNode;
 };
 
 /**
  * A blank page with the progress indicator while a screen waits for its first data. A back arrow
  * stands in the header's place on every platform, so a wait that does not end never traps the user.
  */
-export function LoadingView({ errorText, onRetry, headline }: LoadingViewProps) {
+export function LoadingView({ errorText, onRetry, headline, aside }: LoadingViewProps) {
   const navigation = useNavigation();
   const failed = onRetry !== undefined;
   return (
@@ -111,6 +113,7 @@ export function LoadingView({ errorText, onRetry, headline }: LoadingViewProps) 
       ) : (
         <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
       )}
+      {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
     </SafeAreaView>
   );
 }
@@ -146,6 +149,7 @@ const styles = StyleSheet.create({
   headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 16 },
   errorText: { color: '#B3261E', fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   indicator: { marginTop: 20 },
+  aside: { alignItems: 'center', marginTop: 24 },
   retry: {
     alignSelf: 'center',
     minWidth: 140,

@@ -16,6 +16,10 @@ export const GLYPHS = {
   download: { glyph: 'download', code: 0xf019 },
   send: { glyph: 'paper-plane', code: 0xf1d8 },
   copy: { glyph: 'copy', code: 0xf0c5 },
+  // The save button: its own fill and label tell the two states apart; the set's outline bookmark
+  // lies in another style's font.
+  bookmark: { glyph: 'bookmark', code: 0xf02e },
+  bookmarked: { glyph: 'bookmark', code: 0xf02e },
   // The home menu's symbols ("download" above serves it too).
   kaaba: { glyph: 'kaaba', code: 0xf66b },
   'ticket-alt': { glyph: 'ticket-alt', code: 0xf3ff },

@@ -139,6 +139,19 @@ function score(min: number, max: number, random: Random): string {
   return random.chance(0.6) ? String(random.int(min, max)) : (random.int(min * 100, max * 100 - 1) / 100).toFixed(2);
 }
 
+// The day the fixture register stands for. Licences run three years from the decree and are renewed
+// three years at a time, so on that day nearly all are current and a few run out in the weeks after
+// it; every 40th organiser let its first licence lapse. Fixed, so the register is the same every run.
+const REGISTER_DAY = '2026-10-01';
+
+function licenceEnd(id: number, tanggal_sk: string): string {
+  const monthAndDay = tanggal_sk.slice(4);
+  let year = Number(tanggal_sk.slice(0, 4)) + 3;
+  if (id % 40 === 0) return `${year}${monthAndDay}`;
+  while (`${year}${monthAndDay}` < REGISTER_DAY) year += 3;
+  return `${year}${monthAndDay}`;
+}
+
 function organiser(id: number, place: Place, random: Random, names: Set<string>): PpiuEntry {
   const nama_travel = organiserName(random, names);
   const skYear = random.int(2012, 2024);
@@ -157,8 +170,7 @@ function organiser(id: number, place: Place, random: Random, names: Set<string>)
     email: email(nama_travel, random),
     no_sk: skNumber(skYear, random),
     tanggal_sk,
-    // Licences run three years from the decree.
-    tanggal_berakhir_sk: random.chance(0.02) ? null : `${skYear + 3}${tanggal_sk.slice(4)}`,
+    tanggal_berakhir_sk: random.chance(0.02) ? null : licenceEnd(id, tanggal_sk),
     status: roll < 0.95 ? 'Aktif' : roll < 0.99 ? 'Tidak Aktif' : 'Dibekukan',
     provinsi: place.province.id,
     kabupaten: place.regency.id,

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/config';
 import { openStore } from '../../store/database';
 import { PihkStore, TravelStore } from '../../store/repositories';
+import { SavedTravelStore, type SavedTravel } from '../../store/saved';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { startRegisterSync } from '../../sync/sync';
@@ -84,5 +85,65 @@ describe('Home', () => {
     fireEvent.press(entry);
     fireEvent.press(entry);
     await waitFor(() => expect(stack()).toEqual(['Home', 'Download']));
+  });
+
+  describe('saved organisers', () => {
+    const saved = (id: number, nama_travel: string, extra: Partial<SavedTravel> = {}): SavedTravel => ({
+      id,
+      nama_travel,
+      no_sk: `U.${id} Tahun 2024`,
+      tanggal_berakhir_sk: '2035-01-01',
+      licence_ended: false,
+      sanctioned: false,
+      registered: true,
+      saved_at: id,
+      ...extra,
+    });
+
+    afterEach(async () => {
+      for (const { id } of await SavedTravelStore.findAll()) await SavedTravelStore.remove(id);
+      await SavedTravelStore.clearNotice();
+    });
+
+    it('shows neither the list nor the notice while none is saved', async () => {
+      renderStack({ name: 'Home' });
+      await act(() => SavedTravelStore.findAll());
+      expect(screen.queryByText('PPIU tersimpan')).toBeNull();
+      expect(screen.queryByText('Perubahan pada PPIU yang Anda simpan')).toBeNull();
+    });
+
+    it('lists them below the menu with their marks, and a tap opens the details', async () => {
+      await SavedTravelStore.save(saved(1, 'PT Amanah'));
+      await SavedTravelStore.save(saved(2, 'PT Barokah', { sanctioned: true, tanggal_berakhir_sk: '31-01-2020', registered: false }));
+      const { stack, navigation } = renderStack({ name: 'Home' });
+      expect(await screen.findByRole('header', { name: 'PPIU tersimpan' })).toBeOnTheScreen();
+      expect(screen.getByTestId('saved-row-1')).toHaveAccessibleName('PT Amanah, U.1 Tahun 2024');
+      expect(screen.getByTestId('saved-row-2')).toHaveAccessibleName('PT Barokah, Dalam sanksi, Izin berakhir, Tidak terdaftar, U.2 Tahun 2024');
+
+      fireEvent.press(screen.getByTestId('saved-row-2'));
+      await waitFor(() => expect(stack()).toEqual(['Home', 'TravelDetail']));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ travelId: 2 });
+    });
+
+    it('keeps the notice of changes, dated by its data, until "Tutup"', async () => {
+      await SavedTravelStore.save(saved(1, 'PT Amanah'));
+      const at = new Date(2026, 11, 24, 8, 15).getTime();
+      await SavedTravelStore.review(() => ({
+        updated: [],
+        lines: [
+          { line: 'PT Amanah kini dalam sanksi.', at },
+          { line: 'No SK PT Amanah berubah.', at: at + 1000 },
+        ],
+      }));
+      renderStack({ name: 'Home' });
+      const notice = await screen.findByTestId('saved-notice');
+      expect(notice).toHaveTextContent(
+        'Perubahan pada PPIU yang Anda simpan• PT Amanah kini dalam sanksi.• No SK PT Amanah berubah.(menurut data yang diperbarui 24 Des 2026 08.15)Tutup',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+      await waitFor(() => expect(screen.queryByTestId('saved-notice')).toBeNull());
+      expect(await SavedTravelStore.notice()).toEqual([]);
+      expect(screen.getByText('PPIU tersimpan')).toBeOnTheScreen();
+    });
   });
 });

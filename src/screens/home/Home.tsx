@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
+import { localDay } from '../../core/licence';
+import { logLine } from '../../core/log';
 import { useOpenRoute } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -10,19 +12,31 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
 import { startRegisterSync } from '../../sync/sync';
+import { SavedTravelStore } from '../../store/saved';
+import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
+import { ChangesNotice, SavedList } from './SavedParts';
 
 const banner = require('../../../assets/banner-kaaba.png');
 const hajjPicture = require('../../../assets/hajj.png');
 
 export function Home() {
   const open = useOpenRoute();
+  const saved = useSavedTravels();
+  const notice = useSavedNotice();
+  // Licences are read against the day of the last read of the saved organisers.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const today = useMemo(() => localDay(), [saved]);
 
   useEffect(() => {
     startRegisterSync();
   }, []);
 
+  const closeNotice = () =>
+    void SavedTravelStore.clearNotice().catch((error: unknown) => logLine('error ', 'the notice could not be closed: ', error));
+
   return (
     <ScreenFrame title="Torvanta" back={false}>
+      {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
       <Image
         source={banner}
         resizeMode="cover"
@@ -44,6 +58,9 @@ export function Home() {
           </Row>
         ))}
       </View>
+      {saved && saved.length > 0 ? (
+        <SavedList saved={saved} today={today} onOpen={(entry) => open('TravelDetail', { travelId: entry.id })} />
+      ) : null}
     </ScreenFrame>
   );
 }

@@ -1,10 +1,13 @@
 // The PPIU list: every licensed Umrah organiser from the local store, with name search, and the
 // filter (region, SK, grade) and sort choices that FilterStack hands back. Organisers on the stored
-// sanctions list carry a mark; a line above the list tells its count and age; pulling refreshes it.
+// sanctions list carry a mark, and so do those whose licence has ended; a line above the list tells
+// its count and age; pulling refreshes it.
 import { useCallback, useMemo } from 'react';
 
+import { licenceEnded, localDay } from '../../core/licence';
 import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
+import { LicenceEndedMark, LICENCE_ENDED_MARK } from '../../ui/Mark';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
@@ -18,7 +21,17 @@ import { useRegisterList } from '../directory/useRegisterList';
 import { filterTravels, travelLines, travelName, travelTestId } from './ppiuRules';
 import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
 
-const MARKED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
+const SANCTIONED: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
+const ENDED: RowMark = { element: <LicenceEndedMark />, label: LICENCE_ENDED_MARK };
+const SANCTIONED_AND_ENDED: RowMark = {
+  element: (
+    <>
+      <SanctionMark />
+      <LicenceEndedMark />
+    </>
+  ),
+  label: `${SANCTION_MARK}, ${LICENCE_ENDED_MARK}`,
+};
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
@@ -26,7 +39,18 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
   const sanctioned = useSanctionedIds(isLoading ? null : loaded);
-  const markOf = useCallback((record: TravelRecord) => (sanctioned.has(record.id) ? MARKED : null), [sanctioned]);
+  // Licences are read against the day of the last load, so a list left open past midnight keeps its
+  // marks until the next one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const today = useMemo(() => localDay(), [loaded]);
+  const markOf = useCallback(
+    (record: TravelRecord) => {
+      const ended = licenceEnded(record.tanggal_berakhir_sk, today);
+      if (sanctioned.has(record.id)) return ended ? SANCTIONED_AND_ENDED : SANCTIONED;
+      return ended ? ENDED : null;
+    },
+    [sanctioned, today],
+  );
   const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
   const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);
 

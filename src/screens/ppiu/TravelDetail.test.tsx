@@ -4,7 +4,9 @@ import { Linking, Share } from 'react-native';
 import { AppConfig } from '../../core/config';
 import { describeFailure, type Failure } from '../../services/http';
 import { openStore } from '../../store/database';
-import { SanctionStore } from '../../store/repositories';
+import { SanctionStore, TravelStore } from '../../store/repositories';
+import { SavedTravelStore } from '../../store/saved';
+import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 
 // The synchronisation is not started here; the lists still read each register's state.
@@ -357,5 +359,81 @@ describe('leaving before the answer', () => {
     expect(errorLines()).toEqual([]);
     expect(consoleError).not.toHaveBeenCalled();
     expect(screen.queryByText('PT Amanah Haramain Wisata')).toBeNull();
+  });
+});
+
+describe('the licence and saving the organiser', () => {
+  const inRegister = travel(123, 'PT Amanah Haramain Wisata', { no_sk: 'U.123 Tahun 2021', tanggal_berakhir_sk: '31/01/2020' });
+
+  beforeEach(async () => {
+    await openStore(':memory:');
+    await TravelStore.replaceAll([inRegister]);
+  });
+
+  it('shows the stored licence end after the decree date, and nothing for one the register does not hold', async () => {
+    serve({ 'travel/detail/123': organiserAnswer(), 'travel/detail/124': organiserAnswer({ ...ORGANISER, id: 124 }) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Tgl SK|Masa berlaku SK|Direktur)$/).map((node) => node.props.children)).toEqual(['Tgl SK', 'Masa berlaku SK', 'Direktur']);
+    screen.unmount();
+
+    renderStack({ name: 'TravelDetail', params: { travelId: 124 } });
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeOnTheScreen();
+    expect(screen.queryByText('Masa berlaku SK')).toBeNull();
+  });
+
+  it('"Simpan" keeps what the register says of it, reads "Tersimpan", and a second tap removes it', async () => {
+    serve({ 'travel/detail/123': organiserAnswer() });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByRole('button', { name: 'Tersimpan' })).toBeOnTheScreen();
+    expect(await SavedTravelStore.findAll()).toEqual([
+      {
+        id: 123,
+        nama_travel: 'PT Amanah Haramain Wisata',
+        no_sk: 'U.123 Tahun 2021',
+        tanggal_berakhir_sk: '31/01/2020',
+        licence_ended: true,
+        sanctioned: false,
+        registered: true,
+        saved_at: expect.any(Number),
+      },
+    ]);
+    expect(screen.getByTestId('save-button')).toHaveStyle({ minHeight: 44, minWidth: 44 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tersimpan' }));
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeOnTheScreen();
+    expect(await SavedTravelStore.findAll()).toEqual([]);
+  });
+
+  const leftIt = {
+    id: 123,
+    nama_travel: 'PT Amanah Haramain Wisata',
+    no_sk: 'U.123 Tahun 2021',
+    tanggal_berakhir_sk: '2020-01-31',
+    licence_ended: true,
+    sanctioned: false,
+    registered: false,
+    saved_at: 1,
+  };
+
+  it('says a saved organiser left the register above its details, with the licence last seen', async () => {
+    await TravelStore.replaceAll([travel(5, 'PT Lain')]);
+    await SavedTravelStore.save(leftIt);
+    serve({ 'travel/detail/123': organiserAnswer() });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByTestId('left-register-note')).toHaveTextContent('Tidak lagi terdaftar di data PPIU terbaru.');
+    expect(screen.getByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
+  });
+
+  it('says so above a failure too, where "Tersimpan" still removes it', async () => {
+    await SavedTravelStore.save(leftIt);
+    serve({ 'travel/detail/123': { status: 404, body: { status: false, message: 'Data tidak ditemukan' } } });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tersimpan' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Tersimpan' })).toBeNull());
+    expect(await SavedTravelStore.findAll()).toEqual([]);
   });
 });

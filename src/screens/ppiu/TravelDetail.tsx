@@ -1,9 +1,11 @@
 // One organiser with its branch offices, fetched every time the screen opens. An organiser on the
-// sanctions list (the stored one, or the list it was opened from) is shown under a red banner.
+// sanctions list (the stored one, or the list it was opened from) is shown under a red banner. The
+// licence's end comes from the stored register; "Simpan" keeps the organiser on Home.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
+import { licenceLine, localDay } from '../../core/licence';
 import { shareLink } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { useOpenRoute } from '../../core/navigation';
@@ -13,10 +15,12 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { fetchTravelDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
-import { branchItems, shareMessage, shown, travelPairs, type BranchItem } from './detail';
+import { branchItems, shareMessage, shown, travelPairs, withLicenceLine, type BranchItem } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
+import { useSavedTravels } from '../common/savedTravel';
+import { LEFT_REGISTER, LeftRegisterNote, SaveButton, SavedAside, savedRecordOf, toggleSaved, useStoredTravel } from './saving';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
@@ -24,21 +28,46 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const answer = useFirstAnswer('TravelDetail', (signal) => fetchTravelDetail(travelId, { signal }));
   const open = useOpenRoute();
   const sanctioned = useSanctionedIds(travelId);
+  const [today] = useState(() => localDay());
+  // Saved and looked up by the id it was opened with; the detail answer carries no licence end.
+  const id = leadingInteger(travelId);
+  const stored = useStoredTravel(id);
+  const saved = useSavedTravels()?.find((entry) => entry.id === id) ?? null;
+  const leftRegister = saved !== null && !saved.registered;
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) {
+    return (
+      <LoadingView
+        errorText={answer.errorMsg}
+        onRetry={answer.retry}
+        headline={leftRegister ? LEFT_REGISTER : undefined}
+        // A saved organiser can be removed even while its details cannot be had.
+        aside={saved ? <SavedAside saved={saved} /> : undefined}
+      />
+    );
+  }
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
   const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
   const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
+  const licence = licenceLine(stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '', today);
+  const canSave = Number.isSafeInteger(id) && stored !== undefined;
+  const save = () => toggleSaved(saved, () => savedRecordOf(id, stored ?? null, dataTravel, onSanctionList, today, Date.now()));
 
   return (
     <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>
       {onSanctionList ? <SanctionBanner /> : null}
+      {leftRegister ? <LeftRegisterNote /> : null}
       <DetailCard>
         <NameCallRow name={shown(dataTravel.nama_travel)} telepon={shown(dataTravel.telepon)} />
+        {canSave ? (
+          <View style={styles.save}>
+            <SaveButton saved={saved !== null} onPress={save} />
+          </View>
+        ) : null}
         <Row size={12}>
           <Column sm={12}>
-            <CaptionedValues pairs={travelPairs(dataTravel, isBlacklist)} />
+            <CaptionedValues pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)} />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
               {branchItems(travelcabang).map((branch) => (
@@ -71,6 +100,7 @@ function BranchRow({ branch, onOpen }: { branch: BranchItem; onOpen: (travelId: 
 }
 
 const styles = StyleSheet.create({
+  save: { alignItems: 'flex-start', marginBottom: 16 },
   branches: { marginTop: 6, marginBottom: 12 },
   branch: {
     flexDirection: 'row',

@@ -70,6 +70,13 @@ export function travelPairs(travel: Entry, isBlacklist: boolean): DetailPair[] {
   ];
 }
 
+/** The pairs with the licence's end after the decree's date. */
+export function withLicenceLine(pairs: readonly DetailPair[], line: string | null): DetailPair[] {
+  if (line === null) return [...pairs];
+  const after = pairs.findIndex((entry) => entry.label === 'Tgl SK') + 1;
+  return [...pairs.slice(0, after), { label: 'Masa berlaku SK', value: line }, ...pairs.slice(after)];
+}
+
 export function branchPairs(cabang: Entry): DetailPair[] {
   return [
     pair('No SK', cabang.no_sk),
