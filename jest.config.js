@@ -10,6 +10,7 @@ const common = {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',
     // expo-audio cannot load under Jest: a small fake player stands in.
     '^expo-audio$': '<rootDir>/test/expoAudio.ts',
+    '^expo/fetch$': '<rootDir>/test/expoFetch.ts',
   },
 };
 

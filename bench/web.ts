@@ -7,14 +7,17 @@
 // - tap on a Home entry to its screen's first frame, its chunk preloaded, against the same tap in
 //   the whole-bundle build (dist-unsplit);
 // - tap "PPIU" to its first row; a keystroke in "Cari PPIU" against a plain list doing the same;
-// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine.
+// - baselines and the store replacement in the benchmark build (dist-bench), on the same engine;
+// - a later start on a weak link (750 kbit/s, 150 ms, for the services; the app's files cached):
+//   navigation to Home against the same start on loopback, and the register's refresh against the
+//   answer's size over the link's speed.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type ProfileHarness as Harness } from '../e2e/harness';
+import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
 
@@ -115,30 +118,13 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url);
   await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
   return page.evaluate<StartFigures>(`(() => {
-    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
-    const first = performance.getEntriesByName('torvanta-first-line')[0];
+    // On a weak link Home may show before the answer is whole.
+    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel')) || { responseEnd: NaN, startTime: NaN };
     const at = (name) => (performance.getEntriesByName(name)[0] || { startTime: NaN }).startTime;
     return {
       answerEnd: travel.responseEnd, requestStart: travel.startTime, firstLine: at('torvanta-first-line'), homeVisible: globalThis.__torvanta.homeVisible,
       storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'), beforeHome: globalThis.__torvanta.beforeHome,
     };
-  })()`);
-}
-
-/** Forgets the stored register, as on a first start: the origin's files go while no page holds them. */
-async function forgetStore(page: Page, url: string) {
-  await page.goto(`${url}__standin`);
-  await page.evaluate(`(async () => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const root = await navigator.storage.getDirectory();
-        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
-        return;
-      } catch (error) {
-        if (attempt > 20) throw error;
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    }
   })()`);
 }
 
@@ -340,7 +326,8 @@ async function keystrokeToFrame(page: Page, key: string, shown: { first: string;
 }
 
 // A plain list over the same register: on every input it tests the lower-cased names as the app does
-// and redraws the first `rows` matches as three lines each, in a box over the app.
+// and redraws the first `rows` matches as the app's rows read, in a box over the app: the whole name
+// on as many lines as it needs, SK and telephone on two lines at most.
 const PLAIN_LIST = (rows: number) => `(async () => {
   const travel = (await (await fetch('/apps/api/travel')).json()).travel;
   const names = travel.map((entry) => String(entry.nama_travel).toLowerCase());
@@ -352,10 +339,11 @@ const PLAIN_LIST = (rows: number) => `(async () => {
   cover.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff;overflow:hidden;font:15px sans-serif';
   cover.append(box, list);
   document.body.append(cover);
-  const line = (text, size) => {
+  const line = (text, size, clamp) => {
     const element = document.createElement('div');
     element.textContent = ' ' + text;
-    element.style.cssText = 'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font-size:' + size + 'px';
+    element.style.cssText = 'white-space:pre-wrap;font-size:' + size + 'px' +
+      (clamp ? ';overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2' : ';font-weight:bold');
     return element;
   };
   box.addEventListener('input', () => {
@@ -365,8 +353,8 @@ const PLAIN_LIST = (rows: number) => `(async () => {
     list.replaceChildren(...found.slice(0, ${rows}).map((entry) => {
       const row = document.createElement('div');
       row.dataset.testid = 'plain-row-' + String(entry.id).trim();
-      row.style.cssText = 'height:76px;padding:10px 12px;border-bottom:1px solid #DADFE1;box-sizing:border-box';
-      row.append(line(entry.nama_travel, 15), line(entry.no_sk ?? '', 12), line(entry.telepon ?? '', 12));
+      row.style.cssText = 'padding:10px 12px;border-bottom:1px solid #DADFE1;box-sizing:border-box';
+      row.append(line(entry.nama_travel, 15, false), line(entry.no_sk ?? '', 12, true), line(entry.telepon ?? '', 12, true));
       return row;
     }));
   });
@@ -433,11 +421,62 @@ async function listOnly() {
   );
 }
 
-/** Runs every benchmark, or only the one named on the command line ("store", "start", "list" or "tap"). */
+const WEAK_STARTS = 5;
+const WEAK_REFRESHES = 3;
+
+type Refresh = { committed: number; encoded: number; decoded: number };
+
+/** A later start, to the frame in which the PPIU register's replacement has committed. */
+async function startToCommit(page: Page, url: string): Promise<Refresh> {
+  await page.goto(url);
+  await page.waitForFunction("performance.getEntriesByName('torvanta-travels-replaced').length > 0", undefined, { timeout: 120_000 });
+  return page.evaluate<Refresh>(`(() => {
+    const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
+    return { committed: performance.getEntriesByName('torvanta-travels-replaced')[0].startTime, encoded: travel.encodedBodySize, decoded: travel.decodedBodySize };
+  })()`);
+}
+
+/** A later start on a weak link, against the same start on loopback; then the register's refresh on it. */
+async function weakLinkBenchmarks() {
+  const count = 3_200;
+  await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    await h.page.addInitScript(WATCH_HOME);
+    // The first start fills the store; every start after it is a later one.
+    await startOnce(h.page, h.url);
+    const loopback: number[] = [];
+    const weak: number[] = [];
+    // Taken in turns, so a drift of the machine's load touches both alike.
+    for (let run = 0; run < WEAK_STARTS; run++) {
+      await emulateLink(h.page, h.url, null);
+      loopback.push((await startOnce(h.page, h.url)).homeVisible);
+      await emulateLink(h.page, h.url, WEAK_LINK);
+      weak.push((await startOnce(h.page, h.url)).homeVisible);
+    }
+    console.log(
+      `${report(`navigation to Home visible, later start on a weak link (750 kbit/s, 150 ms), ${count} PPIU (web)`, medianOf(weak), medianOf(loopback), 1.3)}; ` +
+        `${spread(weak)}; baseline: the same start on loopback, ${spread(loopback)}`,
+    );
+
+    const refreshes: Refresh[] = [];
+    for (let run = 0; run < WEAK_REFRESHES; run++) refreshes.push(await startToCommit(h.page, h.url));
+    await emulateLink(h.page, h.url, null);
+    const encoded = medianOf(refreshes.map((refresh) => refresh.encoded));
+    const decoded = medianOf(refreshes.map((refresh) => refresh.decoded));
+    const overLink = (encoded / WEAK_LINK.downloadThroughput) * 1000;
+    const committed = refreshes.map((refresh) => refresh.committed);
+    console.log(
+      `${report(`register refresh on a weak link: navigation to the new register committed, ${count} PPIU (web)`, medianOf(committed), overLink, 1.3)}; ` +
+        `${spread(committed)}; baseline: the answer's ${encoded} bytes on the wire (${decoded} decoded${encoded < decoded ? ', compressed' : ', uncompressed'}) at 750 kbit/s`,
+    );
+  });
+}
+
+/** Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap" or "weak"). */
 async function main() {
   const only = process.argv[2];
   if (only === 'list') return listOnly();
   if (only === 'tap') return tapBenchmark();
+  if (only === 'weak') return weakLinkBenchmarks();
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -520,6 +559,7 @@ async function main() {
       '; baseline: the parsed answer per record',
   );
   if (only === undefined) await tapBenchmark();
+  if (only === undefined) await weakLinkBenchmarks();
 }
 
 void main().catch((error: unknown) => {

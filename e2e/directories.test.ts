@@ -8,7 +8,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, axeFindings, exposedGlyphs, openApp, rowNamed, smallControls, startHarness, type AxeFinding, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  axeFindings,
+  exposedGlyphs,
+  openApp,
+  rowNamed,
+  smallControls,
+  startHarness,
+  textsCutAtFontScale,
+  type AxeFinding,
+  type Harness,
+} from './harness';
 
 type Organiser = { id: number; nama_travel: string };
 type Branch = { id_cabang: string; nama_cabang: string; nama_pic: string };
@@ -111,7 +122,7 @@ for (const width of [390, 360, 320]) {
       await home();
     });
 
-    test('list rows keep one line each and the search field stays in its box', async () => {
+    test('the search field stays in its box; long names show whole; no match says so and clears', async () => {
       await page.getByRole('button', { name: 'PPIU', exact: true }).click();
       const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
       await search.fill('travel umroh haji plus wisata religi nusantara');
@@ -126,19 +137,49 @@ for (const width of [390, 360, 320]) {
       await shot('ppiu-search');
       await search.fill('');
 
-      // Every line is one line: cut with "…" rather than wrapped, so every row has the same height.
-      const lines = await page.locator('[data-testid^="ppiu-row-"]').evaluateAll((rows) =>
-        rows.map((row) => ({
-          height: Math.round(row.getBoundingClientRect().height),
-          // The texts of the row's three lines (a mark beside the name is no line of its own).
-          cut: Array.from(row.querySelectorAll('[dir="auto"]'))
-            .filter((text) => !text.closest('[data-testid="sanction-mark"]'))
-            .every((line) => getComputedStyle(line).textOverflow === 'ellipsis' && getComputedStyle(line).whiteSpace === 'nowrap'),
-        })),
-      );
-      assert.ok(lines.length > 5);
-      assert.equal(new Set(lines.map((line) => line.height)).size, 1, 'rows of one height');
-      assert.ok(lines.every((line) => line.cut), 'each line ends in an ellipsis when too long');
+      // The longest name of the register, whole: its row grows to the lines it needs.
+      const register = (await get<{ travel: Organiser[] }>('travel')).travel;
+      const longest = register.reduce((a, b) => (b.nama_travel.length > a.nama_travel.length ? b : a));
+      const shortest = register.reduce((a, b) => (b.nama_travel.length < a.nama_travel.length ? b : a));
+      const shapeOf = async (organiser: Organiser) => {
+        await search.fill(organiser.nama_travel);
+        return rowNamed(page, 'ppiu-row-', organiser.nama_travel)
+          .getByTestId('row-name')
+          .evaluate((name) => ({
+            text: name.textContent,
+            height: name.getBoundingClientRect().height,
+            cut: name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1 || getComputedStyle(name).textOverflow === 'ellipsis',
+          }));
+      };
+      const short = await shapeOf(shortest);
+      const long = await shapeOf(longest);
+      await shot('ppiu-long-name');
+      assert.equal(long.text, ` ${longest.nama_travel}`);
+      assert.ok(!long.cut && !short.cut, 'names are not cut');
+      assert.ok(long.height > short.height * 1.5, `the long name takes more lines: ${long.height} against ${short.height}`);
+
+      // A search that keeps nothing says so; "Hapus pencarian" empties the box and brings the rows back.
+      await search.fill('tidak ada yang bernama begini');
+      const noMatch = page.getByTestId('no-match');
+      await noMatch.getByText('Tidak ada PPIU yang cocok.', { exact: true }).waitFor();
+      await shot('ppiu-no-match');
+      await check('PPIU no match');
+      await noMatch.getByRole('button', { name: 'Hapus pencarian' }).click();
+      assert.equal(await search.inputValue(), '');
+      await page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+
+      // A filter that keeps nothing is named under the tools; "Hapus filter" shows every row again.
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('combobox', { name: 'Provinsi' }).selectOption({ label: 'Jawa Barat' });
+      await page.getByRole('textbox', { name: 'Nomor SK' }).fill('zzz');
+      await page.getByRole('button', { name: 'Terapkan' }).click();
+      await page.getByTestId('filter-line').getByText('Filter: Jawa Barat · SK zzz', { exact: true }).waitFor();
+      await noMatch.getByText('Tidak ada PPIU yang cocok.', { exact: true }).waitFor();
+      await shot('ppiu-filter-no-match');
+      await check('PPIU filter no match');
+      await noMatch.getByRole('button', { name: 'Hapus filter' }).click();
+      await page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+      assert.equal(await page.getByTestId('filter-line').count(), 0);
       await home();
     });
 
@@ -258,9 +299,57 @@ for (const width of [390, 360, 320]) {
       }
     });
 
-    test('every other screen of the menu passes axe-core', async () => {
+    test('every other screen of the menu passes axe-core, and the screens behind them', async () => {
       // Each test starts afresh on Home, the store kept from before.
       await openApp(page, h.url);
+      const news = (await get<{ berita: { judul_berita: string }[] }>('berita')).berita;
+      const prayers = (await get<{ doa: { judul_doa: string }[] }>('doa')).doa;
+      // What each screen opens next, if anything: an article, a booking, every tab, a prayer.
+      const deeper: Record<string, () => Promise<void>> = {
+        'Nomor Porsi Umrah': async () => {
+          await page.getByRole('textbox', { name: 'No Porsi Umrah' }).fill('UMR2701004217');
+          await page.getByTestId('porsi-search').click();
+          await page.getByTestId('porsi-result').waitFor();
+          await shot('status-result');
+          await check('status result');
+        },
+        'Form Pengaduan': async () => {
+          // Every tab's label whole, in a bar that scrolls when they do not fit.
+          const labels = await page.getByRole('tab').evaluateAll((tabs) =>
+            tabs.map((tab) => {
+              const label = Array.from(tab.querySelectorAll('*')).find((element) => element.childElementCount === 0 && element.textContent) ?? tab;
+              return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1 };
+            }),
+          );
+          assert.deepEqual(labels, ['Kirim Pengaduan', 'Cek Pengaduan', 'Kode Pengaduan'].map((text) => ({ text, cut: false })));
+          await shot('complaint-tabs');
+          for (const tab of ['Cek Pengaduan', 'Kode Pengaduan']) {
+            await page.getByRole('tab', { name: tab }).click();
+            await page.waitForFunction((name) => document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true', tab);
+            await page.waitForTimeout(400);
+            await check(`Pengaduan ${tab}`);
+          }
+        },
+        Berita: async () => {
+          await page.getByRole('button', { name: news[0].judul_berita, exact: true }).click();
+          await page.getByTestId('news-title').waitFor();
+          await shot('article');
+          await check('article');
+          await back();
+          await page.getByRole('heading', { name: 'Berita', exact: true }).waitFor();
+        },
+        Doa: async () => {
+          await page.getByRole('button', { name: new RegExp(`^${prayers[0].judul_doa}`) }).first().click();
+          await page.getByTestId('play-button').waitFor();
+          const arabic = page.getByTestId('prayer-arabic');
+          assert.equal(await arabic.evaluate((element) => getComputedStyle(element).textAlign), 'right');
+          assert.equal(await page.getByTestId('prayer-latin').first().evaluate((element) => getComputedStyle(element).fontWeight), '400');
+          await shot('prayer');
+          await check('prayer detail');
+          await back();
+          await page.getByRole('heading', { name: 'Doa', exact: true }).waitFor();
+        },
+      };
       for (const [label, title] of [
         ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
         ['Regulasi', 'Regulasi'],
@@ -274,7 +363,69 @@ for (const width of [390, 360, 320]) {
         // A screen still asking its service shows its loading view first; axe reads what stands.
         await page.waitForTimeout(300);
         await check(title);
+        await deeper[title]?.();
         await home();
+      }
+    });
+
+    test('with texts 1.3 times as large, no text is cut on the screens that show registers, bookings and prayers', async () => {
+      // react-native-web writes sizes in px: the root font size moves no text, so texts are scaled in place.
+      await openApp(page, h.url);
+      const heading = page.getByRole('heading', { name: 'Torvanta' });
+      const before = await heading.evaluate((element) => getComputedStyle(element).fontSize);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '130%'));
+      assert.equal(await heading.evaluate((element) => getComputedStyle(element).fontSize), before);
+
+      const register = (await get<{ travel: Organiser[] }>('travel')).travel;
+      const longest = register.reduce((a, b) => (b.nama_travel.length > a.nama_travel.length ? b : a));
+      const screens: [string, () => Promise<void>][] = [
+        ['Home', async () => undefined],
+        [
+          'PPIU list',
+          async () => {
+            await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+            await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(longest.nama_travel.slice(0, 12));
+            await rowNamed(page, 'ppiu-row-', longest.nama_travel).waitFor();
+          },
+        ],
+        [
+          'PPIU detail',
+          async () => {
+            await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+            await page.locator('[data-testid^="ppiu-row-"]').first().click();
+            await page.getByText('Cabang', { exact: true }).waitFor();
+          },
+        ],
+        [
+          'status result',
+          async () => {
+            await page.getByRole('button', { name: 'Nomor Porsi Umrah', exact: true }).click();
+            await page.getByRole('textbox', { name: 'No Porsi Umrah' }).fill('UMR2701004217');
+            await page.getByTestId('porsi-search').click();
+            await page.getByTestId('porsi-result').waitFor();
+          },
+        ],
+        [
+          'complaint form',
+          async () => {
+            await page.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+            await page.getByRole('button', { name: 'Kirim' }).waitFor();
+          },
+        ],
+        [
+          'prayer',
+          async () => {
+            await page.getByRole('button', { name: 'Doa', exact: true }).click();
+            await page.locator('[data-testid^="doa-row-"]').first().click();
+            await page.getByTestId('play-button').waitFor();
+          },
+        ],
+      ];
+      for (const [name, reach] of screens) {
+        await openApp(page, h.url);
+        await reach();
+        assert.deepEqual(await textsCutAtFontScale(page, 1.3), [], `${name}: texts cut at 1.3 times`);
+        await shot(`large-text-${name.replace(/ /g, '-')}`);
       }
     });
   });

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { startStandins } from '../standins/server';
 
@@ -136,6 +136,49 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
+/** A weak mobile link: 750 kbit/s each way, 150 ms of latency. */
+export const WEAK_LINK = { latency: 150, downloadThroughput: 750 * 125, uploadThroughput: 750 * 125 };
+
+const SERVICE_PATHS = ['apps/api/', 'velmiro/', 'api/', 'uploads/'];
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Puts the requests to the services behind Chromium's network emulation of `link` (null: no
+ * emulation). The app's own files count as cached, as they are on a later start.
+ */
+export async function emulateLink(page: Page, url: string, link: typeof WEAK_LINK | null): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+    await (await session).send('Network.enable');
+  }
+  const rules = link === null ? [] : SERVICE_PATHS.map((path) => ({ urlPattern: `${url}${path}*`, offline: false, ...link }));
+  await (await session).send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: rules });
+}
+
+/** Forgets the stored registers, as on a first start: the origin's files go while no page holds them. */
+export async function forgetStore(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}__standin`);
+  await page.evaluate(`(async () => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const root = await navigator.storage.getDirectory();
+        for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+        return;
+      } catch (error) {
+        if (attempt > 20) throw error;
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    }
+  })()`);
+}
+
+/** Whether the page has the whole answer to its PPIU request (the resource entry comes at its end). */
+export function hasTravelAnswer(page: Page): Promise<boolean> {
+  return page.evaluate(`performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/apps/api/travel'))`) as Promise<boolean>;
+}
+
 export type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };
 
 let axeSource: string | undefined;
@@ -168,4 +211,50 @@ export function exposedGlyphs(page: Page): Promise<string[]> {
     .filter((element) => element.children.length === 0 && /torvanta-icons/i.test(getComputedStyle(element).fontFamily))
     .filter((element) => !element.closest('[aria-hidden="true"]'))
     .map((element) => getComputedStyle(element).fontFamily)`) as Promise<string[]>;
+}
+
+/**
+ * The texts on the page that their boxes cut or let spill when every text grows by `scale`, as a
+ * phone's larger font size makes it. react-native-web writes font sizes in px, so a larger root font
+ * size changes nothing: each text's size and line height are scaled in place instead, and the page
+ * is given a moment to lay itself out again (lists measure their rows after a frame).
+ */
+export async function textsCutAtFontScale(page: Page, scale: number): Promise<string[]> {
+  return page.evaluate(`(async () => {
+    const scale = ${scale};
+    const glyph = (element) => /ionicons|fontawesome/i.test(getComputedStyle(element).fontFamily);
+    const texts = [...document.querySelectorAll('body *')].filter((element) =>
+      element.getClientRects().length > 0 && !glyph(element) &&
+      [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));
+    for (const element of [...texts, ...document.querySelectorAll('input, textarea, select')]) {
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const line = style.lineHeight.endsWith('px') ? parseFloat(style.lineHeight) : null;
+      element.style.fontSize = size * scale + 'px';
+      if (line !== null) element.style.lineHeight = line * scale + 'px';
+    }
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const cut = [];
+    for (const element of texts) {
+      const name = element.textContent.trim().slice(0, 40);
+      if (getComputedStyle(element).display !== 'inline' && element.scrollHeight > element.clientHeight + 1) {
+        cut.push(name + ' (taller than its box)');
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        // A scrolling box shows the rest by scrolling: nothing above it can cut the text.
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+        const frame = parent.getBoundingClientRect();
+        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1 || box.right > frame.right + 1 || box.left < frame.left - 1) {
+          cut.push(name + ' (cut by a box around it)');
+          break;
+        }
+      }
+    }
+    return cut;
+  })()`) as Promise<string[]>;
 }

@@ -130,7 +130,8 @@ describe('publications', () => {
       const style = getComputedStyle(node);
       return { color: style.color, line: style.textDecorationLine, weight: style.fontWeight };
     });
-    assert.deepEqual(look, { color: 'rgb(44, 153, 255)', line: 'underline', weight: '300' });
+    // The link blue darkened to 6.1:1 on white.
+    assert.deepEqual(look, { color: 'rgb(11, 98, 184)', line: 'underline', weight: '300' });
     assert.equal(await page.getByText('<', { exact: false }).count(), 0, 'no tag is shown as text');
     await h.screenshot('news-detail');
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, startHarness, type Harness } from './harness';
+import { forgetStore, hasTravelAnswer, openApp, startHarness, type Harness } from './harness';
 
 const ENTRIES: [label: string, title: string][] = [
   ['PPIU', 'PPIU'],
@@ -120,13 +120,25 @@ describe('start-up', () => {
     await h.fault(null);
   });
 
-  test('a slow PPIU answer keeps the splash up until it arrives', async () => {
+  test('with a register on the phone, a slow PPIU answer holds the splash only briefly, and the list takes it up', async () => {
+    await h.fault('travel', 'slow', 4000);
+    await openApp(h.page, h.url);
+    assert.equal(await hasTravelAnswer(h.page), false, 'Home shows before the answer');
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.getByText(/Memperbarui data PPIU…/).waitFor();
+    await h.page.getByText(/ · diperbarui /).waitFor({ timeout: 15_000 });
+    assert.equal(await hasTravelAnswer(h.page), true);
+    await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+    await h.fault(null);
+  });
+
+  test('on a first start a slow PPIU answer keeps the splash up until it arrives', async () => {
     await h.fault('travel', 'slow', 2500);
+    await forgetStore(h.page, h.url);
     await h.page.goto(h.url);
     await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    await h.page.waitForTimeout(1000);
-    assert.equal(await h.page.getByTestId('splash').count(), 1, 'the splash covers the app while the register loads');
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await hasTravelAnswer(h.page), true, 'the splash covered the app until the register came');
     await h.fault(null);
   });
 });

@@ -109,7 +109,8 @@ describe('Nomor Porsi Umrah', () => {
     await search().click();
     await message().getByText('Data tidak ditemukan.', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
-    assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+    // A darker red than #ff0000, which is 4.0:1 on white.
+    assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(179, 38, 30)');
     await h.screenshot('status-unknown');
   });
 
@@ -149,7 +150,8 @@ describe('Nomor Porsi Umrah', () => {
     assert.equal(await message().count(), 0);
     const noHotel = page.getByText(' Belum ada data ', { exact: true });
     await noHotel.scrollIntoViewIfNeeded();
-    assert.equal(await noHotel.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 0, 0)');
+    // Neutral grey, not the red of a failure.
+    assert.equal(await noHotel.evaluate((node) => getComputedStyle(node).color), 'rgb(91, 100, 102)');
     await h.screenshot('status-no-hotel');
   });
 });

@@ -1,7 +1,7 @@
 // The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
 // show what the app does when the registry is slow, down, behind a broken proxy or cut off.
 
-export const FAULT_KINDS = ['slow', 'hang', 'http500', 'errorlist', 'html', 'truncated', 'nolist', 'refused', 'hugebody', 'drop'] as const;
+export const FAULT_KINDS = ['slow', 'hang', 'http500', 'errorlist', 'html', 'truncated', 'nolist', 'refused', 'hugebody', 'drop', 'redirect', 'revised'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**

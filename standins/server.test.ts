@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { readSettings, type DeploymentSettings } from '../src/core/settings';
 import { wholeNumber, type PpiuEntry } from './data/ppiu';
 import type { LoggedRequest } from './requestLog';
-import { startStandins, type Standins } from './server';
+import { REVISED_PIHK_NAME, REVISED_PPIU_NAME, startStandins, type Standins } from './server';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 type Send = { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number };
@@ -286,6 +286,26 @@ describe('faults', () => {
     const huge = JSON.parse((await get('/apps/api/berita/detail/301')).body) as { berita: Record<string, unknown> };
     expect((huge.berita.isi as string).match(/<p>/g)).toHaveLength(20_000);
     expect({ ...huge.berita, isi: normal.berita.isi }).toEqual(normal.berita);
+  });
+
+  test('redirect sends the request to the same path under another host name', async () => {
+    await setFault('pihk', { fault: 'redirect' });
+    const { status, headers } = await get(PIHK_PATH, { method: 'POST', headers: PIHK_HEADERS, body: '{}' });
+    expect(status).toBe(302);
+    expect(headers.location).toBe(`http://localhost:${standins.port}${PIHK_PATH}`);
+  });
+
+  test('revised answers each register with one new organiser at its head and the rest as before', async () => {
+    const before = JSON.parse((await get('/apps/api/travel')).body) as { travel: { id: number; nama_travel: string }[] };
+    await setFault('travel', { fault: 'revised' });
+    await setFault('pihk', { fault: 'revised' });
+    const travel = JSON.parse((await get('/apps/api/travel')).body) as typeof before;
+    const pihk = JSON.parse((await get(PIHK_PATH, { method: 'POST', headers: PIHK_HEADERS, body: '{}' })).body) as { data: { Data: { kode_pihk: string; nama_pihk: string }[] } };
+    expect(travel.travel[0].nama_travel).toBe(REVISED_PPIU_NAME);
+    expect(travel.travel.slice(1)).toEqual(before.travel);
+    expect(before.travel.some((entry) => entry.id === travel.travel[0].id)).toBe(false);
+    expect(pihk.data.Data[0].nama_pihk).toBe(REVISED_PIHK_NAME);
+    expect(pihk.data.Data.slice(1).map((entry) => entry.kode_pihk)).toEqual(standins.pihk.map((entry) => entry.kode_pihk));
   });
 
   test('hang never answers, and closing the server cuts the held connection', async () => {

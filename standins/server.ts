@@ -94,6 +94,30 @@ function withHugeBody(text: string): string {
 const BAD_GATEWAY_PAGE =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>nginx</center>\r\n</body>\r\n</html>\r\n';
 
+/**
+ * The registers as the services answer them after a later revision: one new organiser at the head
+ * of each. Everything else stays, so a test can tell the new register from the old by its first row.
+ */
+export const REVISED_PPIU_NAME = 'PT. Revisi Amanah Sejahtera';
+export const REVISED_PIHK_NAME = 'PT. Revisi Haji Mabrur';
+
+function revisedWorld(world: World): World {
+  const [travel, pihk] = [world.register.travel[0], world.pihk[0]];
+  const topId = world.register.travel.reduce((top, entry) => Math.max(top, Number(String(entry.id).trim()) || 0), 0);
+  return {
+    ...world,
+    register: {
+      ...world.register,
+      travel: travel ? [{ ...travel, id: topId + 1, nama_travel: REVISED_PPIU_NAME }, ...world.register.travel] : [],
+      organiser: (id) => world.register.organiser(id),
+      branchesOf: (id) => world.register.branchesOf(id),
+      branch: (id) => world.register.branch(id),
+    },
+    pihk: pihk ? [{ ...pihk, kode_pihk: `${pihk.kode_pihk}-R`, nama_pihk: REVISED_PIHK_NAME }, ...world.pihk] : [],
+    cached: (key, make) => world.cached(`revised ${key}`, make),
+  };
+}
+
 function countOption(name: string, value: number | undefined, fallback: number): number {
   const count = value ?? fallback;
   if (!Number.isInteger(count) || count < 0 || count > 200000) throw new Error(`${name} must be a whole number from 0 to 200000`);
@@ -191,7 +215,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   async function serveRoute(req: IncomingMessage, res: ServerResponse, route: Route, request: RouteRequest, logged: LoggedRequest): Promise<void> {
     const setting = route.endpoint === undefined ? undefined : faults.get(route.endpoint);
     logged.fault = setting?.fault ?? null;
-    const answer = () => render(route.handle(request, world));
+    const answer = () => render(route.handle(request, setting?.fault === 'revised' ? revisedWorld(world) : world));
     if (setting) {
       // A hung request is simply never answered; close() cuts its socket.
       if (setting.fault === 'hang') return;
@@ -219,7 +243,17 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           const full = answer().body;
           return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)));
         }
+        case 'redirect': {
+          // To the same server under another host name: another origin, so a client that followed
+          // it would show up in the request log.
+          res.statusCode = 302;
+          res.setHeader('Location', `http://localhost:${req.socket.localPort ?? 0}${req.url ?? '/'}`);
+          res.setHeader('Cache-Control', 'no-store');
+          res.end();
+          return;
+        }
         case 'slow':
+        case 'revised':
           break;
       }
     }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { RegisterList } from '../../src/screens/directory/RegisterList';
+import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
 import type { TravelRecord } from '../../src/store/records';
@@ -98,7 +99,7 @@ function BenchTools() {
   return (
     <View style={{ flex: 1 }}>
       <Text testID="bench-state">{ready ? 'ready' : 'loading'}</Text>
-      {rows ? <RegisterList data={rows} linesOf={travelLines} testIdOf={travelTestId} onOpen={noop} header={<View />} /> : null}
+      {rows ? <RegisterList data={rows} linesOf={travelLines} testIdOf={travelTestId} onOpen={noop} header={<View />} noun="PPIU" narrowing={NOT_NARROWED} onClearNarrowing={noop} /> : null}
     </View>
   );
 }

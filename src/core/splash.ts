@@ -17,6 +17,18 @@ export function hideSplash(): void {
   listeners.forEach((listener) => listener());
 }
 
+/** Resolves once the splash has gone (at once when it already has). */
+export function whenSplashHidden(): Promise<void> {
+  if (!visible) return Promise.resolve();
+  return new Promise((done) => {
+    const gone = () => {
+      listeners.delete(gone);
+      done();
+    };
+    listeners.add(gone);
+  });
+}
+
 export function isSplashVisible(): boolean {
   return visible;
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../core/config';
-import { describeFailure, requestJson, type Failure } from './http';
+import { CEILING_MS, describeFailure, IDLE_TIMEOUT_MS, requestJson, type Failure, type Progress } from './http';
 import { fetchPihkRegister } from './pihkProvider';
 import { fetchBranchDetail, fetchTravelDetail, fetchTravelRegister, formBody, postForm, withId } from './registry';
 
@@ -35,14 +35,14 @@ describe('decoding answers', () => {
   });
 });
 
-describe('giving up on a request', () => {
-  // A fetch that never answers, but honours its abort signal as the platform's does.
-  function hangingFetch(_url: string, init: RequestInit) {
-    return new Promise((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-    });
-  }
+// A fetch that never answers, but honours its abort signal as the platform's does.
+function hangingFetch(_url: string, init: RequestInit) {
+  return new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
+}
 
+describe('giving up on a request', () => {
   it('times out, so a silent service cannot keep the app waiting', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(hangingFetch);
@@ -58,6 +58,123 @@ describe('giving up on a request', () => {
     const pending = requestJson('http://127.0.0.1/x', { method: 'GET' }, { signal: controller.signal });
     controller.abort();
     expect(await pending).toEqual({ ok: false, failure: { kind: 'aborted' } });
+  });
+});
+
+// An answer whose body the test writes piece by piece, as a slow link delivers it; it honours the
+// request's abort signal as the platform's does.
+function streamedAnswer(headers: Record<string, string> = {}) {
+  let body!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+  fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+    init.signal?.addEventListener('abort', () => body.error(new DOMException('Aborted', 'AbortError')));
+    return Promise.resolve({ ok: true, status: 200, type: 'basic', headers: new Headers(headers), body: stream, text: () => Promise.reject(new Error('read as a stream')) });
+  });
+  const bytes = new TextEncoder();
+  return { send: (text: string) => body.enqueue(bytes.encode(text)), end: () => body.close() };
+}
+
+describe('time-outs measure silence, not size', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The register as ten pieces: '{"travel":[' , then '0,' ... , then '9]}'.
+  const pieces = ['{"travel":[', ...Array.from({ length: 9 }, (_, i) => `${i},`), '9]}'];
+
+  it('reads a body that trickles for minutes, one piece just inside the silence limit at a time', async () => {
+    const answer = streamedAnswer();
+    const pending = requestJson('http://127.0.0.1/travel', { method: 'GET' });
+    await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 1);
+    for (const piece of pieces) {
+      answer.send(piece);
+      await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 1);
+    }
+    answer.end();
+    expect(await pending).toEqual({ ok: true, value: { status: 200, body: { travel: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] } } });
+  });
+
+  test.each([
+    ['no answer at all', 0],
+    ['a body that stops after its first pieces', 3],
+  ])('gives up on %s after the silence limit', async (_case, sent) => {
+    const answer = streamedAnswer();
+    const pending = requestJson('http://127.0.0.1/travel', { method: 'GET' });
+    let settled = false;
+    void pending.then(() => (settled = true));
+    if (sent === 0) fetchMock.mockImplementation(hangingFetch);
+    for (const piece of pieces.slice(0, sent)) {
+      await jest.advanceTimersByTimeAsync(1000);
+      answer.send(piece);
+    }
+    await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+  });
+
+  it('stops a body that trickles forever at the ceiling', async () => {
+    const answer = streamedAnswer();
+    const pending = requestJson('http://127.0.0.1/travel', { method: 'GET' });
+    answer.send('{"travel":[');
+    for (let at = 0; at < CEILING_MS; at += 10_000) {
+      answer.send('0,');
+      await jest.advanceTimersByTimeAsync(10_000);
+    }
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+  });
+
+  it('a caller may keep a shorter wait of its own', async () => {
+    const answer = streamedAnswer();
+    const pending = requestJson('http://127.0.0.1/x', { method: 'GET' }, { timeoutMs: 5000 });
+    answer.send('{"a"');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+  });
+});
+
+describe('progress of a body', () => {
+  async function progressOf(headers: Record<string, string>, type = 'basic') {
+    const answer = streamedAnswer(headers);
+    if (type !== 'basic') {
+      const plain = fetchMock.getMockImplementation()!;
+      fetchMock.mockImplementation(async (...args: [string, RequestInit]) => ({ ...(await plain(...args)), type }));
+    }
+    const seen: Progress[] = [];
+    const pending = requestJson('http://127.0.0.1/travel', { method: 'GET' }, { onProgress: (progress) => seen.push(progress) });
+    answer.send('{"travel":');
+    await new Promise((done) => setTimeout(done, 0));
+    answer.send('[1,2]}');
+    answer.end();
+    expect((await pending).ok).toBe(true);
+    return seen;
+  }
+
+  test.each<[string, Record<string, string>, string, (number | null)[]]>([
+    ['an uncompressed body of known length', { 'content-length': '16' }, 'basic', [16, 16]],
+    ['a body sent as identity', { 'content-length': '16', 'content-encoding': 'identity' }, 'basic', [16, 16]],
+    // Content-Length then counts compressed bytes, not the ones read.
+    ['a gzip body', { 'content-length': '9', 'content-encoding': 'gzip' }, 'basic', [null, null]],
+    ['a cross-origin body, whose encoding the browser hides', { 'content-length': '16' }, 'cors', [null, null]],
+    ['a body without a length', {}, 'basic', [null, null]],
+    ['a body longer than its stated length', { 'content-length': '12' }, 'basic', [12, null]],
+  ])('%s', async (_case, headers, type, totals) => {
+    const seen = await progressOf(headers, type);
+    expect(seen).toEqual([
+      { received: 10, total: totals[0] },
+      { received: 16, total: totals[1] },
+    ]);
+  });
+});
+
+describe('redirects', () => {
+  test.each([
+    ['a redirect a browser did not follow', { ok: false, status: 0, type: 'opaqueredirect', text: () => Promise.resolve('') }],
+    ['a 302 to another host', { ok: false, status: 302, headers: new Headers({ location: 'https://elsewhere.example/x' }), text: () => Promise.resolve('{}') }],
+    ['a 307 answer with a JSON body', { ok: false, status: 307, text: () => Promise.resolve('{"travel":[]}') }],
+  ])('%s is refused, and the request never asks to follow one', async (_case, reply) => {
+    fetchMock.mockResolvedValue(reply);
+    expect(await fetchTravelRegister()).toEqual({ ok: false, failure: { kind: 'redirect' } });
+    expect(fetchMock.mock.calls[0][1].redirect).toBe('manual');
   });
 });
 
@@ -91,6 +208,7 @@ describe('requests', () => {
       headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
       body: '{}',
       credentials: 'omit',
+      redirect: 'manual',
       signal: expect.anything(),
     });
   });
@@ -156,6 +274,7 @@ it('describes every failure in Indonesian', () => {
     { kind: 'http', status: 500 },
     { kind: 'http', status: 404 },
     { kind: 'bad-shape', missing: 'travel' },
+    { kind: 'redirect' },
   ];
   expect(failures.map(describeFailure)).toEqual([
     'Waktu tunggu habis. Periksa koneksi internet Anda.',
@@ -164,5 +283,6 @@ it('describes every failure in Indonesian', () => {
     'Server sedang bermasalah (kode 500).',
     'Data tidak ditemukan.',
     'Data dari server tidak lengkap.',
+    'Server mengalihkan permintaan ke alamat lain.',
   ]);
 });

@@ -18,11 +18,11 @@ let booted: Promise<void> | null = null;
  */
 export function bootApp(): Promise<void> {
   if (booted) return booted;
-  // The requests first: they take longest, and their answers wait for the store in its queue.
-  startRegisterSync();
   // Every store operation waits in the store's queue until it is open; a file that cannot be opened
-  // is replaced by one in memory.
+  // is replaced by one in memory. Opening only starts here: the requests still leave in this turn,
+  // and their answers wait for the store in its queue.
   void openStore().catch((error: unknown) => logLine('error store could not be opened: ', error));
+  startRegisterSync();
   booted = Font.loadAsync(IconGlyphs.font).catch((error: unknown) =>
     logLine('error fonts could not be loaded: ', error),
   );

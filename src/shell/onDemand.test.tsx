@@ -37,10 +37,11 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe('a screen loaded on demand', () => {
-  it('shows the loading view while its code comes, then the screen', async () => {
+  it("shows the loading view under the screen's title while its code comes, then the screen", async () => {
     const chunk = deferred<typeof Article>();
-    show(onDemand(() => chunk.promise));
+    show(onDemand(() => chunk.promise, 'Berita'));
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    expect(screen.getByText('Berita')).toBeOnTheScreen();
     await act(async () => chunk.resolve(Article));
     expect(await screen.findByText('Isi berita')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
@@ -48,8 +49,9 @@ describe('a screen loaded on demand', () => {
 
   it('whose code failed to come shows why with "Coba lagi", which fetches it again and opens the screen', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValueOnce(Article);
-    show(onDemand(load));
+    show(onDemand(load, 'Berita'));
     expect(await screen.findByText(` ${CHUNK_FAILED_TEXT}`)).toBeOnTheScreen();
+    expect(screen.getByText('Berita')).toBeOnTheScreen();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('error screen could not be loaded: Error: Loading module failed'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
@@ -59,7 +61,7 @@ describe('a screen loaded on demand', () => {
 
   it('preloaded, draws in its first frame and never loads again', async () => {
     const load = jest.fn(() => Promise.resolve(Article));
-    const Screen = onDemand(load);
+    const Screen = onDemand(load, 'Berita');
     await Screen.preload();
     show(Screen);
     expect(screen.getByText('Isi berita')).toBeOnTheScreen();
@@ -75,7 +77,7 @@ describe('preloading when idle', () => {
         order.push(name);
         if (name === 'Doa') throw new Error('offline');
         return Article;
-      }),
+      }, name),
     );
     const { rerender } = renderHook(({ start }: { start: boolean }) => usePreloadWhenIdle(start, screens), { initialProps: { start: false } });
     await act(() => new Promise((done) => setTimeout(done, 200)));

@@ -13,8 +13,11 @@ export type OnDemandScreen<P> = ((props: P) => ReactNode) & {
   preload(): Promise<unknown>;
 };
 
-/** A screen whose code `load` brings in when it is first needed. */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
+/**
+ * A screen whose code `load` brings in when it is first needed. `title` is the screen's own title,
+ * shown over the loading view and the failure meanwhile.
+ */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, title: string | ((props: P) => string)): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   // A failed load is forgotten, so the next attempt fetches the chunk again.
@@ -38,12 +41,13 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     };
     // Once the code is in, the screen draws in the same frame as the tap that opened it.
     const Loaded = loaded;
+    const shownTitle = typeof title === 'string' ? title : title(props);
     return (
-      <LoadFailure key={attempt} onRetry={retry}>
+      <LoadFailure key={attempt} title={shownTitle} onRetry={retry}>
         {Loaded ? (
           <Loaded {...props} />
         ) : (
-          <Suspense fallback={<LoadingView />}>
+          <Suspense fallback={<LoadingView title={shownTitle} />}>
             <Lazy {...props} />
           </Suspense>
         )}
@@ -53,7 +57,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(OnDemand, { preload });
 }
 
-type LoadFailureProps = { onRetry: () => void; children: ReactNode };
+type LoadFailureProps = { title: string; onRetry: () => void; children: ReactNode };
 
 /** A screen whose code could not be fetched (or that failed to draw) shows why, with "Coba lagi". */
 class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
@@ -68,7 +72,8 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   }
 
   render() {
-    return this.state.failed ? <LoadingView errorText={CHUNK_FAILED_TEXT} onRetry={this.props.onRetry} /> : this.props.children;
+    const { title, onRetry, children } = this.props;
+    return this.state.failed ? <LoadingView title={title} errorText={CHUNK_FAILED_TEXT} onRetry={onRetry} /> : children;
   }
 }
 

@@ -51,6 +51,12 @@ export type RegisterStore<R> = {
   replacedAt(): Promise<number | null>;
   /** What `replacedAt` would answer, at once, from memory; undefined while it is not held. */
   replacedAtInMemory(): number | null | undefined;
+  /** Whether the collection holds at least one record; reads no more than that. */
+  holdsRecords(): Promise<boolean>;
+  /** Calls `listener` after each write commits; returns the call that stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Changes exactly when the stored register may have: at each committed write and each opening of the store. */
+  version(): string;
 };
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
@@ -132,6 +138,13 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
 
   let held: Held<R> | null = null;
+  // An open list is told of every committed write, so it can take the new register up.
+  const listeners = new Set<() => void>();
+  let commits = 0;
+  const committed = () => {
+    commits += 1;
+    for (const listener of [...listeners]) listener();
+  };
   // The time of the last replacement, held like the records: a list's line shows it with the list.
   let heldAt: { generation: number; at: number | null } | null = null;
   const current = (): Held<R> | null => (held !== null && held.generation === storeGeneration() ? held : null);
@@ -211,6 +224,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         if (place < 0) records.push(mapped.record);
         else records[place] = mapped.record;
         hold(generation, records);
+        committed();
       });
     },
     deleteAll: () => {
@@ -218,6 +232,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
       return exclusive(async (db) => {
         await db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)));
         hold(generation, []);
+        committed();
       });
     },
     replaceAll: (entries) => {
@@ -236,9 +251,23 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         hold(generation, records);
         if (generation === storeGeneration()) heldAt = { generation, at };
         mark(`torvanta-${table}-replaced`);
+        committed();
         return { stored: rows.length, refused };
       });
     },
+    holdsRecords: () => {
+      const copy = current();
+      if (copy) return Promise.resolve(copy.records.length > 0);
+      return exclusive(async (db) => {
+        const [row] = await db.getAllAsync<{ held: number }>(`SELECT EXISTS (SELECT 1 FROM ${table}) AS held`);
+        return row?.held === 1;
+      });
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    version: () => `${storeGeneration()}/${commits}`,
     replacedAtInMemory: () => (heldAt !== null && heldAt.generation === storeGeneration() ? heldAt.at : undefined),
     replacedAt: () => {
       if (heldAt !== null && heldAt.generation === storeGeneration()) return Promise.resolve(heldAt.at);

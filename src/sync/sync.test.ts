@@ -4,10 +4,21 @@ import { exclusive, openStore } from '../store/database';
 import { PihkStore, SanctionStore, TravelStore } from '../store/repositories';
 import { pihk, travel } from '../../test/fixtures';
 import { leadingInteger, Refusal } from '../store/records';
-import { refreshRegister, startRegisterSync, syncRegisters, syncSanctions, toPihkRecord, toTravelRecord } from './sync';
+import {
+  fallsShort,
+  refreshRegister,
+  registerState,
+  SPLASH_WAIT_MS,
+  startRegisterSync,
+  syncRegisters,
+  syncSanctions,
+  toPihkRecord,
+  toTravelRecord,
+  type SyncServices,
+} from './sync';
 import { fetchBlacklist } from '../services/registry';
 
-jest.mock('../core/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('../core/splash', () => ({ ...jest.requireActual('../core/splash'), hideSplash: jest.fn() }));
 jest.mock('../services/registry', () => ({ ...jest.requireActual('../services/registry'), fetchBlacklist: jest.fn() }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -29,7 +40,7 @@ beforeEach(async () => {
   await openStore(':memory:');
   await TravelStore.replaceAll([travel(1, 'Lama')]);
   await PihkStore.replaceAll([pihk('P-OLD', 'Lama')]);
-  jest.mocked(hideSplash).mockClear();
+  jest.mocked(hideSplash).mockReset();
   log.mockClear();
 });
 
@@ -209,6 +220,110 @@ describe('start-up synchronisation', () => {
     expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
     expect(lines().some((line) => line.startsWith('error travel: the register could not be stored'))).toBe(true);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the splash on a weak link', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A PPIU download the test drives: pieces of a known total, then the answer.
+  function slowTravel() {
+    const answer = deferred<Result<unknown[]>>();
+    let report: (progress: { received: number; total: number | null }) => void = () => undefined;
+    const using: SyncServices = {
+      fetchPihk: async () => ok([pihk('P1', 'Satu')]),
+      fetchTravel: (onProgress) => {
+        report = onProgress;
+        return answer.promise;
+      },
+    };
+    return { using, answer, piece: (received: number, total: number | null) => report({ received, total }) };
+  }
+
+  it('with a register on the phone, goes after the wait while the download goes on and still commits', async () => {
+    jest.useFakeTimers();
+    // The splash really goes here, so that what waits for it sees it go.
+    jest.mocked(hideSplash).mockImplementation(jest.requireActual('../core/splash').hideSplash);
+    const { using, answer, piece } = slowTravel();
+    const done = syncRegisters(using);
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(hideSplash).not.toHaveBeenCalled();
+    // The length is not known, so the pace tells nothing: the wait runs out.
+    piece(1000, null);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(registerState('travel')).toEqual({ phase: 'running', share: null });
+    // The PIHK register no longer waits behind the PPIU download once the splash has gone.
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    answer.resolve(ok([travel(2, 'Baru')]));
+    await done;
+    expect(await stored()).toEqual(['Baru']);
+    expect(registerState('travel')).toEqual({ phase: 'stored' });
+    expect(hideSplash).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a register on the phone, goes as soon as the pace shows the download cannot end in the wait', async () => {
+    jest.useFakeTimers();
+    const { using, answer, piece } = slowTravel();
+    const done = syncRegisters(using);
+    await jest.advanceTimersByTimeAsync(300);
+    piece(10_000, 1_000_000);
+    await jest.advanceTimersByTimeAsync(200);
+    piece(30_000, 1_000_000);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(registerState('travel')).toEqual({ phase: 'running', share: 0.03 });
+    answer.resolve(ok([travel(2, 'Baru')]));
+    await done;
+    expect(await stored()).toEqual(['Baru']);
+  });
+
+  it('with a register on the phone and a quick answer, goes when the new one is stored', async () => {
+    jest.useFakeTimers();
+    const { using, answer, piece } = slowTravel();
+    const done = syncRegisters(using);
+    await jest.advanceTimersByTimeAsync(100);
+    piece(500_000, 1_000_000);
+    await jest.advanceTimersByTimeAsync(200);
+    piece(1_000_000, 1_000_000);
+    expect(hideSplash).not.toHaveBeenCalled();
+    const atHide: (string[] | undefined)[] = [];
+    jest.mocked(hideSplash).mockImplementation(() => void atHide.push(TravelStore.findAllInMemory('')?.map((record) => record.nama_travel)));
+    answer.resolve(ok([travel(2, 'Baru')]));
+    await done;
+    expect(atHide).toEqual([['Baru']]);
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a first start with an empty store, waits for the end of the request however long it takes', async () => {
+    await TravelStore.replaceAll([]);
+    jest.useFakeTimers();
+    const { using, answer, piece } = slowTravel();
+    const done = syncRegisters(using);
+    await jest.advanceTimersByTimeAsync(300);
+    piece(10_000, 1_000_000);
+    await jest.advanceTimersByTimeAsync(200);
+    piece(11_000, 1_000_000);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(hideSplash).not.toHaveBeenCalled();
+    answer.resolve(offline);
+    await done;
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual([]);
+  });
+
+  test.each<[string, { received: number; total: number | null }, number, boolean]>([
+    ['watched too briefly', { received: 2_000, total: 1_000_000 }, 100, false],
+    ['of unknown length', { received: 2_000, total: null }, 500, false],
+    ['too slow for the rest', { received: 20_000, total: 1_000_000 }, 500, true],
+    ['quick enough for the rest', { received: 600_000, total: 1_000_000 }, 500, false],
+    ['stalled', { received: 1_000, total: 1_000_000 }, 500, true],
+  ])('a download %s is judged short: %p', (_case, progress, elapsed, short) => {
+    // Watched from 1,000 bytes at 0 ms; the wait ends at 1,000 ms.
+    expect(fallsShort(progress, { since: 0, receivedThen: 1_000 }, elapsed, 1_000)).toBe(short);
   });
 });
 

@@ -1,11 +1,14 @@
 // Start-up synchronisation: both registers are fetched at once and each answer replaces its whole
-// collection. The splash screen goes when the PPIU request ends, whatever its outcome. The sanctions
-// list is fetched beside them into a collection of its own, in the background: the splash never waits for it.
+// collection. On a first start the splash screen goes when the PPIU request ends, whatever its
+// outcome. When the phone already holds a PPIU register, a weak link must not keep the user out:
+// the splash waits for the new one only briefly, then the download goes on behind Home and an open
+// list takes the new register up when it commits. The sanctions list is fetched beside them into a
+// collection of its own, in the background: the splash never waits for it.
 import { useSyncExternalStore } from 'react';
 
 import { logLine } from '../core/log';
-import { hideSplash } from '../core/splash';
-import { describeFailure, failureLogText, type Result } from '../services/http';
+import { hideSplash, whenSplashHidden } from '../core/splash';
+import { describeFailure, failureLogText, type Progress, type Result } from '../services/http';
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
@@ -35,10 +38,14 @@ export function toPihkRecord(value: unknown): PihkRecord | Refusal {
 export type RegisterName = 'travel' | 'pihk';
 
 /**
- * Where a register's last fetch stands: not asked yet this start, asked, stored, or failed (with the
- * reason in Indonesian, for a screen to show).
+ * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
+ * answer downloaded, when its length is known), stored, or failed (with the reason in Indonesian,
+ * for a screen to show).
  */
-export type RegisterState = { phase: 'idle' | 'running' | 'stored' } | { phase: 'failed'; reason: string };
+export type RegisterState =
+  | { phase: 'idle' | 'stored' }
+  | { phase: 'running'; share: number | null }
+  | { phase: 'failed'; reason: string };
 
 const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
 const NOTHING_USABLE = 'Data dari server tidak dapat digunakan.';
@@ -74,12 +81,14 @@ async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, st
   }
 }
 
-export type SyncServices = {
-  fetchPihk: () => Promise<Result<unknown[]>>;
-  fetchTravel: () => Promise<Result<unknown[]>>;
-};
+type FetchRegister = (onProgress: (progress: Progress) => void) => Promise<Result<unknown[]>>;
 
-const services: SyncServices = { fetchPihk: () => fetchPihkRegister(), fetchTravel: () => fetchTravelRegister() };
+export type SyncServices = { fetchPihk: FetchRegister; fetchTravel: FetchRegister };
+
+const services: SyncServices = {
+  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress }),
+  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress }),
+};
 
 const states: Record<RegisterName, RegisterState> = { travel: { phase: 'idle' }, pihk: { phase: 'idle' } };
 const running: Partial<Record<RegisterName, Promise<RegisterState>>> = {};
@@ -89,6 +98,14 @@ function setState(name: RegisterName, state: RegisterState): void {
   states[name] = state;
   listeners.forEach((listener) => listener());
 }
+
+/** The share of a download in whole per cent steps: a line redraws at most a hundred times. */
+function shareOf({ received, total }: Progress): number | null {
+  return total === null ? null : Math.min(1, Math.floor((received / total) * 100) / 100);
+}
+
+// Told of every piece of the PPIU answer, for the splash to judge whether the rest comes in time.
+const travelPieces = new Set<(progress: Progress) => void>();
 
 export function registerState(name: RegisterName): RegisterState {
   return states[name];
@@ -110,14 +127,20 @@ export function useRegisterState(name: RegisterName): RegisterState {
 export function refreshRegister(name: RegisterName, using: SyncServices = services): Promise<RegisterState> {
   const pending = running[name];
   if (pending) return pending;
-  setState(name, { phase: 'running' });
+  setState(name, { phase: 'running', share: null });
   const [fetch, store] =
     name === 'travel' ? [using.fetchTravel, TravelStore as RegisterStore<unknown>] : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
-  const refresh = fetch()
+  const onProgress = (progress: Progress) => {
+    const share = shareOf(progress);
+    const state = states[name];
+    if (state.phase === 'running' && state.share !== share) setState(name, { phase: 'running', share });
+    if (name === 'travel') travelPieces.forEach((listener) => listener(progress));
+  };
+  const refresh = fetch(onProgress)
     .then(async (answer) => {
-      // The PPIU register is what the splash waits for: a PIHK register that comes first is stored
+      // While the splash waits for the PPIU register, a PIHK register that comes first is stored
       // after it, never queued ahead of it in the store.
-      if (name === 'pihk' && answer.ok && running.travel) await running.travel;
+      if (name === 'pihk' && answer.ok && running.travel) await Promise.race([running.travel, whenSplashHidden()]);
       return replaceRegister(name, answer, store);
     })
     .catch((error: unknown): RegisterState => {
@@ -133,10 +156,63 @@ export function refreshRegister(name: RegisterName, using: SyncServices = servic
   return refresh;
 }
 
-/** Runs both halves; resolves when both have been handled. Never rejects. */
+/** How long the splash waits for a new PPIU register when the phone already holds one. */
+export const SPLASH_WAIT_MS = 1_500;
+/** How long a download's pace is watched before it is judged. */
+const PACE_WINDOW_MS = 150;
+
+export type Pace = { since: number; receivedThen: number };
+
+/**
+ * Whether a download cannot end by `deadline` at the pace seen since `pace.since`: false while
+ * that pace has been watched too briefly, or the answer's length is unknown.
+ */
+export function fallsShort(progress: Progress, pace: Pace, now: number, deadline: number): boolean {
+  if (progress.total === null || now - pace.since < PACE_WINDOW_MS) return false;
+  const perMs = (progress.received - pace.receivedThen) / (now - pace.since);
+  return perMs <= 0 || now + (progress.total - progress.received) / perMs > deadline;
+}
+
+/**
+ * With a PPIU register on the phone, the splash goes at `deadline` at the latest, or as soon as the
+ * download's pace shows that it cannot end by then. Returns the call that stops the watch.
+ */
+function hideSplashBy(deadline: number): () => void {
+  const timer = setTimeout(hideSplash, Math.max(0, deadline - Date.now()));
+  let pace: Pace | null = null;
+  const judge = (progress: Progress) => {
+    const now = Date.now();
+    pace ??= { since: now, receivedThen: progress.received };
+    if (fallsShort(progress, pace, now, deadline)) hideSplash();
+  };
+  travelPieces.add(judge);
+  return () => {
+    clearTimeout(timer);
+    travelPieces.delete(judge);
+  };
+}
+
+/**
+ * Runs both halves; resolves when both have been handled. Never rejects. The splash goes when the
+ * PPIU request ends or, when the store already holds a PPIU register, after SPLASH_WAIT_MS at most.
+ */
 export function syncRegisters(using: SyncServices = services): Promise<void> {
+  const deadline = Date.now() + SPLASH_WAIT_MS;
+  let stopWatch: () => void = () => undefined;
+  let ended = false;
   const pihk = refreshRegister('pihk', using);
-  const travel = refreshRegister('travel', using).finally(hideSplash);
+  const travel = refreshRegister('travel', using).finally(() => {
+    ended = true;
+    stopWatch();
+    hideSplash();
+  });
+  TravelStore.holdsRecords().then(
+    (held) => {
+      if (held && !ended) stopWatch = hideSplashBy(deadline);
+    },
+    // A store that cannot be read holds nothing to show: the splash waits for the request.
+    (error: unknown) => logLine('error ', 'travel: ', error),
+  );
   return Promise.all([pihk, travel]).then(() => undefined);
 }
 
@@ -175,8 +251,8 @@ export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist
       logLine('error ', `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`);
       return false;
     }
-    // Like the PIHK register, never queued in the store ahead of the PPIU register.
-    if (running.travel) await running.travel;
+    // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
+    if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     await SanctionStore.replaceAll(records);
     for (const { index, problem } of refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
     return true;

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../core/config';
+import { Colors } from './theme';
 
 type RippleProps = {
   onPress: () => void;
@@ -56,5 +57,5 @@ export function Ripple({ onPress, accessibilityLabel, style, children, duration 
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },
-  ripple: { position: 'absolute', width: RIPPLE_SIZE, height: RIPPLE_SIZE, borderRadius: RIPPLE_SIZE / 2, backgroundColor: '#2E94A3' },
+  ripple: { position: 'absolute', width: RIPPLE_SIZE, height: RIPPLE_SIZE, borderRadius: RIPPLE_SIZE / 2, backgroundColor: Colors.base },
 });

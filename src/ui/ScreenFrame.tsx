@@ -44,7 +44,6 @@ type ScreenFrameProps = {
 const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
 export function ScreenFrame({ title, back = true, right, scroll = true, avoidKeyboard = false, children }: ScreenFrameProps) {
-  const navigation = useNavigation();
   const body = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
       {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
@@ -52,16 +51,7 @@ export function ScreenFrame({ title, back = true, right, scroll = true, avoidKey
   );
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
-      <StatusBar backgroundColor={Colors.header} barStyle="light-content" />
-      <View style={styles.header}>
-        <View style={styles.side}>
-          {back ? <HeaderButton icon="arrow-round-back" label="Kembali" onPress={() => navigation.goBack()} /> : null}
-        </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <View style={[styles.side, styles.right]}>{right}</View>
-      </View>
+      <HeaderBar title={title} back={back} right={right} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill} testID="keyboard-avoiding">
           {body}
@@ -73,6 +63,26 @@ export function ScreenFrame({ title, back = true, right, scroll = true, avoidKey
   );
 }
 
+/** The header bar: back arrow, centred title, optional right button. It grows with the font size. */
+function HeaderBar({ title, back, right, heading = true }: { title: string; back: boolean; right?: ReactNode; heading?: boolean }) {
+  const navigation = useNavigation();
+  return (
+    <>
+      <StatusBar backgroundColor={Colors.header} barStyle="light-content" />
+      <View style={styles.header}>
+        <View style={styles.side}>
+          {back ? <HeaderButton icon="arrow-round-back" label="Kembali" onPress={() => navigation.goBack()} /> : null}
+        </View>
+        {/* No line limit: a large font size wraps a long title instead of cutting it short. */}
+        <Text accessibilityRole={heading ? 'header' : undefined} style={styles.title}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </>
+  );
+}
+
 type LoadingViewProps = {
   /** The line above the indicator (a blank, then the text): empty until the request failed. */
   errorText?: string;
@@ -80,40 +90,41 @@ type LoadingViewProps = {
   onRetry?: () => void;
   /** What is missing, above the failure text (for example "Data PPIU belum tersedia."). */
   headline?: string;
+  /** The screen's title: shown in the header bar, so a wait still says where the user is. */
+  title: string;
   /** A control that works without the data, below the indicator or the retry. */
   aside?: ReactNode;
 };
 
 /**
- * A blank page with the progress indicator while a screen waits for its first data. A back arrow
- * stands in the header's place on every platform, so a wait that does not end never traps the user.
+ * The progress indicator while a screen waits for its first data, under the screen's header bar with
+ * its title and a back arrow on every platform, so a wait that does not end never traps the user.
  */
-export function LoadingView({ errorText, onRetry, headline, aside }: LoadingViewProps) {
+export function LoadingView({ errorText, onRetry, headline, title, aside }: LoadingViewProps) {
   const navigation = useNavigation();
   const failed = onRetry !== undefined;
   return (
-    <SafeAreaView style={styles.loading}>
-      <View style={styles.loadingHeader}>
-        {navigation.canGoBack() ? (
-          <HeaderButton icon="arrow-round-back" label="Kembali" color={Colors.greenBase} onPress={() => navigation.goBack()} />
-        ) : null}
-      </View>
-      {headline === undefined ? null : (
-        <Text accessibilityRole="header" style={styles.headline}>
-          {headline}
-        </Text>
-      )}
-      {errorText === undefined ? null : (
-        <Text accessibilityRole={errorText ? 'alert' : undefined} style={styles.errorText}>
-          {` ${errorText}`}
-        </Text>
-      )}
-      {failed ? (
-        <RetryButton onPress={onRetry} />
-      ) : (
-        <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
-      )}
-      {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
+    <SafeAreaView edges={['top']} style={styles.frame}>
+      {/* The title says where the user is; the screen's heading comes with its content. */}
+      <HeaderBar title={title} back={navigation.canGoBack()} heading={false} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.loading}>
+        {headline === undefined ? null : (
+          <Text accessibilityRole="header" style={styles.headline}>
+            {headline}
+          </Text>
+        )}
+        {errorText === undefined ? null : (
+          <Text accessibilityRole={errorText ? 'alert' : undefined} style={styles.errorText}>
+            {` ${errorText}`}
+          </Text>
+        )}
+        {failed ? (
+          <RetryButton onPress={onRetry} />
+        ) : (
+          <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
+        )}
+        {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
+      </SafeAreaView>
     </SafeAreaView>
   );
 }
@@ -134,20 +145,19 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.header },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4 },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4 },
   side: { width: 56, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   // White on the palette's header colour is 3.6:1, enough for large type only: bold and 19 or more.
   title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   headerButton: { padding: 12, borderRadius: 24 },
   pressed: { opacity: 0.6 },
-  body: { flex: 1, backgroundColor: '#F4F7F8' },
+  body: { flex: 1, backgroundColor: Colors.page },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loading: { flex: 1, backgroundColor: Colors.white },
-  loadingHeader: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginHorizontal: 16 },
-  errorText: { color: '#B3261E', fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  errorText: { color: Colors.error, fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
   indicator: { marginTop: 20 },
   aside: { alignItems: 'center', marginTop: 24 },
   retry: {

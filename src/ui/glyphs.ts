@@ -16,6 +16,7 @@ export const GLYPHS = {
   download: { glyph: 'download', code: 0xf019 },
   send: { glyph: 'paper-plane', code: 0xf1d8 },
   copy: { glyph: 'copy', code: 0xf0c5 },
+  'close-circle': { glyph: 'times-circle', code: 0xf057 },
   // The save button: its own fill and label tell the two states apart; the set's outline bookmark
   // lies in another style's font.
   bookmark: { glyph: 'bookmark', code: 0xf02e },

@@ -109,11 +109,12 @@ describe.each(SCREENS)('the loading view of $route', ({ route, wait, headline, s
   const entry = (route === 'Ppiu' || route === 'Pihk' ? { name: route } : { name: route, params: { travelId: 9 } }) as Parameters<typeof renderStack>[0];
   const open = () => renderStack({ name: 'Home' }, entry);
 
-  it('while it waits: the indicator and a back arrow, no failure and no retry', async () => {
+  it('while it waits: the indicator and a back arrow under the screen\'s title, no failure and no retry', async () => {
     const release = wait();
     open();
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
+    expect(screen.getByText(route === 'Pihk' ? 'PIHK' : 'PPIU')).toBeOnTheScreen();
     expect(retryButton()).toBeNull();
     expect(screen.queryByText(OFFLINE_TEXT, { exact: false })).toBeNull();
     if (headline) expect(screen.queryByText(headline)).toBeNull();
@@ -126,6 +127,7 @@ describe.each(SCREENS)('the loading view of $route', ({ route, wait, headline, s
     await screen.findByLabelText('Memuat');
     await act(release);
     expect(await screen.findByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    expect(screen.getByText(route === 'Pihk' ? 'PIHK' : 'PPIU')).toBeOnTheScreen();
     expect(indicator()).toBeNull();
     expect(screen.getByText(` ${OFFLINE_TEXT}`, AS_IS)).toBeOnTheScreen();
     if (headline) expect(screen.getByText(headline)).toBeOnTheScreen();

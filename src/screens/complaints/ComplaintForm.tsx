@@ -181,11 +181,11 @@ export function ComplaintForm() {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => setModalVisible(true, '')}
-                android_ripple={{ color: '#CFE7EA' }}
+                android_ripple={{ color: Colors.ripple }}
                 style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
               >
                 <Text style={styles.chooseText}>Pilih PPIU</Text>
-                <Icon name="arrow-forward" size={20} color={Colors.base} />
+                <Icon name="arrow-forward" size={20} color={Colors.baseDark} />
               </Pressable>
             ) : null}
             {TEXT_FIELDS.map(({ field, prompt, example, maxLength, required }) => (
@@ -219,12 +219,12 @@ const FIELD_KEYBOARDS: Partial<Record<TextField, object>> = {
 };
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 16 },
   labelGap: { height: 4 },
   categoryWait: { height: 47, marginHorizontal: 16 },
   categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
-  failedText: { color: '#B3261E', fontSize: 14, textAlign: 'center' },
+  failedText: { color: Colors.error, fontSize: 14, textAlign: 'center' },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,9 +235,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Colors.base,
-    backgroundColor: '#E3F2F4',
+    borderColor: Colors.baseDark,
+    backgroundColor: Colors.tint,
   },
   pressed: { opacity: 0.7 },
-  chooseText: { color: Colors.base, fontSize: 15, fontWeight: 'bold' },
+  chooseText: { color: Colors.baseDark, fontSize: 15, fontWeight: 'bold' },
 });

@@ -17,7 +17,7 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
       accessibilityState={{ busy: sending, disabled: sending }}
       disabled={sending}
       onPress={onPress}
-      android_ripple={{ color: '#5FB3BF' }}
+      android_ripple={{ color: Colors.baseRipple }}
       style={({ pressed }) => [styles.send, (pressed || sending) && styles.sendDimmed]}
     >
       {sending ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="send" size={18} color={Colors.white} />}
@@ -44,7 +44,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
       ref={ref}
       accessibilityLabel={prompt}
       placeholder={example ?? prompt}
-      placeholderTextColor="#8A9498"
+      placeholderTextColor={Colors.muted}
       underlineColorAndroid="transparent"
       multiline={area}
       textAlignVertical={area ? 'top' : 'center'}
@@ -92,7 +92,7 @@ export function FiledCode({ code, saved, onCopy }: { code: string; saved: boolea
           accessibilityRole="button"
           onPress={onCopy}
           hitSlop={4}
-          android_ripple={{ color: '#CFE7EA' }}
+          android_ripple={{ color: Colors.ripple }}
           style={({ pressed }) => [styles.copy, pressed && styles.sendDimmed]}
         >
           <Icon name="copy" size={18} color={Colors.greenBase} />
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     borderRadius: 8,
-    backgroundColor: Colors.base,
+    backgroundColor: Colors.baseDark,
   },
   sendDimmed: { opacity: 0.7 },
   sendText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
@@ -176,15 +176,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D5DBDD',
+    borderColor: Colors.fieldBorder,
     backgroundColor: Colors.white,
     fontSize: 15,
-    color: '#263238',
+    color: Colors.inkSoft,
   },
   labelled: { marginTop: 4 },
-  area: { height: 140, paddingTop: 10, borderColor: '#A9B4B8' },
-  fieldLabel: { marginHorizontal: 16, marginTop: 12, fontSize: 14, fontWeight: 'bold', color: '#1F2A2E' },
-  required: { fontWeight: 'normal', color: '#4A5559' },
+  area: { minHeight: 140, paddingTop: 10, borderColor: Colors.areaBorder },
+  fieldLabel: { marginHorizontal: 16, marginTop: 12, fontSize: 14, fontWeight: 'bold', color: Colors.ink },
+  required: { fontWeight: 'normal', color: Colors.muted },
   filed: {
     marginHorizontal: 16,
     marginTop: 14,
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.base,
     backgroundColor: Colors.white,
   },
-  filedLabel: { fontSize: 14, color: '#4A5559' },
+  filedLabel: { fontSize: 14, color: Colors.muted },
   filedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  filedCode: { flex: 1, fontSize: 24, fontWeight: 'bold', color: '#1F2A2E', letterSpacing: 0.5 },
+  filedCode: { flex: 1, fontSize: 24, fontWeight: 'bold', color: Colors.ink, letterSpacing: 0.5 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -208,15 +208,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.greenBase,
   },
   copyText: { fontSize: 15, fontWeight: 'bold', color: Colors.greenBase },
-  notSaved: { marginTop: 8, fontSize: 14, color: '#B3261E' },
-  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: '#263238' },
-  // 6.2:1 on the panel's background.
-  refused: { color: '#B3261E', fontWeight: 'bold' },
-  line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E5E7' },
-  label: { fontWeight: 'bold', fontSize: 14, color: '#1F2A2E' },
-  colon: { fontSize: 14, color: '#1F2A2E', textAlign: 'center' },
-  value: { fontSize: 14, color: '#263238' },
+  notSaved: { marginTop: 8, fontSize: 14, color: Colors.error },
+  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: Colors.inkSoft },
+  // 6.1:1 on the panel's background.
+  refused: { color: Colors.error, fontWeight: 'bold' },
+  line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
+  label: { fontWeight: 'bold', fontSize: 14, color: Colors.ink },
+  colon: { fontSize: 14, color: Colors.ink, textAlign: 'center' },
+  value: { fontSize: 14, color: Colors.inkSoft },
   panelLine: { paddingHorizontal: 16, paddingVertical: 10 },
-  panelText: { fontSize: 14, color: '#263238' },
+  panelText: { fontSize: 14, color: Colors.inkSoft },
   strong: { fontWeight: 'bold' },
 });

@@ -19,15 +19,19 @@ const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
 
 const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarScrollEnabled: true,
-  tabBarStyle: { backgroundColor: Colors.base },
-  tabBarItemStyle: { width: 'auto', minWidth: 120, paddingHorizontal: 16 },
-  // White on the palette's base is 3.6:1, enough only for large type (bold, 19 or more); a paler
-  // white for the other tabs would fall under 3:1, so the bar under the chosen tab tells it apart.
-  tabBarLabelStyle: { fontSize: 19, fontWeight: 'bold', textTransform: 'none' },
+  // The base teal darkened, so white labels of ordinary size read well (6.2:1). Each tab is as wide
+  // as its label; the bar scrolls when the three do not fit, so no label is ever cut.
+  tabBarStyle: { backgroundColor: Colors.baseDark },
+  tabBarItemStyle: { width: 'auto', minWidth: 0, paddingHorizontal: 14 },
+  tabBarLabelStyle: { fontSize: 15, fontWeight: 'bold', textTransform: 'none' },
   tabBarActiveTintColor: Colors.white,
   tabBarInactiveTintColor: Colors.white,
   tabBarIndicatorStyle: { backgroundColor: Colors.white, height: 3 },
-  tabBarPressColor: '#5FB3BF',
+  tabBarPressColor: Colors.baseRipple,
+  // Each label is drawn twice, the chosen and the other colour crossfading with the pager's slide; a
+  // slide can stop just short of its end, leaving a copy almost but not quite invisible, which reads
+  // as a second, faint label. Switching without the slide leaves each copy fully shown or hidden.
+  animationEnabled: false,
   lazy: false,
   // Every panel is made in the screen's first render, not a moment later.
   lazyPreloadDistance: 2,

@@ -2,7 +2,7 @@
 // narrowed by name on every keystroke. It is created with the form and keeps its list while closed,
 // so it opens again with the result of the last search (and that search's text).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
@@ -12,12 +12,6 @@ import { Colors } from '../../ui/theme';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from '../directory/search';
-
-const NAME_LINE = 21;
-const SMALL_LINE = 17;
-const PADDING = 10;
-// Fixed row height, so the list places 20,000 rows without measuring them.
-const ROW_HEIGHT = Math.ceil((NAME_LINE + SMALL_LINE) * PixelRatio.getFontScale()) + 2 * PADDING + 1;
 
 const nameOf = (record: TravelRecord) => record.nama_travel;
 const keyOf = (record: TravelRecord) => String(record.id);
@@ -69,13 +63,13 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
             </Text>
           </View>
           <View style={styles.searchBox}>
-            <Icon name="search" size={18} color={Colors.gray} />
+            <Icon name="search" size={18} color={Colors.muted} />
             <TextInput
               // A text field (not the "search" landmark), named by its placeholder.
               role="searchbox"
               accessibilityLabel="Cari PPIU"
               placeholder="Cari PPIU"
-              placeholderTextColor="#6E787C"
+              placeholderTextColor={Colors.muted}
               defaultValue={lastSearch}
               onChangeText={handleSearch}
               autoCorrect={false}
@@ -89,7 +83,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
             data={dataSource}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            getItemLayout={getItemLayout}
+            // No fixed row height: a whole name takes the lines it needs, and the list measures rows as drawn.
             initialNumToRender={16}
             maxToRenderPerBatch={20}
             windowSize={5}
@@ -103,10 +97,6 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
   );
 }
 
-function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
-
 const ChoiceRow = memo(function ChoiceRow({ record, onChoose }: { record: TravelRecord; onChoose: (record: TravelRecord) => void }) {
   return (
     <Pressable
@@ -114,13 +104,14 @@ const ChoiceRow = memo(function ChoiceRow({ record, onChoose }: { record: Travel
       // Both lines, as they read: the name alone would not match what the row shows.
       accessibilityLabel={`${record.nama_travel} ${record.no_sk}`.trim()}
       onPress={() => onChoose(record)}
-      android_ripple={{ color: '#E3EEF0' }}
+      android_ripple={{ color: Colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`ppiu-choice-${record.id}`}
     >
       {/* Each line starts with one blank before its value. */}
-      <Text numberOfLines={1} style={styles.name}>{` ${record.nama_travel}`}</Text>
-      <Text numberOfLines={1} style={styles.small}>{` ${record.no_sk}`}</Text>
+      {/* The name whole, on as many lines as it needs: two organisers may differ only at the end. */}
+      <Text style={styles.name}>{` ${record.nama_travel}`}</Text>
+      <Text numberOfLines={2} style={styles.small}>{` ${record.no_sk}`}</Text>
     </Pressable>
   );
 });
@@ -128,16 +119,16 @@ const ChoiceRow = memo(function ChoiceRow({ record, onChoose }: { record: Travel
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: Colors.white },
   header: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADFE1',
+    borderBottomColor: Colors.line,
   },
-  title: { marginLeft: 8, fontSize: 18, fontWeight: '600', color: Colors.greenBase },
+  title: { flex: 1, marginLeft: 8, fontSize: 18, fontWeight: '600', color: Colors.greenBase },
   searchBox: {
-    height: 45,
+    minHeight: 45,
     margin: 10,
     paddingLeft: 12,
     paddingRight: 6,
@@ -145,20 +136,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 22.5,
     borderWidth: 1,
-    borderColor: '#D5DBDD',
-    backgroundColor: '#F7F9FA',
+    borderColor: Colors.fieldBorder,
+    backgroundColor: Colors.fieldGround,
   },
-  input: { flex: 1, height: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#263238' },
+  input: { flex: 1, minHeight: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: Colors.inkSoft },
   list: { flex: 1, backgroundColor: Colors.white },
   row: {
-    height: ROW_HEIGHT,
-    paddingVertical: PADDING,
+    paddingVertical: 10,
     paddingHorizontal: 12,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADFE1',
+    borderBottomColor: Colors.line,
   },
-  pressed: { backgroundColor: '#EEF5F6' },
-  name: { fontWeight: 'bold', fontSize: 15, lineHeight: NAME_LINE, color: '#1F2A2E' },
-  small: { fontSize: 12, lineHeight: SMALL_LINE, color: '#5F6B70' },
+  pressed: { backgroundColor: Colors.pressed },
+  name: { fontWeight: 'bold', fontSize: 15, color: Colors.ink },
+  small: { fontSize: 12, color: Colors.muted },
 });

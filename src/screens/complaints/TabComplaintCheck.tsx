@@ -14,6 +14,7 @@ import { FAILED_TOAST } from './ComplaintForm';
 import { DetailLine, FormField, PanelLine, SendButton } from './ComplaintParts';
 import { HandOverContext } from './handOver';
 import { useSingleFlight } from './useSingleFlight';
+import { Colors } from '../../ui/theme';
 
 export const FOLLOW_UP_SENTENCE = 'Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.';
 export const NO_FOLLOW_UP = 'Belum ada tindak lanjut.';
@@ -107,7 +108,7 @@ function renderResult(content: CheckResult) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 16 },
-  emptyAsked: { marginHorizontal: 16, marginTop: 8, fontSize: 14, fontWeight: 'bold', color: '#B3261E' },
+  emptyAsked: { marginHorizontal: 16, marginTop: 8, fontSize: 14, fontWeight: 'bold', color: Colors.error },
 });

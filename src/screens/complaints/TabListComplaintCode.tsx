@@ -76,7 +76,7 @@ function CodeRow({ code }: { code: string }) {
         accessibilityRole="button"
         accessibilityLabel={`Cek pengaduan ${code}`}
         onPress={check}
-        android_ripple={{ color: '#E3EEF0' }}
+        android_ripple={{ color: Colors.ripple }}
         style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
       >
         <Text style={styles.code}>{` ${code}`}</Text>
@@ -87,7 +87,7 @@ function CodeRow({ code }: { code: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F4F7F8' },
+  panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   },
   codeButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.6 },
-  code: { fontWeight: 'bold', fontSize: 16, color: '#1F2A2E' },
+  code: { fontWeight: 'bold', fontSize: 16, color: Colors.ink },
 });

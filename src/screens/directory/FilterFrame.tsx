@@ -53,13 +53,13 @@ export function FilterFrame({ onClose, onReset, children }: FilterFrameProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.white },
   header: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5DBDD',
+    borderBottomColor: Colors.fieldBorder,
   },
   // Equal sides keep the title centred on the screen.
   side: { width: 112, flexDirection: 'row' },
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   // The palette's base on white is 3.6:1, enough only for large type: bold and 19 or more.
   headerText: { color: Colors.base, fontSize: 19, fontWeight: 'bold', marginLeft: 2 },
   title: { flex: 1, textAlign: 'center', color: Colors.base, fontSize: 19, fontWeight: 'bold' },
-  body: { flex: 1, backgroundColor: '#F4F7F8' },
+  body: { flex: 1, backgroundColor: Colors.page },
   content: { flexGrow: 1, paddingBottom: 24 },
 });

@@ -25,7 +25,7 @@ export function SkInput({ value, onChange }: { value: string; onChange: (text: s
     <TextInput
       accessibilityLabel="Nomor SK"
       placeholder="Nomor SK"
-      placeholderTextColor="#6E787C"
+      placeholderTextColor={Colors.muted}
       value={value}
       onChangeText={onChange}
       autoCorrect={false}
@@ -63,7 +63,7 @@ export function SortChoices({ onSort }: { onSort: (order: 'asc' | 'desc') => voi
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={() => onSort(order)}
-          android_ripple={{ color: '#E3EEF0' }}
+          android_ripple={{ color: Colors.ripple }}
           style={({ pressed }) => [styles.sortItem, pressed && styles.sortPressed]}
         >
           <Text style={styles.sortText}>{label}</Text>
@@ -74,38 +74,38 @@ export function SortChoices({ onSort }: { onSort: (order: 'asc' | 'desc') => voi
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 20, marginBottom: 10, marginHorizontal: 16, fontSize: 14, fontWeight: '600', color: '#37474F' },
+  label: { marginTop: 20, marginBottom: 10, marginHorizontal: 16, fontSize: 14, fontWeight: '600', color: Colors.label },
   skInput: {
-    height: 45,
+    minHeight: 45,
     marginHorizontal: 16,
     paddingHorizontal: 14,
     paddingVertical: 0,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D5DBDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.fieldBorder,
+    backgroundColor: Colors.white,
     fontSize: 15,
-    color: '#263238',
+    color: Colors.inkSoft,
   },
   apply: {
     marginTop: 20,
     marginHorizontal: 16,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.base,
+    backgroundColor: Colors.baseDark,
   },
   pressed: { opacity: 0.8 },
-  // White on the palette's base is 3.6:1: large bold type.
   applyText: { color: Colors.white, fontSize: 19, fontWeight: 'bold' },
   sortItem: {
     paddingVertical: 16,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADFE1',
+    borderBottomColor: Colors.line,
   },
-  sortPressed: { backgroundColor: '#EEF5F6' },
-  sortText: { fontSize: 16, fontWeight: '300', color: '#263238' },
+  sortPressed: { backgroundColor: Colors.pressed },
+  sortText: { fontSize: 16, fontWeight: '300', color: Colors.inkSoft },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logLine } from '../../core/log';
 import { useRegisterState, type RegisterName } from '../../sync/sync';
 import { freshnessLine } from './freshness';
+import { Colors } from '../../ui/theme';
 
 type Stamped = { replacedAt(): Promise<number | null>; replacedAtInMemory(): number | null | undefined };
 
@@ -39,8 +40,9 @@ type FreshnessLineProps = {
 
 // Its props are plain values: it is drawn again only when one of them changes.
 export const FreshnessLine = memo(function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
-  const failed = useRegisterState(register).phase === 'failed';
-  const { text, label } = freshnessLine({ ...counts, failed });
+  const state = useRegisterState(register);
+  const failed = state.phase === 'failed';
+  const { text, label } = freshnessLine({ ...counts, failed, updating: state.phase === 'running' ? { share: state.share } : undefined });
   return (
     <View accessible accessibilityLabel={label} style={[styles.line, failed && styles.failedLine]} testID="freshness-line">
       <Text style={[styles.text, failed && styles.failedText]}>{text}</Text>
@@ -52,11 +54,11 @@ const styles = StyleSheet.create({
   line: {
     paddingVertical: 5,
     paddingHorizontal: 12,
-    backgroundColor: '#F3F6F7',
+    backgroundColor: Colors.band,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADFE1',
+    borderBottomColor: Colors.line,
   },
-  failedLine: { backgroundColor: '#FFF6E5' },
-  text: { fontSize: 12, lineHeight: 16, color: '#4F5B60' },
-  failedText: { color: '#8A5300' },
+  failedLine: { backgroundColor: Colors.noticeGround },
+  text: { fontSize: 12, lineHeight: 16, color: Colors.muted },
+  failedText: { color: Colors.noticeText },
 });

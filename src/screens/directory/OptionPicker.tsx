@@ -1,6 +1,7 @@
 // A drop-down picker in a rounded white frame, for the filter forms.
 import { Picker } from '@react-native-picker/picker';
 import { Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../../ui/theme';
 
 export type PickerOption = { label: string; value: string };
 
@@ -39,14 +40,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D5DBDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.fieldBorder,
+    backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  // iOS shows a wheel and sizes itself; Android's drop-down and the browser's select get a fixed row.
+  // iOS shows a wheel and sizes itself; Android's drop-down and the browser's select get a row that grows with the font size.
   picker: Platform.select({
     ios: {},
-    web: { height: 45, borderWidth: 0, paddingHorizontal: 10, backgroundColor: 'transparent', fontSize: 15 },
-    default: { height: 50 },
+    web: { minHeight: 45, borderWidth: 0, paddingHorizontal: 10, backgroundColor: 'transparent', fontSize: 15 },
+    default: { minHeight: 50 },
   }),
 });

@@ -1,9 +1,11 @@
-// The virtualised list of a register (thousands of rows). Rows have one fixed height, so the list
-// places them without measuring; the tool row scrolls with them as the list's header.
+// The virtualised list of a register (thousands of rows). Every row shows its whole name, however
+// long and at any font size, so rows differ in height and the list measures them as they are drawn;
+// the tool row scrolls with them as the list's header, with the active filter named under it.
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { TOOL_ROW_HEIGHT } from './ToolRow';
+import { Colors } from '../../ui/theme';
+import type { Narrowing } from './useRegisterList';
 
 /** A row's three lines: the organiser's name, its SK number and its telephone number. */
 export type RowLines = readonly [name: string, sk: string, phone: string];
@@ -11,18 +13,17 @@ export type RowLines = readonly [name: string, sk: string, phone: string];
 /** A mark shown beside a row's name, and the words a screen reader adds to the row's name for it. */
 export type RowMark = { element: ReactElement; label: string };
 
-const NAME_LINE = 21;
-const SMALL_LINE = 17;
-const PADDING = 10;
-// Line heights grow with the user's font size, which is read once when the app starts.
-export const ROW_HEIGHT = Math.ceil((NAME_LINE + 2 * SMALL_LINE) * PixelRatio.getFontScale()) + 2 * PADDING + 1;
-
 type RegisterListProps<T> = {
   data: readonly T[];
   linesOf: (record: T) => RowLines;
   testIdOf: (record: T) => string;
   onOpen: (record: T) => void;
   header: ReactElement;
+  /** "PPIU" or "PIHK", for the line that says nothing matched. */
+  noun: string;
+  /** What narrows `data`, and how to undo it. */
+  narrowing: Narrowing;
+  onClearNarrowing: () => void;
   /** The mark of a record, or null; stable between loads, so a keystroke re-renders no row for it. */
   markOf?: (record: T) => RowMark | null;
   /** Pull to refresh: the platform's indicator shows while `refreshing`. */
@@ -38,6 +39,9 @@ export function RegisterList<T>({
   testIdOf,
   onOpen,
   header,
+  noun,
+  narrowing,
+  onClearNarrowing,
   markOf = NO_MARK,
   refreshing,
   onRefresh,
@@ -53,13 +57,18 @@ export function RegisterList<T>({
       data={data}
       keyExtractor={slotKey}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      // An element, not a component: the header keeps its identity, so the search box keeps its text.
-      ListHeaderComponent={header}
+      // An element that keeps the tool row's identity, so the search box keeps its text.
+      ListHeaderComponent={
+        <>
+          {header}
+          {narrowing.kind === 'filter' ? <FilterLine label={narrowing.label} onClear={onClearNarrowing} /> : null}
+        </>
+      }
+      ListEmptyComponent={narrowing.kind === 'none' ? null : <NoMatch noun={noun} narrowing={narrowing} onClear={onClearNarrowing} />}
       initialNumToRender={14}
       maxToRenderPerBatch={20}
-      // Two screens of rows each way: enough for a fling over fixed-height rows, and a keystroke that
-      // replaces the list re-renders a third of what the default window would.
+      // Two screens of rows each way: enough for a fling, and a keystroke that replaces the list
+      // re-renders a third of what the default window would.
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -73,12 +82,46 @@ export function RegisterList<T>({
 
 // Cells are keyed by their place, not by record: when a keystroke or a filter replaces the list, each
 // cell on screen keeps its elements and takes the record now at its place, which costs a fraction
-// of taking down the old rows and building new ones. A record that stays at its place re-renders nothing.
+// of taking down the old rows and building new ones. A record that stays at its place re-renders
+// nothing; a cell whose record changes is measured again, as its height may have changed.
 const slotKey = (_record: unknown, index: number) => String(index);
 
-function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  // Offsets count from the top of the scrolled content, which starts with the tool row.
-  return { length: ROW_HEIGHT, offset: TOOL_ROW_HEIGHT + ROW_HEIGHT * index, index };
+/** "Filter: Jawa Timur · KOTA SURABAYA", and "Hapus", which shows the whole list again. */
+const FilterLine = memo(function FilterLine({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <View style={styles.filterLine} testID="filter-line">
+      <Text style={styles.filterText}>{`Filter: ${label}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Hapus"
+        accessibilityHint="Hapus filter"
+        onPress={onClear}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        testID="filter-clear"
+      >
+        <Text style={styles.actionText}>Hapus</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** In place of rows when a search or a filter keeps none: says so, and offers to undo it. */
+function NoMatch({ noun, narrowing, onClear }: { noun: string; narrowing: Narrowing; onClear: () => void }) {
+  const action = narrowing.kind === 'search' ? 'Hapus pencarian' : 'Hapus filter';
+  return (
+    <View style={styles.noMatch} testID="no-match">
+      <Text style={styles.noMatchText}>{`Tidak ada ${noun} yang cocok.`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        onPress={onClear}
+        style={({ pressed }) => [styles.action, styles.noMatchAction, pressed && styles.pressed]}
+        testID="no-match-clear"
+      >
+        <Text style={styles.actionText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 type RowProps<T> = Pick<RegisterListProps<T>, 'linesOf' | 'testIdOf' | 'onOpen'> & {
@@ -100,18 +143,19 @@ function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) 
       // Every line it shows, and the mark's words after the name, where the mark stands.
       accessibilityLabel={rowLabel(mark ? [name, mark.label, sk, phone] : [name, sk, phone])}
       onPress={() => onOpen(record)}
-      android_ripple={{ color: '#E3EEF0' }}
+      android_ripple={{ color: Colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testIdOf(record)}
     >
       {/* Each line starts with one blank before its value. */}
-      {/* One line each: a long value ends in "…" and the row keeps its fixed height. */}
+      {/* The name is shown whole, on as many lines as it needs; the marks stand beside it. */}
       <View style={styles.nameLine}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="row-name">{` ${name}`}</Text>
-        {mark?.element}
+        <Text style={styles.name} testID="row-name">{` ${name}`}</Text>
+        {mark ? <View style={styles.marks}>{mark.element}</View> : null}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.small}>{` ${sk}`}</Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.small}>{` ${phone}`}</Text>
+      {/* SK and telephone take two lines at most: neither is what a row is found by. */}
+      <Text numberOfLines={2} style={styles.small}>{` ${sk}`}</Text>
+      <Text numberOfLines={2} style={styles.small}>{` ${phone}`}</Text>
     </Pressable>
   );
 }
@@ -120,18 +164,34 @@ function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) 
 const RegisterRow = memo(RowView) as typeof RowView;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: Colors.white },
   row: {
-    height: ROW_HEIGHT,
-    paddingVertical: PADDING,
+    paddingVertical: 10,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADFE1',
+    borderBottomColor: Colors.line,
   },
-  pressed: { backgroundColor: '#EEF5F6' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', height: NAME_LINE },
-  name: { flexShrink: 1, fontWeight: 'bold', fontSize: 15, lineHeight: NAME_LINE, color: '#1F2A2E' },
-  small: { fontSize: 12, lineHeight: SMALL_LINE, color: '#5F6B70' },
+  pressed: { backgroundColor: Colors.pressed },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: Colors.ink },
+  // Room for two marks: side by side while they fit, one under the other when they do not.
+  marks: { flexShrink: 0, maxWidth: '50%', marginLeft: 6, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, paddingTop: 2 },
+  small: { fontSize: 12, color: Colors.muted },
+  filterLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    backgroundColor: Colors.band,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.line,
+  },
+  filterText: { flex: 1, paddingVertical: 6, fontSize: 13, color: Colors.ink },
+  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+  actionText: { fontSize: 14, fontWeight: 'bold', color: Colors.baseDark },
+  noMatch: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
+  noMatchText: { fontSize: 15, color: Colors.ink, textAlign: 'center' },
+  noMatchAction: { borderWidth: 1, borderColor: Colors.baseDark },
 });

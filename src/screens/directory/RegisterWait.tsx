@@ -24,6 +24,8 @@ export function waitView(storeEmpty: boolean, state: RegisterState, reloading: b
 
 type RegisterWaitProps = {
   register: RegisterName;
+  /** The list's title, "PPIU" or "PIHK", in the header above the wait. */
+  title: string;
   /** "Data PPIU belum tersedia." or "Data PIHK belum tersedia.". */
   headline: string;
   storeEmpty: boolean;
@@ -31,7 +33,7 @@ type RegisterWaitProps = {
   onStored: () => Promise<void>;
 };
 
-export function RegisterWait({ register, headline, storeEmpty, onStored }: RegisterWaitProps) {
+export function RegisterWait({ register, title, headline, storeEmpty, onStored }: RegisterWaitProps) {
   const state = useRegisterState(register);
   // The register state after which the store was read again: until then a stored register is
   // still on its way to the list.
@@ -51,6 +53,6 @@ export function RegisterWait({ register, headline, storeEmpty, onStored }: Regis
   const retry = useCallback(() => void refreshRegister(register), [register]);
 
   const view = waitView(storeEmpty, state, reloading);
-  if (view.kind === 'waiting') return <LoadingView />;
-  return <LoadingView headline={headline} errorText={view.reason} onRetry={retry} />;
+  if (view.kind === 'waiting') return <LoadingView title={title} />;
+  return <LoadingView title={title} headline={headline} errorText={view.reason} onRetry={retry} />;
 }

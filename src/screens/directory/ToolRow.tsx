@@ -1,15 +1,26 @@
-// The row above a register list: the name search box and the buttons to the filter and sort screen.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The row above a register list: the name search box with its clear button, and the buttons to the
+// filter and sort screen. Nothing in it has a fixed height, so it grows with the user's font size;
+// once "Urutkan" no longer fits its quarter of the row, the box takes the whole width and the two
+// buttons share a line below it.
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 
-/** Fixed, so that the list can place its rows without measuring them. */
-export const TOOL_ROW_HEIGHT = 62;
+// "Urutkan" in the buttons' type is about 58 units wide at the normal font size; a button keeps 6 of
+// its quarter of the row for its padding and the line beside it.
+const SORT_LABEL_WIDTH = 58;
+const BUTTON_ROOM = 6;
 
-const LINE = '#D5DBDD';
+/** Whether the buttons go under the search box: "Urutkan" would not fit a quarter of the window. */
+export function toolsStacked(windowWidth: number, fontScale: number): boolean {
+  return SORT_LABEL_WIDTH * fontScale > windowWidth / 4 - BUTTON_ROOM;
+}
+
+/** Lets the list empty the search box from outside it (its "Hapus pencarian"). */
+export type ToolRowHandle = { clear(): void };
 
 type ToolRowProps = {
   /** "Cari PPIU" or "Cari PIHK": the placeholder and the box's accessible name. */
@@ -17,39 +28,69 @@ type ToolRowProps = {
   onSearch: (text: string) => void;
   onFilter: () => void;
   onSort: () => void;
+  ref?: Ref<ToolRowHandle>;
 };
 
-export function ToolRow({ placeholder, onSearch, onFilter, onSort }: ToolRowProps) {
+export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRowProps) {
   // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
   const [focused, setFocused] = useState(false);
+  // Only whether the box holds text (for its clear button): a keystroke within a word re-renders nothing.
+  const [hasText, setHasText] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const changeText = useCallback(
+    (text: string) => {
+      setHasText(text !== '');
+      onSearch(text);
+    },
+    [onSearch],
+  );
+  const clear = useCallback(() => {
+    input.current?.clear();
+    changeText('');
+  }, [changeText]);
+  useImperativeHandle(ref, () => ({ clear }), [clear]);
+
+  const stacked = toolsStacked(useWindowDimensions().width, PixelRatio.getFontScale());
   return (
     <Row size={12} alignItems="center" style={styles.row}>
-      <Column sm={6}>
+      <Column sm={stacked ? 12 : 6} style={stacked && styles.stackedBox} testID="search-column">
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-          <Icon name="search" size={18} color={Colors.gray} />
+          <Icon name="search" size={18} color={Colors.muted} />
           {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
           <TextInput
+            ref={input}
             // A text field (not the "search" landmark), named by its placeholder.
             role="searchbox"
             accessibilityLabel={placeholder}
             placeholder={placeholder}
-            placeholderTextColor="#6E787C"
-            onChangeText={onSearch}
+            placeholderTextColor={Colors.muted}
+            onChangeText={changeText}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            clearButtonMode="while-editing"
             underlineColorAndroid="transparent"
             style={styles.input}
           />
+          {hasText ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Hapus pencarian"
+              onPress={clear}
+              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              testID="search-clear"
+            >
+              <Icon name="close-circle" size={20} color={Colors.muted} />
+            </Pressable>
+          ) : null}
         </View>
       </Column>
-      <Column sm={3} style={styles.buttonCell}>
+      <Column sm={stacked ? 6 : 3} style={[styles.buttonCell, stacked && styles.stackedFirst]}>
         <ToolButton label="Filter" onPress={onFilter} />
       </Column>
-      <Column sm={3} style={styles.buttonCell}>
+      <Column sm={stacked ? 6 : 3} style={styles.buttonCell}>
         <ToolButton label="Urutkan" onPress={onSort} />
       </Column>
     </Row>
@@ -62,7 +103,7 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: '#E3EEF0' }}
+      android_ripple={{ color: Colors.ripple }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{label}</Text>
@@ -72,25 +113,27 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   row: {
-    height: TOOL_ROW_HEIGHT,
-    // The grid row wraps, so its one line of cells is centred as a line, not item by item.
+    minHeight: 62,
+    paddingVertical: 8,
+    // The grid row wraps, so its lines of cells are centred as lines, not item by item.
     alignContent: 'center',
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,
   },
+  stackedBox: { marginBottom: 8 },
   searchBox: {
-    height: 45,
+    minHeight: 45,
     marginLeft: 10,
     marginRight: 8,
     paddingLeft: 12,
-    paddingRight: 6,
+    paddingRight: 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 22.5,
     borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: '#F7F9FA',
+    borderColor: Colors.fieldBorder,
+    backgroundColor: Colors.fieldGround,
     // The typed text scrolls inside the box and never runs out under "Filter".
     overflow: 'hidden',
   },
@@ -103,19 +146,21 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     minWidth: 0,
     // The box's full height, over its border, so the field is as tall as a fingertip needs.
-    height: 45,
+    minHeight: 45,
     marginVertical: -1,
     marginLeft: 6,
     paddingVertical: 0,
     fontSize: 14,
-    color: '#263238',
+    color: Colors.inkSoft,
     // Its own focus ring would show as two bars cut by the box; the box's ring replaces it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  buttonCell: { height: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  buttonCell: { minHeight: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
+  stackedFirst: { borderLeftWidth: 0 },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   pressed: { opacity: 0.6 },
-  // The palette's gray on white is 4.1:1: large bold type (3:1 suffices there) keeps it readable.
-  buttonText: { fontSize: 19, fontWeight: 'bold', color: Colors.gray },
+  // The base teal, darkened to read as a control that works (6.2:1 on white).
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Colors.baseDark, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { decideChoice } from './choice';
+import { decideChoice, filterLabel } from './choice';
 
 describe('decideChoice', () => {
   test.each([
@@ -14,5 +14,16 @@ describe('decideChoice', () => {
     [{}, { kind: 'filter' }],
   ] as const)('%j → %j', (choice, decision) => {
     expect(decideChoice(choice)).toEqual(decision);
+  });
+});
+
+describe('filterLabel', () => {
+  test.each([
+    [{ selectedPropinsi: 'Jawa Timur', selectedCity: 'KOTA SURABAYA', no_sk: '', nilai_angka: '' }, 'Jawa Timur · KOTA SURABAYA'],
+    [{ selectedPropinsi: 'Bali', selectedCity: '', no_sk: '12/2020', nilai_angka: 'A' }, 'Bali · SK 12/2020 · Nilai A'],
+    [{ no_sk: '', nilai_angka: 'B' }, 'Nilai B'],
+    [{ selectedPropinsi: '', selectedCity: '', no_sk: '', nilai_angka: '' }, ''],
+  ])('%j → %j', (criteria, label) => {
+    expect(filterLabel(criteria)).toBe(label);
   });
 });

@@ -18,6 +18,9 @@ describe('the count and freshness line', () => {
     ['a filter that keeps all still says so', { narrowed: true }, '3.200 dari 3.200 PPIU · diperbarui 23 Des 2026 08.15', '3.200 dari 3.200 PPIU, diperbarui 23 Desember 2026 pukul 08.15.'],
     ['never stamped', { replacedAt: null, total: 20000, shown: 20000 }, '20.000 PPIU', '20.000 PPIU.'],
     ['never stamped, failed', { replacedAt: null, failed: true, total: 5, shown: 1, narrowed: true }, '1 dari 5 PPIU · tersimpan di ponsel · tidak dapat diperbarui', '1 dari 5 PPIU. Daftar yang tersimpan di ponsel, tidak dapat diperbarui.'],
+    ['downloading, length known', { updating: { share: 0.4 } }, '3.200 PPIU · Memperbarui data PPIU… 40%', '3.200 PPIU. Memperbarui data PPIU 40%.'],
+    ['downloading, length unknown', { updating: { share: null }, noun: 'PIHK', total: 720, shown: 720 }, '720 PIHK · Memperbarui data PIHK…', '720 PIHK. Memperbarui data PIHK.'],
+    ['downloading after a search', { updating: { share: 0 }, shown: 31, narrowed: true }, '31 dari 3.200 PPIU · Memperbarui data PPIU… 0%', '31 dari 3.200 PPIU. Memperbarui data PPIU 0%.'],
   ])('%s', (_case, change, text, label) => {
     expect(freshnessLine({ ...base, failed: false, ...change })).toEqual({ text, label });
   });

@@ -29,10 +29,16 @@ export type Freshness = {
   replacedAt: number | null;
   /** This start's fetch of the register failed: the list is the one saved on the phone. */
   failed: boolean;
+  /** A new register is downloading, with its share when the answer's length is known. */
+  updating?: { share: number | null };
 };
 
-export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed }: Freshness): { text: string; label: string } {
+export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed, updating }: Freshness): { text: string; label: string } {
   const count = narrowed ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}` : `${COUNT.format(total)} ${noun}`;
+  if (updating) {
+    const share = updating.share === null ? '' : ` ${Math.round(updating.share * 100)}%`;
+    return { text: `${count} · Memperbarui data ${noun}…${share}`, label: `${count}. Memperbarui data ${noun}${share}.` };
+  }
   const when = (stamp: (at: number) => string) => (replacedAt === null ? '' : ` ${stamp(replacedAt)}`);
   if (failed) {
     return {

@@ -104,6 +104,32 @@ describe('the count and freshness line', () => {
     expect(line()).toHaveProp('accessibilityLabel', expect.stringMatching(/^\d.* PPIU[,.]/));
   });
 
+  test.each([
+    ['PPIU', ppiu, 'fetchTravel', [travel(9, 'Zahra Travel'), ...RECORDS], '3 PPIU', '4 PPIU'],
+    ['PIHK', pihkList, 'fetchPihk', [pihk('P9', 'Safa Marwa'), ...PIHKS], '2 PIHK', '3 PIHK'],
+  ] as const)('%s: says a download in the background is on its way, with its share, until it commits', async (noun, list, half, register, before, count) => {
+    await list.open();
+    let piece: (received: number, total: number | null) => void = () => undefined;
+    let answer!: (result: Result<unknown[]>) => void;
+    const fetching: SyncServices = { ...services(ok(RECORDS), ok(PIHKS)) };
+    fetching[half] = (onProgress) => {
+      piece = (received, total) => onProgress({ received, total });
+      return new Promise((done) => (answer = done));
+    };
+    let refresh!: ReturnType<typeof refreshRegister>;
+    await act(async () => void (refresh = refreshRegister(noun === 'PPIU' ? 'travel' : 'pihk', fetching)));
+    expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}…`);
+    act(() => piece(402, 1000));
+    expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}… 40%`);
+    expect(line()).toHaveProp('accessibilityLabel', expect.stringContaining(`Memperbarui data ${noun} 40%.`));
+    jest.setSystemTime(LATER);
+    await act(async () => {
+      answer(ok([...register]));
+      await refresh;
+    });
+    await waitFor(() => expect(line()).toHaveTextContent(`${count} · diperbarui 23 Des 2026 09.40`));
+  });
+
   it('stands above the PIHK list as well, with its own register', async () => {
     await pihkList.open();
     await waitFor(() => expect(line()).toHaveTextContent('2 PIHK · diperbarui 23 Des 2026 08.15'));

@@ -1,13 +1,29 @@
 // The state both register lists share: the loading flag, the last load (the base of every search and
-// filter) and the rows shown. Every operation is a stable callback that reads the base through a ref,
+// filter), the rows shown and what narrowed them (a search or a named filter), so the list can say
+// so and offer to undo it. Every operation is a stable callback that reads the base through a ref,
 // so the `onSelect` a filter screen received keeps working however often the list has re-rendered.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// A new register that commits while the list is open is taken up: read again in the order of the
+// last load, with the last search or filter applied to it again.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { logLine } from '../../core/log';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
+import type { ToolRowHandle } from './ToolRow';
 
-type Register<T> = { findAll(order: Order): Promise<T[]>; findAllInMemory(order: Order): T[] | null };
+/** What the rows shown are narrowed by: nothing, the search box, or a filter described by `label`. */
+export type Narrowing = { kind: 'none' } | { kind: 'search' } | { kind: 'filter'; label: string };
+
+// Constants, so that a keystroke within a search sets the same state and re-renders nothing for it.
+export const NOT_NARROWED: Narrowing = { kind: 'none' };
+const SEARCHED: Narrowing = { kind: 'search' };
+
+type Register<T> = {
+  findAll(order: Order): Promise<T[]>;
+  findAllInMemory(order: Order): T[] | null;
+  subscribe(listener: () => void): () => void;
+  version(): string;
+};
 
 /** The register in stored order when the store holds it in memory with records, indexed for search. */
 function firstFromMemory<T>(store: Register<T>, nameOf: (record: T) => string): SearchIndex<T> | null {
@@ -24,8 +40,19 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   const [dataSource, setDataSource] = useState<readonly T[]>(first?.records ?? []);
   // The last load itself: the rows are narrowed exactly when `dataSource` is another list than this.
   const [loaded, setLoaded] = useState<readonly T[]>(first?.records ?? []);
+  const [narrowing, setNarrowing] = useState<Narrowing>(NOT_NARROWED);
   const base = useRef<SearchIndex<T>>(first ?? EMPTY_INDEX);
+  const toolRow = useRef<ToolRowHandle>(null);
   const mounted = useRef(true);
+  // The order of the last load, how to narrow a newer register as the rows are narrowed now (the
+  // last search or filter), and the store's version it read.
+  const order = useRef<Order>('');
+  const reapply = useRef<((index: SearchIndex<T>) => readonly T[]) | null>(null);
+  const [readVersion] = useState(store.version);
+  const loadedVersion = useRef(readVersion);
+  // Only the latest load may land: a reset after a take-up must not be overtaken by it.
+  const loads = useRef(0);
+  const version = useSyncExternalStore(store.subscribe, store.version);
 
   useEffect(() => {
     mounted.current = true;
@@ -34,27 +61,49 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     };
   }, []);
 
-  /** Reads the whole register in `order`; a read that finds nothing changes nothing. */
-  const load = useCallback(
-    async (order: Order) => {
-      const records = await store.findAll(order).catch((error: unknown) => {
+  /**
+   * Reads the whole register in `wanted` order; a read that finds nothing changes nothing. The
+   * last search or filter is applied again only when `keepNarrowing`; otherwise it is dropped.
+   */
+  const read = useCallback(
+    async (wanted: Order, keepNarrowing: boolean) => {
+      const ticket = ++loads.current;
+      const reading = store.version();
+      const records = await store.findAll(wanted).catch((error: unknown) => {
         logLine('error ', error);
         return null;
       });
-      // A read that ends after the screen was left is dropped.
-      if (!mounted.current || records === null) return;
+      // A read that ends after the screen was left, or after a later load began, is dropped.
+      if (!mounted.current || records === null || ticket !== loads.current) return;
+      loadedVersion.current = reading;
       if (records.length === 0) {
         // A list once shown stays as it is.
         setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
       }
+      order.current = wanted;
       base.current = buildSearchIndex(records, nameOf);
+      if (!keepNarrowing) reapply.current = null;
       setLoaded(records);
-      setDataSource(records);
+      if (reapply.current) {
+        setDataSource(reapply.current(base.current));
+      } else {
+        setDataSource(records);
+        setNarrowing(NOT_NARROWED);
+      }
       setPhase('listed');
     },
     [store, nameOf],
   );
+
+  /** A load as a sort or a reset asks for it: every record in `order`, no search or filter. */
+  const load = useCallback((wanted: Order) => read(wanted, false), [read]);
+
+  useEffect(() => {
+    if (phase !== 'listed' || version === loadedVersion.current) return;
+    // `read` sets state only after its read has been awaited, never within the effect's own turn.
+    void read(order.current, true);
+  }, [phase, version, read]);
 
   useEffect(() => {
     // The memory copy is what this read would answer: it was taken in the first render.
@@ -64,12 +113,40 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
     void load('');
   }, [load, first]);
 
-  const handleSearch = useCallback((text: string) => setDataSource(searchByName(base.current, text)), []);
-
-  /** Shows what `pick` keeps of the last load; the last load itself stays as it is. */
-  const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[]) => {
-    setDataSource(pick(base.current.records));
+  const handleSearch = useCallback((text: string) => {
+    reapply.current = (index) => searchByName(index, text);
+    setDataSource(reapply.current(base.current));
+    setNarrowing(text === '' ? NOT_NARROWED : SEARCHED);
   }, []);
 
-  return { isLoading: phase !== 'listed', storeEmpty: phase === 'empty', dataSource, loaded, load, handleSearch, showFromBase };
+  /**
+   * Shows what `pick` keeps of the last load, a filter described by `label` (empty when it sets no
+   * criterion); the last load itself stays as it is.
+   */
+  const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[], label: string) => {
+    reapply.current = (index) => pick(index.records);
+    setDataSource(reapply.current(base.current));
+    setNarrowing(label === '' ? NOT_NARROWED : { kind: 'filter', label });
+  }, []);
+
+  /** Undoes the search (emptying its box) or the filter that narrows the rows. */
+  const clearNarrowing = useCallback(() => {
+    if (narrowing.kind === 'search' && toolRow.current) return toolRow.current.clear();
+    reapply.current = null;
+    setDataSource(base.current.records);
+    setNarrowing(NOT_NARROWED);
+  }, [narrowing]);
+
+  return {
+    isLoading: phase !== 'listed',
+    storeEmpty: phase === 'empty',
+    dataSource,
+    loaded,
+    load,
+    handleSearch,
+    showFromBase,
+    narrowing,
+    clearNarrowing,
+    toolRow,
+  };
 }

@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
   entry: { borderRadius: 12, paddingBottom: 4 },
   badge: {
     borderRadius: 100,
-    backgroundColor: '#D4E3E6',
+    backgroundColor: Colors.tile,
     borderWidth: 1,
-    borderColor: '#efefef',
+    borderColor: Colors.tileBorder,
     margin: 5,
     paddingVertical: 20,
     alignItems: 'center',

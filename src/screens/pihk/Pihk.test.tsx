@@ -187,13 +187,16 @@ describe('Pihk filter and sort', () => {
     expect(shown()).toEqual(['Zamzam Plus']);
   });
 
-  it('shows its own copy: a later change of the store shows only at the next load', async () => {
+  it('takes up a register that commits while it is open, keeping its sort and search', async () => {
     const { stack } = await openList();
-    await PihkStore.replaceAll([pihk('P09', 'Nur Hidayah')]);
-    fireEvent.changeText(searchBox(), '');
-    expect(shown()).toEqual(STORED);
-    await reset(stack);
-    await waitFor(() => expect(shown()).toEqual(['Nur Hidayah']));
+    await sortBy('Nama : Z - A', stack);
+    fireEvent.changeText(searchBox(), 'a');
+    const before = shown();
+    await act(() => PihkStore.replaceAll([pihk('P09', 'Nur Hidayah'), pihk('P10', 'Arafah Mulia'), pihk('P11', 'Zikra')]));
+    await waitFor(() => expect(shown()).toEqual(['Zikra', 'Nur Hidayah', 'Arafah Mulia']));
+    expect(before).not.toEqual(shown());
+    fireEvent.changeText(searchBox(), 'ar');
+    expect(shown()).toEqual(['Arafah Mulia']);
   });
 
   test.each([

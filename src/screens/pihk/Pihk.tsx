@@ -9,7 +9,7 @@ import type { FilterChoice, ScreenProps } from '../../core/routes';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
-import { decideChoice } from '../directory/choice';
+import { decideChoice, filterLabel } from '../directory/choice';
 import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
 import { RegisterList } from '../directory/RegisterList';
 import { RegisterWait } from '../directory/RegisterWait';
@@ -20,14 +20,16 @@ import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from '.
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
-  const { isLoading, storeEmpty, dataSource, loaded, load: loadPihk, handleSearch, showFromBase } = useRegisterList(PihkStore, pihkName);
+  const { isLoading, storeEmpty, dataSource, loaded, load: loadPihk, handleSearch, showFromBase, narrowing, clearNarrowing, toolRow } =
+    useRegisterList(PihkStore, pihkName);
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(PihkStore, isLoading ? null : loaded);
   const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
   const { refreshing, onRefresh, searchKey } = usePullRefresh('pihk', reloadAsReset);
 
   const handleFilter = useCallback(
-    (no_sk: string, nilai_angka: string) => showFromBase((records) => filterPihk(records, { no_sk, nilai_angka })),
+    (no_sk: string, nilai_angka: string) =>
+      showFromBase((records) => filterPihk(records, { no_sk, nilai_angka }), filterLabel({ no_sk, nilai_angka })),
     [showFromBase],
   );
 
@@ -47,12 +49,12 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
-    () => <ToolRow key={searchKey} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
-    [searchKey, handleSearch, openFilter, openSort],
+    () => <ToolRow key={searchKey} ref={toolRow} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
+    [searchKey, toolRow, handleSearch, openFilter, openSort],
   );
 
   if (isLoading) {
-    return <RegisterWait register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
+    return <RegisterWait title="PIHK" register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
   }
 
   return (
@@ -73,6 +75,9 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
         refreshing={refreshing}
         onRefresh={onRefresh}
         header={header}
+        noun="PIHK"
+        narrowing={narrowing}
+        onClearNarrowing={clearNarrowing}
       />
     </ScreenFrame>
   );

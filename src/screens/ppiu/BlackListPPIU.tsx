@@ -83,7 +83,7 @@ export function BlackListPPIU() {
     return () => request.current?.abort();
   }, [requestList]);
 
-  if (state.isLoading) return <LoadingView />;
+  if (state.isLoading) return <LoadingView title="Sanksi" />;
 
   const { dataSource, saved } = state;
   const openDetail = (travelId: number | string) => open('TravelDetail', { travelId, isBlacklist: true });
@@ -195,9 +195,10 @@ function SanctionRow({ item, onOpen }: { item: SanctionItem; onOpen: (travelId: 
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           testID={`sanction-row-${item.id}`}
         >
-          <Text numberOfLines={1} style={styles.itemName} testID="row-name">{` ${item.nama_travel}`}</Text>
-          <Text numberOfLines={1} style={styles.itemDetail}>{` ${item.no_sk}`}</Text>
-          <Text numberOfLines={1} style={styles.itemDetail}>{` ${item.alamat}`}</Text>
+          {/* The name whole, on as many lines as it needs; SK and address on two at most. */}
+          <Text style={styles.itemName} testID="row-name">{` ${item.nama_travel}`}</Text>
+          <Text numberOfLines={2} style={styles.itemDetail}>{` ${item.no_sk}`}</Text>
+          <Text numberOfLines={2} style={styles.itemDetail}>{` ${item.alamat}`}</Text>
         </Pressable>
       </Column>
     </Row>
@@ -212,14 +213,14 @@ const styles = StyleSheet.create({
   listFrame: { flex: 1 },
   list: { paddingVertical: 8 },
   item: { backgroundColor: Colors.white, paddingVertical: 12, paddingHorizontal: 12, gap: 2 },
-  pressed: { backgroundColor: '#EEF6F7' },
+  pressed: { backgroundColor: Colors.pressed },
   itemName: { fontWeight: 'bold', fontSize: 14, color: Colors.greenBase },
-  itemDetail: { fontSize: 12, color: '#5B6466' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDE4E6' },
+  itemDetail: { fontSize: 12, color: Colors.muted },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
   emptyBlock: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
-  failureText: { color: '#B3261E', fontSize: 15, textAlign: 'center' },
-  hint: { color: '#5B6466', fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 4 },
-  // At least 44 × 44; the palette's base on white needs large type (bold 19) to reach 3:1.
+  failureText: { color: Colors.error, fontSize: 15, textAlign: 'center' },
+  hint: { color: Colors.muted, fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 4 },
+  // At least 44 × 44.
   empty: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 24, borderRadius: 8 },
   saved: {
     flexDirection: 'row',
@@ -228,10 +229,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FFF6E5',
+    backgroundColor: Colors.noticeGround,
   },
-  savedText: { flex: 1, fontSize: 12, lineHeight: 17, color: '#6B4200' },
+  savedText: { flex: 1, fontSize: 12, lineHeight: 17, color: Colors.noticeText },
   savedRetry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 6 },
-  savedRetryText: { fontSize: 13, fontWeight: '600', color: '#1D6B76' },
-  emptyText: { fontSize: 19, color: Colors.base, fontWeight: 'bold' },
+  savedRetryText: { fontSize: 13, fontWeight: '600', color: Colors.baseDark },
+  emptyText: { fontSize: 19, color: Colors.baseDark, fontWeight: 'bold' },
 });

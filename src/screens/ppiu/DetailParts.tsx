@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: Colors.base,
+    backgroundColor: Colors.baseDark,
     borderRadius: 20,
     paddingVertical: 6,
     paddingHorizontal: 14,
@@ -141,9 +141,8 @@ const styles = StyleSheet.create({
     minWidth: 44,
   },
   pressed: { opacity: 0.7 },
-  // White on the palette's base is 3.6:1: large bold type.
-  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 19 },
-  chooserShade: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  callText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
+  chooserShade: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.shade },
   chooser: { backgroundColor: Colors.white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
   chooserTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.greenBase, marginBottom: 8 },
   chooserOption: {
@@ -152,13 +151,13 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDE4E6',
+    borderBottomColor: Colors.line,
   },
   chooserNumber: { fontSize: 17, color: Colors.greenBase },
   chooserCancel: { minHeight: 48, justifyContent: 'center', alignItems: 'flex-end', marginTop: 4 },
-  chooserCancelText: { fontSize: 16, fontWeight: '600', color: '#1D6B76' },
+  chooserCancelText: { fontSize: 16, fontWeight: '600', color: Colors.baseDark },
   // Darker than the palette's gray so the small captions stay legible on white.
-  caption: { fontSize: 12, fontWeight: 'bold', color: '#5B6466', marginBottom: 2 },
+  caption: { fontSize: 12, fontWeight: 'bold', color: Colors.muted, marginBottom: 2 },
   // An empty value still takes its line, so the next caption keeps its place.
   value: { fontSize: 14, lineHeight: LINE, minHeight: LINE, color: Colors.greenBase, marginBottom: 20 },
 });

@@ -161,13 +161,31 @@ describe('Ppiu list', () => {
     await waitFor(() => expect(shown()).toEqual(STORED));
   });
 
-  it('shows its own copy: a later change of the store shows only at the next load', async () => {
+  // The register that commits while the list is open: Zamzam Travel gone, Barakah Haramain new, first.
+  const NEW = [
+    travel(5, 'Barakah Haramain', { provinsi: '21', kabupaten: '3273', no_sk: 'U.505 TAHUN 2022', nilai_huruf: 'B' }),
+    ...RECORDS.filter((record) => record.id !== 4),
+  ];
+  test.each<[string, (stack: () => string[]) => unknown, string[], string]>([
+    ['nothing', () => undefined, ['Barakah Haramain', 'Cahaya Madinah', 'amanah Wisata', 'Barokah Umrah'], '4 PPIU'],
+    ['a search', () => fireEvent.changeText(searchBox(), 'BAR'), ['Barakah Haramain', 'Barokah Umrah'], '2 dari 4 PPIU'],
+    ['a sort', (stack) => sortBy('Nama : A - Z', stack), ['amanah Wisata', 'Barakah Haramain', 'Barokah Umrah', 'Cahaya Madinah'], '4 PPIU'],
+    [
+      'a sort, then a filter',
+      async (stack) => {
+        await sortBy('Nama : Z - A', stack);
+        await filterBy({ province: 'Jawa Barat', city: 'KOTA BANDUNG' }, stack);
+      },
+      ['Cahaya Madinah', 'Barokah Umrah', 'Barakah Haramain'],
+      '3 dari 4 PPIU',
+    ],
+  ])('takes up a register that commits while it is open, with %s applied as before', async (_case, apply, rows, count) => {
     const { stack } = await openList();
-    await TravelStore.replaceAll([travel(9, 'Nur Hidayah')]);
-    fireEvent.changeText(searchBox(), '');
-    expect(shown()).toEqual(STORED);
-    await reset(stack);
-    await waitFor(() => expect(shown()).toEqual(['Nur Hidayah']));
+    await apply(stack);
+    expect(shown()).not.toEqual(rows);
+    await act(() => TravelStore.replaceAll(NEW));
+    await waitFor(() => expect(shown()).toEqual(rows));
+    expect(screen.getByTestId('freshness-line')).toHaveTextContent(new RegExp(`^${count} · diperbarui `));
   });
 
   it('an onSelect handed out earlier still works on the list as it is now', async () => {

@@ -11,7 +11,7 @@ import { LicenceEndedMark, LICENCE_ENDED_MARK } from '../../ui/Mark';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
-import { decideChoice } from '../directory/choice';
+import { decideChoice, filterLabel } from '../directory/choice';
 import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
 import { RegisterList, type RowMark } from '../directory/RegisterList';
 import { RegisterWait } from '../directory/RegisterWait';
@@ -35,7 +35,8 @@ const SANCTIONED_AND_ENDED: RowMark = {
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
-  const { isLoading, storeEmpty, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase } = useRegisterList(TravelStore, travelName);
+  const { isLoading, storeEmpty, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase, narrowing, clearNarrowing, toolRow } =
+    useRegisterList(TravelStore, travelName);
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
   const sanctioned = useSanctionedIds(isLoading ? null : loaded);
@@ -55,8 +56,10 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);
 
   const handleFilter = useCallback(
-    (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) =>
-      showFromBase((records) => filterTravels(records, { selectedPropinsi, selectedCity, no_sk, nilai_angka })),
+    (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) => {
+      const criteria = { selectedPropinsi, selectedCity, no_sk, nilai_angka };
+      showFromBase((records) => filterTravels(records, criteria), filterLabel(criteria));
+    },
     [showFromBase],
   );
 
@@ -76,12 +79,12 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
-    () => <ToolRow key={searchKey} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
-    [searchKey, handleSearch, openFilter, openSort],
+    () => <ToolRow key={searchKey} ref={toolRow} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
+    [searchKey, toolRow, handleSearch, openFilter, openSort],
   );
 
   if (isLoading) {
-    return <RegisterWait register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
+    return <RegisterWait title="PPIU" register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
   }
 
   return (
@@ -103,6 +106,9 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
         refreshing={refreshing}
         onRefresh={onRefresh}
         header={header}
+        noun="PPIU"
+        narrowing={narrowing}
+        onClearNarrowing={clearNarrowing}
       />
     </ScreenFrame>
   );

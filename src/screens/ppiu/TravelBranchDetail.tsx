@@ -15,7 +15,7 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
   const [{ travelId }] = useState(() => readParams(route.params, { travelId: 0 }));
   const answer = useFirstAnswer('TravelBranchDetail', (signal) => fetchBranchDetail(travelId, { signal }));
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="PPIU" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const dataTravel = answer.value;
   // The branch record's own id, as the service links it.

@@ -322,14 +322,23 @@ describe('an organiser without a branch list', () => {
   test.each([
     ['cabang null', { travel: ORGANISER, cabang: null }],
     ['cabang absent', { travel: ORGANISER }],
-  ])('with %s opens with the label "Cabang" and no branch rows', async (_case, body) => {
+    ['an empty cabang', { travel: ORGANISER, cabang: [] }],
+  ])('with %s opens with the label "Cabang", no branch rows and "Tidak ada kantor cabang."', async (_case, body) => {
     serve({ 'travel/detail/123': { body } });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
     expect(screen.getByTestId('detail-name')).toHaveTextContent(ORGANISER.nama_travel);
     expect(screen.getByText('Cabang')).toBeOnTheScreen();
     expect(branchRows()).toHaveLength(0);
+    expect(screen.getByText('Tidak ada kantor cabang.')).toBeOnTheScreen();
     expect(errorLines()).toEqual([]);
+  });
+
+  it('with branches shows them and no such line', async () => {
+    serve({ 'travel/detail/123': { body: { travel: ORGANISER, cabang: [{ id_cabang: 5, nama_cabang: 'Cabang Bogor' }] } } });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByText('Cabang Bogor')).toBeOnTheScreen();
+    expect(screen.queryByText('Tidak ada kantor cabang.')).toBeNull();
   });
 });
 

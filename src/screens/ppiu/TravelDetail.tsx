@@ -22,6 +22,9 @@ import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
 import { LEFT_REGISTER, LeftRegisterNote, SaveButton, SavedAside, savedRecordOf, toggleSaved, useStoredTravel } from './saving';
 
+/** Under "Cabang" when the organiser has no branch office, so the caption does not end the card mid-air. */
+export const NO_BRANCH = 'Tidak ada kantor cabang.';
+
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
   const [{ travelId, isBlacklist }] = useState(() => readParams(route.params, { travelId: 0, isBlacklist: false }));
@@ -38,6 +41,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   if (answer.isLoading) {
     return (
       <LoadingView
+        title="PPIU"
         errorText={answer.errorMsg}
         onRetry={answer.retry}
         headline={leftRegister ? LEFT_REGISTER : undefined}
@@ -49,6 +53,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
   const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const branches = branchItems(travelcabang);
   const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
   const licence = licenceLine(stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '', today);
   const canSave = Number.isSafeInteger(id) && stored !== undefined;
@@ -70,9 +75,13 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
             <CaptionedValues pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)} />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
-              {branchItems(travelcabang).map((branch) => (
-                <BranchRow key={branch.key} branch={branch} onOpen={(travelId) => open('TravelBranchDetail', { travelId })} />
-              ))}
+              {branches.length === 0 ? (
+                <Text style={styles.noBranch}>{NO_BRANCH}</Text>
+              ) : (
+                branches.map((branch) => (
+                  <BranchRow key={branch.key} branch={branch} onOpen={(travelId) => open('TravelBranchDetail', { travelId })} />
+                ))
+              )}
             </View>
           </Column>
         </Row>
@@ -110,8 +119,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDE4E6',
+    borderTopColor: Colors.line,
   },
-  pressed: { backgroundColor: '#EEF6F7' },
+  pressed: { backgroundColor: Colors.pressed },
   branchName: { flex: 1, fontSize: 14, color: Colors.greenBase },
+  noBranch: { fontSize: 14, color: Colors.neutral, paddingVertical: 4 },
 });

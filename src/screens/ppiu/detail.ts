@@ -1,6 +1,6 @@
 // What the two PPIU detail screens show, as plain data: the share text, the label and value pairs,
 // and the branch list. Answers are read defensively: a field that is missing or odd shows as empty.
-import { isObject } from '../../services/http';
+import { isObject } from '../../services/shapes';
 import type { Entry } from '../../services/registry';
 
 /** A value as the service sent it: a text as it is, a number as its text, anything else empty. */

@@ -7,8 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logLine } from '../../core/log';
 import { leadingInteger, type SanctionRecord } from '../../store/records';
 import { SanctionStore } from '../../store/repositories';
-
-export const SANCTION_RED = '#B71C1C';
+import { Colors } from '../../ui/theme';
 
 const NONE: ReadonlySet<number> = new Set();
 
@@ -68,7 +67,7 @@ export const SANCTION_MARK = 'Dalam sanksi';
 export function SanctionMark() {
   return (
     <View style={styles.mark} testID="sanction-mark">
-      <Text style={styles.markText} numberOfLines={1}>
+      <Text style={styles.markText}>
         {SANCTION_MARK}
       </Text>
     </View>
@@ -97,14 +96,13 @@ export function SanctionBanner() {
 const styles = StyleSheet.create({
   mark: {
     flexShrink: 0,
-    marginLeft: 6,
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: SANCTION_RED,
+    backgroundColor: Colors.sanction,
   },
-  markText: { fontSize: 11, lineHeight: 15, fontWeight: 'bold', color: '#FFFFFF' },
-  banner: { backgroundColor: SANCTION_RED, paddingVertical: 10, paddingHorizontal: 14, gap: 2 },
-  bannerTitle: { fontSize: 15, fontWeight: 'bold', color: '#FFFFFF' },
-  bannerText: { fontSize: 13, lineHeight: 18, color: '#FFFFFF' },
+  markText: { fontSize: 11, fontWeight: 'bold', color: Colors.white },
+  banner: { backgroundColor: Colors.sanction, paddingVertical: 10, paddingHorizontal: 14, gap: 2 },
+  bannerTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
+  bannerText: { fontSize: 13, lineHeight: 18, color: Colors.white },
 });

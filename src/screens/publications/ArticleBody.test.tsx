@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { Colors } from '../../ui/theme';
 import { ArticleBody, ARTICLE_BASE_URL } from './ArticleBody';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -51,10 +52,10 @@ describe('an article body', () => {
     expect(shownText()).not.toMatch(/[<>]/);
   });
 
-  it('draws links underlined in #2c99ff at weight 300', () => {
+  it('draws links underlined in the link colour at weight 300', () => {
     show('<p>Lihat <a href="https://kemenag.go.id/">laman resmi</a>.</p>');
     const link = screen.getByRole('link', { name: 'laman resmi' });
-    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: '#2c99ff', textDecorationLine: 'underline', fontWeight: '300' });
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' });
   });
 
   test.each([

@@ -15,7 +15,7 @@ import { ARTICLE_CUT_TEXT, sliceArticle } from './articleSlices';
 /** Relative picture addresses in a body lie in the file store's picture folder. */
 export const ARTICLE_BASE_URL = AppConfig.downloadUrl + 'image/';
 
-const LINK = { color: '#2c99ff', textDecorationLine: 'underline', fontWeight: '300' } as const;
+const LINK = { color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' } as const;
 
 const TAGS_STYLES: MixedStyleRecord = {
   body: { color: Colors.greenBase, fontSize: 15, lineHeight: 22 },
@@ -87,5 +87,5 @@ const ArticleSlice = memo(function ArticleSlice({ html, width }: ArticleBodyProp
 export const ArticleBody = memo(ArticleBodyView);
 
 const styles = StyleSheet.create({
-  cut: { marginTop: 8, marginBottom: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: '#5B6466' },
+  cut: { marginTop: 8, marginBottom: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: Colors.muted },
 });

@@ -1,7 +1,7 @@
 // The prayer list and the prayer detail with its recording, on both presets: Android (and the web
 // build) play in the app, iOS hands the file's address to the system.
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, AppState, Linking, Platform, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Linking, Platform, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
@@ -10,7 +10,7 @@ import { renderStack } from '../../../test/render';
 import { audioModes, createdPlayers, resetAudio, type FakeAudioPlayer } from '../../../test/expoAudio';
 import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
 import { audioUrl } from './AudioPlayer';
-import { linesIsolated, paragraphs } from './Doa';
+import { isArabic, linesIsolated, paragraphs } from './Doa';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -152,6 +152,14 @@ describe('audioUrl', () => {
 describe('mixed Arabic and Latin text', () => {
   const TEXT = 'اللّٰهُمَّ افْتَحْ لِيْ\n\nAllahummaftah lii.\nArtinya: "Ya Allah."\n \n\nAkhir.';
 
+  it('tells an Arabic paragraph by its first letter', () => {
+    expect(paragraphs(TEXT).map(isArabic)).toEqual([true, false, false]);
+    // Leading digits and marks are no letters; a Latin line quoting Arabic stays Latin.
+    expect(isArabic('1. اللّٰهُمَّ')).toBe(true);
+    expect(isArabic('Artinya: "لَبَّيْكَ"')).toBe(false);
+    expect(isArabic('')).toBe(false);
+  });
+
   it('splits into paragraphs at blank lines, keeping single line breaks', () => {
     expect(paragraphs(TEXT)).toEqual(['اللّٰهُمَّ افْتَحْ لِيْ', 'Allahummaftah lii.\nArtinya: "Ya Allah."', 'Akhir.']);
     expect(paragraphs('')).toEqual([]);
@@ -181,7 +189,11 @@ describe('DoaDetail', () => {
     await openDetail(DETAIL, {});
     expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}doa/detail/0`, expect.objectContaining({ method: 'GET' }));
     for (const label of ['Judul', 'Isi', 'Tanggal']) expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText(DETAIL.isi, AS_IS)).toBeOnTheScreen();
+    // The Arabic right-aligned, the transliteration in regular type.
+    expect(screen.getByTestId('prayer-arabic')).toHaveTextContent('لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ');
+    expect(screen.getByTestId('prayer-arabic')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    expect(screen.getByTestId('prayer-latin')).toHaveTextContent('Labbaika Allahumma labbaik.');
+    expect(StyleSheet.flatten(screen.getByTestId('prayer-latin').props.style).fontWeight ?? 'normal').toBe('normal');
     expect(screen.getByRole('button', { name: 'Play' })).toHaveStyle({ backgroundColor: '#1A2138', borderColor: '#FFFFFF', borderWidth: 2, borderRadius: 10 });
     expect(createdPlayers.map((player) => player.source)).toEqual([AUDIO_URL]);
     // The category was set once, when the player was first made.

@@ -34,6 +34,12 @@ export function paragraphs(text: string): string[] {
   return text.split(/\n[ \t]*\n\s*/).filter((paragraph) => paragraph !== '');
 }
 
+/** Whether a paragraph is written in Arabic: its first letter is Arabic script. */
+export function isArabic(paragraph: string): boolean {
+  const first = /\p{L}/u.exec(paragraph);
+  return first !== null && /\p{Script=Arabic}/u.test(first[0]);
+}
+
 /**
  * The web gives a whole text the direction of its first letter, so a prayer that opens in Arabic
  * would set its Latin lines right to left too, their full stops on the wrong side. On the web the
@@ -53,7 +59,7 @@ export function Doa() {
   const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), { onFailure: alertFailure });
   const open = useOpenRoute();
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg || undefined} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />;
 
   const dataSource = doaItems(answer.value.doa);
   if (dataSource === null) return <NoPrayers />;
@@ -115,12 +121,12 @@ function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { backgroundColor: '#E9F3F4', paddingVertical: 14, paddingHorizontal: 16, gap: 8 },
-  pressed: { backgroundColor: '#D5E9EC' },
+  row: { backgroundColor: Colors.prayerGround, paddingVertical: 14, paddingHorizontal: 16, gap: 8 },
+  pressed: { backgroundColor: Colors.prayerPressed },
   title: { fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
-  text: { fontSize: 14, lineHeight: 22, color: '#2B3440' },
+  text: { fontSize: 14, lineHeight: 22, color: Colors.inkSoft },
   separator: { height: 1, backgroundColor: Colors.white },
   empty: { flex: 1, backgroundColor: Colors.white },
-  emptyBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  emptyBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   emptyText: { marginTop: 20, textAlign: 'center', fontSize: 15, color: Colors.greenBase },
 });

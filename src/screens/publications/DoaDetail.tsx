@@ -12,7 +12,7 @@ import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { AppStateWatcher } from './AppStateWatcher';
-import { linesIsolated } from './Doa';
+import { isArabic, linesIsolated, paragraphs } from './Doa';
 import { AudioPlayer } from './AudioPlayer';
 import { playertitle } from './AudioPlayerState';
 
@@ -24,7 +24,7 @@ export function DoaDetail({ route }: ScreenProps<'DoaDetail'>) {
   const [{ doaId }] = useState(() => readParams(route.params, { doaId: 0 }));
   const answer = useFirstAnswer('DoaDetail', (signal) => fetchDoaDetail(doaId, { signal }));
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="Doa" errorText={answer.errorMsg} onRetry={answer.retry} />;
   return <LoadedDoa data={answer.value} />;
 }
 
@@ -54,7 +54,9 @@ function LoadedDoa({ data }: { data: Entry }) {
       <Row size={12}>
         <Column sm={12} style={styles.body}>
           <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
-          <TravelDetailRow title="Isi" content={linesIsolated(shown(data.isi))} />
+          <TravelDetailRow title="Isi" content={shown(data.isi)}>
+            <PrayerText text={shown(data.isi)} />
+          </TravelDetailRow>
           <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
           <Pressable
             accessibilityRole="button"
@@ -72,7 +74,27 @@ function LoadedDoa({ data }: { data: Entry }) {
   );
 }
 
+/**
+ * The prayer's paragraphs: the Arabic right-aligned and larger, the transliteration and meaning in
+ * regular type, each paragraph in its own writing direction.
+ */
+function PrayerText({ text }: { text: string }) {
+  return paragraphs(text).map((paragraph, index) =>
+    isArabic(paragraph) ? (
+      <Text key={index} style={[styles.paragraph, styles.arabic]} testID="prayer-arabic">
+        {paragraph}
+      </Text>
+    ) : (
+      <Text key={index} style={styles.paragraph} testID="prayer-latin">
+        {linesIsolated(paragraph)}
+      </Text>
+    ),
+  );
+}
+
 const styles = StyleSheet.create({
+  paragraph: { fontSize: 14, lineHeight: 22, color: Colors.ink, marginBottom: 8 },
+  arabic: { fontSize: 22, lineHeight: 38, textAlign: 'right', writingDirection: 'rtl' },
   body: { paddingVertical: 5 },
   button: {
     flexDirection: 'row',

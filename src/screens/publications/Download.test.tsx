@@ -51,11 +51,11 @@ describe('Download', () => {
     expect(rowTitles()).toEqual(entries.map((entry) => entry.judul_download));
   });
 
-  it('draws each row 110 high with its title bold and centred', async () => {
+  it('draws each row at least 110 high, growing with its text, with its title bold and centred', async () => {
     serveRegistry({ download: { body: { download: REGULATIONS } } });
     renderStack({ name: 'Download' });
     const title = await screen.findByText('Pedoman Pengawasan Umrah');
-    expect(StyleSheet.flatten(screen.getByTestId('download-row-7').props.style)).toMatchObject({ height: 110, justifyContent: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('download-row-7').props.style)).toMatchObject({ minHeight: 110, justifyContent: 'center' });
     expect(title).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
   });
 

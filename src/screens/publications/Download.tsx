@@ -21,7 +21,7 @@ export function Download({ route }: ScreenProps<'Download'>) {
   const answer = useFirstAnswer('Download', (signal) => fetchDownloadList(kind.path, { signal }), { onFailure: alertFailure });
 
   if (answer.isLoading) {
-    return <LoadingView errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
+    return <LoadingView title={kind.title} errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
   }
 
   return (

@@ -37,7 +37,7 @@ export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
   const [{ downloadId }] = useState(() => readParams(route.params, { downloadId: 0 }));
   const answer = useFirstAnswer('DownloadDetail', (signal) => fetchDownloadDetail(downloadId, { signal }));
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="Download" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const data = answer.value;
   return (
@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 16,
-    backgroundColor: Colors.base,
+    // White bold 16 needs the darker teal: on the base it would be 3.6:1.
+    backgroundColor: Colors.baseDark,
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },

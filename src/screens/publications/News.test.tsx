@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../core/config';
+import { Colors } from '../../ui/theme';
 import { renderStack } from '../../../test/render';
 import { requestedPaths, serveRegistry, type Reply } from '../../../test/registryTable';
 
@@ -99,7 +100,7 @@ describe('NewsDetail', () => {
     expect(screen.getByText('Berusia 25 tahun')).toBeOnTheScreen();
     expect(screen.getByTestId('news-body')).not.toHaveTextContent(/[<>]/);
     const link = screen.getByRole('link', { name: 'laman resmi' });
-    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: '#2c99ff', textDecorationLine: 'underline', fontWeight: '300' });
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' });
     fireEvent.press(link);
     expect(Linking.openURL).toHaveBeenCalledWith('https://kemenag.go.id/');
   });

@@ -16,7 +16,7 @@ export function News() {
   const answer = useFirstAnswer('News', (signal) => fetchNewsList({ signal }), { onFailure: alertFailure });
 
   if (answer.isLoading) {
-    return <LoadingView errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
+    return <LoadingView title="Berita" errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
   }
 
   return (

@@ -26,7 +26,7 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   const [{ newsId }] = useState(() => readParams(route.params, { newsId: 0 }));
   const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), { onFailure: alertFailure });
 
-  if (answer.isLoading) return <LoadingView errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading) return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const data = answer.value;
   const picture = pictureAddress(AppConfig.downloadUrl, data.gambar);
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: Colors.white },
   column: { padding: MARGIN },
   title: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: Colors.greenBase, marginBottom: 10 },
-  picture: { width: CONTENT_WIDTH, height: 200, backgroundColor: '#E4EBED', marginBottom: 10 },
-  meta: { fontSize: 13, lineHeight: 19, color: '#5B6466' },
+  picture: { width: CONTENT_WIDTH, height: 200, backgroundColor: Colors.pictureGround, marginBottom: 10 },
+  meta: { fontSize: 13, lineHeight: 19, color: Colors.muted },
   body: { marginTop: 12 },
 });

@@ -53,10 +53,10 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
   row: { backgroundColor: Colors.white, paddingVertical: 16, paddingHorizontal: 16 },
-  centredRow: { height: 110, justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
-  pressed: { backgroundColor: '#EEF6F7' },
+  centredRow: { minHeight: 110, justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  pressed: { backgroundColor: Colors.pressed },
   title: { fontWeight: 'bold', fontSize: 15, lineHeight: 21, color: Colors.greenBase },
   centredTitle: { textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#C9D3D6' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
   empty: { textAlign: 'center', marginTop: 32, marginHorizontal: 16, fontSize: 14, color: Colors.gray },
 });

@@ -203,7 +203,8 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     ['without hotel_jamaah', { hotel_jamaah: undefined }, [' Belum ada data ']],
     ['with a null hotel_jamaah', { hotel_jamaah: null }, [' Belum ada data ']],
-    ['with an empty hotel_jamaah', { hotel_jamaah: [] }, []],
+    // Missing or empty alike: the neutral line.
+    ['with an empty hotel_jamaah', { hotel_jamaah: [] }, [' Belum ada data ']],
     ['with a hotel that is no record', { hotel_jamaah: ['Pullman'] }, ['Nama Hotel', '', 'Lokasi Hotel', '', 'Tanggal Mulai', '', 'Tanggal Selesai', '']],
   ])('a booking %s', async (_case, change, underHotel) => {
     fetchMock.mockReturnValue(respond({ data: [{ ...BOOKING, ...change }] }));

@@ -29,8 +29,6 @@ import {
   type Section,
 } from './porsiRules';
 
-const RED = '#ff0000';
-
 type State = {
   /** The field's text exactly as typed. */
   nomor_porsi: string;
@@ -92,7 +90,7 @@ export function CheckPorsiUmrah() {
             <TextInput
               accessibilityLabel="No Porsi Umrah"
               placeholder="No Porsi Umrah"
-              placeholderTextColor="#8A9396"
+              placeholderTextColor={Colors.muted}
               value={nomor_porsi}
               onChangeText={(text) => setState((current) => ({ ...current, nomor_porsi: text }))}
               onSubmitEditing={getMarvess}
@@ -158,7 +156,14 @@ function BookingView({ booking }: { booking: Booking }) {
 function SectionBody({ section, booking }: { section: Section; booking: Booking }) {
   if (!('list' in section)) return <FieldRows rows={section.rows} record={booking} />;
   const entries = listEntries(booking[section.list]);
-  if (entries === null) return <Text style={styles.noList}>{NO_LIST_TEXT}</Text>;
+  // Missing or empty, the section says alike that there is nothing yet, in grey: it is no failure.
+  if (entries === null || entries.length === 0) {
+    return (
+      <Text style={styles.noList} testID="no-list">
+        {NO_LIST_TEXT}
+      </Text>
+    );
+  }
   return entries.map((entry, index) => (
     <Fragment key={index}>
       <FieldRows rows={section.rows} record={entry} />
@@ -188,10 +193,10 @@ const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 8 },
   fieldCell: { paddingRight: 8 },
   field: {
-    height: 45,
+    minHeight: 45,
     borderRadius: 22.5,
     borderWidth: 1,
-    borderColor: '#C9D2D5',
+    borderColor: Colors.fieldBorder,
     backgroundColor: Colors.white,
     paddingHorizontal: 16,
     paddingVertical: 0,
@@ -199,19 +204,19 @@ const styles = StyleSheet.create({
     color: Colors.greenBase,
   },
   searchButton: {
-    height: 45,
+    minHeight: 45,
     borderRadius: 22.5,
     backgroundColor: Colors.base,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  message: { color: RED, textAlign: 'center', fontSize: 14, marginHorizontal: 12, marginVertical: 6 },
+  message: { color: Colors.error, textAlign: 'center', fontSize: 14, marginHorizontal: 12, marginVertical: 6 },
   loadingArea: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   result: { paddingBottom: 8 },
-  headingBand: { backgroundColor: '#DCEEF1', paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
+  headingBand: { backgroundColor: Colors.headingBand, paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
-  noList: { color: RED, textAlign: 'center', marginVertical: 10 },
+  noList: { color: Colors.neutral, fontSize: 14, textAlign: 'center', marginVertical: 10 },
   dividerFrame: { height: 1, overflow: 'hidden', marginHorizontal: 10, marginVertical: 4 },
   dividerLine: { height: 2, borderWidth: 1, borderStyle: 'dotted', borderColor: Colors.gray, borderRadius: 1 },
 });

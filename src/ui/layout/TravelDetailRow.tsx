@@ -1,26 +1,34 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type TravelDetailRowProps = { title: string; content: string };
+import { Colors } from '../theme';
+
+export type TravelDetailRowProps = {
+  title: string;
+  content: string;
+  /** Drawn in place of `content` when the value needs more than one plain text (a prayer's lines). */
+  children?: ReactNode;
+};
 
 /** A label beside its value, for the detail screens. */
-export function TravelDetailRow({ title, content }: TravelDetailRowProps) {
+export function TravelDetailRow({ title, content, children }: TravelDetailRowProps) {
   return (
     <View style={styles.line}>
       <View style={[styles.cell, styles.label]}>
         <Text style={styles.text}>{title}</Text>
       </View>
-      <View style={[styles.cell, styles.value]}>
-        <Text style={styles.text}>{content}</Text>
-      </View>
+      <View style={[styles.cell, styles.value]}>{children ?? <Text style={styles.text}>{content}</Text>}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', backgroundColor: '#fff', margin: 5 },
+  line: { flexDirection: 'row', backgroundColor: Colors.white, margin: 5 },
   cell: { margin: 5, padding: 10 },
-  // The two cells with their margins are 20 units wider than the line: the value cell gives way.
-  label: { width: '30%' },
-  value: { width: '70%', flexShrink: 1 },
-  text: { fontWeight: 'bold', marginRight: 10 },
+  // At least 30 % of the line, and wider (up to 45 %) when a single word of the label needs it, so a
+  // label such as "Keberangkatan" wraps between words, never inside one, on a narrow phone.
+  label: { minWidth: '30%', maxWidth: '45%', flexShrink: 0 },
+  // The rest of the line, whatever the label took.
+  value: { flex: 1 },
+  text: { fontWeight: 'bold', marginRight: 10, color: Colors.ink },
 });
