@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { logLine } from '../../core/log';
 import { useOpenRoute } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
@@ -74,8 +74,7 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          // Solid throughout: some symbols would otherwise come in the outline style.
-          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} solid />
+          <Icon name={entry.symbol} size={30} color={Colors.base} />
         )}
       </View>
     </View>
