@@ -17,11 +17,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Links "torvanta://ppiu/123" open that screen; the web build uses the same paths.
+  scheme: 'torvanta',
+  // Applied on Android by expo-system-ui: the app has no dark palette.
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'id.torvanta.v2', supportsTablet: false },
   android: {
     package: 'id.torvanta.v2',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#2E94A3' },
+    // The template and the libraries ask for more than the app uses: it needs the network only
+    // (the audio player keeps MODIFY_AUDIO_SETTINGS for its audio mode).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   // `lang` sets the web page's language, so screen readers read the Indonesian texts as Indonesian.
   web: { lang: 'id', name: 'TorvantaV2', shortName: 'TorvantaV2', favicon: './assets/icon.png', bundler: 'metro', output: 'single' },

@@ -1,4 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Under Jest, `import()` becomes a require behind a promise (Node runs no ES module loader there);
+  // the bundler keeps it, to split the web build at it.
+  const test = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

@@ -9,6 +9,8 @@ globalThis.performance?.mark?.('torvanta-first-line');
 // (the bundler drops the branch the build does not take).
 const isBench = process.env.EXPO_PUBLIC_TORVANTA_BENCH === '1';
 if (!isBench) require('./src/shell/boot').bootApp();
+// The benchmark build's bare start page: the floor of a start, beside the app's.
+else if (globalThis.location?.search === '?bare') require('./bench/web/bareStart').startBare();
 
 const { registerRootComponent } = require('expo') as typeof import('expo');
 const { AppRegistry } = require('react-native') as typeof import('react-native');

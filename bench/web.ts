@@ -2,7 +2,10 @@
 // data folder removed after the run): the temporary context keeps the store's files in memory behind
 // messages to the browser process, several times slower than for a user. Every figure is printed
 // beside a baseline measured in the same run, as a ratio:
-// - start-up (the app's build, dist-e2e): answer to Home, request start, navigation to Home;
+// - start-up (the app's build, dist-e2e): answer to Home, request start, navigation to Home against
+//   navigation to the bare start page's frame (dist-bench, "?bare"), with what loads before Home;
+// - tap on a Home entry to its screen's first frame, its chunk preloaded, against the same tap in
+//   the whole-bundle build (dist-unsplit);
 // - tap "PPIU" to its first row; a keystroke in "Cari PPIU" against a plain list doing the same;
 // - baselines and the store replacement in the benchmark build (dist-bench), on the same engine;
 // - a later start on a weak link (750 kbit/s, 150 ms, for the services; the app's files cached):
@@ -10,6 +13,10 @@
 //   answer's size over the link's speed;
 // - a later start with no connection (the service worker's copy of the app) against the same start
 //   online.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
 
 import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
@@ -78,14 +85,36 @@ const WATCH_HOME = `(() => {
     else if (seenSplash && document.querySelector('[role="heading"]') && marks.homeVisible === undefined) {
       marks.homeVisible = -1;
       observer.disconnect();
-      requestAnimationFrame(() => (marks.homeVisible = performance.now()));
+      requestAnimationFrame(() => {
+        marks.homeVisible = performance.now();
+        marks.beforeHome = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+      });
     }
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 })()`;
 
-type StartFigures = { answerEnd: number; homeVisible: number; requestStart: number; firstLine: number; storeOpen: number; replaced: number };
+// The bare start page's one frame: the frame after its nine tiles are in.
+const WATCH_BARE = `(() => {
+  const marks = (globalThis.__torvanta = {});
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="bare-tiles"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.bareFrame = performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
+type StartFigures = {
+  answerEnd: number;
+  homeVisible: number;
+  requestStart: number;
+  firstLine: number;
+  storeOpen: number;
+  replaced: number;
+  beforeHome: string[];
+};
 
 async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url);
@@ -96,9 +125,134 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
     const at = (name) => (performance.getEntriesByName(name)[0] || { startTime: NaN }).startTime;
     return {
       answerEnd: travel.responseEnd, requestStart: travel.startTime, firstLine: at('torvanta-first-line'), homeVisible: globalThis.__torvanta.homeVisible,
-      storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'),
+      storeOpen: at('torvanta-store-open'), replaced: at('torvanta-travels-replaced'), beforeHome: globalThis.__torvanta.beforeHome,
     };
   })()`);
+}
+
+/** Navigation to the bare start page's frame, first starts (store forgotten) and later starts. */
+async function bareStarts(count: number): Promise<{ first: number[]; later: number[]; scripts: string[] }> {
+  return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
+    await h.page.addInitScript(WATCH_BARE);
+    const once = async () => {
+      await h.page.goto(`${h.url}?bare`);
+      await h.page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.bareFrame > 0', undefined, { timeout: 60_000 });
+      return h.page.evaluate<number>('globalThis.__torvanta.bareFrame');
+    };
+    const first: number[] = [];
+    const later: number[] = [];
+    for (let run = 0; run < FIRST_STARTS; run++) {
+      await forgetStore(h.page, h.url);
+      first.push(await once());
+    }
+    for (let run = 0; run < LATER_STARTS; run++) later.push(await once());
+    const scripts = await h.page.evaluate<string[]>("performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)");
+    return { first, later, scripts };
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** The bytes of the export's files named by `paths`, raw and gzipped as a static host would send them. */
+function weightOf(distDir: string, paths: string[], pick: RegExp): { raw: number; gzip: number; files: number } {
+  const files = [...new Set(paths.filter((name) => pick.test(name)))];
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const bytes = readFileSync(path.join(distDir, decodeURIComponent(name)));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/** Every file of the export under `dir` whose name matches, as paths from the export's root. */
+function exported(distDir: string, dir: string, pick: RegExp): string[] {
+  return readdirSync(path.join(distDir, dir), { recursive: true, encoding: 'utf8' })
+    .filter((name) => pick.test(name))
+    .map((name) => `/${dir}/${name}`);
+}
+
+/**
+ * Script and fonts that a page fetched (by path), as one line, and the store engine, which the
+ * store's worker fetches at every start (the worker's own requests are not in the page's timing).
+ */
+function weights(distDir: string, paths: string[]): string {
+  const scripts = weightOf(distDir, paths, /\.js$/);
+  const fonts = weightOf(distDir, paths, /\.(ttf|otf|woff2?)$/);
+  const worker = weightOf(distDir, exported(distDir, '_expo/static/js/web', /^worker-.*\.js$/), /./);
+  const engine = weightOf(distDir, exported(distDir, 'assets', /\.wasm$/), /./);
+  return (
+    `script ${kb(scripts.gzip)} gzip (${kb(scripts.raw)} raw, ${scripts.files} files; target <= 300 KB gzip), ` +
+    `fonts ${kb(fonts.raw)} (${fonts.files} files; target <= 60 KB); beside them the store's worker ${kb(worker.gzip)} gzip ` +
+    `and its engine ${kb(engine.raw)} (${kb(engine.gzip)} gzip)`
+  );
+}
+
+/** The screens' chunks of an export: every script but the page's own and the store's worker. */
+function screenChunks(distDir: string): string[] {
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const dir = path.join(distDir, '_expo/static/js/web');
+  return readdirSync(dir).filter((name) => name.endsWith('.js') && !page.includes(name) && !name.startsWith('worker-'));
+}
+
+/** Tap on a Home entry to the frame after its screen's heading is there, measured in the page. */
+async function tapToScreen(page: Page, label: string, title: string): Promise<number> {
+  await page.evaluate(`(() => {
+    globalThis.__tap = new Promise((resolve) => {
+      let tappedAt = 0;
+      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true });
+      const shown = () => [...document.querySelectorAll('[role="heading"]')].some((element) => element.textContent === ${JSON.stringify(title)});
+      const observer = new MutationObserver(() => {
+        if (tappedAt === 0 || !shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  })()`);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return page.evaluate<number>('globalThis.__tap');
+}
+
+const TAPPED: [label: string, title: string][] = [
+  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
+  ['Pengaduan', 'Form Pengaduan'],
+];
+
+/** Taps each entry (after every chunk is in), back to Home in between; the times per entry. */
+async function tapsIn(distDir: string, runs: number): Promise<Map<string, number[]>> {
+  return withHarness({ distDir, ppiuCount: 3_200 }, async (h) => {
+    await openApp(h.page, h.url);
+    await h.page.waitForFunction(
+      (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`))),
+      screenChunks(distDir),
+      { timeout: 60_000 },
+    );
+    const times = new Map<string, number[]>(TAPPED.map(([label]) => [label, []]));
+    for (let run = 0; run < runs; run++) {
+      for (const [label, title] of TAPPED) {
+        times.get(label)!.push(await tapToScreen(h.page, label, title));
+        await h.page.getByRole('button', { name: 'Kembali' }).last().click();
+        await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+      }
+    }
+    return times;
+  });
+}
+
+async function tapBenchmark() {
+  const runs = 9;
+  const split = await tapsIn('dist-e2e', runs);
+  const whole = await tapsIn('dist-unsplit', runs);
+  for (const [label] of TAPPED) {
+    const measured = split.get(label)!;
+    const baseline = whole.get(label)!;
+    console.log(
+      `${report(`tap "${label}" to its screen's first frame, chunk preloaded (web)`, medianOf(measured), medianOf(baseline), 1.2)}; ` +
+        `${spread(measured)}; whole bundle ${spread(baseline)}; baseline: the same tap in the build without chunks`,
+    );
+  }
 }
 
 type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number };
@@ -366,12 +520,13 @@ async function weakLinkBenchmarks() {
 }
 
 /**
- * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "weak"
- * or "offline").
+ * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap",
+ * "weak" or "offline").
  */
 async function main() {
   const only = process.argv[2];
   if (only === 'list') return listOnly();
+  if (only === 'tap') return tapBenchmark();
   if (only === 'weak') return weakLinkBenchmarks();
   if (only === 'offline') return offlineBenchmark();
   if (only === undefined || only === 'store') await storeBenchmark();
@@ -394,8 +549,19 @@ async function main() {
 
   for (const count of COUNTS) {
     let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
+    const bare = await bareStarts(count);
     const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h, count)) : undefined);
     heaps.set(count, heap);
+    for (const [which, runs, floor] of [['first start', first, bare.first], ['later start', later, bare.later]] as const) {
+      const home = runs.map((run) => run.homeVisible);
+      console.log(
+        `${report(`navigation to Home visible, ${which}, ${count} PPIU (web)`, medianOf(home), medianOf(floor), 1.25)}; ` +
+          `${spread(home)}; bare page ${spread(floor)}; baseline: navigation to the bare start page's frame (same store opening and answer, ` +
+          'one INSERT ... SELECT FROM json_each(?), nine tiles)',
+      );
+    }
+    console.log(`loaded before Home, ${count} PPIU (web): ${weights('dist-e2e', first[0]!.beforeHome)}`);
+    console.log(`loaded by the bare start page (web): ${weights('dist-bench', bare.scripts)}`);
     const baseline = medianOf(baselines.get(count)!.answer);
     for (const [which, runs] of [['first start', first], ['later start', later]] as const) {
       const answerToHome = runs.map((run) => run.homeVisible - run.answerEnd);
@@ -444,6 +610,7 @@ async function main() {
     `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
       '; baseline: the parsed answer per record',
   );
+  if (only === undefined) await tapBenchmark();
   if (only === undefined) await weakLinkBenchmarks();
   if (only === undefined) await offlineBenchmark();
 }

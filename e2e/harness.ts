@@ -215,10 +215,10 @@ export function smallControls(page: Page, min = 44): Promise<string[]> {
     .map(({ element, box }) => (element.getAttribute('aria-label') || element.textContent || element.tagName) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))`) as Promise<string[]>;
 }
 
-/** Icon glyphs (the icon fonts' private characters) that a screen reader would still read out. */
+/** Icon glyphs (the icon font's private characters) that a screen reader would still read out. */
 export function exposedGlyphs(page: Page): Promise<string[]> {
   return page.evaluate(`[...document.querySelectorAll('body *')]
-    .filter((element) => element.children.length === 0 && /ionicons|fontawesome/i.test(getComputedStyle(element).fontFamily))
+    .filter((element) => element.children.length === 0 && /torvanta-icons/i.test(getComputedStyle(element).fontFamily))
     .filter((element) => !element.closest('[aria-hidden="true"]'))
     .map((element) => getComputedStyle(element).fontFamily)`) as Promise<string[]>;
 }

@@ -209,7 +209,12 @@ describe('PPIU directory', () => {
       await page.getByText('Tautan disalin', { exact: true }).waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${new URL(h.url).origin}/home/detail/${sanctioned[0].id}`);
+      // The public page, then the organiser's own address in the app (the page's origin).
+      const origin = new URL(h.url).origin;
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `${origin}/home/detail/${sanctioned[0].id}\n${origin}/ppiu/${sanctioned[0].id}`,
+      );
       await shot('share-copied');
     } finally {
       await h.fault(null);
@@ -272,7 +277,7 @@ describe('PPIU directory', () => {
     if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
-      `share ${new URL(h.url).origin}/home/detail/${organiser.id}`,
+      `share ${new URL(h.url).origin}/home/detail/${organiser.id}\n${new URL(h.url).origin}/ppiu/${organiser.id}`,
       `dial tel://${number}`,
     ]);
   });

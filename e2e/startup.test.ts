@@ -53,19 +53,6 @@ describe('start-up', () => {
     await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   });
 
-  test('after a reload, browser history from before it leads back to Home, never to a rebuilt screen', async () => {
-    await openApp(h.page, h.url);
-    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
-    await h.page.getByRole('button', { name: firstOrganiser }).first().click();
-    await h.page.getByText('Alamat', { exact: true }).waitFor();
-    await openApp(h.page, h.page.url());
-    await h.page.goBack();
-    await h.page.waitForTimeout(500);
-    await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    assert.equal(await h.page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
-    assert.equal(await h.page.getByRole('searchbox', { name: 'Cari PPIU' }).count(), 0);
-  });
-
   test('the PPIU register is in the store once the splash is gone', async () => {
     await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
     await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();

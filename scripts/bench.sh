@@ -10,7 +10,10 @@ npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store
 
 echo "== Web build in chromium"
 source scripts/e2e-env.sh
-# The store benchmark has its own root component; the keystroke benchmark runs the app itself.
+# The store benchmark and the bare start page have their own root component; the start-up,
+# keystroke and tap benchmarks run the app itself.
 EXPO_PUBLIC_TORVANTA_BENCH=1 bash scripts/export-web.sh dist-bench > /dev/null
 bash scripts/export-web.sh dist-e2e > /dev/null
+# The tap benchmark's baseline: the same app in one script, every screen loaded before the first frame.
+EXPO_NO_BUNDLE_SPLITTING=1 EXPO_PUBLIC_TORVANTA_UNSPLIT=1 bash scripts/export-web.sh dist-unsplit > /dev/null
 npx tsx bench/web.ts

@@ -1,9 +1,18 @@
 #!/usr/bin/env bash
-# Installs everything and runs every test: typecheck, lint, Jest, then the browser suite against a
-# web build made for stand-ins on their own port (so a running `npm run app` does not get in the way).
+# Installs everything and runs every test: typecheck, lint, Jest, the Android and iOS bundles (Hermes),
+# then the browser suite against a web build made for stand-ins on their own port (so a running
+# `npm run app` does not get in the way).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh --browser
 npm run check
+
+# The phones' bundles, built and thrown away: an import that breaks only on Android or iOS fails here
+# (about 40 s).
+native_out=$(mktemp -d "${TMPDIR:-/tmp}/torvanta-native.XXXXXX")
+trap 'rm -rf "$native_out"' EXIT
+echo "Building the Android and iOS bundles..."
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$native_out" > /dev/null
+
 bash scripts/e2e.sh

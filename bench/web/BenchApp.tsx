@@ -8,15 +8,10 @@ import { RegisterList } from '../../src/screens/directory/RegisterList';
 import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
-import { TRAVEL_TEXT_FIELDS, type TravelRecord } from '../../src/store/records';
+import type { TravelRecord } from '../../src/store/records';
 import { toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
-
-const FIELDS = ['id', ...TRAVEL_TEXT_FIELDS];
-// The travels table's shape (columns, types, the unique id), without NOT NULL: the answer's nulls go
-// in as they are.
-const CREATE = `CREATE TABLE bench_travels (pos INTEGER PRIMARY KEY, id INTEGER UNIQUE, ${TRAVEL_TEXT_FIELDS.map((field) => `${field} TEXT`).join(', ')})`;
-const INSERT = `INSERT INTO bench_travels (${FIELDS.join(', ')}) SELECT ${FIELDS.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?, '$.travel')`;
+import { bareStored, CREATE_BENCH_TRAVELS as CREATE, INSERT_BENCH_TRAVELS as INSERT } from './bareStart';
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
@@ -72,7 +67,26 @@ declare global {
 
 const noop = () => undefined;
 
+/** The bare start page's one frame: nine tiles, drawn once its answer is stored. */
+function BareTiles() {
+  const [stored, setStored] = useState(false);
+  useEffect(() => void bareStored?.then(() => setStored(true)), []);
+  if (!stored) return null;
+  return (
+    <View testID="bare-tiles" style={{ flexDirection: 'row', flexWrap: 'wrap', padding: 10 }}>
+      {Array.from({ length: 9 }, (_, index) => (
+        <View key={index} style={{ width: '30%', aspectRatio: 1, margin: '1.5%', borderRadius: 100, backgroundColor: '#D4E3E6' }} />
+      ))}
+    </View>
+  );
+}
+
 export function BenchApp() {
+  if (bareStored) return <BareTiles />;
+  return <BenchTools />;
+}
+
+function BenchTools() {
   const [ready, setReady] = useState(false);
   const [rows, setRows] = useState<TravelRecord[] | null>(null);
   useEffect(() => {

@@ -9,7 +9,10 @@ export type Config = {
   baseUrl: string;
   PihkApiProvider: string;
   downloadUrl: string;
-  /** Window width at start; not read again after a rotation. */
+  /**
+   * Window width at start, kept as a record of it; layout reads the current window instead
+   * (useWindowDimensions), so nothing drawn depends on this value.
+   */
   screenWidth: number;
   rippleDuration: number;
   pihkProviderToken: string;

@@ -59,6 +59,17 @@ describe('giving up on a request', () => {
     controller.abort();
     expect(await pending).toEqual({ ok: false, failure: { kind: 'aborted' } });
   });
+
+  it('drops its time-outs as soon as its caller gives up, even when the fetch ignores the abort', () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    const controller = new AbortController();
+    void requestJson('http://127.0.0.1/x', { method: 'GET' }, { signal: controller.signal });
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    controller.abort();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
 });
 
 // An answer whose body the test writes piece by piece, as a slow link delivers it; it honours the

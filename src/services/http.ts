@@ -158,9 +158,15 @@ export async function requestJson(url: string, init: RequestParts, options: Requ
     silence = setTimeout(expire, IDLE_TIMEOUT_MS);
   };
   const ceiling = setTimeout(expire, Math.min(options.timeoutMs ?? CEILING_MS, CEILING_MS));
-  const cancel = () => controller.abort();
+  // A request its caller gave up needs no time-out: the timers go at once, even if the fetch never
+  // settles after the abort.
+  const cancel = () => {
+    clearTimeout(silence);
+    clearTimeout(ceiling);
+    controller.abort();
+  };
   options.signal?.addEventListener('abort', cancel);
-  if (options.signal?.aborted) controller.abort();
+  if (options.signal?.aborted) cancel();
 
   const failed = (failure: Failure): Result<Answer> => ({ ok: false, failure });
   const interrupted = () => failed(timedOut ? { kind: 'timeout' } : options.signal?.aborted ? { kind: 'aborted' } : { kind: 'offline' });

@@ -3,7 +3,6 @@ import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { AudioPlayer } from '../screens/publications/AudioPlayer';
 import { bootApp } from './boot';
 import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
@@ -25,8 +24,6 @@ export function App() {
   const otherTab = showsOtherTab(holder);
 
   useEffect(() => {
-    // The one audio player, made now so the audio category (playback, mixing allowed) is set at start.
-    AudioPlayer.getInstance();
     // The entry file has already booted the app; on hosts that skip it, this boots it.
     void bootApp().then(() => setReady(true));
   }, []);

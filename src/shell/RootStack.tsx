@@ -1,6 +1,5 @@
 // The one screen stack with its 17 routes. Each screen draws its own header.
 import {
-  getPathFromState,
   NavigationContainer,
   type InitialState,
   type LinkingOptions,
@@ -9,92 +8,77 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
-import { Pengaduan } from '../screens/complaints/Pengaduan';
 import { Home } from '../screens/home/Home';
-import { FilterPihkStack } from '../screens/pihk/FilterPihkStack';
 import { Pihk } from '../screens/pihk/Pihk';
-import { Doa } from '../screens/publications/Doa';
-import { DoaDetail } from '../screens/publications/DoaDetail';
-import { FilterStack } from '../screens/ppiu/FilterStack';
 import { Ppiu } from '../screens/ppiu/Ppiu';
-import { PihkDetail } from '../screens/pihk/PihkDetail';
-import { BlackListPPIU } from '../screens/ppiu/BlackListPPIU';
-import { TravelBranchDetail } from '../screens/ppiu/TravelBranchDetail';
-import { TravelDetail } from '../screens/ppiu/TravelDetail';
-import { CheckPorsiUmrah } from '../screens/status/CheckPorsiUmrah';
-import { Download } from '../screens/publications/Download';
-import { DownloadDetail } from '../screens/publications/DownloadDetail';
-import { News } from '../screens/publications/News';
-import { NewsDetail } from '../screens/publications/NewsDetail';
-import { SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
+import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
+import { downloadKind } from '../screens/publications/publications';
+import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
+
+import { useSplashVisible } from '../core/splash';
+import { onDemand, usePreloadWhenIdle, type OnDemandScreen } from './onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Home and the two register lists are in the first script; every other screen's code is loaded on
+// demand (on the web, a chunk of its own), Home's own entries first.
+const LATER = {
+  CheckPorsiUmrah: onDemand(() => import('../screens/status/CheckPorsiUmrah').then((m) => m.CheckPorsiUmrah), 'Nomor Porsi Umrah'),
+  Download: onDemand(
+    () => import('../screens/publications/Download').then((m) => m.Download),
+    ({ route }) => downloadKind(readParams(route.params, { tipe: 'regulasi' }).tipe).title,
+  ),
+  Pengaduan: onDemand(() => import('../screens/complaints/Pengaduan').then((m) => m.Pengaduan), 'Form Pengaduan'),
+  News: onDemand(() => import('../screens/publications/News').then((m) => m.News), 'Berita'),
+  Doa: onDemand(() => import('../screens/publications/Doa').then((m) => m.Doa), 'Doa'),
+  BlackListPPIU: onDemand(() => import('../screens/ppiu/BlackListPPIU').then((m) => m.BlackListPPIU), 'Sanksi'),
+  TravelDetail: onDemand(() => import('../screens/ppiu/TravelDetail').then((m) => m.TravelDetail), 'PPIU'),
+  FilterStack: onDemand(() => import('../screens/ppiu/FilterStack').then((m) => m.FilterStack), 'Filter'),
+  PihkDetail: onDemand(() => import('../screens/pihk/PihkDetail').then((m) => m.PihkDetail), 'PIHK'),
+  FilterPihkStack: onDemand(() => import('../screens/pihk/FilterPihkStack').then((m) => m.FilterPihkStack), 'Filter'),
+  TravelBranchDetail: onDemand(() => import('../screens/ppiu/TravelBranchDetail').then((m) => m.TravelBranchDetail), 'PPIU'),
+  NewsDetail: onDemand(() => import('../screens/publications/NewsDetail').then((m) => m.NewsDetail), 'Berita'),
+  DoaDetail: onDemand(() => import('../screens/publications/DoaDetail').then((m) => m.DoaDetail), 'Doa'),
+  DownloadDetail: onDemand(() => import('../screens/publications/DownloadDetail').then((m) => m.DownloadDetail), 'Download'),
+};
+const PRELOAD_ORDER = Object.values(LATER) as OnDemandScreen<never>[];
+
+/** Loads every screen's code now; rejects if one cannot be loaded. */
+export const preloadScreens = () => Promise.all(PRELOAD_ORDER.map((screen) => screen.preload()));
+
+// The benchmark's whole-bundle build (exported without chunks) loads every screen before the first
+// frame, as if the screens were imported directly: the baseline of a tap in the split build.
+if (process.env.EXPO_PUBLIC_TORVANTA_UNSPLIT === '1') void preloadScreens();
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
   Ppiu,
-  FilterStack,
-  TravelDetail,
-  TravelBranchDetail,
-  BlackListPPIU,
+  FilterStack: LATER.FilterStack,
+  TravelDetail: LATER.TravelDetail,
+  TravelBranchDetail: LATER.TravelBranchDetail,
+  BlackListPPIU: LATER.BlackListPPIU,
   Pihk,
-  FilterPihkStack,
-  PihkDetail,
-  CheckPorsiUmrah,
-  Download,
-  DownloadDetail,
-  News,
-  NewsDetail,
-  Doa,
-  DoaDetail,
-  Pengaduan,
+  FilterPihkStack: LATER.FilterPihkStack,
+  PihkDetail: LATER.PihkDetail,
+  CheckPorsiUmrah: LATER.CheckPorsiUmrah,
+  Download: LATER.Download,
+  DownloadDetail: LATER.DownloadDetail,
+  News: LATER.News,
+  NewsDetail: LATER.NewsDetail,
+  Doa: LATER.Doa,
+  DoaDetail: LATER.DoaDetail,
+  Pengaduan: LATER.Pengaduan,
 };
 
-const PATHS: Record<RouteName, string> = {
-  Home: '',
-  Ppiu: 'ppiu',
-  FilterStack: 'ppiu/filter',
-  TravelDetail: 'ppiu/detail',
-  TravelBranchDetail: 'ppiu/cabang',
-  BlackListPPIU: 'sanksi',
-  Pihk: 'pihk',
-  FilterPihkStack: 'pihk/filter',
-  PihkDetail: 'pihk/detail',
-  CheckPorsiUmrah: 'porsi-umrah',
-  Download: 'unduhan',
-  DownloadDetail: 'unduhan/detail',
-  News: 'berita',
-  NewsDetail: 'berita/detail',
-  Doa: 'doa',
-  DoaDetail: 'doa/detail',
-  Pengaduan: 'pengaduan',
-};
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-// The filter routes carry their list's callback, which has no place in an address.
-function withoutCallbacks(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: route.params && Object.fromEntries(Object.entries(route.params).filter(([, value]) => typeof value !== 'function')),
-    })),
-  } as AnyState;
-}
-
-// In the browser, the back button pops the stack. A reload is a new start of the app: it begins
-// again with Home alone, whatever the address says, and no address ever rebuilds a screen (its
-// parameters would come back as bare texts, and a filter screen without its list's callback).
-// History from before a reload therefore leads back to Home.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: PATHS },
-  getInitialURL: () => null,
-  getStateFromPath: () => undefined,
-  getPathFromState: (state, options) => getPathFromState(withoutCallbacks(state), options),
+// Reload keeps the screen, the browser's back and forward buttons move through the stack, and an
+// opened address puts Home (and the list) below its screen. Parameters from an address are texts:
+// ids go to the requests as sent, and the PIHK detail reads its record from the store by its code.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  getStateFromPath: (path) => stateFromPath(path) as PartialState<NavigationState> | undefined,
+  getPathFromState: (state) => pathFromState(state as AddressState),
 };
 
 type RootStackProps = {
@@ -104,9 +88,15 @@ type RootStackProps = {
 };
 
 export function RootStack({ initialState, navigationRef }: RootStackProps) {
+  // The other screens' code comes once Home stands and the splash is gone: before that, the register
+  // download has the link and the main thread to itself.
+  const [ready, setReady] = useState(false);
+  const splashVisible = useSplashVisible();
+  usePreloadWhenIdle(ready && !splashVisible, PRELOAD_ORDER);
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => setReady(true)}
       linking={linking}
       initialState={initialState}
       documentTitle={{ formatter: () => 'Torvanta' }}

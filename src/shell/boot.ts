@@ -1,15 +1,14 @@
 // What the app does the moment its code runs, all at once: both register requests leave, the store
-// opens and the icon fonts load. Nothing waits for anything else; each answer is stored as soon as
-// the store is open. The first screen is drawn (under the splash) once the fonts are in, without
+// opens and the icon font loads. Nothing waits for anything else; each answer is stored as soon as
+// the store is open. The first screen is drawn (under the splash) once the font is in, without
 // waiting for the store: Home does not read it, and a long first render while the register is being
 // written would hold up every message from the database worker.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
 import { startRegisterSync } from '../sync/sync';
 import { openStore } from '../store/database';
 import { logLine } from '../core/log';
+import { IconGlyphs } from '../ui/Icon';
 
 let booted: Promise<void> | null = null;
 
@@ -24,7 +23,7 @@ export function bootApp(): Promise<void> {
   // and their answers wait for the store in its queue.
   void openStore().catch((error: unknown) => logLine('error store could not be opened: ', error));
   startRegisterSync();
-  booted = Font.loadAsync({ ...Ionicons.font, ...FontAwesome5.font }).catch((error: unknown) =>
+  booted = Font.loadAsync(IconGlyphs.font).catch((error: unknown) =>
     logLine('error fonts could not be loaded: ', error),
   );
   return booted;

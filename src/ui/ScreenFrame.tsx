@@ -2,7 +2,8 @@
 // while a screen waits for its first data.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
@@ -68,7 +69,8 @@ function HeaderBar({ title, back, right, heading = true }: { title: string; back
   const navigation = useNavigation();
   return (
     <>
-      <StatusBar backgroundColor={Colors.header} barStyle="light-content" />
+      {/* Android draws edge to edge: the header's colour runs under the bar, which only sets its icons. */}
+      <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.side}>
           {back ? <HeaderButton icon="arrow-round-back" label="Kembali" onPress={() => navigation.goBack()} /> : null}

@@ -1,7 +1,3 @@
-import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
 // Every colour the screens use, by what it is for. Text colours are chosen against the grounds they
 // stand on (at least 4.5:1, or 3:1 for large type); theme.test.ts checks each pair.
 export const Colors = {
@@ -78,25 +74,4 @@ export const MarkColors = {
   text: '#FFFFFF',
 } as const;
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-export type SymbolName = ComponentProps<typeof FontAwesome5>['name'];
-
-// The general icons are Ionicons; the app's names map onto the set's current glyph names.
-export const Icons = {
-  'arrow-round-back': 'arrow-back',
-  share: 'share-social',
-  call: 'call',
-  search: 'search',
-  close: 'close',
-  'arrow-forward': 'chevron-forward',
-  play: 'play',
-  stop: 'stop',
-  download: 'download',
-  send: 'send',
-  copy: 'copy-outline',
-  'close-circle': 'close-circle',
-  bookmark: 'bookmark-outline',
-  bookmarked: 'bookmark',
-} as const satisfies Record<string, IoniconName>;
-
-export type IconName = keyof typeof Icons;
+export type { IconName } from './glyphs';

@@ -362,6 +362,9 @@ describe('sendComplaint answers', () => {
     expect(toasts()).toEqual([SENT_TOAST]);
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
+    // The second send is answered too: a request left open would hold its timeout past the test.
+    await act(async () => held.release(jsonReply({ message: 'Diterima PGD-2', kode_unik: 'PGD-2' })));
+    expect(await screen.findByText('Diterima PGD-2')).toBeOnTheScreen();
   });
 
   it('a code issued after the screen was left is still saved', async () => {

@@ -3,7 +3,7 @@
 // every panel has a button that can sit at the bottom edge.
 import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -38,12 +38,13 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
 };
 
 export function Pengaduan(_props: ScreenProps<'Pengaduan'>) {
+  const { width } = useWindowDimensions();
   const [handOver] = useState(makeHandOver);
   return (
     <ScreenFrame title="Form Pengaduan" scroll={false} avoidKeyboard>
       <HandOverContext value={handOver}>
         {/* "none": the back key leaves the screen instead of returning to the first tab. */}
-        <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width: Dimensions.get('window').width }}>
+        <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width }}>
           <Tab.Screen name="KirimPengaduan" component={ComplaintForm} options={{ title: 'Kirim Pengaduan' }} />
           <Tab.Screen name="CekPengaduan" component={TabComplaintCheck} options={{ title: 'Cek Pengaduan' }} />
           <Tab.Screen name="KodePengaduan" component={TabListComplaintCode} options={{ title: 'Kode Pengaduan' }} />

@@ -170,5 +170,8 @@ describe('TabComplaintCheck', () => {
     fireEvent.changeText(codeField(), 'PGD-2');
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan/check')).toHaveLength(2));
+    // The second check is answered too: a request left open would hold its timeout past the test.
+    await act(async () => held.release(jsonReply({ status: 0, message: 'Belum ada' })));
+    expect(await screen.findByText('Belum ada')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 // The frame of both filter screens: a white header (close, title, "Reset") over a scrolling body.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
@@ -11,7 +12,7 @@ type FilterFrameProps = { onClose: () => void; onReset: () => void; children: Re
 export function FilterFrame({ onClose, onReset, children }: FilterFrameProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
-      <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
+      <StatusBar style="dark" />
       <View style={styles.header}>
         <View style={styles.side}>
           <Pressable

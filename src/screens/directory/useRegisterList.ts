@@ -74,7 +74,13 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
         return null;
       });
       // A read that ends after the screen was left, or after a later load began, is dropped.
-      if (!mounted.current || records === null || ticket !== loads.current) return;
+      if (!mounted.current || ticket !== loads.current) return;
+      // A store that cannot be read holds no list for the screen: it waits like an empty one, so it
+      // tells why once the register's fetch has ended instead of turning for ever.
+      if (records === null) {
+        setPhase((current) => (current === 'listed' ? current : 'empty'));
+        return;
+      }
       loadedVersion.current = reading;
       if (records.length === 0) {
         // A list once shown stays as it is.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { openStore } from '../../store/database';
@@ -48,6 +49,17 @@ describe('Home', () => {
       width: AppConfig.screenWidth,
       height: AppConfig.screenWidth / 1.7,
     });
+  });
+
+  it('redraws the banner across the window when the window changes width', () => {
+    const window = Dimensions.get('window');
+    renderStack({ name: 'Home' });
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: 320 }, screen: { ...window, width: 320 } }));
+      expect(screen.getByTestId('home-banner')).toHaveStyle({ width: 320, height: 320 / 1.7 });
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 
   it('starts the register synchronisation when first shown, and not again on return', async () => {

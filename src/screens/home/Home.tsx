@@ -1,13 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../../core/config';
 import { localDay } from '../../core/licence';
 import { logLine } from '../../core/log';
 import { useOpenRoute } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
@@ -21,6 +20,8 @@ const hajjPicture = require('../../../assets/hajj.png');
 
 export function Home() {
   const open = useOpenRoute();
+  // The banner spans the window as it is now: a rotation or a resized browser redraws it.
+  const { width } = useWindowDimensions();
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.
@@ -41,7 +42,7 @@ export function Home() {
         source={banner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={{ width: AppConfig.screenWidth, height: AppConfig.screenWidth / BANNER_RATIO, alignSelf: 'center' }}
+        style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
         testID="home-banner"
       />
       <View style={styles.menu}>
@@ -73,8 +74,7 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          // Solid throughout: some symbols would otherwise come in the outline style.
-          <FontAwesome5 name={entry.symbol} size={30} color={Colors.base} solid />
+          <Icon name={entry.symbol} size={30} color={Colors.base} />
         )}
       </View>
     </View>

@@ -1,12 +1,12 @@
 import type { RootStackParamList, RouteName } from '../../core/routes';
-import type { SymbolName } from '../../ui/theme';
+import type { IconName } from '../../ui/theme';
 
 type Open = { [R in RouteName]: { route: R; params?: RootStackParamList[R] } }[RouteName];
 
 export type MenuEntry = Open & {
   label: string;
   /** A symbol of the home menu's set, or the app's own hajj picture. */
-  symbol: SymbolName | 'hajj-picture';
+  symbol: IconName | 'hajj-picture';
 };
 
 /** The home menu, four entries to a row. */

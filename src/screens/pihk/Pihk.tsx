@@ -2,30 +2,22 @@
 // grade filter and sort choices that FilterPihkStack hands back. A row opens PihkDetail with the
 // record itself as parameters: the detail screen makes no request. A line above the list tells its
 // count and age; pulling refreshes it.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
-import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
 import { decideChoice, filterLabel } from '../directory/choice';
-import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
-import { RegisterList } from '../directory/RegisterList';
-import { RegisterWait } from '../directory/RegisterWait';
-import { ToolRow } from '../directory/ToolRow';
-import { usePullRefresh } from '../directory/usePullRefresh';
+import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from './pihkRules';
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
-  const { isLoading, storeEmpty, dataSource, loaded, load: loadPihk, handleSearch, showFromBase, narrowing, clearNarrowing, toolRow } =
-    useRegisterList(PihkStore, pihkName);
-  // Read after each load of the list, not before the first.
-  const replacedAt = useReplacedAt(PihkStore, isLoading ? null : loaded);
+  const list = useRegisterList(PihkStore, pihkName);
+  const { load: loadPihk, showFromBase } = list;
   const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
-  const { refreshing, onRefresh, searchKey } = usePullRefresh('pihk', reloadAsReset);
 
   const handleFilter = useCallback(
     (no_sk: string, nilai_angka: string) =>
@@ -47,38 +39,18 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const openSort = useCallback(() => open('FilterPihkStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)), [open]);
 
-  // One element per search key: a keystroke re-renders the list, never the search row above it.
-  const header = useMemo(
-    () => <ToolRow key={searchKey} ref={toolRow} placeholder="Cari PIHK" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
-    [searchKey, toolRow, handleSearch, openFilter, openSort],
-  );
-
-  if (isLoading) {
-    return <RegisterWait title="PIHK" register="pihk" headline="Data PIHK belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
-  }
-
   return (
-    <ScreenFrame title="PIHK" scroll={false}>
-      <FreshnessLine
-        register="pihk"
-        noun="PIHK"
-        shown={dataSource.length}
-        total={loaded.length}
-        narrowed={dataSource !== loaded}
-        replacedAt={replacedAt}
-      />
-      <RegisterList
-        data={dataSource}
-        linesOf={pihkLines}
-        testIdOf={pihkTestId}
-        onOpen={openDetail}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        header={header}
-        noun="PIHK"
-        narrowing={narrowing}
-        onClearNarrowing={clearNarrowing}
-      />
-    </ScreenFrame>
+    <RegisterScreen
+      register="pihk"
+      noun="PIHK"
+      store={PihkStore}
+      list={list}
+      reload={reloadAsReset}
+      onFilter={openFilter}
+      onSort={openSort}
+      onOpen={openDetail}
+      linesOf={pihkLines}
+      testIdOf={pihkTestId}
+    />
   );
 }

@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../core/routes';
+import { openStore } from '../../store/database';
+import { PihkStore } from '../../store/repositories';
+import { refreshRegister } from '../../sync/sync';
+import { pihk } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 
 const FULL: RootStackParamList['PihkDetail'] = {
@@ -59,5 +63,44 @@ describe('PihkDetail', () => {
     act(() => navigation.setParams({ nama_pihk: 'PT Lain', email: 'lain@contoh.id' }));
     expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Zamzam Mabrur');
     expect(screen.getByTestId('detail-email')).toHaveTextContent('info@zamzam.co.id');
+  });
+});
+
+describe('PihkDetail opened from its address (the code alone)', () => {
+  beforeEach(() => openStore(':memory:'));
+
+  const register = (records: unknown[]) => ({
+    fetchPihk: () => Promise.resolve({ ok: true as const, value: records }),
+    fetchTravel: () => Promise.resolve({ ok: true as const, value: [] }),
+  });
+
+  it('shows the stored record with that code', async () => {
+    await PihkStore.replaceAll([pihk('P01', 'PT Satu'), pihk('PIHK 042', 'PT Zamzam Mabrur', { email: '' })]);
+    renderStack({ name: 'PihkDetail', params: { kode_pihk: 'PIHK 042' } });
+    expect(await screen.findByTestId('detail-name')).toHaveTextContent('PT Zamzam Mabrur');
+    expect(cardTexts()).toEqual(
+      shown('PT Zamzam Mabrur', ['021-7654321', 'D/PIHK 042/2020', '2020-01-10', 'Hj. Nur Aisyah', 'A', 'Jl. Sudirman No. 5, Jakarta', '', 'Aktif']),
+    );
+  });
+
+  it('waits while the register is on its way, then shows the record once it is stored', async () => {
+    let deliver: (records: unknown[]) => void = () => undefined;
+    const arriving = new Promise<unknown[]>((resolve) => (deliver = resolve));
+    const refreshed = refreshRegister('pihk', { ...register([]), fetchPihk: () => arriving.then((value) => ({ ok: true as const, value })) });
+    renderStack({ name: 'PihkDetail', params: { kode_pihk: 'P07' } });
+    expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
+    await act(async () => {
+      deliver([{ ...pihk('P07', 'PT Tujuh') }]);
+      await refreshed;
+    });
+    expect(await screen.findByTestId('detail-name')).toHaveTextContent('PT Tujuh');
+  });
+
+  it('says "Data tidak ditemukan." when the stored register has no such code', async () => {
+    await act(() => refreshRegister('pihk', register([pihk('P01', 'PT Satu')])).then(() => undefined));
+    renderStack({ name: 'PihkDetail', params: { kode_pihk: 'P99' } });
+    expect(await screen.findByText('Data tidak ditemukan.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-card')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
   });
 });

@@ -35,6 +35,16 @@ export function pihkTexts(params: Params | undefined): PihkTexts {
   };
 }
 
+/**
+ * The code when the parameters are an address's (the code alone), else null: the list always hands
+ * over the whole record.
+ */
+export function addressCode(params: Params | undefined): string | null {
+  if (params === undefined) return null;
+  const keys = Object.keys(params).filter((key) => params[key as keyof Params] !== undefined);
+  return keys.length === 1 && keys[0] === 'kode_pihk' && typeof params.kode_pihk === 'string' ? params.kode_pihk : null;
+}
+
 /** The captioned values in the order shown; `kodePihk` is held but not shown. */
 export function pihkPairs(texts: PihkTexts) {
   return [

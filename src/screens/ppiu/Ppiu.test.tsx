@@ -7,6 +7,7 @@ import { registerListDriver } from '../../../test/registerList';
 import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { TravelStore } from '../../store/repositories';
+import { refreshRegister } from '../../sync/sync';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 allowCallbackParams();
@@ -255,5 +256,20 @@ describe('Ppiu list', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(String(fetchSpy.mock.calls[0][0])).toMatch(/travel\/detail\/4$/);
     fetchSpy.mockRestore();
+  });
+});
+
+// Last in the file: it leaves the register's state failed.
+describe('Ppiu on a store that cannot be read', () => {
+  it('leaves the indicator for the reason and "Coba lagi" once the register could not be stored either', async () => {
+    const read = jest.spyOn(TravelStore, 'findAll').mockRejectedValue(new Error('Invalid VFS state'));
+    const replace = jest.spyOn(TravelStore, 'replaceAll').mockRejectedValue(new Error('Invalid VFS state'));
+    renderStack({ name: 'Ppiu' });
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    await act(() => refreshRegister('travel', { fetchTravel: () => Promise.resolve({ ok: true, value: [{ id: 1 }] }), fetchPihk: () => Promise.resolve({ ok: true, value: [] }) }));
+    expect(await screen.findByText(' Data tidak dapat disimpan di ponsel.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    read.mockRestore();
+    replace.mockRestore();
   });
 });

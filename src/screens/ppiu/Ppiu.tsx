@@ -8,15 +8,11 @@ import { licenceEnded, localDay } from '../../core/licence';
 import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
 import { LicenceEndedMark, LICENCE_ENDED_MARK } from '../../ui/Mark';
-import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { TravelRecord } from '../../store/records';
 import { TravelStore } from '../../store/repositories';
 import { decideChoice, filterLabel } from '../directory/choice';
-import { FreshnessLine, useReplacedAt } from '../directory/FreshnessLine';
-import { RegisterList, type RowMark } from '../directory/RegisterList';
-import { RegisterWait } from '../directory/RegisterWait';
-import { ToolRow } from '../directory/ToolRow';
-import { usePullRefresh } from '../directory/usePullRefresh';
+import type { RowMark } from '../directory/RegisterList';
+import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
 import { filterTravels, travelLines, travelName, travelTestId } from './ppiuRules';
 import { SANCTION_MARK, SanctionMark, useSanctionedIds } from './sanctions';
@@ -35,10 +31,8 @@ const SANCTIONED_AND_ENDED: RowMark = {
 
 export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
-  const { isLoading, storeEmpty, dataSource, loaded, load: loadPPIU, handleSearch, showFromBase, narrowing, clearNarrowing, toolRow } =
-    useRegisterList(TravelStore, travelName);
-  // Read after each load of the list, not before the first.
-  const replacedAt = useReplacedAt(TravelStore, isLoading ? null : loaded);
+  const list = useRegisterList(TravelStore, travelName);
+  const { isLoading, loaded, load: loadPPIU, showFromBase } = list;
   const sanctioned = useSanctionedIds(isLoading ? null : loaded);
   // Licences are read against the day of the last load, so a list left open past midnight keeps its
   // marks until the next one.
@@ -53,7 +47,6 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     [sanctioned, today],
   );
   const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
-  const { refreshing, onRefresh, searchKey } = usePullRefresh('travel', reloadAsReset);
 
   const handleFilter = useCallback(
     (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) => {
@@ -77,39 +70,19 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const openSort = useCallback(() => open('FilterStack', { filter: 'order', onSelect }), [open, onSelect]);
   const openDetail = useCallback((record: TravelRecord) => open('TravelDetail', { travelId: record.id }), [open]);
 
-  // One element per search key: a keystroke re-renders the list, never the search row above it.
-  const header = useMemo(
-    () => <ToolRow key={searchKey} ref={toolRow} placeholder="Cari PPIU" onSearch={handleSearch} onFilter={openFilter} onSort={openSort} />,
-    [searchKey, toolRow, handleSearch, openFilter, openSort],
-  );
-
-  if (isLoading) {
-    return <RegisterWait title="PPIU" register="travel" headline="Data PPIU belum tersedia." storeEmpty={storeEmpty} onStored={reloadAsReset} />;
-  }
-
   return (
-    <ScreenFrame title="PPIU" scroll={false}>
-      <FreshnessLine
-        register="travel"
-        noun="PPIU"
-        shown={dataSource.length}
-        total={loaded.length}
-        narrowed={dataSource !== loaded}
-        replacedAt={replacedAt}
-      />
-      <RegisterList
-        data={dataSource}
-        linesOf={travelLines}
-        testIdOf={travelTestId}
-        onOpen={openDetail}
-        markOf={markOf}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        header={header}
-        noun="PPIU"
-        narrowing={narrowing}
-        onClearNarrowing={clearNarrowing}
-      />
-    </ScreenFrame>
+    <RegisterScreen
+      register="travel"
+      noun="PPIU"
+      store={TravelStore}
+      list={list}
+      reload={reloadAsReset}
+      onFilter={openFilter}
+      onSort={openSort}
+      onOpen={openDetail}
+      linesOf={travelLines}
+      testIdOf={travelTestId}
+      markOf={markOf}
+    />
   );
 }

@@ -1,6 +1,7 @@
 // One branch office, fetched every time the screen opens.
 import { useState } from 'react';
 
+import { addressOf } from '../../core/addresses';
 import { AppConfig } from '../../core/config';
 import { shareLink } from '../../ui/handoff';
 import { readParams, type ScreenProps } from '../../core/routes';
@@ -19,7 +20,8 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
 
   const dataTravel = answer.value;
   // The branch record's own id, as the service links it.
-  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  const ownAddress = addressOf('TravelBranchDetail', { travelId });
+  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
 
   return (
     <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>

@@ -194,15 +194,15 @@ describe('requests', () => {
 
 describe('hand-offs', () => {
   test.each([
-    ['TravelDetail, by the organiser id', { name: 'TravelDetail', params: { travelId: 123 } }, 'travel/detail/123', organiserAnswer(), '123'],
+    ['TravelDetail, by the organiser id', { name: 'TravelDetail', params: { travelId: 123 } }, 'travel/detail/123', organiserAnswer(), '123', 'torvanta://ppiu/123'],
     // The branch was opened as 7; the link names the branch record's own id.
-    ['TravelBranchDetail, by the branch record id', { name: 'TravelBranchDetail', params: { travelId: 7 } }, 'travel/detail_cabang/7', { body: { cabang: BRANCH } }, '88'],
-  ] as const)('"Bagikan" on %s shares the public page', async (_case, route, path, reply, id) => {
+    ['TravelBranchDetail, by the branch record id', { name: 'TravelBranchDetail', params: { travelId: 7 } }, 'travel/detail_cabang/7', { body: { cabang: BRANCH } }, '88', 'torvanta://ppiu/cabang/7'],
+  ] as const)('"Bagikan" on %s shares the public page and its address in the app', async (_case, route, path, reply, id, address) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     serve({ [path]: reply });
     renderStack(route);
     fireEvent.press(await screen.findByRole('button', { name: 'Bagikan' }));
-    expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}` });
+    expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}\n${address}` });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(Share.sharedAction)));
   });
 

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressOf } from '../../core/addresses';
 import { AppConfig } from '../../core/config';
 import { licenceLine, localDay } from '../../core/licence';
 import { shareLink } from '../../ui/handoff';
@@ -52,7 +53,9 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   }
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
-  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id));
+  // The public page, then the organiser's own address in this app.
+  const ownAddress = addressOf('TravelDetail', { travelId: shown(dataTravel.id) || travelId });
+  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
   const branches = branchItems(travelcabang);
   const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
   const licence = licenceLine(stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '', today);

@@ -1,7 +1,7 @@
 // One article, asked from the registry every time the screen opens: title, picture when it has one,
 // category, date and its HTML body drawn as formatted text.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { readParams, type ScreenProps } from '../../core/routes';
@@ -20,10 +20,11 @@ const alertFailure = (failure: Failure) => showAlert('salah', describeFailure(fa
 
 /** The column's inner margin; the picture and the body fill the width inside it. */
 const MARGIN = 10;
-const CONTENT_WIDTH = AppConfig.screenWidth - 2 * MARGIN;
 
 export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   const [{ newsId }] = useState(() => readParams(route.params, { newsId: 0 }));
+  // The current window's: the picture and the body follow a rotation or a resized browser.
+  const contentWidth = useWindowDimensions().width - 2 * MARGIN;
   const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), { onFailure: alertFailure });
 
   if (answer.isLoading) return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
@@ -41,7 +42,7 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
           {picture === undefined ? null : (
             <Image
               source={{ uri: picture }}
-              style={styles.picture}
+              style={[styles.picture, { width: contentWidth }]}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
               testID="news-picture"
@@ -54,7 +55,7 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
             {shown(data.tanggal_publish)}
           </Text>
           <View style={styles.body} testID="news-body">
-            <ArticleBody html={body} width={CONTENT_WIDTH} />
+            <ArticleBody html={body} width={contentWidth} />
           </View>
         </Column>
       </Row>
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: Colors.white },
   column: { padding: MARGIN },
   title: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: Colors.greenBase, marginBottom: 10 },
-  picture: { width: CONTENT_WIDTH, height: 200, backgroundColor: Colors.pictureGround, marginBottom: 10 },
+  picture: { height: 200, backgroundColor: Colors.pictureGround, marginBottom: 10 },
   meta: { fontSize: 13, lineHeight: 19, color: Colors.muted },
   body: { marginTop: 12 },
 });

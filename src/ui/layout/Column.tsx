@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
-  SCREEN_SIZE,
   getComponentOffset,
   getComponentWidth,
   isHidden,
@@ -10,6 +9,7 @@ import {
   type HiddenFlags,
   type Offsets,
   type Spans,
+  useScreenSize,
 } from './grid';
 
 export type ColumnProps = HiddenFlags &
@@ -23,7 +23,8 @@ export type ColumnProps = HiddenFlags &
   };
 
 export function Column({ rowSize, style, children, testID, sm, md, lg, smOffset, mdOffset, lgOffset, ...flags }: ColumnProps) {
-  if (isHidden(SCREEN_SIZE, flags)) return null;
+  const screenSize = useScreenSize();
+  if (isHidden(screenSize, flags)) return null;
   const units = rowSizeOf(rowSize);
   return (
     <View
@@ -32,9 +33,9 @@ export function Column({ rowSize, style, children, testID, sm, md, lg, smOffset,
         style,
         {
           // No span for this size class: the column takes its content's width, whatever the style says.
-          width: getComponentWidth(SCREEN_SIZE, { sm, md, lg }, units) ?? 'auto',
+          width: getComponentWidth(screenSize, { sm, md, lg }, units) ?? 'auto',
           flexDirection: 'column',
-          marginLeft: getComponentOffset(SCREEN_SIZE, { smOffset, mdOffset, lgOffset }, units),
+          marginLeft: getComponentOffset(screenSize, { smOffset, mdOffset, lgOffset }, units),
         },
       ]}
     >

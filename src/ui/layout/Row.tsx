@@ -1,7 +1,7 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SCREEN_SIZE, isHidden, rowSizeOf, type HiddenFlags } from './grid';
+import { isHidden, rowSizeOf, type HiddenFlags, useScreenSize } from './grid';
 
 export type RowProps = HiddenFlags & {
   size?: number;
@@ -14,7 +14,8 @@ export type RowProps = HiddenFlags & {
 };
 
 export function Row({ size, nowrap, alignItems, justifyContent, style, children, testID, ...flags }: RowProps) {
-  if (isHidden(SCREEN_SIZE, flags)) return null;
+  const screenSize = useScreenSize();
+  if (isHidden(screenSize, flags)) return null;
   const rowSize = rowSizeOf(size);
   return (
     <View

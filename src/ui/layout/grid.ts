@@ -1,6 +1,6 @@
 // The 12-unit responsive grid: column widths are fractions of their row, chosen by the size class
-// of the window at start.
-import { Dimensions } from 'react-native';
+// of the current window, so rotation, split screen and a resized browser relayout at once.
+import { useWindowDimensions } from 'react-native';
 
 export type SizeClass = 'small' | 'medium' | 'large';
 
@@ -10,8 +10,10 @@ export function sizeClassFor(windowWidth: number): SizeClass {
   return 'large';
 }
 
-/** Decided once at start; a rotation does not change it. */
-export const SCREEN_SIZE: SizeClass = sizeClassFor(Dimensions.get('window').width);
+/** The size class of the window as it is now; a change of its width re-renders the caller. */
+export function useScreenSize(): SizeClass {
+  return sizeClassFor(useWindowDimensions().width);
+}
 
 export type HiddenFlags = { smHidden?: boolean; mdHidden?: boolean; lgHidden?: boolean };
 export type Spans = { sm?: number; md?: number; lg?: number };

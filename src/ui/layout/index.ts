@@ -1,4 +1,4 @@
 export { Column } from './Column';
-export { SCREEN_SIZE } from './grid';
+export { useScreenSize } from './grid';
 export { Row } from './Row';
 export { TravelDetailRow } from './TravelDetailRow';

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Column, Row } from '.';
 
@@ -28,5 +28,30 @@ describe('the grid settings win over a style', () => {
     );
     expect(flat('spanned')).toEqual({ width: '25%', flexDirection: 'column', marginLeft: `${100 / 6}%`, padding: 3 });
     expect(flat('unspanned')).toEqual({ width: 'auto', flexDirection: 'column', marginLeft: 0, padding: 3 });
+  });
+});
+
+describe('the grid follows the window', () => {
+  const window = Dimensions.get('window');
+  const resize = (width: number) => act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+  afterEach(() => resize(window.width));
+
+  it('relayouts when the window is resized or rotated, without a new mount', () => {
+    resize(390);
+    render(
+      <Row>
+        <Column testID="card" sm={12} md={6} lg={4} />
+        <Column testID="side" smHidden sm={12} />
+      </Row>,
+    );
+    expect(flat('card')).toMatchObject({ width: '100%' });
+    expect(screen.queryByTestId('side')).toBeNull();
+    resize(800);
+    expect(flat('card')).toMatchObject({ width: '50%' });
+    expect(screen.getByTestId('side')).toBeOnTheScreen();
+    resize(1280);
+    expect(flat('card')).toMatchObject({ width: `${100 / 3}%` });
+    resize(320);
+    expect(flat('card')).toMatchObject({ width: '100%' });
   });
 });

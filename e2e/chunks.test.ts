@@ -1,0 +1,99 @@
+// The screens beyond Home and the two register lists come in chunks of their own: none is in the
+// page's first scripts, all are fetched once Home is idle, and a chunk that cannot be fetched shows
+// the failure with "Coba lagi" instead of a blank screen.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startHarness, type Harness } from './harness';
+
+const CHUNK_FAILED_TEXT = 'Halaman ini belum dapat dimuat. Periksa koneksi internet anda.';
+const DIST = process.env.STANDIN_DIST ?? 'dist-e2e';
+const SCRIPTS = path.join(DIST, '_expo/static/js/web');
+
+const ENTRIES: [label: string, title: string][] = [
+  ['PPIU', 'PPIU'],
+  ['PIHK', 'PIHK'],
+  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
+  ['Regulasi', 'Regulasi'],
+  ['Pengaduan', 'Form Pengaduan'],
+  ['Berita', 'Berita'],
+  ['Doa', 'Doa'],
+  ['Sanksi', 'Sanksi'],
+  ['Unduhan', 'Unduhan'],
+];
+
+/** The screens' chunks: every script of the export but the page's own and the store's worker. */
+function screenChunks(): string[] {
+  const first = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+  return readdirSync(SCRIPTS).filter((name) => name.endsWith('.js') && !first.includes(name) && !name.startsWith('worker-'));
+}
+
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '')) as Promise<string[]>;
+
+/** Taps a Home entry and waits for its screen: its heading, or the screen's own failure with "Coba lagi". */
+async function openEntry(page: Page, label: string, title: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).or(page.getByText('Coba lagi')).first().waitFor();
+}
+
+async function backHome(page: Page) {
+  await page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+  await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+}
+
+describe('screens loaded on demand', () => {
+  let h: Harness;
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('the first page holds none of them; once Home is idle every chunk is fetched', async () => {
+    const chunks = screenChunks();
+    // News and its article, the prayers, the complaints, the status check, details and filters.
+    assert.ok(chunks.length >= 12, `only ${chunks.length} chunks: ${chunks.join(', ')}`);
+    assert.ok(chunks.some((name) => name.startsWith('NewsDetail-')));
+    await openApp(h.page, h.url);
+    await h.page.waitForFunction(
+      (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`))),
+      chunks,
+      { timeout: 30_000 },
+    );
+  });
+
+  test('once visited, every Home entry opens its screen with the connection gone', async () => {
+    await h.context.setOffline(true);
+    try {
+      for (const [label, title] of ENTRIES) {
+        await openEntry(h.page, label, title);
+        assert.equal(await h.page.getByText(CHUNK_FAILED_TEXT).count(), 0, `${label} lacks its code offline`);
+        await backHome(h.page);
+      }
+    } finally {
+      await h.context.setOffline(false);
+    }
+  });
+
+  test('a chunk that cannot be fetched shows the failure with "Coba lagi", which then opens the screen', async () => {
+    // A fresh start in which the news list's chunk cannot be fetched, neither by the preload nor on the tap.
+    const blocked = (url: URL) => /\/News-[0-9a-f]+\.js$/.test(url.pathname);
+    await h.page.route(blocked, (route) => route.abort());
+    await openApp(h.page, h.url);
+    await h.page.getByRole('button', { name: 'Berita', exact: true }).click();
+    await h.page.getByText(CHUNK_FAILED_TEXT).waitFor();
+    await h.screenshot('chunk-failed');
+
+    await h.page.unroute(blocked);
+    await h.page.getByRole('button', { name: 'Coba lagi' }).click();
+    await h.page.getByRole('heading', { name: 'Berita', exact: true }).waitFor();
+    assert.equal(await h.page.getByText(CHUNK_FAILED_TEXT).count(), 0);
+    assert.ok((await fetchedScripts(h.page)).some((name) => /^News-[0-9a-f]+\.js$/.test(name)));
+    await backHome(h.page);
+  });
+});
