@@ -189,6 +189,19 @@ describe('one tab holds the store', () => {
     await second.close();
   });
 
+  test("an organiser's address opened in a second tab shows the organiser once that tab holds the store", async () => {
+    await openApp(h.page, h.url);
+    const second = await h.context.newPage();
+    await second.goto(`${h.url}ppiu/${firstOrganiser.id}`);
+    await takeButton(second).click();
+    await message(h.page).waitFor();
+    await second.getByText('Alamat', { exact: true }).waitFor();
+    await second.getByText(firstOrganiser.nama_travel).first().waitFor();
+    await takeButton(h.page).click();
+    await message(second).waitFor();
+    await second.close();
+  });
+
   test('two tabs asking one after the other: the later one gets the store', async () => {
     const holder = h.page;
     await openApp(holder, h.url);
