@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-out="${1:?usage: scripts/export-web.sh <output folder>}"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out"
+# More arguments go to expo export (e.g. --source-maps; the maps are never precached).
+out="${1:?usage: scripts/export-web.sh <output folder> [expo export options]}"
+shift
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out" "$@"
 npx tsx scripts/service-worker.ts "$out"
