@@ -84,6 +84,11 @@ describe('screens loaded on demand', () => {
     // A fresh start in which the news list's chunk cannot be fetched, neither by the preload nor on the tap.
     const blocked = (url: URL) => /\/News-[0-9a-f]+\.js$/.test(url.pathname);
     await h.page.route(blocked, (route) => route.abort());
+    // As on a first visit: no service worker yet, whose cache would answer past the blocked route.
+    await h.page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const key of await caches.keys()) await caches.delete(key);
+    });
     await openApp(h.page, h.url);
     await h.page.getByRole('button', { name: 'Berita', exact: true }).click();
     await h.page.getByText(CHUNK_FAILED_TEXT).waitFor();
