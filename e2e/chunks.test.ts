@@ -8,23 +8,11 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type Harness } from './harness';
+import { HOME_ENTRIES as ENTRIES, openApp, startHarness, type Harness } from './harness';
 
 const CHUNK_FAILED_TEXT = 'Halaman ini belum dapat dimuat. Periksa koneksi internet anda.';
 const DIST = process.env.STANDIN_DIST ?? 'dist-e2e';
 const SCRIPTS = path.join(DIST, '_expo/static/js/web');
-
-const ENTRIES: [label: string, title: string][] = [
-  ['PPIU', 'PPIU'],
-  ['PIHK', 'PIHK'],
-  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
-  ['Regulasi', 'Regulasi'],
-  ['Pengaduan', 'Form Pengaduan'],
-  ['Berita', 'Berita'],
-  ['Doa', 'Doa'],
-  ['Sanksi', 'Sanksi'],
-  ['Unduhan', 'Unduhan'],
-];
 
 /** The screens' chunks: every script of the export but the page's own and the store's worker. */
 function screenChunks(): string[] {

@@ -268,3 +268,16 @@ export async function textsCutAtFontScale(page: Page, scale: number): Promise<st
     return cut;
   })()`) as Promise<string[]>;
 }
+
+/** The home menu's entries, each with the title of the screen it opens. */
+export const HOME_ENTRIES: [label: string, title: string][] = [
+  ['PPIU', 'PPIU'],
+  ['PIHK', 'PIHK'],
+  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
+  ['Regulasi', 'Regulasi'],
+  ['Pengaduan', 'Form Pengaduan'],
+  ['Berita', 'Berita'],
+  ['Doa', 'Doa'],
+  ['Sanksi', 'Sanksi'],
+  ['Unduhan', 'Unduhan'],
+];

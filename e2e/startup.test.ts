@@ -2,19 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { forgetStore, hasTravelAnswer, openApp, startHarness, type Harness } from './harness';
-
-const ENTRIES: [label: string, title: string][] = [
-  ['PPIU', 'PPIU'],
-  ['PIHK', 'PIHK'],
-  ['Nomor Porsi Umrah', 'Nomor Porsi Umrah'],
-  ['Regulasi', 'Regulasi'],
-  ['Pengaduan', 'Form Pengaduan'],
-  ['Berita', 'Berita'],
-  ['Doa', 'Doa'],
-  ['Sanksi', 'Sanksi'],
-  ['Unduhan', 'Unduhan'],
-];
+import { forgetStore, hasTravelAnswer, HOME_ENTRIES as ENTRIES, openApp, startHarness, type Harness } from './harness';
 
 describe('start-up', () => {
   let h: Harness;
