@@ -10,7 +10,9 @@
 // - baselines and the store replacement in the benchmark build (dist-bench), on the same engine;
 // - a later start on a weak link (750 kbit/s, 150 ms, for the services; the app's files cached):
 //   navigation to Home against the same start on loopback, and the register's refresh against the
-//   answer's size over the link's speed.
+//   answer's size over the link's speed;
+// - a later start with no connection (the service worker's copy of the app) against the same start
+//   online.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +22,7 @@ import type { Page } from 'playwright-core';
 import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
+import { Attribution, profiled } from './profile';
 
 const COUNTS = [3_200, 20_000];
 const FIRST_STARTS = 3;
@@ -360,9 +363,21 @@ const PLAIN_LIST = (rows: number) => `(async () => {
   });
 })()`;
 
+type Named = { id: number | string; nama_travel: string };
+
+/** The keys pressed in an empty box, each changing the first row, and the record each brings first. */
+function keystrokesOver(names: Named[]) {
+  const firstWith = (key: string) => names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
+  const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
+    const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key));
+    return first !== undefined && first !== names[0];
+  });
+  return { keys, firstWith };
+}
+
 async function listBenchmarks(h: Harness, count: number) {
   const { page } = h;
-  const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { id: number | string; nama_travel: string }[] }).travel;
+  const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
   await openApp(page, h.url);
 
   const taps: number[] = [];
@@ -376,11 +391,7 @@ async function listBenchmarks(h: Harness, count: number) {
   const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
   await search.waitFor();
   const rows = '[data-testid^="ppiu-row-"]';
-  const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
-    const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key));
-    return first !== undefined && first !== names[0];
-  });
-  const firstWith = (key: string) => names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
+  const { keys, firstWith } = keystrokesOver(names);
 
   const measured: number[] = [];
   const drawn: number[] = [];
@@ -419,6 +430,143 @@ async function listOnly() {
     `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
       `${spread(lists.measured)}; plain ${spread(lists.plain)}; ${lists.rowCount} rows`,
   );
+}
+
+// As WATCH_HOME, without waiting to see the cover first: with no connection the register request
+// fails at once, and the cover may go before it was ever drawn.
+const WATCH_HOME_SHOWN = `(() => {
+  const marks = (globalThis.__torvanta = {});
+  const check = () => {
+    if (document.querySelector('[data-testid="splash"]') || !document.querySelector('[role="heading"]') || marks.homeVisible !== undefined) return;
+    marks.homeVisible = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.homeVisible = performance.now()));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+/** Navigation to Home visible, read in the page (WATCH_HOME_SHOWN). */
+async function homeVisibleAt(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
+  return page.evaluate<number>('globalThis.__torvanta.homeVisible');
+}
+
+/**
+ * A later start with no connection against the same start online, alternating, after a first visit
+ * that installed the service worker and stored the register.
+ */
+async function offlineBenchmark() {
+  const count = 3_200;
+  await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    await h.page.addInitScript(WATCH_HOME_SHOWN);
+    await homeVisibleAt(h.page, h.url);
+    await h.page.waitForFunction('navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)', undefined, { timeout: 60_000 });
+    const online: number[] = [];
+    const offline: number[] = [];
+    for (let run = 0; run < LATER_STARTS; run++) {
+      online.push(await homeVisibleAt(h.page, h.url));
+      await h.context.setOffline(true);
+      offline.push(await homeVisibleAt(h.page, h.url));
+      await h.context.setOffline(false);
+    }
+    console.log(
+      `${report(`navigation to Home visible, later start with no connection, ${count} PPIU (web)`, medianOf(offline), medianOf(online), 1.3)}; ` +
+        `offline ${spread(offline)}; online ${spread(online)}; baseline: the same later start online`,
+    );
+  });
+}
+
+// Runs in the page before the app: a stand-in for the React developer tools' hook, which React
+// calls at every commit; counts commits and the components rendered in them.
+const COUNT_COMMITS = `(() => {
+  globalThis.__commits = { commits: 0, rendered: 0 };
+  // A component rendered in this commit is a fiber not in the last commit's tree that did work.
+  let seen = new WeakSet();
+  let now = new WeakSet();
+  const walk = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      now.add(node);
+      if (typeof node.type !== 'string' && node.tag !== 6 && !seen.has(node) && (node.flags & 1)) globalThis.__commits.rendered++;
+      if (node.child) walk(node.child);
+    }
+  };
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE() {}, onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { globalThis.__commits.commits++; now = new WeakSet(); walk(root.current.child); seen = now; },
+  };
+})()`;
+
+/**
+ * A CPU profile over keystrokes in "Cari PPIU" and over the same keystrokes in the plain list, each
+ * keystroke's samples (key down to the frame showing the list) put down to packages through the
+ * export's source maps. Needs dist-e2e exported with `--source-maps`.
+ */
+async function profileOnly(distDir = process.env.BENCH_DIST ?? 'dist-e2e') {
+  const count = 20_000;
+  await withHarness({ ppiuCount: count, distDir }, async (h) => {
+    const { page } = h;
+    const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+    const { keys, firstWith } = keystrokesOver(names);
+    await page.addInitScript(COUNT_COMMITS);
+    await openApp(page, h.url);
+    await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
+    await search.waitFor();
+    const session = await page.context().newCDPSession(page);
+    // Each list's keystrokes twice over with the profiler, then once without it: sampling slows
+    // script several times over, so the renderer's counters are read on a pass of their own.
+    const pressAll = async (box: typeof search, rows: string, firstRow: (key: string) => Promise<void>, testIdOf: (key: string) => string) => {
+      const sampled = new Attribution(distDir);
+      const unsampled = new Attribution(distDir);
+      const times: number[] = [];
+      const commits: { commits: number; rendered: number }[] = [];
+      const drawn: number[] = [];
+      for (const run of [0, 1, 2]) {
+        for (const key of keys) {
+          await box.fill('');
+          await firstRow(key);
+          await box.focus();
+          await page.evaluate('globalThis.__commits = { commits: 0, rendered: 0 }');
+          const withProfiler = run < 2;
+          const press = async () => {
+            const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
+            if (withProfiler) times.push(ms);
+          };
+          (withProfiler ? sampled : unsampled).add(await profiled(session, press, withProfiler));
+          commits.push(await page.evaluate<{ commits: number; rendered: number }>('globalThis.__commits'));
+          drawn.push(await page.locator(rows).count());
+        }
+      }
+      return { sampled, unsampled, times, commits, rowCount: medianOf(drawn) };
+    };
+    const app = await pressAll(
+      search,
+      '[data-testid^="ppiu-row-"]',
+      () => page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0]!.id)}"]`).waitFor(),
+      (key) => `ppiu-row-${wholeNumber(firstWith(key).id)}`,
+    );
+    const { rowCount } = app;
+    const perRow = await page.evaluate<number>('document.querySelector(\'[data-testid^="ppiu-row-"]\').querySelectorAll("*").length + 1');
+    await page.evaluate(PLAIN_LIST(rowCount));
+    const plain = await pressAll(page.locator('#plain-box'), '#plain-list > [data-testid]', async () => undefined, (key) => `plain-row-${wholeNumber(firstWith(key).id)}`);
+    await session.detach();
+    const keystrokes = keys.length;
+    console.log(
+      `keystroke to frame, ${count} PPIU, profiler running: app median ${medianOf(app.times).toFixed(1)} ms, plain list ${medianOf(plain.times).toFixed(1)} ms; ` +
+        `${rowCount} rows, ${perRow} elements per app row against 4 per plain row`,
+    );
+    const rendered = app.commits.map((c) => c.rendered);
+    console.log(
+      `React per keystroke: ${medianOf(app.commits.map((c) => c.commits))} commits (most ${Math.max(...app.commits.map((c) => c.commits))}), ` +
+        `${medianOf(rendered)} components rendered (median; ${(medianOf(rendered) / rowCount).toFixed(1)} per row on screen)`,
+    );
+    console.log(`renderer per keystroke without the profiler: app ${app.unsampled.renderer(keystrokes)}; plain list ${plain.unsampled.renderer(keystrokes)}`);
+    console.log(app.sampled.table('app list', app.times.length));
+    console.log(plain.sampled.table('plain list', plain.times.length));
+  });
 }
 
 const WEAK_STARTS = 5;
@@ -471,12 +619,17 @@ async function weakLinkBenchmarks() {
   });
 }
 
-/** Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap" or "weak"). */
+/**
+ * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap",
+ * "weak", "profile" or "offline").
+ */
 async function main() {
   const only = process.argv[2];
   if (only === 'list') return listOnly();
+  if (only === 'profile') return profileOnly();
   if (only === 'tap') return tapBenchmark();
   if (only === 'weak') return weakLinkBenchmarks();
+  if (only === 'offline') return offlineBenchmark();
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -560,6 +713,7 @@ async function main() {
   );
   if (only === undefined) await tapBenchmark();
   if (only === undefined) await weakLinkBenchmarks();
+  if (only === undefined) await offlineBenchmark();
 }
 
 void main().catch((error: unknown) => {

@@ -25,8 +25,11 @@ export type Harness = {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null. */
-  fault(endpoint: string | null, fault?: string, delayMs?: number): Promise<void>;
+  /**
+   * Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null.
+   * `uncompressed` sends the endpoint's answers without gzip beside the fault.
+   */
+  fault(endpoint: string | null, fault?: string, delayMs?: number, options?: { uncompressed?: boolean }): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
   requests(): Promise<{ method: string; path: string; headers?: Record<string, unknown> }[]>;
@@ -56,6 +59,13 @@ const LAUNCH = {
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+
+/** A phone-sized page in a browser of its own, for a test that serves the app itself. */
+export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({ ...LAUNCH, executablePath: chromiumPath() });
+  const page = await (await browser.newContext(PHONE)).newPage();
+  return { browser, page };
+}
 
 /** A harness in a persistent profile: it has a context but no browser object of its own. */
 export type ProfileHarness = Omit<Harness, 'browser'>;
@@ -90,9 +100,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     url: standins.url,
     context,
     page,
-    fault: async (endpoint, fault, delayMs) => {
+    fault: async (endpoint, fault, delayMs, options) => {
       if (endpoint === null) await control('DELETE', 'faults');
-      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs });
+      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs, ...options });
     },
     changes: async (setting) => void (await (setting === null ? control('DELETE', 'changes') : control('PUT', 'changes', setting))),
     requests: async () => (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,

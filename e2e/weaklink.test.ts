@@ -26,8 +26,9 @@ describe('a later start on a weak link', () => {
   after(() => h.close());
 
   test('Home shows from the stored register, and the open lists take the new registers up with their progress line', async () => {
-    await h.fault('travel', 'revised');
-    await h.fault('pihk', 'revised');
+    // At full size (the stand-ins gzip like a real server), so the download lasts long enough to watch.
+    await h.fault('travel', 'revised', undefined, { uncompressed: true });
+    await h.fault('pihk', 'revised', undefined, { uncompressed: true });
     await emulateLink(h.page, h.url, WEAK_LINK);
     await openApp(h.page, h.url);
 

@@ -1,4 +1,5 @@
-// Renders the hand-drawn SVG sources in assets/src/ to the PNG pictures in assets/.
+// Renders the hand-drawn SVG sources in assets/src/ to the PNG pictures in assets/, and the app icon
+// at the sizes of the web manifest to public/icons/.
 // Usage: npx tsx scripts/draw-pictures.ts
 // Chromium is taken from CHROMIUM_PATH, otherwise the first `chromium` on PATH.
 import { accessSync, constants, readFileSync } from 'node:fs';
@@ -8,19 +9,26 @@ import { chromium } from 'playwright-core';
 
 type Picture = {
   source: string;
+  /** Relative to the project. */
   output: string;
+  /** The SVG's own size. */
   width: number;
   height: number;
   transparent: boolean;
+  /** The PNG's size over the SVG's; 1 unless given. */
+  scale?: number;
 };
 
 const root = resolve(__dirname, '..');
 
 const pictures: readonly Picture[] = [
-  { source: 'banner-kaaba.svg', output: 'banner-kaaba.png', width: 1020, height: 600, transparent: false },
-  { source: 'hajj.svg', output: 'hajj.png', width: 120, height: 120, transparent: true },
-  { source: 'icon.svg', output: 'icon.png', width: 1024, height: 1024, transparent: false },
-  { source: 'splash.svg', output: 'splash.png', width: 1242, height: 2436, transparent: false },
+  { source: 'banner-kaaba.svg', output: 'assets/banner-kaaba.png', width: 1020, height: 600, transparent: false },
+  { source: 'hajj.svg', output: 'assets/hajj.png', width: 120, height: 120, transparent: true },
+  { source: 'icon.svg', output: 'assets/icon.png', width: 1024, height: 1024, transparent: false },
+  { source: 'splash.svg', output: 'assets/splash.png', width: 1242, height: 2436, transparent: false },
+  // The installed web app's icons (public/manifest.webmanifest); the icon keeps its picture inside
+  // the safe zone, so they serve as maskable icons too.
+  ...[192, 512].map((size) => ({ source: 'icon.svg', output: `public/icons/icon-${size}.png`, width: 1024, height: 1024, transparent: false, scale: size / 1024 })),
 ];
 
 function findChromium(): string {
@@ -69,7 +77,7 @@ async function main(): Promise<void> {
       const svg = readFileSync(join(root, 'assets', 'src', picture.source), 'utf8');
       const page = await browser.newPage({
         viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: picture.scale ?? 1,
       });
       await page.setContent(pageFor(svg), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -77,7 +85,7 @@ async function main(): Promise<void> {
       if (!box || Math.round(box.width) !== picture.width || Math.round(box.height) !== picture.height) {
         throw new Error(`${picture.source}: the SVG must be ${picture.width}x${picture.height}`);
       }
-      const output = join(root, 'assets', picture.output);
+      const output = join(root, picture.output);
       await page.screenshot({
         path: output,
         type: 'png',
@@ -86,10 +94,11 @@ async function main(): Promise<void> {
       });
       await page.close();
       const size = pngSize(output);
-      if (size.width !== picture.width || size.height !== picture.height) {
+      const [width, height] = [picture.width, picture.height].map((side) => Math.round(side * (picture.scale ?? 1)));
+      if (size.width !== width || size.height !== height) {
         throw new Error(`${picture.output}: got ${size.width}x${size.height}`);
       }
-      console.log(`assets/${picture.output} ${size.width}x${size.height}`);
+      console.log(`${picture.output} ${size.width}x${size.height}`);
     }
   } finally {
     await browser.close();

@@ -30,15 +30,17 @@ fi
 bash scripts/setup.sh || fail "the npm packages could not be installed (see the messages above)."
 
 echo ""
-echo "Building the web app (expo export)..."
-# A build against the stand-ins: their addresses and keys stand in for the deployment settings.
-if ! TORVANTA_STANDINS=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist; then
+echo "Building the web app (expo export, then its service worker)..."
+# A build against the stand-ins: their addresses and keys stand in for the deployment settings, on
+# the port given (TORVANTA_* variables still win).
+if ! TORVANTA_STANDINS=1 STANDIN_PORT="$port" bash scripts/export-web.sh dist; then
   fail "the web build failed (its error is above)."
 fi
 
 echo ""
 echo "Starting the stand-in services and the web app on port ${port}..."
-STANDIN_PORT="$port" npx tsx standins/main.ts &
+# Node itself, not npx: stopping this script then stops the server, not only its launcher.
+STANDIN_PORT="$port" node --import tsx standins/main.ts &
 server=$!
 trap 'kill "$server" 2> /dev/null || true' EXIT
 trap 'exit 130' INT TERM

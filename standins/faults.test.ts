@@ -50,11 +50,13 @@ describe('the fault switch', () => {
     [{ fault: 'hang' }, { fault: 'hang' }],
     [{ fault: 'slow', delayMs: 10 }, { fault: 'slow', delayMs: 10 }],
     [{ fault: 'nolist', other: 1 }, { fault: 'nolist' }],
+    [{ fault: 'revised', uncompressed: true }, { fault: 'revised', uncompressed: true }],
+    [{ fault: 'slow', delayMs: 10, uncompressed: false }, { fault: 'slow', delayMs: 10 }],
   ])('accepts the setting %j', (input, expected) => {
     expect(parseFaultSetting(input)).toEqual(expected);
   });
 
-  test.each([[null], ['html'], [{}], [{ fault: 'HTML' }], [{ fault: 'slow', delayMs: '10' }], [{ fault: 'slow', delayMs: -1 }], [{ fault: 'slow', delayMs: Infinity }], [{ fault: 'slow', delayMs: 1e9 }]])(
+  test.each([[null], ['html'], [{}], [{ fault: 'HTML' }], [{ fault: 'slow', delayMs: '10' }], [{ fault: 'slow', delayMs: -1 }], [{ fault: 'slow', delayMs: Infinity }], [{ fault: 'slow', delayMs: 1e9 }], [{ fault: 'revised', uncompressed: 'yes' }]])(
     'refuses the setting %j',
     (input) => {
       expect(() => parseFaultSetting(input)).toThrow();

@@ -1,14 +1,16 @@
 // The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
 // show what the app does when the registry is slow, down, behind a broken proxy or cut off.
 
-export const FAULT_KINDS = ['slow', 'hang', 'http500', 'errorlist', 'html', 'truncated', 'nolist', 'refused', 'hugebody', 'drop', 'redirect', 'revised'] as const;
+export const FAULT_KINDS = ['slow', 'hang', 'http500', 'errorlist', 'html', 'truncated', 'nolist', 'refused', 'hugebody', 'drop', 'redirect', 'revised', 'uncompressed'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
  * `delayMs`: how long `slow` waits before answering normally (3000 ms when absent). With any other
  * fault it is an optional wait before the fault shows (an error page after two seconds, say).
+ * `uncompressed`: the answer goes without gzip whatever the client takes, beside any fault (a
+ * `revised` register at its full size on a weak link, say); the `uncompressed` fault is that alone.
  */
-export type FaultSetting = { fault: FaultKind; delayMs?: number };
+export type FaultSetting = { fault: FaultKind; delayMs?: number; uncompressed?: boolean };
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -22,13 +24,21 @@ export function isFaultKind(value: unknown): value is FaultKind {
 /** Checks a setting from outside (a control request's body, an environment entry). */
 export function parseFaultSetting(input: unknown): FaultSetting {
   if (typeof input !== 'object' || input === null) throw new FaultError('expected an object like {"fault": "html"}');
-  const { fault, delayMs } = input as Record<string, unknown>;
+  const { fault, delayMs, uncompressed } = input as Record<string, unknown>;
   if (!isFaultKind(fault)) throw new FaultError(`unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`);
-  if (delayMs === undefined) return { fault };
+  if (uncompressed !== undefined && typeof uncompressed !== 'boolean') throw new FaultError('uncompressed must be true or false');
+  const setting: FaultSetting = { fault };
+  if (uncompressed) setting.uncompressed = true;
+  if (delayMs === undefined) return setting;
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
     throw new FaultError(`delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
   }
-  return { fault, delayMs };
+  return { ...setting, delayMs };
+}
+
+/** Whether an answer under this setting goes without compression. */
+export function sendsUncompressed(setting: FaultSetting | undefined): boolean {
+  return setting !== undefined && (setting.fault === 'uncompressed' || setting.uncompressed === true);
 }
 
 /** How long to wait before answering (or before the fault shows). */

@@ -3,18 +3,23 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { readSettings, type DeploymentSettings } from '../src/core/settings';
 import { wholeNumber, type PpiuEntry } from './data/ppiu';
 import type { LoggedRequest } from './requestLog';
 import { REVISED_PIHK_NAME, REVISED_PPIU_NAME, startStandins, type Standins } from './server';
 
-type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
+type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string; raw: Buffer };
 type Send = { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number };
 
 const settings = readSettings(process.env);
 const PIHK_PATH = `/velmiro/api/web/external/26/${settings.pihkProviderToken}`;
 const PIHK_HEADERS = { accept: 'application/json', 'x-key': settings.pihkProviderKey, 'content-type': 'application/json' };
+
+const HASH = '0123456789abcdef0123456789abcdef';
+// Long enough that compressing it pays.
+const APP_SCRIPT = `console.log(${JSON.stringify('Torvanta '.repeat(200))});`;
 
 let root: string;
 let distDir: string;
@@ -29,7 +34,10 @@ function send(server: Standins, path: string, options: Send = {}): Promise<Reply
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw });
+        });
         res.on('error', fail);
       },
     );
@@ -58,6 +66,10 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'icon.png'), 'png');
   writeFileSync(join(distDir, 'metadata.json'), '{}');
   writeFileSync(join(distDir, 'docs/index.html'), '<p>docs</p>');
+  writeFileSync(join(distDir, `_expo/static/js/web/index-${HASH}.js`), APP_SCRIPT);
+  writeFileSync(join(distDir, `icon.${HASH}@2x.png`), 'png');
+  writeFileSync(join(distDir, 'workbox-1a2b3c4d.js'), 'workbox');
+  writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   writeFileSync(join(uploadsDir, 'audio/doa.mp3'), '0123456789');
   writeFileSync(join(root, 'secret.txt'), 'SECRET');
   symlinkSync(join(root, 'secret.txt'), join(distDir, 'leak.txt'));
@@ -441,6 +453,109 @@ describe('web build', () => {
     const part = await get('/uploads/audio/doa.mp3', { headers: { range: 'bytes=2-5' } });
     expect([part.status, part.headers['content-range'], part.body]).toEqual([206, 'bytes 2-5/10', '2345']);
     expect((await get('/uploads/audio/none.mp3')).status).toBe(404);
+  });
+});
+
+describe('static host', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  test.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/ppiu/detail', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/_expo/static/js/web/entry-abc.js', 'no-cache'],
+    [`/_expo/static/js/web/index-${HASH}.js`, IMMUTABLE],
+    [`/icon.${HASH}@2x.png`, IMMUTABLE],
+    ['/workbox-1a2b3c4d.js', IMMUTABLE],
+  ])('%s: Cache-Control %s', async (path, cacheControl) => {
+    const reply = await get(path);
+    expect([reply.status, reply.headers['cache-control']]).toEqual([200, cacheControl]);
+    expect(reply.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+  });
+
+  test('answers a matching If-None-Match with 304 and no body, keeping the isolation headers; a changed file gets a new tag', async () => {
+    const file = join(distDir, 'changing.js');
+    writeFileSync(file, 'one');
+    const first = await get('/changing.js');
+    const tag = first.headers.etag!;
+    const again = await get('/changing.js', { headers: { 'if-none-match': tag } });
+    expect([again.status, again.body, again.headers.etag, again.headers['cache-control']]).toEqual([304, '', tag, 'no-cache']);
+    expect(again.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect((await get('/changing.js', { headers: { 'if-none-match': '"other"' } })).status).toBe(200);
+
+    writeFileSync(file, 'two, longer');
+    const changed = await get('/changing.js', { headers: { 'if-none-match': tag } });
+    expect([changed.status, changed.body]).toEqual([200, 'two, longer']);
+    expect(changed.headers.etag).not.toBe(tag);
+  });
+
+  test.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['deflate, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['deflate', false],
+    ['', false],
+  ])('Accept-Encoding %j: text compressed %s', async (acceptEncoding, compressed) => {
+    const path = `/_expo/static/js/web/index-${HASH}.js`;
+    const reply = await get(path, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-encoding']).toBe(compressed ? 'gzip' : undefined);
+    expect((compressed ? gunzipSync(reply.raw) : reply.raw).toString('utf8')).toBe(APP_SCRIPT);
+    expect(Number(reply.headers['content-length'])).toBe(reply.raw.length);
+    if (compressed) {
+      expect(reply.raw.length).toBeLessThan(APP_SCRIPT.length / 4);
+      // The compressed copy has a tag of its own, and is revalidated like the file.
+      expect(reply.headers.etag).toMatch(/^W\//);
+      expect((await get(path, { headers: { 'accept-encoding': acceptEncoding, 'if-none-match': reply.headers.etag! } })).status).toBe(304);
+    }
+  });
+
+  test('pictures and byte ranges are sent as stored, even to a client that takes gzip', async () => {
+    const picture = await get(`/icon.${HASH}@2x.png`, { headers: { 'accept-encoding': 'gzip' } });
+    expect([picture.headers['content-encoding'], picture.body]).toEqual([undefined, 'png']);
+    const part = await get('/uploads/audio/doa.mp3', { headers: { 'accept-encoding': 'gzip', range: 'bytes=2-5' } });
+    expect([part.status, part.headers['content-encoding'], part.body]).toEqual([206, undefined, '2345']);
+  });
+
+  test('service answers are gzip-encoded for a client that takes it, except with the "uncompressed" fault', async () => {
+    const plain = await get('/apps/api/travel');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await get('/apps/api/travel', { headers: { 'accept-encoding': 'gzip' } });
+    expect([packed.status, packed.headers['content-encoding'], packed.headers.vary]).toEqual([200, 'gzip', 'Accept-Encoding']);
+    expect(gunzipSync(packed.raw).toString('utf8')).toBe(plain.body);
+    expect(packed.raw.length).toBeLessThan(plain.raw.length / 3);
+    const failed = await pihk({ headers: { ...PIHK_HEADERS, 'x-key': 'WRONGKEY1', 'accept-encoding': 'gzip' } });
+    expect(JSON.parse(gunzipSync(failed.raw).toString('utf8'))).toEqual({ status: false, message: 'Unauthorized' });
+
+    standins.faults.set('travel', { fault: 'uncompressed' });
+    const uncompressed = await get('/apps/api/travel', { headers: { 'accept-encoding': 'gzip' } });
+    expect([uncompressed.status, uncompressed.headers['content-encoding'], uncompressed.body]).toEqual([200, undefined, plain.body]);
+    // Only the endpoint named: the others still compress.
+    expect((await get('/apps/api/travel/daftarhitam', { headers: { 'accept-encoding': 'gzip' } })).headers['content-encoding']).toBe('gzip');
+    expect((await log()).find((entry) => entry.path === '/apps/api/travel' && entry.fault === 'uncompressed')).toBeDefined();
+  });
+
+  test.each([
+    ['nolist', '{"status":true,"message":"OK"}'],
+    ['http500', '{"status":false,"message":"Internal Server Error"}'],
+  ])('"uncompressed" beside the %s fault sends that fault\'s answer as it is; without it, gzip-encoded', async (fault, body) => {
+    const gzip = { headers: { 'accept-encoding': 'gzip' } };
+    standins.faults.set('travel', { fault: fault as 'nolist', uncompressed: true });
+    const plain = await get('/apps/api/travel', gzip);
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, body]);
+    standins.faults.set('travel', { fault: fault as 'nolist' });
+    const packed = await get('/apps/api/travel', gzip);
+    expect([packed.headers['content-encoding'], gunzipSync(packed.raw).toString('utf8')]).toEqual(['gzip', body]);
+  });
+
+  test('a revised register beside "uncompressed" goes at its full size', async () => {
+    standins.faults.set('travel', { fault: 'revised', uncompressed: true });
+    const reply = await get('/apps/api/travel', { headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect((JSON.parse(reply.body) as { travel: unknown[] }).travel).toHaveLength(standins.register.travel.length + 1);
   });
 });
 

@@ -7,12 +7,13 @@ import { existsSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
-import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting } from './faults';
-import { lookUp, resolveInside, sendFile } from './files';
+import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting, sendsUncompressed } from './faults';
+import { acceptsGzip, gzipOnce, lookUp, resolveInside, sendFile } from './files';
 import { ChangesError, parseChanges, RegisterChanges } from './registerChanges';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { ENDPOINTS, findRoute, maskPath, SERVICE_PREFIXES } from './routes';
@@ -128,12 +129,25 @@ function setHeaders(res: ServerResponse, headers: Readonly<Record<string, string
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
 
-function sendBody(res: ServerResponse, status: number, contentType: string, body: string): void {
+// Larger answers (the registers) are compressed once and kept; small ones each time.
+const GZIP_KEEP_FROM = 64 * 1024;
+
+/**
+ * Sends an answer, gzip-encoded when the client takes gzip, as real services behind a web server do.
+ * `compress: false` sends it as it is (the `uncompressed` fault).
+ */
+function sendBody(res: ServerResponse, status: number, contentType: string, body: string, compress = true): void {
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
-  res.setHeader('Content-Length', String(Buffer.byteLength(body)));
   res.setHeader('Cache-Control', 'no-store');
-  res.end(res.req.method === 'HEAD' ? undefined : body);
+  res.setHeader('Vary', 'Accept-Encoding');
+  let payload: string | Buffer = body;
+  if (compress && acceptsGzip(res.req.headers['accept-encoding'])) {
+    payload = body.length >= GZIP_KEEP_FROM ? gzipOnce(body, body) : gzipSync(body);
+    res.setHeader('Content-Encoding', 'gzip');
+  }
+  res.setHeader('Content-Length', String(Buffer.byteLength(payload)));
+  res.end(res.req.method === 'HEAD' ? undefined : payload);
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -216,6 +230,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     const setting = route.endpoint === undefined ? undefined : faults.get(route.endpoint);
     logged.fault = setting?.fault ?? null;
     const answer = () => render(route.handle(request, setting?.fault === 'revised' ? revisedWorld(world) : world));
+    const compress = !sendsUncompressed(setting);
+    const json = (status: number, value: unknown) => sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), compress);
     if (setting) {
       // A hung request is simply never answered; close() cuts its socket.
       if (setting.fault === 'hang') return;
@@ -226,22 +242,22 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           req.socket.destroy();
           return;
         case 'http500':
-          return sendJson(res, 500, INTERNAL_ERROR);
+          return json(500, INTERNAL_ERROR);
         case 'errorlist':
-          return sendJson(res, 500, errorListAnswer(route.endpoint));
+          return json(500, errorListAnswer(route.endpoint));
         case 'hugebody': {
           const normal = answer();
-          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body));
+          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body), compress);
         }
         case 'html':
-          return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE);
+          return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
         case 'nolist':
-          return sendJson(res, 200, NO_LIST);
+          return json(200, NO_LIST);
         case 'refused':
-          return sendJson(res, 200, refusedAnswer(route.endpoint));
+          return json(200, refusedAnswer(route.endpoint));
         case 'truncated': {
           const full = answer().body;
-          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)));
+          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)), compress);
         }
         case 'redirect': {
           // To the same server under another host name: another origin, so a client that followed
@@ -253,12 +269,13 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return;
         }
         case 'slow':
+        case 'uncompressed':
         case 'revised':
           break;
       }
     }
     const { status, contentType, body: text } = answer();
-    sendBody(res, status, contentType, text);
+    sendBody(res, status, contentType, text, compress);
   }
 
   async function serveFiles(
@@ -281,7 +298,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     if (found.kind === 'directory') found = await lookUp(root, join(target, 'index.html'));
     if (found.kind !== 'file' && fallback && extname(target) === '') found = await lookUp(root, join(root, 'index.html'));
     if (found.kind !== 'file') return text(404, 'Not Found\n');
-    sendFile(req, res, found, {});
+    return sendFile(req, res, found, {});
   }
 
   function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, body: string | null): void {
@@ -418,7 +435,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         503,
         'text/plain; charset=utf-8',
         `The web app is not built: no index.html in ${distDir}.\n` +
-          'Build it first with `EXPO_OFFLINE=1 CI=1 npx expo export --platform web`, then reload.\n',
+          'Build it first with `bash scripts/export-web.sh dist` (expo export --platform web, then the\n' +
+          'service worker and web manifest), then reload.\n',
       );
     }
     return serveFiles(req, res, distDir, rawPath, PAGE_HEADERS, true);

@@ -39,6 +39,43 @@ describe('deployment settings', () => {
     );
   });
 
+  describe('the stand-ins\' port', () => {
+    const LOCAL = 'http://127.0.0.1:8750/';
+    test.each<[string, Record<string, string>, Partial<Record<'baseUrl' | 'downloadUrl' | 'pihkProviderUrl' | 'statusServiceUrl', string>>]>([
+      ['no STANDIN_PORT: the default port', {}, { baseUrl: 'http://127.0.0.1:8740/apps/api/', statusServiceUrl: 'http://127.0.0.1:8740/' }],
+      ['an empty STANDIN_PORT: the default port', { STANDIN_PORT: '' }, { baseUrl: 'http://127.0.0.1:8740/apps/api/' }],
+      [
+        'STANDIN_PORT moves every stand-in address',
+        { STANDIN_PORT: '8750' },
+        { baseUrl: `${LOCAL}apps/api/`, downloadUrl: `${LOCAL}uploads/`, pihkProviderUrl: `${LOCAL}velmiro/api/web/external/26/`, statusServiceUrl: LOCAL },
+      ],
+      [
+        'a TORVANTA_* address wins over STANDIN_PORT, the others follow the port',
+        { STANDIN_PORT: '8750', TORVANTA_BASE_URL: 'https://registry.example.id/apps/api/' },
+        { baseUrl: 'https://registry.example.id/apps/api/', downloadUrl: `${LOCAL}uploads/`, statusServiceUrl: LOCAL },
+      ],
+      [
+        'every TORVANTA_* address given: STANDIN_PORT changes nothing',
+        {
+          STANDIN_PORT: '8750',
+          TORVANTA_BASE_URL: 'https://r.example.id/apps/api/',
+          TORVANTA_DOWNLOAD_URL: 'https://r.example.id/uploads/',
+          TORVANTA_PIHK_PROVIDER_URL: 'https://p.example.id/26/',
+          TORVANTA_STATUS_SERVICE_URL: 'https://s.example.id/',
+        },
+        { baseUrl: 'https://r.example.id/apps/api/', downloadUrl: 'https://r.example.id/uploads/', pihkProviderUrl: 'https://p.example.id/26/', statusServiceUrl: 'https://s.example.id/' },
+      ],
+    ])('%s', (_, env, expected) => {
+      const settings = readSettings(env);
+      expect(settings).toMatchObject(expected);
+      expect(settings.pihkProviderToken).toBe(STANDIN_SETTINGS.pihkProviderToken);
+    });
+
+    test.each(['0', '65536', '87a0', '-1', ' 8750', '8750/'])('refuses STANDIN_PORT = %j', (port) => {
+      expect(() => readSettings({ STANDIN_PORT: port })).toThrow(/STANDIN_PORT must be a port number/);
+    });
+  });
+
   test.each(['http://127.0.0.1:8740/', 'http://localhost:9000/', 'http://[::1]:8740/'])('allow plain http on loopback: %s', (url) => {
     expect(readSettings({ TORVANTA_STATUS_SERVICE_URL: url }).statusServiceUrl).toBe(url);
   });

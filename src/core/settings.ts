@@ -24,18 +24,23 @@ export const SETTING_VARIABLES: Record<keyof DeploymentSettings, string> = {
   statusServiceKey: 'TORVANTA_STATUS_SERVICE_KEY',
 };
 
-/** The local stand-in services that `scripts/run.sh` starts (see standins/). */
+/** The local stand-in services that `scripts/run.sh` starts (see standins/), on their default port. */
 export const STANDIN_ORIGIN = 'http://127.0.0.1:8740/';
 
-export const STANDIN_SETTINGS: DeploymentSettings = {
-  baseUrl: `${STANDIN_ORIGIN}apps/api/`,
-  downloadUrl: `${STANDIN_ORIGIN}uploads/`,
-  pihkProviderUrl: `${STANDIN_ORIGIN}velmiro/api/web/external/26/`,
-  pihkProviderToken: '3f6c2a9e-8b41-4d7a-9c15-2e7b0d4a6f81',
-  pihkProviderKey: 'TVk9x2Lq7',
-  statusServiceUrl: STANDIN_ORIGIN,
-  statusServiceKey: 'TVs8m3Qp2z',
-};
+/** The stand-in values, for stand-ins on `origin`. */
+function standinSettings(origin: string): DeploymentSettings {
+  return {
+    baseUrl: `${origin}apps/api/`,
+    downloadUrl: `${origin}uploads/`,
+    pihkProviderUrl: `${origin}velmiro/api/web/external/26/`,
+    pihkProviderToken: '3f6c2a9e-8b41-4d7a-9c15-2e7b0d4a6f81',
+    pihkProviderKey: 'TVk9x2Lq7',
+    statusServiceUrl: origin,
+    statusServiceKey: 'TVs8m3Qp2z',
+  };
+}
+
+export const STANDIN_SETTINGS: DeploymentSettings = standinSettings(STANDIN_ORIGIN);
 
 export class SettingsError extends Error {}
 
@@ -64,6 +69,15 @@ function checkAddress(name: keyof DeploymentSettings, value: string): void {
   }
 }
 
+/** The stand-ins' origin for `STANDIN_PORT` (the port `npm run app` serves on), when it is given. */
+function standinOrigin(port: string | undefined): string {
+  if (!port) return STANDIN_ORIGIN;
+  if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    throw new SettingsError('STANDIN_PORT must be a port number from 1 to 65535');
+  }
+  return `http://127.0.0.1:${Number(port)}/`;
+}
+
 /**
  * Set to "1" by the scripts that build against the local stand-ins (`npm run app`, the browser suite,
  * the benchmarks): `expo export` always builds with NODE_ENV "production", and these builds may
@@ -78,7 +92,8 @@ function isStoreProfile(env: Record<string, string | undefined>): boolean {
 
 /**
  * Validated settings from an environment. In development and tests, unset or empty variables take
- * the stand-in values; a production build must name every one of them (an app that ships with the
+ * the stand-in values, on the stand-ins' port `STANDIN_PORT` when it is given (a TORVANTA_* variable
+ * always wins); a production build must name every one of them (an app that ships with the
  * stand-ins' loopback addresses and keys cannot reach any service), and is stopped naming those
  * that are missing.
  */
@@ -93,7 +108,7 @@ export function readSettings(env: Record<string, string | undefined>): Deploymen
     const missing = names.filter((name) => !env[SETTING_VARIABLES[name]]).map((name) => SETTING_VARIABLES[name]);
     if (missing.length > 0) throw new SettingsError(`a production build must set every setting; missing: ${missing.join(', ')}`);
   }
-  const settings = { ...STANDIN_SETTINGS };
+  const settings = standinSettings(standinOrigin(env.STANDIN_PORT));
   for (const name of names) {
     const value = env[SETTING_VARIABLES[name]];
     if (value) settings[name] = value;

@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { bootApp } from './boot';
+import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
+import { registerServiceWorker } from './serviceWorker';
 import { keepSplash, useSplashVisible } from '../core/splash';
+import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
 import { Colors } from '../ui/theme';
 
 keepSplash();
@@ -15,17 +18,26 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export function App() {
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
+  // On the web, while another tab holds the store, this tab shows only its message; the screens
+  // start afresh from Home when the store comes back.
+  const holder = useSyncExternalStore(subscribeHolder, holderState);
+  const otherTab = showsOtherTab(holder);
 
   useEffect(() => {
     // The entry file has already booted the app; on hosts that skip it, this boots it.
     void bootApp().then(() => setReady(true));
   }, []);
 
+  useEffect(() => {
+    if (!splashVisible) registerServiceWorker();
+  }, [splashVisible]);
+
   return (
     <SafeAreaProvider>
-      {ready ? <RootStack /> : null}
+      {ready && !otherTab ? <RootStack /> : null}
       {ready ? <ToastHost /> : null}
-      {Platform.OS === 'web' && splashVisible ? <WebSplash /> : null}
+      {Platform.OS === 'web' && splashVisible && !otherTab ? <WebSplash /> : null}
+      {otherTab ? <OtherTab state={holder} onTake={takeStore} /> : null}
     </SafeAreaProvider>
   );
 }

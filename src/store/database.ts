@@ -1,10 +1,12 @@
 // The one SQLite database of the app. Every store operation runs through `exclusive`, one after the
 // other: a read can never slip in between the statements of a write, so readers only ever see a
-// collection before or after a change, never in the middle of one.
+// collection before or after a change, never in the middle of one. On the web the database is open
+// only while this tab holds the store (tabLock.ts); operations wait in the queue until it does.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { logLine } from '../core/log';
 import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
+import { holdStore } from './tabLock';
 
 const STORE_FILE = 'torvanta.db';
 
@@ -67,12 +69,25 @@ export function storeGeneration(): number {
  */
 export function openStore(fileName: string = STORE_FILE): Promise<SQLiteDatabase> {
   generation += 1;
-  current = open(fileName).catch((error: unknown) => {
-    logLine('error store could not be opened, using memory: ', error);
-    return open(':memory:');
-  });
+  current = holdStore(releaseStore)
+    .then(() => open(fileName))
+    .catch((error: unknown) => {
+      logLine('error store could not be opened, using memory: ', error);
+      return open(':memory:');
+    });
   tail = current.catch(() => undefined);
   return current;
+}
+
+/**
+ * Another tab takes the store: the operations already queued (a complaint code being saved, say)
+ * finish first, then the database closes; the page then reloads (tabLock.ts).
+ */
+async function releaseStore(): Promise<void> {
+  if (current === null) return;
+  const db = current;
+  await tail;
+  await (await db).closeAsync().catch((error: unknown) => logLine('error store could not be closed: ', error));
 }
 
 export function exclusive<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {

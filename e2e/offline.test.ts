@@ -1,0 +1,222 @@
+// The installable web app: a later start with no connection, the static host's caching, and one tab
+// holding the store.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { generateSW } from 'workbox-build';
+
+import { serviceWorkerOptions } from '../scripts/service-worker';
+import { readSettings } from '../src/core/settings';
+import { ARTIFACTS, openApp, startHarness, type Harness } from './harness';
+
+type Organiser = { id: number; nama_travel: string };
+type PihkEntry = { kode_pihk: string; nama_pihk: string };
+
+/** Waits until the page is controlled by an active service worker that has precached the app. */
+async function serviceWorkerReady(page: Page): Promise<void> {
+  await page.waitForFunction(`navigator.serviceWorker.ready.then(() => true)`, undefined, { timeout: 30_000 });
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
+}
+
+describe('installable and offline', () => {
+  let h: Harness;
+  let firstOrganiser: Organiser;
+  let firstPihk: PihkEntry;
+
+  before(async () => {
+    h = await startHarness();
+    firstOrganiser = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel[0];
+    const settings = readSettings(process.env);
+    const pihk = await fetch(`${settings.pihkProviderUrl}${settings.pihkProviderToken}`, {
+      method: 'POST',
+      headers: { accept: 'application/json', 'content-type': 'application/json', 'x-key': settings.pihkProviderKey },
+      body: '{}',
+    });
+    firstPihk = ((await pihk.json()) as { data: { Data: PihkEntry[] } }).data.Data[0];
+  });
+  after(() => h.close());
+
+  test('the page links a manifest that installs "Torvanta" in the header colour', async () => {
+    await openApp(h.page, h.url);
+    const href = await h.page.locator('link[rel="manifest"]').getAttribute('href');
+    assert.equal(href, '/manifest.webmanifest');
+    const manifest = (await (await fetch(new URL(href!, h.url))).json()) as Record<string, unknown>;
+    assert.deepEqual(
+      { name: manifest.name, display: manifest.display, lang: manifest.lang, theme: manifest.theme_color },
+      { name: 'Torvanta', display: 'standalone', lang: 'id', theme: '#2E94A3' },
+    );
+    for (const icon of manifest.icons as { src: string }[]) {
+      const reply = await fetch(new URL(icon.src, h.url));
+      assert.equal(reply.status, 200, icon.src);
+      assert.equal(reply.headers.get('content-type'), 'image/png');
+    }
+  });
+
+  test('a later start with no connection shows Home and opens both lists from the store', async () => {
+    await openApp(h.page, h.url);
+    await serviceWorkerReady(h.page);
+    await h.context.setOffline(true);
+    try {
+      await openApp(h.page, h.url);
+      // The page came from the service worker's cache with its isolation intact: the store opens.
+      assert.equal(await h.page.evaluate('crossOriginIsolated'), true);
+      await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+      await h.screenshot('offline-ppiu');
+      await h.page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+      await h.page.getByRole('button', { name: 'PIHK', exact: true }).click();
+      await h.page.getByTestId(`pihk-row-${firstPihk.kode_pihk}`).waitFor();
+
+      // A detail asks the service each time: with no connection it says what is wrong.
+      await h.page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+      await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().click();
+      await h.page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.').waitFor();
+      await h.page.getByRole('button', { name: 'Coba lagi' }).waitFor();
+      await h.screenshot('offline-detail');
+    } finally {
+      await h.context.setOffline(false);
+    }
+    // Back online, "Coba lagi" brings the organiser.
+    await h.page.getByRole('button', { name: 'Coba lagi' }).click();
+    await h.page.getByText('Alamat', { exact: true }).waitFor();
+  });
+
+  test('hashed files are kept for a year, the page and the service worker are asked for again', async () => {
+    const html = await fetch(h.url);
+    const script = (await html.text()).match(/src="(\/_expo\/[^"]+\.js)"/)![1];
+    const cases: [path: string, cacheControl: string][] = [
+      ['/', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/manifest.webmanifest', 'no-cache'],
+      [script, 'public, max-age=31536000, immutable'],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const reply = await fetch(new URL(path, h.url));
+      assert.equal(reply.headers.get('cache-control'), cacheControl, path);
+      assert.equal(reply.headers.get('cross-origin-embedder-policy'), 'require-corp', path);
+    }
+  });
+});
+
+describe('a new version', () => {
+  let h: Harness;
+  let dist: string;
+
+  before(async () => {
+    // A copy of the build, served, so a new version can be put in its place.
+    dist = mkdtempSync(path.join(tmpdir(), 'torvanta-update-'));
+    cpSync(process.env.STANDIN_DIST ?? 'dist-e2e', dist, { recursive: true });
+    h = await startHarness({ distDir: dist });
+  });
+  after(async () => {
+    await h.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const version = (page: Page) => page.evaluate(`document.querySelector('meta[name="torvanta-version"]')?.content ?? 'first'`);
+
+  test('installs in the background and takes over at the next start, once the old tabs are closed', async () => {
+    await openApp(h.page, h.url);
+    await serviceWorkerReady(h.page);
+
+    const page = path.join(dist, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="torvanta-version" content="second" /></head>'));
+    await generateSW(serviceWorkerOptions(dist));
+
+    // The running version goes on; the new one installs beside it and waits.
+    await openApp(h.page, h.url);
+    assert.equal(await version(h.page), 'first');
+    await h.page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)', undefined, { timeout: 30_000 });
+
+    // With the last tab closed the new version activates in the background; a start after that runs
+    // it. (A start made while it is still activating may get the old one: each closes and tries again.)
+    await h.page.close();
+    let next = await h.context.newPage();
+    for (let attempt = 0; ; attempt++) {
+      await openApp(next, h.url);
+      if ((await version(next)) === 'second' || attempt === 20) break;
+      await next.close();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      next = await h.context.newPage();
+    }
+    assert.equal(await version(next), 'second');
+    // Still the whole app: the store opens and the register is there.
+    await next.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await next.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+  });
+});
+
+describe('one tab holds the store', () => {
+  let h: Harness;
+  let firstOrganiser: Organiser;
+
+  before(async () => {
+    h = await startHarness();
+    firstOrganiser = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel[0];
+  });
+  after(() => h.close());
+
+  const message = (page: Page) => page.getByText('Torvanta sedang terbuka di tab lain.');
+  const takeButton = (page: Page) => page.getByRole('button', { name: 'Gunakan di sini' });
+
+  test('a second tab says so; "Gunakan di sini" moves the store there, and back', async () => {
+    const first = h.page;
+    await openApp(first, h.url);
+    const second = await h.context.newPage();
+    await second.goto(h.url);
+    await message(second).waitFor();
+    await takeButton(second).waitFor();
+    await second.screenshot({ path: path.join(ARTIFACTS, 'other-tab.png') });
+
+    await takeButton(second).click();
+    await message(first).waitFor();
+    await second.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    await second.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    // The second tab now reads and writes the store: the register is there.
+    await second.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await second.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+
+    await takeButton(first).click();
+    await message(second).waitFor();
+    await first.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await first.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    await second.close();
+  });
+
+  test("an organiser's address opened in a second tab shows the organiser once that tab holds the store", async () => {
+    await openApp(h.page, h.url);
+    const second = await h.context.newPage();
+    await second.goto(`${h.url}ppiu/${firstOrganiser.id}`);
+    await takeButton(second).click();
+    await message(h.page).waitFor();
+    await second.getByText('Alamat', { exact: true }).waitFor();
+    await second.getByText(firstOrganiser.nama_travel).first().waitFor();
+    await takeButton(h.page).click();
+    await message(second).waitFor();
+    await second.close();
+  });
+
+  test('two tabs asking one after the other: the later one gets the store', async () => {
+    const holder = h.page;
+    await openApp(holder, h.url);
+    const [earlier, later] = [await h.context.newPage(), await h.context.newPage()];
+    for (const page of [earlier, later]) {
+      await page.goto(h.url);
+      await takeButton(page).waitFor();
+    }
+    await takeButton(earlier).click();
+    await takeButton(later).click();
+    await later.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await later.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await later.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    for (const page of [holder, earlier]) await takeButton(page).waitFor();
+    await earlier.close();
+    await later.close();
+  });
+});
