@@ -232,7 +232,7 @@ export function exposedGlyphs(page: Page): Promise<string[]> {
 export async function textsCutAtFontScale(page: Page, scale: number): Promise<string[]> {
   return page.evaluate(`(async () => {
     const scale = ${scale};
-    const glyph = (element) => /ionicons|fontawesome/i.test(getComputedStyle(element).fontFamily);
+    const glyph = (element) => /torvanta-icons/i.test(getComputedStyle(element).fontFamily);
     const texts = [...document.querySelectorAll('body *')].filter((element) =>
       element.getClientRects().length > 0 && !glyph(element) &&
       [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== ''));

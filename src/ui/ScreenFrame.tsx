@@ -147,7 +147,8 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.header },
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4 },
+  // The vertical padding keeps a title wrapped by a large font size off the bar's edges.
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4, paddingVertical: 4 },
   side: { width: 56, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   // White on the palette's header colour is 3.6:1, enough for large type only: bold and 19 or more.

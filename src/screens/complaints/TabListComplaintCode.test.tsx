@@ -10,7 +10,7 @@ import { ComplaintCodeStore, PihkStore, TravelStore } from '../../store/reposito
 import { fakeRegistry, jsonReply } from '../../../test/fakeRegistry';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { COPIED_TOAST, COPY_FAILED_TOAST } from './TabListComplaintCode';
+import { COPIED_TOAST, COPY_FAILED_TOAST, NO_CODES_TEXT } from './TabListComplaintCode';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
@@ -37,8 +37,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('TabListComplaintCode', () => {
-  it('with no saved code shows nothing at all', async () => {
+  it('with no saved code shows no row and says that none is saved, instead of a blank panel', async () => {
     await openCodes();
+    await screen.findByText(NO_CODES_TEXT);
     expect(rows()).toEqual([]);
     expect(screen.queryByRole('button', { name: /^Salin kode/ })).toBeNull();
   });
@@ -49,6 +50,7 @@ describe('TabListComplaintCode', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(codes()).toEqual([' PGD-B2', ' PGD-A1', ' PGD-C3', ' PGD-A1']);
     expect(screen.getByText(' PGD-C3', AS_IS)).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.queryByText(NO_CODES_TEXT)).toBeNull();
   });
 
   it('copying puts exactly the code on the clipboard, without the blank, and says "Kode telah disalin"', async () => {

@@ -19,6 +19,7 @@ import type { ComplaintTabs } from './Pengaduan';
 
 export const COPIED_TOAST = 'Kode telah disalin';
 export const COPY_FAILED_TOAST = 'Kode tidak dapat disalin.';
+export const NO_CODES_TEXT = 'Belum ada kode pengaduan tersimpan di ponsel ini.';
 
 /** Puts exactly the code on the clipboard, then says so. */
 export async function copyClip(code: string): Promise<void> {
@@ -38,7 +39,7 @@ export function TabListComplaintCode() {
     let live = true;
     ComplaintCodeStore.findAll('').then(
       (records) => {
-        if (live && records.length > 0) setDataSource(records);
+        if (live) setDataSource(records);
       },
       (error: unknown) => logLine('error ', error),
     );
@@ -56,6 +57,8 @@ export function TabListComplaintCode() {
             // The same code saved twice is listed twice: its place keeps the two rows apart.
             <CodeRow key={`${index}:${record.uniq_code}`} code={record.uniq_code} />
           ))}
+          {/* Said once the store has answered, so an opening panel does not flash it. */}
+          {dataSource?.length === 0 ? <Text style={styles.none}>{NO_CODES_TEXT}</Text> : null}
         </Column>
       </Row>
     </ScrollView>
@@ -102,4 +105,5 @@ const styles = StyleSheet.create({
   codeButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.6 },
   code: { fontWeight: 'bold', fontSize: 16, color: Colors.ink },
+  none: { marginHorizontal: 16, marginVertical: 16, fontSize: 15, color: Colors.muted, textAlign: 'center' },
 });

@@ -23,8 +23,9 @@ export function FilterFrame({ onClose, onReset, children }: FilterFrameProps) {
             onPress={onClose}
             style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
           >
-            <Icon name="close" size={30} color={Colors.base} />
-            <Text style={styles.headerText}>Filter</Text>
+            {/* The solid cross fills its box, so it is drawn smaller than the old outline one, apart from its word. */}
+            <Icon name="close" size={24} color={Colors.base} />
+            <Text style={[styles.headerText, styles.afterIcon]}>Filter</Text>
           </Pressable>
         </View>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -68,7 +69,8 @@ const styles = StyleSheet.create({
   headerButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6, borderRadius: 6 },
   pressed: { opacity: 0.5 },
   // The palette's base on white is 3.6:1, enough only for large type: bold and 19 or more.
-  headerText: { color: Colors.base, fontSize: 19, fontWeight: 'bold', marginLeft: 2 },
+  headerText: { color: Colors.base, fontSize: 19, fontWeight: 'bold' },
+  afterIcon: { marginLeft: 6 },
   title: { flex: 1, textAlign: 'center', color: Colors.base, fontSize: 19, fontWeight: 'bold' },
   body: { flex: 1, backgroundColor: Colors.page },
   content: { flexGrow: 1, paddingBottom: 24 },

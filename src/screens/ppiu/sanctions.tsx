@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logLine } from '../../core/log';
 import { leadingInteger, type SanctionRecord } from '../../store/records';
 import { SanctionStore } from '../../store/repositories';
+import { Mark } from '../../ui/Mark';
 import { Colors } from '../../ui/theme';
 
 const NONE: ReadonlySet<number> = new Set();
@@ -63,15 +64,9 @@ export function useSanctionedIds(reading: unknown): ReadonlySet<number> {
 
 export const SANCTION_MARK = 'Dalam sanksi';
 
-/** The small red mark beside an organiser's name. */
+/** The small red mark beside an organiser's name, of the same shape and spacing as the other marks. */
 export function SanctionMark() {
-  return (
-    <View style={styles.mark} testID="sanction-mark">
-      <Text style={styles.markText}>
-        {SANCTION_MARK}
-      </Text>
-    </View>
-  );
+  return <Mark label={SANCTION_MARK} color={Colors.sanction} testID="sanction-mark" />;
 }
 
 const BANNER_TITLE = 'Dalam sanksi';
@@ -94,14 +89,6 @@ export function SanctionBanner() {
 }
 
 const styles = StyleSheet.create({
-  mark: {
-    flexShrink: 0,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 4,
-    backgroundColor: Colors.sanction,
-  },
-  markText: { fontSize: 11, fontWeight: 'bold', color: Colors.white },
   banner: { backgroundColor: Colors.sanction, paddingVertical: 10, paddingHorizontal: 14, gap: 2 },
   bannerTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
   bannerText: { fontSize: 13, lineHeight: 18, color: Colors.white },

@@ -25,9 +25,10 @@ export function TravelDetailRow({ title, content, children }: TravelDetailRowPro
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', backgroundColor: Colors.white, margin: 5 },
   cell: { margin: 5, padding: 10 },
-  // At least 30 % of the line, and wider (up to 45 %) when a single word of the label needs it, so a
-  // label such as "Keberangkatan" wraps between words, never inside one, on a narrow phone.
-  label: { minWidth: '30%', maxWidth: '45%', flexShrink: 0 },
+  // At least 40 % of the line, so the values of a screen's rows start in one column, and wider (up to
+  // 45 %) when a single word of the label needs it, so a label such as "Keberangkatan" wraps between
+  // words, never inside one, on a narrow phone.
+  label: { minWidth: '40%', maxWidth: '45%', flexShrink: 0 },
   // The rest of the line, whatever the label took.
   value: { flex: 1 },
   text: { fontWeight: 'bold', marginRight: 10, color: Colors.ink },
