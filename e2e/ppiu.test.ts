@@ -164,7 +164,8 @@ describe('PPIU directory', () => {
       await page.setViewportSize({ width: 320, height: 700 });
       await openApp(page, h.url);
       await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-      const line = page.getByTestId('freshness-line');
+      // The saved time is read from the store as the list opens: the line carries it a moment later.
+      const line = page.getByTestId('freshness-line').filter({ hasText: /tersimpan di ponsel \d/ });
       await line.waitFor();
       assert.match(await line.innerText(), /^3\.200 PPIU · tersimpan di ponsel \d{1,2} \S+ \d{4} \d{2}\.\d{2} · tidak dapat diperbarui$/);
       await h.screenshot('ppiu-freshness-failed-320');
