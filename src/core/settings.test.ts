@@ -1,21 +1,24 @@
 import { readSettings, SETTING_VARIABLES, STANDIN_SETTINGS } from './settings';
 import { buildConfig, rippleDurationFor } from './config';
 
+/** Every TORVANTA_* variable, set to a deployment's values. */
+const EVERY_SETTING: Record<string, string> = {
+  TORVANTA_BASE_URL: 'https://registry.example.id/apps/api/',
+  TORVANTA_DOWNLOAD_URL: 'https://registry.example.id/uploads/',
+  TORVANTA_PIHK_PROVIDER_URL: 'https://pihk.example.id/velmiro/api/web/external/26/',
+  TORVANTA_PIHK_PROVIDER_TOKEN: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
+  TORVANTA_PIHK_PROVIDER_KEY: 'Kx7Pq2Lm9',
+  TORVANTA_STATUS_SERVICE_URL: 'https://status.example.id/',
+  TORVANTA_STATUS_SERVICE_KEY: 'Ab12Cd34Ef',
+};
+
 describe('deployment settings', () => {
   it('fall back to the local stand-ins', () => {
     expect(readSettings({})).toEqual(STANDIN_SETTINGS);
   });
 
   it('take each TORVANTA_* variable', () => {
-    const settings = readSettings({
-      TORVANTA_BASE_URL: 'https://registry.example.id/apps/api/',
-      TORVANTA_DOWNLOAD_URL: 'https://registry.example.id/uploads/',
-      TORVANTA_PIHK_PROVIDER_URL: 'https://pihk.example.id/velmiro/api/web/external/26/',
-      TORVANTA_PIHK_PROVIDER_TOKEN: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
-      TORVANTA_PIHK_PROVIDER_KEY: 'Kx7Pq2Lm9',
-      TORVANTA_STATUS_SERVICE_URL: 'https://status.example.id/',
-      TORVANTA_STATUS_SERVICE_KEY: 'Ab12Cd34Ef',
-    });
+    const settings = readSettings(EVERY_SETTING);
     expect(settings.baseUrl).toBe('https://registry.example.id/apps/api/');
     const config = buildConfig(settings, 360, 'android');
     expect(config.PihkApiProvider).toBe('https://pihk.example.id/velmiro/api/web/external/26/0a1b2c3d-4e5f-6789-abcd-ef0123456789');
@@ -82,17 +85,8 @@ describe('deployment settings', () => {
 });
 
 describe('a production build', () => {
-  const ALL: Record<string, string> = {
-    TORVANTA_BASE_URL: 'https://registry.example.id/apps/api/',
-    TORVANTA_DOWNLOAD_URL: 'https://registry.example.id/uploads/',
-    TORVANTA_PIHK_PROVIDER_URL: 'https://pihk.example.id/velmiro/api/web/external/26/',
-    TORVANTA_PIHK_PROVIDER_TOKEN: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
-    TORVANTA_PIHK_PROVIDER_KEY: 'Kx7Pq2Lm9',
-    TORVANTA_STATUS_SERVICE_URL: 'https://status.example.id/',
-    TORVANTA_STATUS_SERVICE_KEY: 'Ab12Cd34Ef',
-  };
   const KEYS = ['TORVANTA_PIHK_PROVIDER_TOKEN', 'TORVANTA_PIHK_PROVIDER_KEY', 'TORVANTA_STATUS_SERVICE_KEY'];
-  const without = (names: string[]) => Object.fromEntries(Object.entries(ALL).filter(([name]) => !names.includes(name)));
+  const without = (names: string[]) => Object.fromEntries(Object.entries(EVERY_SETTING).filter(([name]) => !names.includes(name)));
   const URLS_ONLY = without(KEYS);
 
   test.each<[string, Record<string, string | undefined>, 'standins' | 'all' | RegExp]>([
@@ -102,12 +96,12 @@ describe('a production build', () => {
     ['a web export against the stand-ins', { NODE_ENV: 'production', TORVANTA_STANDINS: '1' }, 'standins'],
     ['NODE_ENV production with nothing set', { NODE_ENV: 'production' }, new RegExp(`missing: ${Object.values(SETTING_VARIABLES).join(', ')}$`)],
     ['NODE_ENV production with the keys missing', { NODE_ENV: 'production', ...URLS_ONLY }, new RegExp(`missing: ${KEYS.join(', ')}$`)],
-    ['NODE_ENV production with an empty key', { NODE_ENV: 'production', ...ALL, TORVANTA_STATUS_SERVICE_KEY: '' }, /missing: TORVANTA_STATUS_SERVICE_KEY$/],
+    ['NODE_ENV production with an empty key', { NODE_ENV: 'production', ...EVERY_SETTING, TORVANTA_STATUS_SERVICE_KEY: '' }, /missing: TORVANTA_STATUS_SERVICE_KEY$/],
     ['an EAS production profile with one address missing', { EAS_BUILD_PROFILE: 'production', ...without(['TORVANTA_BASE_URL']) }, /missing: TORVANTA_BASE_URL$/],
     ['the production app variant with the keys missing', { APP_VARIANT: 'production', ...URLS_ONLY }, /missing: TORVANTA_PIHK_PROVIDER_TOKEN/],
-    ['an EAS production profile marked as a stand-in build', { EAS_BUILD_PROFILE: 'production', TORVANTA_STANDINS: '1', ...ALL }, /TORVANTA_STANDINS cannot be set/],
-    ['NODE_ENV production with every setting', { NODE_ENV: 'production', ...ALL }, 'all'],
-    ['an EAS production profile with every setting', { EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'production', ...ALL }, 'all'],
+    ['an EAS production profile marked as a stand-in build', { EAS_BUILD_PROFILE: 'production', TORVANTA_STANDINS: '1', ...EVERY_SETTING }, /TORVANTA_STANDINS cannot be set/],
+    ['NODE_ENV production with every setting', { NODE_ENV: 'production', ...EVERY_SETTING }, 'all'],
+    ['an EAS production profile with every setting', { EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'production', ...EVERY_SETTING }, 'all'],
   ])('%s', (_case, env, expected) => {
     if (expected === 'standins') expect(readSettings(env)).toEqual(STANDIN_SETTINGS);
     else if (expected === 'all') expect(readSettings(env).statusServiceKey).toBe(ALL.TORVANTA_STATUS_SERVICE_KEY);
