@@ -104,7 +104,7 @@ describe('a production build', () => {
     ['an EAS production profile with every setting', { EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'production', ...EVERY_SETTING }, 'all'],
   ])('%s', (_case, env, expected) => {
     if (expected === 'standins') expect(readSettings(env)).toEqual(STANDIN_SETTINGS);
-    else if (expected === 'all') expect(readSettings(env).statusServiceKey).toBe(ALL.TORVANTA_STATUS_SERVICE_KEY);
+    else if (expected === 'all') expect(readSettings(env).statusServiceKey).toBe(EVERY_SETTING.TORVANTA_STATUS_SERVICE_KEY);
     else expect(() => readSettings(env)).toThrow(expected);
   });
 
