@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // require() in order rather than import, which would load every module before the first line runs:
-// the register requests leave before React, Expo and the screens are loaded.
+// the register requests leave, and the store starts opening, before React, Expo and the screens
+// are loaded.
 
 // The app's first line, marked for the start-up benchmark.
 globalThis.performance?.mark?.('torvanta-first-line');
@@ -8,15 +9,34 @@ globalThis.performance?.mark?.('torvanta-first-line');
 // The benchmark build (EXPO_PUBLIC_TORVANTA_BENCH=1) swaps in its own root; other builds drop it
 // (the bundler drops the branch the build does not take).
 const isBench = process.env.EXPO_PUBLIC_TORVANTA_BENCH === '1';
-if (!isBench) require('./src/shell/boot').bootApp();
 // The benchmark build's bare start page: the floor of a start, beside the app's.
-else if (globalThis.location?.search === '?bare') require('./bench/web/bareStart').startBare();
+const isBare = isBench && globalThis.location?.search === '?bare';
+// On the web one tab holds the store: the lock is asked for before anything else loads.
+if (!isBench || isBare) require('./src/store/tabLock').askForStore();
+const storeAsked: Promise<void> | null = !isBench
+  ? require('./src/shell/boot').bootApp()
+  : isBare
+    ? require('./bench/web/bareStart').startBare()
+    : null;
 
-const { registerRootComponent } = require('expo') as typeof import('expo');
-const { AppRegistry } = require('react-native') as typeof import('react-native');
-const Root: () => React.JSX.Element = isBench ? require('./bench/web/BenchApp').BenchApp : require('./src/shell/App').App;
+function startRoot(): void {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const Root: () => React.JSX.Element = isBench ? require('./bench/web/BenchApp').BenchApp : require('./src/shell/App').App;
+  // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
+  AppRegistry.registerComponent('TorvantaV2', () => Root);
+  registerRootComponent(Root);
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
-AppRegistry.registerComponent('TorvantaV2', () => Root);
-registerRootComponent(Root);
+// On the web, loading the rest of the code holds the page's only thread for a good while; the tab
+// lock's answer and the store worker's start wait for it. So the rest loads once the store's
+// engine has been asked to open, and opens it meanwhile; a tab lock that takes long to answer (the
+// page before a reload still letting go of the files) does not hold the first frame back for more
+// than a moment. Phones start the root component at once, as their hosts expect.
+const ROOT_WAIT_MS = 250;
+if (process.env.EXPO_OS === 'web' && storeAsked) {
+  void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(startRoot);
+} else {
+  startRoot();
+}

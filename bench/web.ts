@@ -25,7 +25,7 @@ import { report } from './measure';
 import { Attribution, profiled } from './profile';
 
 const COUNTS = [3_200, 20_000];
-const FIRST_STARTS = 3;
+const FIRST_STARTS = 5;
 const LATER_STARTS = 5;
 
 function medianOf(values: number[]): number {
@@ -131,6 +131,17 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
   })()`);
 }
 
+/**
+ * The visit that installs a page's service worker, left out of the figures: every first start
+ * measured after it, of the app and of the bare page alike, finds the files installed and the store
+ * empty, as a start after the first visit's store was lost would.
+ */
+async function installVisit(h: Harness, start: () => Promise<unknown>): Promise<void> {
+  await forgetStore(h.page, h.url);
+  await start();
+  await h.page.evaluate('navigator.serviceWorker.ready');
+}
+
 /** Navigation to the bare start page's frame, first starts (store forgotten) and later starts. */
 async function bareStarts(count: number): Promise<{ first: number[]; later: number[]; scripts: string[] }> {
   return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
@@ -142,6 +153,7 @@ async function bareStarts(count: number): Promise<{ first: number[]; later: numb
     };
     const first: number[] = [];
     const later: number[] = [];
+    await installVisit(h, once);
     for (let run = 0; run < FIRST_STARTS; run++) {
       await forgetStore(h.page, h.url);
       first.push(await once());
@@ -273,6 +285,7 @@ async function startBenchmark(count: number, then?: (h: Harness) => Promise<void
     await h.page.addInitScript(WATCH_HOME);
     const first: StartFigures[] = [];
     const later: StartFigures[] = [];
+    await installVisit(h, () => startOnce(h.page, h.url));
     for (let run = 0; run < FIRST_STARTS; run++) {
       await forgetStore(h.page, h.url);
       first.push(await startOnce(h.page, h.url));
@@ -418,6 +431,55 @@ async function listBenchmarks(h: Harness, count: number) {
   return { taps, measured, plain, rowCount, count };
 }
 
+/**
+ * The same keystrokes in the benchmark build's react-native-web floor ("?typing": the same list,
+ * rows of one View and three Texts), then in the plain list over that page, measured as the app's.
+ */
+async function floorKeystrokes(count: number) {
+  return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
+    const { page } = h;
+    const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+    const { keys, firstWith } = keystrokesOver(names);
+    await page.goto(`${h.url}?typing`);
+    await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
+    const box = page.getByTestId('floor-box');
+    const floor: number[] = [];
+    const drawn: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      for (const key of keys) {
+        await box.fill('');
+        await page.locator(`[data-testid="floor-row-${wholeNumber(names[0].id)}"]`).waitFor();
+        await box.focus();
+        floor.push(await keystrokeToFrame(page, key, { first: '[data-testid^="floor-row-"]', testId: `floor-row-${wholeNumber(firstWith(key).id)}` }));
+        drawn.push(await page.locator('[data-testid^="floor-row-"]').count());
+      }
+    }
+    const rowCount = medianOf(drawn);
+    await page.evaluate(PLAIN_LIST(rowCount));
+    const plain: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      for (const key of keys) {
+        await page.locator('#plain-box').fill('');
+        await page.locator('#plain-box').focus();
+        plain.push(await keystrokeToFrame(page, key, { first: '#plain-list > [data-testid]', testId: `plain-row-${wholeNumber(firstWith(key).id)}` }));
+      }
+    }
+    return { floor, plain, rowCount };
+  });
+}
+
+/** The keystroke figures beside the floor's: how much of the app's cost is react-native-web's own. */
+function reportFloor(count: number, app: number[], floor: Awaited<ReturnType<typeof floorKeystrokes>>): void {
+  console.log(
+    `${report(`keystroke in the plainest react-native-web list (same list and window, rows of one View and three Texts), ${count} records (web)`, medianOf(floor.floor), medianOf(floor.plain))}; ` +
+      `${spread(floor.floor)}; baseline: the plain list over the same page, ${spread(floor.plain)}, ${floor.rowCount} rows`,
+  );
+  console.log(
+    `${report(`keystroke in "Cari PPIU" against the plainest react-native-web list, ${count} records (web)`, medianOf(app), medianOf(floor.floor))}; ` +
+      "baseline: the floor above; what the app adds to react-native-web's and React's own cost",
+  );
+}
+
 /** Only the list figures at 20,000: tap to first row and keystroke, with their baselines. */
 async function listOnly() {
   const count = 20_000;
@@ -430,6 +492,7 @@ async function listOnly() {
     `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
       `${spread(lists.measured)}; plain ${spread(lists.plain)}; ${lists.rowCount} rows`,
   );
+  reportFloor(count, lists.measured, await floorKeystrokes(count));
 }
 
 // As WATCH_HOME, without waiting to see the cover first: with no connection the register request
@@ -694,6 +757,7 @@ async function main() {
         `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
           `slowest of ${lists.measured.length} ${Math.max(...lists.measured).toFixed(1)} ms; baseline: a plain list filtering the same names and redrawing the same ${lists.rowCount} rows`,
       );
+      reportFloor(count, lists.measured, await floorKeystrokes(count));
     }
   }
 

@@ -5,12 +5,14 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { RegisterList } from '../../src/screens/directory/RegisterList';
+import { registerServiceWorker } from '../../src/shell/serviceWorker';
 import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
 import type { TravelRecord } from '../../src/store/records';
 import { toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
+import { TypingFloor } from './TypingFloor';
 import { bareStored, CREATE_BENCH_TRAVELS as CREATE, INSERT_BENCH_TRAVELS as INSERT } from './bareStart';
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
@@ -67,10 +69,17 @@ declare global {
 
 const noop = () => undefined;
 
-/** The bare start page's one frame: nine tiles, drawn once its answer is stored. */
+/**
+ * The bare start page's one frame: nine tiles, drawn once its answer is stored. Then it registers
+ * the export's service worker, as the app does once Home shows: later visits of both are served
+ * the same way, from the worker's precache.
+ */
 function BareTiles() {
   const [stored, setStored] = useState(false);
   useEffect(() => void bareStored?.then(() => setStored(true)), []);
+  useEffect(() => {
+    if (stored) registerServiceWorker();
+  }, [stored]);
   if (!stored) return null;
   return (
     <View testID="bare-tiles" style={{ flexDirection: 'row', flexWrap: 'wrap', padding: 10 }}>
@@ -83,6 +92,7 @@ function BareTiles() {
 
 export function BenchApp() {
   if (bareStored) return <BareTiles />;
+  if (globalThis.location?.search === '?typing') return <TypingFloor />;
   return <BenchTools />;
 }
 

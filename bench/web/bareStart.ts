@@ -2,9 +2,10 @@
 // must do, as the floor that Home's start-up is measured against. At its first line it opens the
 // same store and fetches the same register answer, both at once; once both are in it stores the
 // answer with one INSERT ... SELECT FROM json_each(?), and BenchApp then draws one frame of nine
-// tiles. Only the store and the configuration are loaded before the request leaves.
+// tiles. Only the store and the configuration are loaded before the request leaves, and the rest of
+// its code loads once the store's engine has been asked to open, as the app's does.
 import { AppConfig } from '../../src/core/config';
-import { exclusive, openStore } from '../../src/store/database';
+import { exclusive, openStore, whenStoreAsked } from '../../src/store/database';
 import { TRAVEL_TEXT_FIELDS } from '../../src/store/records';
 
 const FIELDS = ['id', ...TRAVEL_TEXT_FIELDS];
@@ -16,7 +17,8 @@ export const INSERT_BENCH_TRAVELS = `INSERT INTO bench_travels (${FIELDS.join(',
 /** Settles once the bare page's answer is stored; null on the other pages of the benchmark build. */
 export let bareStored: Promise<void> | null = null;
 
-export function startBare(): void {
+/** Starts the bare page's work; resolves once the store's engine has been asked to open. */
+export function startBare(): Promise<void> {
   const answer = fetch(`${AppConfig.baseUrl}travel`).then((response) => response.text());
   const store = openStore('bare.db');
   bareStored = Promise.all([answer, store]).then(([text]) =>
@@ -27,4 +29,5 @@ export function startBare(): void {
       }),
     ),
   );
+  return whenStoreAsked();
 }

@@ -33,12 +33,14 @@ export function readLicenceEnd(text: string): CalendarDay | null {
   return null;
 }
 
-const dayParts = (timeZone?: string) => new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
-const PHONE_ZONE = dayParts();
-
-/** The day it is at `now` in `timeZone`, the phone's own unless given. */
+/**
+ * The day it is at `now` in `timeZone`, the phone's own unless given. The phone's own day comes from
+ * the clock's local fields: the first Intl formatter of a run costs tens of milliseconds, and this
+ * runs at start-up.
+ */
 export function localDay(now: Date = new Date(), timeZone?: string): CalendarDay {
-  const parts = (timeZone === undefined ? PHONE_ZONE : dayParts(timeZone)).formatToParts(now);
+  if (timeZone === undefined) return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(now);
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
@@ -71,11 +73,13 @@ export function licenceEnded(tanggalBerakhirSk: string, today: CalendarDay): boo
   return licenceOf(tanggalBerakhirSk, today).kind === 'ended';
 }
 
-const LONG_DATE = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+let longDateFormat: Intl.DateTimeFormat | null = null;
 
 /** "31 Januari 2020" */
 export function longDate(day: CalendarDay): string {
-  return LONG_DATE.format(dayNumber(day) * DAY_MS);
+  // Made at first use, not as the app starts.
+  longDateFormat ??= new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+  return longDateFormat.format(dayNumber(day) * DAY_MS);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import * as Font from 'expo-font';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -7,11 +8,15 @@ import { bootApp } from './boot';
 import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
 import { registerServiceWorker } from './serviceWorker';
+import { logLine } from '../core/log';
 import { keepSplash, useSplashVisible } from '../core/splash';
 import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
+import { IconGlyphs } from '../ui/Icon';
 import { Colors } from '../ui/theme';
 
 keepSplash();
+// The icon font starts loading as the app's code runs; the first screen is drawn once it is in.
+const iconFont = Font.loadAsync(IconGlyphs.font).catch((error: unknown) => logLine('error fonts could not be loaded: ', error));
 // The filter routes receive their list's callback as a parameter, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
@@ -25,7 +30,10 @@ export function App() {
 
   useEffect(() => {
     // The entry file has already booted the app; on hosts that skip it, this boots it.
-    void bootApp().then(() => setReady(true));
+    void bootApp();
+    // Home is drawn under the splash in slices, as a transition: the store's worker opens the store
+    // meanwhile, and each of its answers is taken up between two slices, not after the whole screen.
+    void iconFont.then(() => startTransition(() => setReady(true)));
   }, []);
 
   useEffect(() => {

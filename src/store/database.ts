@@ -6,7 +6,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { logLine } from '../core/log';
 import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
-import { holdStore } from './tabLock';
+import { holderState, holdStore, subscribeHolder } from './tabLock';
 
 const STORE_FILE = 'torvanta.db';
 
@@ -40,9 +40,39 @@ async function keepsNulCharacters(db: SQLiteDatabase): Promise<boolean> {
   return row?.t === NUL_PROBE;
 }
 
+let engineAsked: () => void = () => undefined;
+const asked = new Promise<void>((done) => (engineAsked = done));
+
+/**
+ * Resolves once the engine has been asked to open the store, or once this tab has learnt that
+ * another holds it. On the web the tab lock's answer and the engine's first message each need a
+ * free main thread: code that has not run yet is better run after this.
+ */
+export function whenStoreAsked(): Promise<void> {
+  return new Promise((done) => {
+    const elsewhere = () => {
+      if (holderState() !== 'elsewhere') return;
+      stop();
+      done();
+    };
+    const stop = subscribeHolder(elsewhere);
+    void asked.then(() => {
+      stop();
+      done();
+    });
+    elsewhere();
+  });
+}
+
 async function open(fileName: string): Promise<SQLiteDatabase> {
-  const db = await openDatabaseAsync(fileName);
-  await db.execAsync(SCHEMA);
+  const opening = openDatabaseAsync(fileName);
+  // On the web the open message leaves for the store's worker a few microtasks from now: the next
+  // task finds it gone.
+  if (process.env.EXPO_OS === 'web') setTimeout(engineAsked, 0);
+  else engineAsked();
+  const db = await opening;
+  // One transaction: a new file is written once, not once a table.
+  await db.execAsync(`BEGIN; ${SCHEMA} COMMIT;`);
   engine.keepsNul = await keepsNulCharacters(db);
   mark('torvanta-store-open');
   return db;
@@ -52,8 +82,11 @@ let current: Promise<SQLiteDatabase> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
 let generation = 0;
 
-/** What the open engine can hold; known once the store is open. */
-export const engine = { keepsNul: true };
+/**
+ * What the open engine can hold; known once the store is open, and until then what this platform's
+ * engine is expected to hold (the web build's and iOS's readers cut texts at a NUL character).
+ */
+export const engine = { keepsNul: process.env.EXPO_OS === 'android' };
 
 /**
  * Which opening of the store is current. The repositories' copies in memory belong to one opening

@@ -123,6 +123,22 @@ describe('replacing a register', () => {
     }
   });
 
+  it('an answer mapped before the store is open for an engine that cuts at NUL keeps its NULs once the engine turns out to keep them', async () => {
+    // The register is mapped while an earlier operation still holds the queue, for the guessed
+    // engine; the open engine keeps NULs, so the write must not carry the guess's U+FFFD.
+    let release!: () => void;
+    const held = exclusive(() => new Promise<void>((done) => (release = done)));
+    engine.keepsNul = false;
+    const replacing = TravelStore.replaceAll([travel(1, 'Amanah\u0000Wisata')]);
+    await new Promise((done) => setTimeout(done, 0));
+    engine.keepsNul = true;
+    release();
+    await held;
+    await replacing;
+    expect(names(await sqlRows('travels'))).toEqual(['Amanah\u0000Wisata']);
+    expect(names(await TravelStore.findAll(''))).toEqual(['Amanah\u0000Wisata']);
+  });
+
   it('a read issued during a replacement sees the old or the new register, never a half-filled one', async () => {
     await TravelStore.replaceAll([travel(1, 'Lama')]);
     const replacing = TravelStore.replaceAll([travel(2, 'Baru 1'), travel(3, 'Baru 2')]);

@@ -3,7 +3,7 @@
 // the truth across restarts.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { engine, exclusive, mark, storeGeneration, StoreError } from './database';
+import { engine, exclusive, mark, storeGeneration, StoreError, whenStoreAsked } from './database';
 import {
   complaintCodeProblem,
   pihkFromEntry,
@@ -163,8 +163,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
   };
 
   /** Maps and encodes in one pass; a repeated key keeps its first place with its last values. */
-  const prepare = (entries: readonly unknown[]) => {
-    const keepsNul = engine.keepsNul;
+  const prepare = (entries: readonly unknown[], keepsNul: boolean) => {
     const records: R[] = [];
     const rows: unknown[][] = [];
     const refused: ReplaceOutcome['refused'] = [];
@@ -182,7 +181,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         records.push(mapped.record);
       } else records[place] = mapped.record;
     }
-    return { records, rows, refused };
+    return { keepsNul, records, rows, refused, encoded: JSON.stringify(rows) };
   };
 
   return {
@@ -237,11 +236,15 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     },
     replaceAll: (entries) => {
       const generation = storeGeneration();
+      // Mapped while the store opens, once its engine has been asked to (so that the mapping never
+      // holds the opening up), for what the engine is expected to hold; mapped again in the rare
+      // case the open engine turns out otherwise.
+      const early = whenStoreAsked().then(() => prepare(entries, engine.keepsNul));
       return exclusive(async (db) => {
-        // Mapped once the store is open, when what its engine can hold is known.
-        const { records, rows, refused } = prepare(entries);
+        let prepared = await early;
+        if (prepared.keepsNul !== engine.keepsNul) prepared = prepare(entries, engine.keepsNul);
+        const { records, rows, refused, encoded } = prepared;
         if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
-        const encoded = JSON.stringify(rows);
         const at = Date.now();
         await db.withTransactionAsync(async () => {
           await db.runAsync(`DELETE FROM ${table}`);

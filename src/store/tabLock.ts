@@ -139,13 +139,21 @@ function start(locks: Locks): void {
 }
 
 /**
+ * Asks for the store, once per page: the first line of the app calls this before any other code
+ * loads, so the lock's answer is on its way while it does.
+ */
+export function askForStore(): void {
+  const locks = webLocks();
+  if (locks && !started) start(locks);
+}
+
+/**
  * Resolves once this tab holds the store; at the first call, asks for it. `onRelease` closes the
  * database when another tab takes the store; the lock passes once it has finished.
  */
 export function holdStore(onRelease: () => Promise<void>): Promise<void> {
   release = onRelease;
-  const locks = webLocks();
-  if (locks && !started) start(locks);
+  askForStore();
   if (state === 'held') return Promise.resolve();
   return new Promise((done) => waiters.push(done));
 }

@@ -1,18 +1,26 @@
 // The line above a register list: how many organisers it holds or shows, and how old the copy on the
 // phone is. Numbers and dates are written the Indonesian way, in the phone's own time zone.
 
-const COUNT = new Intl.NumberFormat('id-ID');
-const DAY = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
-const LONG_DAY = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
-const CLOCK = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+// The formatters are made at first use: the first of a run costs tens of milliseconds, and this
+// module loads as the app starts.
+let made: { COUNT: Intl.NumberFormat; DAY: Intl.DateTimeFormat; LONG_DAY: Intl.DateTimeFormat; CLOCK: Intl.DateTimeFormat } | null = null;
+const formatters = () =>
+  (made ??= {
+    COUNT: new Intl.NumberFormat('id-ID'),
+    DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
+    LONG_DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
+    CLOCK: new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+  });
 
 /** "23 Des 2026 08.15" */
 export function formatStamp(at: number): string {
+  const { DAY, CLOCK } = formatters();
   return `${DAY.format(at)} ${CLOCK.format(at)}`;
 }
 
 /** "23 Desember 2026 pukul 08.15", for screen readers. */
 export function spokenStamp(at: number): string {
+  const { LONG_DAY, CLOCK } = formatters();
   return `${LONG_DAY.format(at)} pukul ${CLOCK.format(at)}`;
 }
 
@@ -34,6 +42,7 @@ export type Freshness = {
 };
 
 export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed, updating }: Freshness): { text: string; label: string } {
+  const { COUNT } = formatters();
   const count = narrowed ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}` : `${COUNT.format(total)} ${noun}`;
   if (updating) {
     const share = updating.share === null ? '' : ` ${Math.round(updating.share * 100)}%`;
