@@ -432,51 +432,58 @@ async function listBenchmarks(h: Harness, count: number) {
 }
 
 /**
- * The same keystrokes in the benchmark build's react-native-web floor ("?typing": the same list,
- * rows of one View and three Texts), then in the plain list over that page, measured as the app's.
+ * Keystrokes as the app's, in the page open in `page`, on the rows matching `prefix`; with
+ * `emptyShowsAll`, an empty box shows the whole register first (the plain list shows nothing).
+ */
+async function keystrokesIn(page: Page, box: string, prefix: string, names: Named[], emptyShowsAll = true): Promise<{ times: number[]; rowCount: number }> {
+  const { keys, firstWith } = keystrokesOver(names);
+  const times: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    for (const key of keys) {
+      await page.locator(box).fill('');
+      if (emptyShowsAll) await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
+      await page.locator(box).focus();
+      times.push(await keystrokeToFrame(page, key, { first: `[data-testid^="${prefix}"]`, testId: `${prefix}${wholeNumber(firstWith(key).id)}` }));
+      drawn.push(await page.locator(`[data-testid^="${prefix}"]`).count());
+    }
+  }
+  return { times, rowCount: medianOf(drawn) };
+}
+
+/**
+ * The same keystrokes in the benchmark build's react-native-web floors ("?typing": the same list,
+ * rows of one View and three Texts; "#buttons": the View a Pressable), then in the plain list over
+ * that page, measured as the app's.
  */
 async function floorKeystrokes(count: number) {
   return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
     const { page } = h;
     const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
-    const { keys, firstWith } = keystrokesOver(names);
-    await page.goto(`${h.url}?typing`);
-    await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-    const box = page.getByTestId('floor-box');
-    const floor: number[] = [];
-    const drawn: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      for (const key of keys) {
-        await box.fill('');
-        await page.locator(`[data-testid="floor-row-${wholeNumber(names[0].id)}"]`).waitFor();
-        await box.focus();
-        floor.push(await keystrokeToFrame(page, key, { first: '[data-testid^="floor-row-"]', testId: `floor-row-${wholeNumber(firstWith(key).id)}` }));
-        drawn.push(await page.locator('[data-testid^="floor-row-"]').count());
-      }
-    }
-    const rowCount = medianOf(drawn);
-    await page.evaluate(PLAIN_LIST(rowCount));
-    const plain: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      for (const key of keys) {
-        await page.locator('#plain-box').fill('');
-        await page.locator('#plain-box').focus();
-        plain.push(await keystrokeToFrame(page, key, { first: '#plain-list > [data-testid]', testId: `plain-row-${wholeNumber(firstWith(key).id)}` }));
-      }
-    }
-    return { floor, plain, rowCount };
+    const floorOf = async (hash: string) => {
+      await page.goto(`${h.url}?typing${hash}`);
+      await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
+      return keystrokesIn(page, '[data-testid="floor-box"]', 'floor-row-', names);
+    };
+    const views = await floorOf('');
+    const buttons = await floorOf('#buttons');
+    await page.evaluate(PLAIN_LIST(views.rowCount));
+    const { times: plain } = await keystrokesIn(page, '#plain-box', 'plain-row-', names, false);
+    return { views: views.times, buttons: buttons.times, plain, rowCount: views.rowCount };
   });
 }
 
-/** The keystroke figures beside the floor's: how much of the app's cost is react-native-web's own. */
+/** The keystroke figures beside the floors': how much of the app's cost is react-native-web's own. */
 function reportFloor(count: number, app: number[], floor: Awaited<ReturnType<typeof floorKeystrokes>>): void {
+  for (const [rows, times] of [['one View and three Texts', floor.views], ["a Pressable (the app's row button) and three Texts", floor.buttons]] as const) {
+    console.log(
+      `${report(`keystroke in the plainest react-native-web list (same list and window, rows of ${rows}), ${count} records (web)`, medianOf(times), medianOf(floor.plain))}; ` +
+        `${spread(times)}; baseline: the plain list over the same page, ${spread(floor.plain)}, ${floor.rowCount} rows`,
+    );
+  }
   console.log(
-    `${report(`keystroke in the plainest react-native-web list (same list and window, rows of one View and three Texts), ${count} records (web)`, medianOf(floor.floor), medianOf(floor.plain))}; ` +
-      `${spread(floor.floor)}; baseline: the plain list over the same page, ${spread(floor.plain)}, ${floor.rowCount} rows`,
-  );
-  console.log(
-    `${report(`keystroke in "Cari PPIU" against the plainest react-native-web list, ${count} records (web)`, medianOf(app), medianOf(floor.floor))}; ` +
-      "baseline: the floor above; what the app adds to react-native-web's and React's own cost",
+    `${report(`keystroke in "Cari PPIU" against the plainest react-native-web list of buttons, ${count} records (web)`, medianOf(app), medianOf(floor.buttons))}; ` +
+      "baseline: the floor of Pressable rows above; what the app adds to react-native-web's and React's own cost",
   );
 }
 

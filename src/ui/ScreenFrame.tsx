@@ -1,7 +1,7 @@
 // The frame every screen is built in: header bar, body, and the loading view shown in their place
 // while a screen waits for its first data.
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -64,8 +64,11 @@ export function ScreenFrame({ title, back = true, right, scroll = true, avoidKey
   );
 }
 
-/** The header bar: back arrow, centred title, optional right button. It grows with the font size. */
-function HeaderBar({ title, back, right, heading = true }: { title: string; back: boolean; right?: ReactNode; heading?: boolean }) {
+/**
+ * The header bar: back arrow, centred title, optional right button. It grows with the font size.
+ * Drawn again only when its own props change, not with every change of the body (a keystroke).
+ */
+const HeaderBar = memo(function HeaderBar({ title, back, right, heading = true }: { title: string; back: boolean; right?: ReactNode; heading?: boolean }) {
   const navigation = useNavigation();
   return (
     <>
@@ -83,7 +86,7 @@ function HeaderBar({ title, back, right, heading = true }: { title: string; back
       </View>
     </>
   );
-}
+});
 
 type LoadingViewProps = {
   /** The line above the indicator (a blank, then the text): empty until the request failed. */

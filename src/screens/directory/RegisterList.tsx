@@ -148,11 +148,17 @@ function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) 
       testID={testIdOf(record)}
     >
       {/* Each line starts with one blank before its value. */}
-      {/* The name is shown whole, on as many lines as it needs; the marks stand beside it. */}
-      <View style={styles.nameLine}>
+      {/* The name is shown whole, on as many lines as it needs; the marks stand beside it. A row
+          without marks draws the name alone: a keystroke redraws every row on screen, and each
+          element counts. */}
+      {mark ? (
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, styles.nameBesideMarks]} testID="row-name">{` ${name}`}</Text>
+          <View style={styles.marks}>{mark.element}</View>
+        </View>
+      ) : (
         <Text style={styles.name} testID="row-name">{` ${name}`}</Text>
-        {mark ? <View style={styles.marks}>{mark.element}</View> : null}
-      </View>
+      )}
       {/* SK and telephone take two lines at most: neither is what a row is found by. */}
       <Text numberOfLines={2} style={styles.small}>{` ${sk}`}</Text>
       <Text numberOfLines={2} style={styles.small}>{` ${phone}`}</Text>
@@ -175,7 +181,8 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Colors.pressed },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 15, color: Colors.ink },
+  name: { fontWeight: 'bold', fontSize: 15, color: Colors.ink },
+  nameBesideMarks: { flex: 1 },
   // Room for two marks: side by side while they fit, one under the other when they do not.
   marks: { flexShrink: 0, maxWidth: '50%', marginLeft: 6, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, paddingTop: 2 },
   small: { fontSize: 12, color: Colors.muted },
