@@ -17,7 +17,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
@@ -388,6 +388,26 @@ function keystrokesOver(names: Named[]) {
   return { keys, firstWith };
 }
 
+/**
+ * Keystrokes as the app's, in the page open in `page`, on the rows matching `prefix`; with
+ * `emptyShowsAll`, an empty box shows the whole register first (the plain list shows nothing).
+ */
+async function keystrokesIn(page: Page, box: Locator, prefix: string, names: Named[], emptyShowsAll = true): Promise<{ times: number[]; rowCount: number }> {
+  const { keys, firstWith } = keystrokesOver(names);
+  const times: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    for (const key of keys) {
+      await box.fill('');
+      if (emptyShowsAll) await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
+      await box.focus();
+      times.push(await keystrokeToFrame(page, key, { first: `[data-testid^="${prefix}"]`, testId: `${prefix}${wholeNumber(firstWith(key).id)}` }));
+      drawn.push(await page.locator(`[data-testid^="${prefix}"]`).count());
+    }
+  }
+  return { times, rowCount: medianOf(drawn) };
+}
+
 async function listBenchmarks(h: Harness, count: number) {
   const { page } = h;
   const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
@@ -403,52 +423,10 @@ async function listBenchmarks(h: Harness, count: number) {
   await page.getByRole('button', { name: 'PPIU', exact: true }).click();
   const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
   await search.waitFor();
-  const rows = '[data-testid^="ppiu-row-"]';
-  const { keys, firstWith } = keystrokesOver(names);
-
-  const measured: number[] = [];
-  const drawn: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    for (const key of keys) {
-      await search.fill('');
-      await page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0].id)}"]`).waitFor();
-      await search.focus();
-      measured.push(await keystrokeToFrame(page, key, { first: rows, testId: `ppiu-row-${wholeNumber(firstWith(key).id)}` }));
-      drawn.push(await page.locator(rows).count());
-    }
-  }
-
-  const rowCount = medianOf(drawn);
+  const { times: measured, rowCount } = await keystrokesIn(page, search, 'ppiu-row-', names);
   await page.evaluate(PLAIN_LIST(rowCount));
-  const plain: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    for (const key of keys) {
-      await page.locator('#plain-box').fill('');
-      await page.locator('#plain-box').focus();
-      plain.push(await keystrokeToFrame(page, key, { first: '#plain-list > [data-testid]', testId: `plain-row-${wholeNumber(firstWith(key).id)}` }));
-    }
-  }
+  const { times: plain } = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
   return { taps, measured, plain, rowCount, count };
-}
-
-/**
- * Keystrokes as the app's, in the page open in `page`, on the rows matching `prefix`; with
- * `emptyShowsAll`, an empty box shows the whole register first (the plain list shows nothing).
- */
-async function keystrokesIn(page: Page, box: string, prefix: string, names: Named[], emptyShowsAll = true): Promise<{ times: number[]; rowCount: number }> {
-  const { keys, firstWith } = keystrokesOver(names);
-  const times: number[] = [];
-  const drawn: number[] = [];
-  for (let run = 0; run < 3; run++) {
-    for (const key of keys) {
-      await page.locator(box).fill('');
-      if (emptyShowsAll) await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
-      await page.locator(box).focus();
-      times.push(await keystrokeToFrame(page, key, { first: `[data-testid^="${prefix}"]`, testId: `${prefix}${wholeNumber(firstWith(key).id)}` }));
-      drawn.push(await page.locator(`[data-testid^="${prefix}"]`).count());
-    }
-  }
-  return { times, rowCount: medianOf(drawn) };
 }
 
 /**
@@ -463,12 +441,12 @@ async function floorKeystrokes(count: number) {
     const floorOf = async (hash: string) => {
       await page.goto(`${h.url}?typing${hash}`);
       await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-      return keystrokesIn(page, '[data-testid="floor-box"]', 'floor-row-', names);
+      return keystrokesIn(page, page.getByTestId('floor-box'), 'floor-row-', names);
     };
     const views = await floorOf('');
     const buttons = await floorOf('#buttons');
     await page.evaluate(PLAIN_LIST(views.rowCount));
-    const { times: plain } = await keystrokesIn(page, '#plain-box', 'plain-row-', names, false);
+    const { times: plain } = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
     return { views: views.times, buttons: buttons.times, plain, rowCount: views.rowCount };
   });
 }

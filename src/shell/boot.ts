@@ -2,7 +2,7 @@
 // store opens. Nothing waits for anything else; each answer is stored as soon as the store is open.
 // This module loads only the store and the synchronisation, so the requests leave before React
 // Native and the screens are loaded; the first screen is drawn (under the splash) without waiting
-// for the store: Home does not read it.
+// for the store to open: Home does not read it.
 import { startRegisterSync } from '../sync/sync';
 import { openStore, whenStoreAsked } from '../store/database';
 import { logLine } from '../core/log';

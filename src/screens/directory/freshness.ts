@@ -3,14 +3,14 @@
 
 // The formatters are made at first use: the first of a run costs tens of milliseconds, and this
 // module loads as the app starts.
-let made: { COUNT: Intl.NumberFormat; DAY: Intl.DateTimeFormat; LONG_DAY: Intl.DateTimeFormat; CLOCK: Intl.DateTimeFormat } | null = null;
-const formatters = () =>
-  (made ??= {
-    COUNT: new Intl.NumberFormat('id-ID'),
-    DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
-    LONG_DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
-    CLOCK: new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-  });
+const makeFormatters = () => ({
+  COUNT: new Intl.NumberFormat('id-ID'),
+  DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
+  LONG_DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
+  CLOCK: new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+});
+let made: ReturnType<typeof makeFormatters> | null = null;
+const formatters = () => (made ??= makeFormatters());
 
 /** "23 Des 2026 08.15" */
 export function formatStamp(at: number): string {
