@@ -17,11 +17,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { report } from './measure';
+import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
 
 const COUNTS = [3_200, 20_000];
@@ -388,29 +389,48 @@ function keystrokesOver(names: Named[]) {
   return { keys, firstWith };
 }
 
+/** The main thread's busy time so far, in ms, from the renderer's own counter. */
+async function busyTime(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** What a keystroke waits after its frame for the work it left behind (the list's next batches). */
+const AFTER_FRAME_MS = 100;
+
 /**
  * Keystrokes as the app's, in the page open in `page`, on the rows matching `prefix`; with
  * `emptyShowsAll`, an empty box shows the whole register first (the plain list shows nothing).
+ * Each keystroke gives its time to the frame and the main thread's busy time over it and the work
+ * it leaves for after the frame: the second does not depend on where a frame falls.
  */
-async function keystrokesIn(page: Page, box: Locator, prefix: string, names: Named[], emptyShowsAll = true): Promise<{ times: number[]; rowCount: number }> {
+async function keystrokesIn(page: Page, box: Locator, prefix: string, names: Named[], emptyShowsAll = true): Promise<Keystrokes> {
   const { keys, firstWith } = keystrokesOver(names);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
   const times: number[] = [];
+  const busy: number[] = [];
   const drawn: number[] = [];
   for (let run = 0; run < 3; run++) {
     for (const key of keys) {
       await box.fill('');
       if (emptyShowsAll) await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
       await box.focus();
+      const before = await busyTime(session);
       times.push(await keystrokeToFrame(page, key, { first: `[data-testid^="${prefix}"]`, testId: `${prefix}${wholeNumber(firstWith(key).id)}` }));
+      await page.waitForTimeout(AFTER_FRAME_MS);
+      busy.push((await busyTime(session)) - before);
       drawn.push(await page.locator(`[data-testid^="${prefix}"]`).count());
     }
   }
-  return { times, rowCount: medianOf(drawn) };
+  await session.detach();
+  return { times, busy, rowCount: medianOf(drawn) };
 }
 
-async function listBenchmarks(h: Harness, count: number) {
+type Keystrokes = { times: number[]; busy: number[]; rowCount: number };
+
+async function listBenchmarks(h: Harness) {
   const { page } = h;
-  const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
   await openApp(page, h.url);
 
   const taps: number[] = [];
@@ -419,50 +439,95 @@ async function listBenchmarks(h: Harness, count: number) {
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   }
+  return { taps, keystrokes: await appKeystrokes(h) };
+}
 
+/** Keystrokes in "Cari PPIU" (the app open at Home), then in the plain list over the app. */
+async function appKeystrokes(h: Harness): Promise<{ app: Keystrokes; plain: Keystrokes }> {
+  const { page } = h;
+  const names = await namesOf(h);
   await page.getByRole('button', { name: 'PPIU', exact: true }).click();
   const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
   await search.waitFor();
-  const { times: measured, rowCount } = await keystrokesIn(page, search, 'ppiu-row-', names);
-  await page.evaluate(PLAIN_LIST(rowCount));
-  const { times: plain } = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
-  return { taps, measured, plain, rowCount, count };
+  const app = await keystrokesIn(page, search, 'ppiu-row-', names);
+  await page.evaluate(PLAIN_LIST(app.rowCount));
+  const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
+  return { app, plain };
 }
 
+const namesOf = async (h: Harness) => ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+
+/** Runs taken in several browsers as one: every sample, and the rows most of them drew. */
+function pooled(runs: Keystrokes[]): Keystrokes {
+  return { times: runs.flatMap((run) => run.times), busy: runs.flatMap((run) => run.busy), rowCount: medianOf(runs.map((run) => run.rowCount)) };
+}
+
+const FLOORS: { floor: Floor; rows: string }[] = [
+  { floor: 'views', rows: 'one View and three Texts' },
+  { floor: 'buttons', rows: "a Pressable (the app's row button) and three Texts" },
+  { floor: 'list', rows: "the app's own register list and rows" },
+  { floor: 'tools', rows: "the app's list and rows under its search row, the box scrolling with them" },
+];
+
 /**
- * The same keystrokes in the benchmark build's react-native-web floors ("?typing": the same list,
- * rows of one View and three Texts; "#buttons": the View a Pressable), then in the plain list over
- * that page, measured as the app's.
+ * The same keystrokes in the benchmark build's react-native-web floors ("?typing=…", each a step
+ * nearer the app's screen), then in the plain list over that page, measured as the app's.
  */
 async function floorKeystrokes(count: number) {
   return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
     const { page } = h;
-    const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
-    const floorOf = async (hash: string) => {
-      await page.goto(`${h.url}?typing${hash}`);
+    const names = await namesOf(h);
+    const floors = new Map<Floor, Keystrokes>();
+    for (const { floor } of FLOORS) {
+      // A query of its own: a new document, not a move within the last one.
+      await page.goto(`${h.url}?typing=${floor}`);
       await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-      return keystrokesIn(page, page.getByTestId('floor-box'), 'floor-row-', names);
-    };
-    const views = await floorOf('');
-    const buttons = await floorOf('#buttons');
-    await page.evaluate(PLAIN_LIST(views.rowCount));
-    const { times: plain } = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
-    return { views: views.times, buttons: buttons.times, plain, rowCount: views.rowCount };
+      const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+      floors.set(floor, await keystrokesIn(page, box, 'floor-row-', names));
+    }
+    await page.evaluate(PLAIN_LIST(floors.get('views')!.rowCount));
+    const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
+    return { floors, plain };
   });
 }
 
-/** The keystroke figures beside the floors': how much of the app's cost is react-native-web's own. */
-function reportFloor(count: number, app: number[], floor: Awaited<ReturnType<typeof floorKeystrokes>>): void {
-  for (const [rows, times] of [['one View and three Texts', floor.views], ["a Pressable (the app's row button) and three Texts", floor.buttons]] as const) {
-    console.log(
-      `${report(`keystroke in the plainest react-native-web list (same list and window, rows of ${rows}), ${count} records (web)`, medianOf(times), medianOf(floor.plain))}; ` +
-        `${spread(times)}; baseline: the plain list over the same page, ${spread(floor.plain)}, ${floor.rowCount} rows`,
-    );
-  }
-  console.log(
-    `${report(`keystroke in "Cari PPIU" against the plainest react-native-web list of buttons, ${count} records (web)`, medianOf(app), medianOf(floor.buttons))}; ` +
-      "baseline: the floor of Pressable rows above; what the app adds to react-native-web's and React's own cost",
+/** Time to the frame and main-thread time, each as a ratio to the same figure of `baseline`. */
+function keystrokeFigures(what: string, measured: Keystrokes, baseline: Keystrokes, target?: number): string {
+  return (
+    `${report(`keystroke in ${what} to the frame showing the list`, medianOf(measured.times), medianOf(baseline.times), target)}; ` +
+    `${report('main-thread time over it', medianOf(measured.busy), medianOf(baseline.busy))}; ${spread(measured.times)}; ${measured.rowCount} rows`
   );
+}
+
+/**
+ * The keystroke against the plain list, and beside the floors': each floor against the plain list
+ * over the same page, then the app against the last floor, which draws the app's own list and
+ * search row: what is left is its screen's. The app's build and the floors' take turns, two
+ * browsers each, `first` being the app's first: a browser's own pace, which varies from one to the
+ * next on this machine, then weighs on both alike.
+ */
+async function keystrokeBenchmark(count: number, first: { app: Keystrokes; plain: Keystrokes }): Promise<void> {
+  const rounds = [first];
+  const floorRounds = [await floorKeystrokes(count)];
+  rounds.push(
+    await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+      await openApp(h.page, h.url);
+      return appKeystrokes(h);
+    }),
+  );
+  floorRounds.push(await floorKeystrokes(count));
+  const app = pooled(rounds.map((round) => round.app));
+  console.log(
+    `${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, pooled(rounds.map((round) => round.plain)), 1.3)}; ` +
+      'baseline: a plain list filtering the same names and redrawing the same rows',
+  );
+  const floorPlain = pooled(floorRounds.map((round) => round.plain));
+  for (const { floor, rows } of FLOORS) {
+    const measured = pooled(floorRounds.map((round) => round.floors.get(floor)!));
+    console.log(`${keystrokeFigures(`the react-native-web floor of ${rows}, ${count} records (web)`, measured, floorPlain)}; baseline: the plain list over the same page`);
+  }
+  const last = pooled(floorRounds.map((round) => round.floors.get('tools')!));
+  console.log(`${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, last)}; baseline: the last floor above, what the app's screen adds`);
 }
 
 /** Only the list figures at 20,000: tap to first row and keystroke, with their baselines. */
@@ -471,13 +536,9 @@ async function listOnly() {
   const rows = await benchBuild(count, (h, answer) =>
     h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const),
   );
-  const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) => listBenchmarks(h, count));
+  const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) => listBenchmarks(h));
   console.log(`${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), medianOf(rows), 2)}; ${spread(lists.taps)}`);
-  console.log(
-    `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
-      `${spread(lists.measured)}; plain ${spread(lists.plain)}; ${lists.rowCount} rows`,
-  );
-  reportFloor(count, lists.measured, await floorKeystrokes(count));
+  await keystrokeBenchmark(count, lists.keystrokes);
 }
 
 // As WATCH_HOME, without waiting to see the cover first: with no connection the register request
@@ -547,73 +608,121 @@ const COUNT_COMMITS = `(() => {
   };
 })()`;
 
+type Profiled = { sampled: Attribution; unsampled: Attribution; times: number[]; commits: { commits: number; rendered: number }[]; rowCount: number };
+
 /**
- * A CPU profile over keystrokes in "Cari PPIU" and over the same keystrokes in the plain list, each
- * keystroke's samples (key down to the frame showing the list) put down to packages through the
- * export's source maps. Needs dist-e2e exported with `--source-maps`.
+ * Each key pressed in `box` three times: twice with the profiler, then once without it, as sampling
+ * slows script several times over and the renderer's counters are read on a pass of their own.
+ * `rows` matches the list's rows, `firstRow` waits for an empty box's first, `testIdOf` names the
+ * row a key brings first.
  */
-async function profileOnly(distDir = process.env.BENCH_DIST ?? 'dist-e2e') {
+async function profileKeystrokes(
+  page: Page,
+  distDir: string,
+  keys: string[],
+  box: Locator,
+  rows: string,
+  firstRow: () => Promise<void>,
+  testIdOf: (key: string) => string,
+): Promise<Profiled> {
+  const session = await page.context().newCDPSession(page);
+  const sampled = new Attribution(distDir);
+  const unsampled = new Attribution(distDir);
+  const times: number[] = [];
+  const commits: { commits: number; rendered: number }[] = [];
+  const drawn: number[] = [];
+  for (const run of [0, 1, 2]) {
+    for (const key of keys) {
+      await box.fill('');
+      await firstRow();
+      await box.focus();
+      await page.evaluate('globalThis.__commits = { commits: 0, rendered: 0 }');
+      const withProfiler = run < 2;
+      const press = async () => {
+        const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
+        if (withProfiler) times.push(ms);
+      };
+      (withProfiler ? sampled : unsampled).add(await profiled(session, press, withProfiler));
+      commits.push(await page.evaluate<{ commits: number; rendered: number }>('globalThis.__commits'));
+      drawn.push(await page.locator(rows).count());
+    }
+  }
+  await session.detach();
+  return { sampled, unsampled, times, commits, rowCount: medianOf(drawn) };
+}
+
+/** One list's profile: its time, React's commits and components, the renderer's counters, the table. */
+function reportProfile(title: string, profile: Profiled, keystrokes: number): void {
+  const rendered = profile.commits.map((c) => c.rendered);
+  console.log(
+    `${title}: keystroke to frame, profiler running, median ${medianOf(profile.times).toFixed(1)} ms, ${profile.rowCount} rows; ` +
+      `React per keystroke: ${medianOf(profile.commits.map((c) => c.commits))} commits, ${medianOf(rendered)} components rendered ` +
+      `(${(medianOf(rendered) / profile.rowCount).toFixed(1)} per row on screen); without the profiler: ${profile.unsampled.renderer(keystrokes)}`,
+  );
+  console.log(profile.sampled.table(title, profile.times.length));
+}
+
+/**
+ * A CPU profile over keystrokes in "Cari PPIU", over the same keystrokes in the plain list, and in
+ * the react-native-web floors of Pressable rows and of the app's own list under its search row, each
+ * keystroke's samples (key down to the frame showing the list) put down to packages through the
+ * exports' source maps. Needs dist-e2e and dist-bench exported with `--source-maps`.
+ */
+async function profileOnly() {
   const count = 20_000;
-  await withHarness({ ppiuCount: count, distDir }, async (h) => {
+  const names = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
     const { page } = h;
-    const names = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+    const names = await namesOf(h);
     const { keys, firstWith } = keystrokesOver(names);
     await page.addInitScript(COUNT_COMMITS);
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
     await search.waitFor();
-    const session = await page.context().newCDPSession(page);
-    // Each list's keystrokes twice over with the profiler, then once without it: sampling slows
-    // script several times over, so the renderer's counters are read on a pass of their own.
-    const pressAll = async (box: typeof search, rows: string, firstRow: (key: string) => Promise<void>, testIdOf: (key: string) => string) => {
-      const sampled = new Attribution(distDir);
-      const unsampled = new Attribution(distDir);
-      const times: number[] = [];
-      const commits: { commits: number; rendered: number }[] = [];
-      const drawn: number[] = [];
-      for (const run of [0, 1, 2]) {
-        for (const key of keys) {
-          await box.fill('');
-          await firstRow(key);
-          await box.focus();
-          await page.evaluate('globalThis.__commits = { commits: 0, rendered: 0 }');
-          const withProfiler = run < 2;
-          const press = async () => {
-            const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
-            if (withProfiler) times.push(ms);
-          };
-          (withProfiler ? sampled : unsampled).add(await profiled(session, press, withProfiler));
-          commits.push(await page.evaluate<{ commits: number; rendered: number }>('globalThis.__commits'));
-          drawn.push(await page.locator(rows).count());
-        }
-      }
-      return { sampled, unsampled, times, commits, rowCount: medianOf(drawn) };
-    };
-    const app = await pressAll(
+    const app = await profileKeystrokes(
+      page,
+      'dist-e2e',
+      keys,
       search,
       '[data-testid^="ppiu-row-"]',
       () => page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0]!.id)}"]`).waitFor(),
       (key) => `ppiu-row-${wholeNumber(firstWith(key).id)}`,
     );
-    const { rowCount } = app;
     const perRow = await page.evaluate<number>('document.querySelector(\'[data-testid^="ppiu-row-"]\').querySelectorAll("*").length + 1');
-    await page.evaluate(PLAIN_LIST(rowCount));
-    const plain = await pressAll(page.locator('#plain-box'), '#plain-list > [data-testid]', async () => undefined, (key) => `plain-row-${wholeNumber(firstWith(key).id)}`);
-    await session.detach();
-    const keystrokes = keys.length;
-    console.log(
-      `keystroke to frame, ${count} PPIU, profiler running: app median ${medianOf(app.times).toFixed(1)} ms, plain list ${medianOf(plain.times).toFixed(1)} ms; ` +
-        `${rowCount} rows, ${perRow} elements per app row against 4 per plain row`,
+    await page.evaluate(PLAIN_LIST(app.rowCount));
+    const plain = await profileKeystrokes(
+      page,
+      'dist-e2e',
+      keys,
+      page.locator('#plain-box'),
+      '#plain-list > [data-testid]',
+      async () => undefined,
+      (key) => `plain-row-${wholeNumber(firstWith(key).id)}`,
     );
-    const rendered = app.commits.map((c) => c.rendered);
-    console.log(
-      `React per keystroke: ${medianOf(app.commits.map((c) => c.commits))} commits (most ${Math.max(...app.commits.map((c) => c.commits))}), ` +
-        `${medianOf(rendered)} components rendered (median; ${(medianOf(rendered) / rowCount).toFixed(1)} per row on screen)`,
-    );
-    console.log(`renderer per keystroke without the profiler: app ${app.unsampled.renderer(keystrokes)}; plain list ${plain.unsampled.renderer(keystrokes)}`);
-    console.log(app.sampled.table('app list', app.times.length));
-    console.log(plain.sampled.table('plain list', plain.times.length));
+    console.log(`${count} PPIU: ${perRow} elements per app row against 4 per plain row`);
+    reportProfile('app list', app, keys.length);
+    reportProfile('plain list', plain, keys.length);
+    return names;
+  });
+  await withHarness({ ppiuCount: count, distDir: 'dist-bench' }, async (h) => {
+    const { page } = h;
+    const { keys, firstWith } = keystrokesOver(names);
+    await page.addInitScript(COUNT_COMMITS);
+    for (const floor of ['buttons', 'tools'] as const) {
+      await page.goto(`${h.url}?typing=${floor}`);
+      await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
+      const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+      const profile = await profileKeystrokes(
+        page,
+        'dist-bench',
+        keys,
+        box,
+        '[data-testid^="floor-row-"]',
+        () => page.locator(`[data-testid="floor-row-${wholeNumber(names[0]!.id)}"]`).waitFor(),
+        (key) => `floor-row-${wholeNumber(firstWith(key).id)}`,
+      );
+      reportProfile(`react-native-web floor "${floor}"`, profile, keys.length);
+    }
   });
 }
 
@@ -699,7 +808,7 @@ async function main() {
   for (const count of COUNTS) {
     let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
     const bare = await bareStarts(count);
-    const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h, count)) : undefined);
+    const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h)) : undefined);
     heaps.set(count, heap);
     for (const [which, runs, floor] of [['first start', first, bare.first], ['later start', later, bare.later]] as const) {
       const home = runs.map((run) => run.homeVisible);
@@ -738,11 +847,7 @@ async function main() {
         `${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), rowsBaseline, 2)}; ${spread(lists.taps)}; ` +
           "baseline: the app's list view drawing its first rows from an already parsed array",
       );
-      console.log(
-        `${report(`keystroke in "Cari PPIU" to the frame showing the list, ${count} records (web)`, medianOf(lists.measured), medianOf(lists.plain), 1.3)}; ` +
-          `slowest of ${lists.measured.length} ${Math.max(...lists.measured).toFixed(1)} ms; baseline: a plain list filtering the same names and redrawing the same ${lists.rowCount} rows`,
-      );
-      reportFloor(count, lists.measured, await floorKeystrokes(count));
+      await keystrokeBenchmark(count, lists.keystrokes);
     }
   }
 

@@ -92,7 +92,7 @@ function BareTiles() {
 
 export function BenchApp() {
   if (bareStored) return <BareTiles />;
-  if (globalThis.location?.search === '?typing') return <TypingFloor />;
+  if (globalThis.location?.search.startsWith('?typing')) return <TypingFloor />;
   return <BenchTools />;
 }
 

@@ -2,7 +2,7 @@
 // filter and sort screen. Nothing in it has a fixed height, so it grows with the user's font size;
 // once "Urutkan" no longer fits its quarter of the row, the box takes the whole width and the two
 // buttons share a line below it.
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
@@ -34,13 +34,12 @@ type ToolRowProps = {
 export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRowProps) {
   // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
   const [focused, setFocused] = useState(false);
-  // Only whether the box holds text (for its clear button): a keystroke within a word re-renders nothing.
-  const [hasText, setHasText] = useState(false);
   const input = useRef<TextInput>(null);
+  const clearButton = useRef<ClearButtonHandle>(null);
 
   const changeText = useCallback(
     (text: string) => {
-      setHasText(text !== '');
+      clearButton.current?.show(text !== '');
       onSearch(text);
     },
     [onSearch],
@@ -74,17 +73,7 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRo
             underlineColorAndroid="transparent"
             style={styles.input}
           />
-          {hasText ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Hapus pencarian"
-              onPress={clear}
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-              testID="search-clear"
-            >
-              <Icon name="close-circle" size={20} color={Colors.muted} />
-            </Pressable>
-          ) : null}
+          <ClearButton ref={clearButton} onPress={clear} />
         </View>
       </Column>
       <Column sm={stacked ? 6 : 3} style={[styles.buttonCell, stacked && styles.stackedFirst]}>
@@ -96,6 +85,29 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRo
     </Row>
   );
 }
+
+type ClearButtonHandle = { show(shown: boolean): void };
+
+/**
+ * "Hapus pencarian", shown while the box holds text. It keeps that state itself: the first letter
+ * typed redraws this button alone, not the box, the field and the buttons around it.
+ */
+const ClearButton = memo(function ClearButton({ onPress, ref }: { onPress: () => void; ref: Ref<ClearButtonHandle> }) {
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(ref, () => ({ show: setShown }), []);
+  if (!shown) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Hapus pencarian"
+      onPress={onPress}
+      style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+      testID="search-clear"
+    >
+      <Icon name="close-circle" size={20} color={Colors.muted} />
+    </Pressable>
+  );
+});
 
 function ToolButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
