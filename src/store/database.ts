@@ -14,7 +14,9 @@ const text = (fields: readonly string[]) => fields.map((field) => `${field} TEXT
 
 // `pos` keeps the insertion order; an upsert on the key updates the row in place and keeps its pos.
 // `sanctions` has no key: the list is kept as the registry sent it. `replaced_at` holds, per
-// collection, when its last whole replacement was written (milliseconds since 1970). `saved_travel`
+// collection, when its last whole replacement was written (milliseconds since 1970), and
+// `answer_size` the length of the answer it was made from, decoded (a hint for the next download's
+// pace when the service sends it compressed, without a length that counts). `saved_travel`
 // and `saved_notice` are the user's own: what was last seen of each organiser they saved, and the
 // changes found since that they have not dismissed; no register replacement touches them.
 const SCHEMA = `
@@ -23,6 +25,7 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS complaint_code (pos INTEGER PRIMARY KEY, uniq_code TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS sanctions (pos INTEGER PRIMARY KEY, ${text(SANCTION_FIELDS)});
   CREATE TABLE IF NOT EXISTS replaced_at (collection TEXT PRIMARY KEY, at INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS answer_size (collection TEXT PRIMARY KEY, bytes INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_travel (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, nama_travel TEXT NOT NULL, no_sk TEXT NOT NULL, tanggal_berakhir_sk TEXT NOT NULL, licence_ended INTEGER NOT NULL, sanctioned INTEGER NOT NULL, registered INTEGER NOT NULL, saved_at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL);
 `;

@@ -46,7 +46,9 @@ export type RegisterStore<R> = {
    * store refuses are skipped and reported. A non-empty list with no entry it can store changes
    * nothing (`stored` 0); if the write fails the previous collection stays whole.
    */
-  replaceAll(entries: readonly unknown[]): Promise<ReplaceOutcome>;
+  replaceAll(entries: readonly unknown[], answerBytes?: number): Promise<ReplaceOutcome>;
+  /** The `answerBytes` of the last `replaceAll` given them: the decoded length of its answer, or null. */
+  lastAnswerBytes(): Promise<number | null>;
   /** When the last `replaceAll` was written (milliseconds since 1970), or null if never. */
   replacedAt(): Promise<number | null>;
   /** What `replacedAt` would answer, at once, from memory; undefined while it is not held. */
@@ -234,7 +236,7 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         committed();
       });
     },
-    replaceAll: (entries) => {
+    replaceAll: (entries, answerBytes) => {
       const generation = storeGeneration();
       // Mapped while the store opens, once its engine has been asked to (so that the mapping never
       // holds the opening up), for what the engine is expected to hold; mapped again in the rare
@@ -250,6 +252,12 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
           await db.runAsync(`DELETE FROM ${table}`);
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
           await stampReplaced(db, table, at);
+          if (answerBytes !== undefined) {
+            await db.runAsync('INSERT INTO answer_size (collection, bytes) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET bytes = excluded.bytes', [
+              table,
+              answerBytes,
+            ]);
+          }
         });
         hold(generation, records);
         if (generation === storeGeneration()) heldAt = { generation, at };
@@ -258,6 +266,11 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
         return { stored: rows.length, refused };
       });
     },
+    lastAnswerBytes: () =>
+      exclusive(async (db) => {
+        const [row] = await db.getAllAsync<{ bytes: number }>('SELECT bytes FROM answer_size WHERE collection = ?', [table]);
+        return row === undefined ? null : row.bytes;
+      }),
     holdsRecords: () => {
       const copy = current();
       if (copy) return Promise.resolve(copy.records.length > 0);

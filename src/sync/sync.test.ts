@@ -298,6 +298,37 @@ describe('the splash on a weak link', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['goes as soon as the pace shows it cannot end in the wait', true],
+    ['with no length known from before, goes after the wait', false],
+  ])('a compressed answer, whose length is not told: judged against the last answer, %s', async (_case, lengthKnown) => {
+    // The register on the phone came from an answer of 1,000,000 bytes decoded, told by its pieces.
+    const before = slowTravel();
+    const first = syncRegisters(before.using);
+    if (lengthKnown) before.piece(1_000_000, null);
+    before.answer.resolve(ok([travel(1, 'Lama')]));
+    await first;
+    expect(await TravelStore.lastAnswerBytes()).toBe(lengthKnown ? 1_000_000 : null);
+    jest.mocked(hideSplash).mockClear();
+
+    jest.useFakeTimers();
+    const { using, answer, piece } = slowTravel();
+    const done = syncRegisters(using);
+    await jest.advanceTimersByTimeAsync(300);
+    piece(10_000, null);
+    await jest.advanceTimersByTimeAsync(200);
+    piece(30_000, null);
+    expect(hideSplash).toHaveBeenCalledTimes(lengthKnown ? 1 : 0);
+    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    expect(hideSplash).toHaveBeenCalled();
+    piece(1_200_000, null);
+    answer.resolve(ok([travel(2, 'Baru')]));
+    await done;
+    expect(await stored()).toEqual(['Baru']);
+    // The next start counts on this answer's length.
+    expect(await TravelStore.lastAnswerBytes()).toBe(1_200_000);
+  });
+
   it('on a first start with an empty store, waits for the end of the request however long it takes', async () => {
     await TravelStore.replaceAll([]);
     jest.useFakeTimers();

@@ -60,13 +60,13 @@ export function refusalSummary(refused: ReplaceOutcome['refused']): string {
     .join('; ');
 }
 
-async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, store: RegisterStore<unknown>): Promise<RegisterState> {
+async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, store: RegisterStore<unknown>, answerBytes?: number): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
     return { phase: 'failed', reason: describeFailure(answer.failure) };
   }
   try {
-    const outcome = await store.replaceAll(answer.value);
+    const outcome = await store.replaceAll(answer.value, answerBytes);
     // A list of which nothing could be stored is an answer that cannot be used: the previous
     // register stays, as when the answer had no list at all.
     if (outcome.stored === 0 && outcome.refused.length > 0) {
@@ -130,7 +130,10 @@ export function refreshRegister(name: RegisterName, using: SyncServices = servic
   setState(name, { phase: 'running', share: null });
   const [fetch, store] =
     name === 'travel' ? [using.fetchTravel, TravelStore as RegisterStore<unknown>] : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
+  // The answer's decoded length so far: once it has all come, the next download's expected length.
+  let received: number | undefined;
   const onProgress = (progress: Progress) => {
+    received = progress.received;
     const share = shareOf(progress);
     const state = states[name];
     if (state.phase === 'running' && state.share !== share) setState(name, { phase: 'running', share });
@@ -141,7 +144,7 @@ export function refreshRegister(name: RegisterName, using: SyncServices = servic
       // While the splash waits for the PPIU register, a PIHK register that comes first is stored
       // after it, never queued ahead of it in the store.
       if (name === 'pihk' && answer.ok && running.travel) await Promise.race([running.travel, whenSplashHidden()]);
-      return replaceRegister(name, answer, store);
+      return replaceRegister(name, answer, store, received);
     })
     .catch((error: unknown): RegisterState => {
       logLine('error ', `${name}: `, error);
@@ -175,15 +178,17 @@ export function fallsShort(progress: Progress, pace: Pace, now: number, deadline
 
 /**
  * With a PPIU register on the phone, the splash goes at `deadline` at the latest, or as soon as the
- * download's pace shows that it cannot end by then. Returns the call that stops the watch.
+ * download's pace shows that it cannot end by then. An answer sent compressed has no length that
+ * counts its decoded bytes: it is judged against `expected`, the last answer's, when there is one.
+ * Returns the call that stops the watch.
  */
-function hideSplashBy(deadline: number): () => void {
+function hideSplashBy(deadline: number, expected: number | null): () => void {
   const timer = setTimeout(hideSplash, Math.max(0, deadline - Date.now()));
   let pace: Pace | null = null;
   const judge = (progress: Progress) => {
     const now = Date.now();
     pace ??= { since: now, receivedThen: progress.received };
-    if (fallsShort(progress, pace, now, deadline)) hideSplash();
+    if (fallsShort({ received: progress.received, total: progress.total ?? expected }, pace, now, deadline)) hideSplash();
   };
   travelPieces.add(judge);
   return () => {
@@ -206,9 +211,9 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
     stopWatch();
     hideSplash();
   });
-  TravelStore.holdsRecords().then(
-    (held) => {
-      if (held && !ended) stopWatch = hideSplashBy(deadline);
+  Promise.all([TravelStore.holdsRecords(), TravelStore.lastAnswerBytes()]).then(
+    ([held, expected]) => {
+      if (held && !ended) stopWatch = hideSplashBy(deadline, expected);
     },
     // A store that cannot be read holds nothing to show: the splash waits for the request.
     (error: unknown) => logLine('error ', 'travel: ', error),
