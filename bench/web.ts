@@ -21,6 +21,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
+import { startStandins } from '../standins/server';
 import { report } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
@@ -439,13 +440,15 @@ async function listBenchmarks(h: Harness) {
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   }
-  return { taps, keystrokes: await appKeystrokes(h) };
+  return { taps };
 }
 
-/** Keystrokes in "Cari PPIU" (the app open at Home), then in the plain list over the app. */
-async function appKeystrokes(h: Harness): Promise<{ app: Keystrokes; plain: Keystrokes }> {
+const namesOf = async (url: string) => ((await (await fetch(`${url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+
+/** Keystrokes in "Cari PPIU" (the app opened afresh at Home), then in the plain list over the app. */
+async function appKeystrokes(h: Harness, names: Named[]): Promise<{ app: Keystrokes; plain: Keystrokes }> {
   const { page } = h;
-  const names = await namesOf(h);
+  await openApp(page, h.url);
   await page.getByRole('button', { name: 'PPIU', exact: true }).click();
   const search = page.getByRole('searchbox', { name: 'Cari PPIU' });
   await search.waitFor();
@@ -453,13 +456,6 @@ async function appKeystrokes(h: Harness): Promise<{ app: Keystrokes; plain: Keys
   await page.evaluate(PLAIN_LIST(app.rowCount));
   const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
   return { app, plain };
-}
-
-const namesOf = async (h: Harness) => ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
-
-/** Runs taken in several browsers as one: every sample, and the rows most of them drew. */
-function pooled(runs: Keystrokes[]): Keystrokes {
-  return { times: runs.flatMap((run) => run.times), busy: runs.flatMap((run) => run.busy), rowCount: medianOf(runs.map((run) => run.rowCount)) };
 }
 
 const FLOORS: { floor: Floor; rows: string }[] = [
@@ -471,24 +467,25 @@ const FLOORS: { floor: Floor; rows: string }[] = [
 
 /**
  * The same keystrokes in the benchmark build's react-native-web floors ("?typing=…", each a step
- * nearer the app's screen), then in the plain list over that page, measured as the app's.
+ * nearer the app's screen, served from `floorsUrl`), then in the plain list over that page.
  */
-async function floorKeystrokes(count: number) {
-  return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
-    const { page } = h;
-    const names = await namesOf(h);
-    const floors = new Map<Floor, Keystrokes>();
-    for (const { floor } of FLOORS) {
-      // A query of its own: a new document, not a move within the last one.
-      await page.goto(`${h.url}?typing=${floor}`);
-      await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-      const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
-      floors.set(floor, await keystrokesIn(page, box, 'floor-row-', names));
-    }
-    await page.evaluate(PLAIN_LIST(floors.get('views')!.rowCount));
-    const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
-    return { floors, plain };
-  });
+async function floorKeystrokes(page: Page, floorsUrl: string, names: Named[]) {
+  const floors = new Map<Floor, Keystrokes>();
+  for (const { floor } of FLOORS) {
+    // A query of its own: a new document, not a move within the last one.
+    await page.goto(`${floorsUrl}?typing=${floor}`);
+    await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
+    const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+    floors.set(floor, await keystrokesIn(page, box, 'floor-row-', names));
+  }
+  await page.evaluate(PLAIN_LIST(floors.get('views')!.rowCount));
+  const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
+  return { floors, plain };
+}
+
+/** Runs as one: every sample, and the rows most of them drew. */
+function pooled(runs: Keystrokes[]): Keystrokes {
+  return { times: runs.flatMap((run) => run.times), busy: runs.flatMap((run) => run.busy), rowCount: medianOf(runs.map((run) => run.rowCount)) };
 }
 
 /** Time to the frame and main-thread time, each as a ratio to the same figure of `baseline`. */
@@ -499,35 +496,42 @@ function keystrokeFigures(what: string, measured: Keystrokes, baseline: Keystrok
   );
 }
 
+const KEYSTROKE_ROUNDS = 2;
+
 /**
  * The keystroke against the plain list, and beside the floors': each floor against the plain list
  * over the same page, then the app against the last floor, which draws the app's own list and
- * search row: what is left is its screen's. The app's build and the floors' take turns, two
- * browsers each, `first` being the app's first: a browser's own pace, which varies from one to the
- * next on this machine, then weighs on both alike.
+ * search row: what is left is its screen's. One browser serves both, the app's build from the
+ * stand-ins and the benchmark build from a second server of its own beside them, taking turns, so
+ * that the browser's pace, which drifts on this machine, weighs on both alike.
  */
-async function keystrokeBenchmark(count: number, first: { app: Keystrokes; plain: Keystrokes }): Promise<void> {
-  const rounds = [first];
-  const floorRounds = [await floorKeystrokes(count)];
-  rounds.push(
-    await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
-      await openApp(h.page, h.url);
-      return appKeystrokes(h);
-    }),
-  );
-  floorRounds.push(await floorKeystrokes(count));
-  const app = pooled(rounds.map((round) => round.app));
-  console.log(
-    `${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, pooled(rounds.map((round) => round.plain)), 1.3)}; ` +
-      'baseline: a plain list filtering the same names and redrawing the same rows',
-  );
-  const floorPlain = pooled(floorRounds.map((round) => round.plain));
-  for (const { floor, rows } of FLOORS) {
-    const measured = pooled(floorRounds.map((round) => round.floors.get(floor)!));
-    console.log(`${keystrokeFigures(`the react-native-web floor of ${rows}, ${count} records (web)`, measured, floorPlain)}; baseline: the plain list over the same page`);
-  }
-  const last = pooled(floorRounds.map((round) => round.floors.get('tools')!));
-  console.log(`${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, last)}; baseline: the last floor above, what the app's screen adds`);
+async function keystrokeBenchmark(count: number): Promise<void> {
+  await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
+    const floorsServer = await startStandins({ port: Number(new URL(h.url).port) + 1, distDir: 'dist-bench', ppiuCount: count });
+    try {
+      const names = await namesOf(h.url);
+      const rounds: Awaited<ReturnType<typeof appKeystrokes>>[] = [];
+      const floorRounds: Awaited<ReturnType<typeof floorKeystrokes>>[] = [];
+      for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
+        rounds.push(await appKeystrokes(h, names));
+        floorRounds.push(await floorKeystrokes(h.page, floorsServer.url, names));
+      }
+      const app = pooled(rounds.map((round) => round.app));
+      console.log(
+        `${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, pooled(rounds.map((round) => round.plain)), 1.3)}; ` +
+          'baseline: a plain list filtering the same names and redrawing the same rows',
+      );
+      const floorPlain = pooled(floorRounds.map((round) => round.plain));
+      for (const { floor, rows } of FLOORS) {
+        const measured = pooled(floorRounds.map((round) => round.floors.get(floor)!));
+        console.log(`${keystrokeFigures(`the react-native-web floor of ${rows}, ${count} records (web)`, measured, floorPlain)}; baseline: the plain list over the same page`);
+      }
+      const last = pooled(floorRounds.map((round) => round.floors.get('tools')!));
+      console.log(`${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, last)}; baseline: the last floor above, what the app's screen adds`);
+    } finally {
+      await floorsServer.close();
+    }
+  });
 }
 
 /** Only the list figures at 20,000: tap to first row and keystroke, with their baselines. */
@@ -538,7 +542,7 @@ async function listOnly() {
   );
   const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) => listBenchmarks(h));
   console.log(`${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), medianOf(rows), 2)}; ${spread(lists.taps)}`);
-  await keystrokeBenchmark(count, lists.keystrokes);
+  await keystrokeBenchmark(count);
 }
 
 // As WATCH_HOME, without waiting to see the cover first: with no connection the register request
@@ -672,7 +676,7 @@ async function profileOnly() {
   const count = 20_000;
   const names = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
     const { page } = h;
-    const names = await namesOf(h);
+    const names = await namesOf(h.url);
     const { keys, firstWith } = keystrokesOver(names);
     await page.addInitScript(COUNT_COMMITS);
     await openApp(page, h.url);
@@ -847,7 +851,7 @@ async function main() {
         `${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), rowsBaseline, 2)}; ${spread(lists.taps)}; ` +
           "baseline: the app's list view drawing its first rows from an already parsed array",
       );
-      await keystrokeBenchmark(count, lists.keystrokes);
+      await keystrokeBenchmark(count);
     }
   }
 

@@ -3,7 +3,7 @@
 // once "Urutkan" no longer fits its quarter of the row, the box takes the whole width and the two
 // buttons share a line below it.
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
@@ -57,22 +57,24 @@ export function ToolRow({ placeholder, onSearch, onFilter, onSort, ref }: ToolRo
         <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={Colors.muted} />
           {/* Uncontrolled: the search text lives in the box alone, and stays when a filter or sort replaces the list. */}
-          <TextInput
-            ref={input}
-            // A text field (not the "search" landmark), named by its placeholder.
-            role="searchbox"
-            accessibilityLabel={placeholder}
-            placeholder={placeholder}
-            placeholderTextColor={Colors.muted}
-            onChangeText={changeText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            style={styles.input}
-          />
+          <View style={styles.field}>
+            <TextInput
+              ref={input}
+              // A text field (not the "search" landmark), named by its placeholder.
+              role="searchbox"
+              accessibilityLabel={placeholder}
+              placeholder={placeholder}
+              placeholderTextColor={Colors.muted}
+              onChangeText={changeText}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              underlineColorAndroid="transparent"
+              style={styles.input}
+            />
+          </View>
           <ClearButton ref={clearButton} onPress={clear} />
         </View>
       </Column>
@@ -123,6 +125,15 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
+// In a browser the field lies over its place, out of the row's flow, its size contained: what is
+// typed is then laid out in the field alone, not in the whole list the row scrolls with (two
+// layouts of the list at every keystroke otherwise). On a phone it stays in the flow, so it grows
+// with the user's font size.
+const INPUT_PLACE: TextStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'absolute', top: -1, bottom: -1, left: 6, right: 0, contain: 'strict' } as TextStyle)
+    : { flexGrow: 1, minHeight: 45, marginVertical: -1, marginLeft: 6 };
+
 const styles = StyleSheet.create({
   row: {
     minHeight: 62,
@@ -151,16 +162,12 @@ const styles = StyleSheet.create({
   },
   // A ring of two pixels, the box keeping its size.
   searchBoxFocused: { borderColor: Colors.greenBase, boxShadow: `0 0 0 1px ${Colors.greenBase}` },
-  // A browser gives an input a wide intrinsic width; a zero basis lets it shrink to the box.
+  // The field's place in the box. A browser gives an input a wide intrinsic width; a zero basis lets
+  // it shrink to the box.
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, alignSelf: 'stretch' },
   input: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
     // The box's full height, over its border, so the field is as tall as a fingertip needs.
-    minHeight: 45,
-    marginVertical: -1,
-    marginLeft: 6,
+    ...INPUT_PLACE,
     paddingVertical: 0,
     fontSize: 14,
     color: Colors.inkSoft,
