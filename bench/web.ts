@@ -138,32 +138,10 @@ async function startOnce(page: Page, url: string): Promise<StartFigures> {
  * measured after it, of the app and of the bare page alike, finds the files installed and the store
  * empty, as a start after the first visit's store was lost would.
  */
-async function installVisit(h: Harness, start: () => Promise<unknown>): Promise<void> {
-  await forgetStore(h.page, h.url);
+async function installVisit(page: Page, url: string, start: () => Promise<unknown>): Promise<void> {
+  await forgetStore(page, url);
   await start();
-  await h.page.evaluate('navigator.serviceWorker.ready');
-}
-
-/** Navigation to the bare start page's frame, first starts (store forgotten) and later starts. */
-async function bareStarts(count: number): Promise<{ first: number[]; later: number[]; scripts: string[] }> {
-  return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
-    await h.page.addInitScript(WATCH_BARE);
-    const once = async () => {
-      await h.page.goto(`${h.url}?bare`);
-      await h.page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.bareFrame > 0', undefined, { timeout: 60_000 });
-      return h.page.evaluate<number>('globalThis.__torvanta.bareFrame');
-    };
-    const first: number[] = [];
-    const later: number[] = [];
-    await installVisit(h, once);
-    for (let run = 0; run < FIRST_STARTS; run++) {
-      await forgetStore(h.page, h.url);
-      first.push(await once());
-    }
-    for (let run = 0; run < LATER_STARTS; run++) later.push(await once());
-    const scripts = await h.page.evaluate<string[]>("performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)");
-    return { first, later, scripts };
-  });
+  await page.evaluate('navigator.serviceWorker.ready');
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -270,7 +248,7 @@ async function tapBenchmark() {
   }
 }
 
-type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number };
+type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number; bare: { first: number[]; later: number[]; scripts: string[] } };
 
 /** The JS heap after a full collection with Home and the PPIU list open, after a later start. */
 async function heapWithList(h: Harness): Promise<number> {
@@ -284,18 +262,49 @@ async function heapWithList(h: Harness): Promise<number> {
 
 async function startBenchmark(count: number, then?: (h: Harness) => Promise<void>): Promise<AppFigures> {
   return withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
-    await h.page.addInitScript(WATCH_HOME);
-    const first: StartFigures[] = [];
-    const later: StartFigures[] = [];
-    await installVisit(h, () => startOnce(h.page, h.url));
-    for (let run = 0; run < FIRST_STARTS; run++) {
-      await forgetStore(h.page, h.url);
-      first.push(await startOnce(h.page, h.url));
+    // The bare page from a server of its own beside the stand-ins, in a second tab of the same
+    // browser, each start of the app followed by one of the bare page: the browser's pace, which
+    // drifts on this machine, then weighs on both alike.
+    const bareServer = await startStandins({ port: Number(new URL(h.url).port) + 1, distDir: 'dist-bench', ppiuCount: count });
+    try {
+      const barePage = await h.context.newPage();
+      await barePage.addInitScript(WATCH_BARE);
+      // A tab in the background gets no frames: each start brings its own to the front.
+      const appOnce = async () => {
+        await h.page.bringToFront();
+        return startOnce(h.page, h.url);
+      };
+      const bareOnce = async () => {
+        await barePage.bringToFront();
+        await barePage.goto(`${bareServer.url}?bare`);
+        await barePage.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.bareFrame > 0', undefined, { timeout: 60_000 });
+        return barePage.evaluate<number>('globalThis.__torvanta.bareFrame');
+      };
+      await h.page.addInitScript(WATCH_HOME);
+      const first: StartFigures[] = [];
+      const later: StartFigures[] = [];
+      const bare = { first: [] as number[], later: [] as number[], scripts: [] as string[] };
+      await installVisit(h.page, h.url, appOnce);
+      await installVisit(barePage, bareServer.url, bareOnce);
+      for (let run = 0; run < FIRST_STARTS; run++) {
+        await forgetStore(h.page, h.url);
+        first.push(await appOnce());
+        await forgetStore(barePage, bareServer.url);
+        bare.first.push(await bareOnce());
+      }
+      for (let run = 0; run < LATER_STARTS; run++) {
+        later.push(await appOnce());
+        bare.later.push(await bareOnce());
+      }
+      bare.scripts = await barePage.evaluate<string[]>("performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)");
+      await barePage.close();
+      await h.page.bringToFront();
+      const heap = await heapWithList(h);
+      if (then) await then(h);
+      return { first, later, heap, bare };
+    } finally {
+      await bareServer.close();
     }
-    for (let run = 0; run < LATER_STARTS; run++) later.push(await startOnce(h.page, h.url));
-    const heap = await heapWithList(h);
-    if (then) await then(h);
-    return { first, later, heap };
   });
 }
 
@@ -811,8 +820,7 @@ async function main() {
 
   for (const count of COUNTS) {
     let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
-    const bare = await bareStarts(count);
-    const { first, later, heap } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h)) : undefined);
+    const { first, later, heap, bare } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h)) : undefined);
     heaps.set(count, heap);
     for (const [which, runs, floor] of [['first start', first, bare.first], ['later start', later, bare.later]] as const) {
       const home = runs.map((run) => run.homeVisible);
