@@ -17,9 +17,22 @@ import { ARTIFACTS, openApp, startHarness, type Harness } from './harness';
 type Organiser = { id: number; nama_travel: string };
 type PihkEntry = { kode_pihk: string; nama_pihk: string };
 
-/** Waits until the page is controlled by an active service worker that has precached the app. */
-async function serviceWorkerReady(page: Page): Promise<void> {
-  await page.waitForFunction(`navigator.serviceWorker.ready.then(() => true)`, undefined, { timeout: 30_000 });
+const WORKER_STATE = `navigator.serviceWorker.getRegistration().then((found) =>
+  JSON.stringify({ installing: found?.installing?.state, waiting: found?.waiting?.state, active: found?.active?.state }))`;
+
+/**
+ * Waits until the page is controlled by an active service worker that has precached the app. A
+ * worker not active after 20 s (seen now and then on a loaded machine; what holds it up is not yet
+ * known) is tried again at the next start, as on a user's phone: the page is started once more, and
+ * what the first install had come to is logged.
+ */
+async function serviceWorkerReady(page: Page, url: string): Promise<void> {
+  const active = () => page.waitForFunction(`navigator.serviceWorker.ready.then(() => true)`, undefined, { timeout: 20_000 });
+  await active().catch(async () => {
+    console.log(`service worker not active after 20 s: ${await page.evaluate<string>(WORKER_STATE)}; starting again`);
+    await openApp(page, url);
+    await active();
+  });
   await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
 }
 
@@ -59,7 +72,7 @@ describe('installable and offline', () => {
 
   test('a later start with no connection shows Home and opens both lists from the store', async () => {
     await openApp(h.page, h.url);
-    await serviceWorkerReady(h.page);
+    await serviceWorkerReady(h.page, h.url);
     await h.context.setOffline(true);
     try {
       await openApp(h.page, h.url);
@@ -126,7 +139,7 @@ describe('a new version', () => {
   const known = { todo: 'after the offline suite, the new worker can still serve the old page' };
   test('installs in the background and takes over at the next start, once the old tabs are closed', known, async () => {
     await openApp(h.page, h.url);
-    await serviceWorkerReady(h.page);
+    await serviceWorkerReady(h.page, h.url);
 
     const page = path.join(dist, 'index.html');
     writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="torvanta-version" content="second" /></head>'));
