@@ -474,6 +474,15 @@ const FLOORS: { floor: Floor; rows: string }[] = [
   { floor: 'tools', rows: "the app's list and rows under its search row, the box scrolling with them" },
 ];
 
+/** Opens one floor of the benchmark build served from `url` and answers its search box once it is ready. */
+async function openFloor(page: Page, url: string, floor: Floor): Promise<Locator> {
+  // A query of its own: a new document, not a move within the last one.
+  await page.goto(`${url}?typing=${floor}`);
+  await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
+  // The last floor's box is the app's own search row.
+  return floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+}
+
 /**
  * The same keystrokes in the benchmark build's react-native-web floors ("?typing=…", each a step
  * nearer the app's screen, served from `floorsUrl`), then in the plain list over that page.
@@ -481,11 +490,7 @@ const FLOORS: { floor: Floor; rows: string }[] = [
 async function floorKeystrokes(page: Page, floorsUrl: string, names: Named[]) {
   const floors = new Map<Floor, Keystrokes>();
   for (const { floor } of FLOORS) {
-    // A query of its own: a new document, not a move within the last one.
-    await page.goto(`${floorsUrl}?typing=${floor}`);
-    await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-    const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
-    floors.set(floor, await keystrokesIn(page, box, 'floor-row-', names));
+    floors.set(floor, await keystrokesIn(page, await openFloor(page, floorsUrl, floor), 'floor-row-', names));
   }
   await page.evaluate(PLAIN_LIST(floors.get('views')!.rowCount));
   const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
@@ -722,9 +727,7 @@ async function profileOnly() {
     const { keys, firstWith } = keystrokesOver(names);
     await page.addInitScript(COUNT_COMMITS);
     for (const floor of ['buttons', 'tools'] as const) {
-      await page.goto(`${h.url}?typing=${floor}`);
-      await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
-      const box = floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+      const box = await openFloor(page, h.url, floor);
       const profile = await profileKeystrokes(
         page,
         'dist-bench',
