@@ -56,15 +56,20 @@ describe('PPIU directory', () => {
   });
   after(() => h.close());
 
-  test('a search narrows the whole register as the user types', async () => {
+  test('a search narrows the whole register as the user types, the search row keeping its height', async () => {
     const { page } = h;
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    const searchRow = page.getByTestId('search-column').locator('..');
+    const emptyHeight = (await searchRow.boundingBox())?.height;
     const fragment = register[0].nama_travel.split(' ')[1].toLowerCase();
     await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(fragment);
     const expected = register.filter((travel) => travel.nama_travel.toLowerCase().includes(fragment));
     const shown = await rowsStartingWith(page, ROWS, expected[0].nama_travel);
     assert.deepEqual(shown, expected.slice(0, shown.length).map((travel) => travel.nama_travel));
+    // The clear button shows with the first letter; the rows below must not move for it.
+    await page.getByRole('button', { name: 'Hapus pencarian' }).waitFor();
+    assert.equal((await searchRow.boundingBox())?.height, emptyHeight);
   });
 
   test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {

@@ -125,6 +125,10 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
+// The box's height: inside its border, room for the clear button's 44, so the box keeps its height,
+// and the rows under it their place, when the button shows with the first letter typed.
+const BOX_HEIGHT = 46;
+
 // In a browser the field lies over its place, out of the row's flow, its size contained: what is
 // typed is then laid out in the field alone, not in the whole list the row scrolls with (two
 // layouts of the list at every keystroke otherwise). On a phone it stays in the flow, so it grows
@@ -132,7 +136,7 @@ function ToolButton({ label, onPress }: { label: string; onPress: () => void }) 
 const INPUT_PLACE: TextStyle =
   Platform.OS === 'web'
     ? ({ position: 'absolute', top: -1, bottom: -1, left: 6, right: 0, contain: 'strict' } as TextStyle)
-    : { flexGrow: 1, minHeight: 45, marginVertical: -1, marginLeft: 6 };
+    : { flexGrow: 1, minHeight: BOX_HEIGHT, marginVertical: -1, marginLeft: 6 };
 
 const styles = StyleSheet.create({
   row: {
@@ -146,14 +150,14 @@ const styles = StyleSheet.create({
   },
   stackedBox: { marginBottom: 8 },
   searchBox: {
-    minHeight: 45,
+    minHeight: BOX_HEIGHT,
     marginLeft: 10,
     marginRight: 8,
     paddingLeft: 12,
     paddingRight: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 22.5,
+    borderRadius: BOX_HEIGHT / 2,
     borderWidth: 1,
     borderColor: Colors.fieldBorder,
     backgroundColor: Colors.fieldGround,
