@@ -606,9 +606,23 @@ async function offlineBenchmark() {
 }
 
 // Runs in the page before the app: a stand-in for the React developer tools' hook, which React
-// calls at every commit; counts commits and the components rendered in them.
+// calls at every commit; counts commits and the components rendered in them. It also counts the
+// elements react-native-web measures for onLayout (a resize its observer reports, then a walk up
+// the element's and its parent's positioned ancestors) and the ancestors each walk passes.
 const COUNT_COMMITS = `(() => {
-  globalThis.__commits = { commits: 0, rendered: 0 };
+  globalThis.__commits = { commits: 0, rendered: 0, measured: 0, walked: 0 };
+  const Observer = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = class extends Observer {
+    constructor(callback) {
+      super((entries, observer) => {
+        for (const { target } of entries) {
+          globalThis.__commits.measured++;
+          for (let node = target.offsetParent; node; node = node.offsetParent) globalThis.__commits.walked++;
+        }
+        callback(entries, observer);
+      });
+    }
+  };
   // A component rendered in this commit is a fiber not in the last commit's tree that did work.
   let seen = new WeakSet();
   let now = new WeakSet();
@@ -626,7 +640,8 @@ const COUNT_COMMITS = `(() => {
   };
 })()`;
 
-type Profiled = { sampled: Attribution; unsampled: Attribution; times: number[]; commits: { commits: number; rendered: number }[]; rowCount: number };
+type Commits = { commits: number; rendered: number; measured: number; walked: number };
+type Profiled = { sampled: Attribution; unsampled: Attribution; times: number[]; commits: Commits[]; rowCount: number };
 
 /**
  * Each key pressed in `box` three times: twice with the profiler, then once without it, as sampling
@@ -647,21 +662,21 @@ async function profileKeystrokes(
   const sampled = new Attribution(distDir);
   const unsampled = new Attribution(distDir);
   const times: number[] = [];
-  const commits: { commits: number; rendered: number }[] = [];
+  const commits: Commits[] = [];
   const drawn: number[] = [];
   for (const run of [0, 1, 2]) {
     for (const key of keys) {
       await box.fill('');
       await firstRow();
       await box.focus();
-      await page.evaluate('globalThis.__commits = { commits: 0, rendered: 0 }');
+      await page.evaluate('Object.assign(globalThis.__commits, { commits: 0, rendered: 0, measured: 0, walked: 0 })');
       const withProfiler = run < 2;
       const press = async () => {
         const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
         if (withProfiler) times.push(ms);
       };
       (withProfiler ? sampled : unsampled).add(await profiled(session, press, withProfiler));
-      commits.push(await page.evaluate<{ commits: number; rendered: number }>('globalThis.__commits'));
+      commits.push(await page.evaluate<Commits>('({ ...globalThis.__commits })'));
       drawn.push(await page.locator(rows).count());
     }
   }
@@ -672,10 +687,13 @@ async function profileKeystrokes(
 /** One list's profile: its time, React's commits and components, the renderer's counters, the table. */
 function reportProfile(title: string, profile: Profiled, keystrokes: number): void {
   const rendered = profile.commits.map((c) => c.rendered);
+  const mean = (pick: (c: Commits) => number) => profile.commits.reduce((sum, c) => sum + pick(c), 0) / profile.commits.length;
   console.log(
     `${title}: keystroke to frame, profiler running, median ${medianOf(profile.times).toFixed(1)} ms, ${profile.rowCount} rows; ` +
       `React per keystroke: ${medianOf(profile.commits.map((c) => c.commits))} commits, ${medianOf(rendered)} components rendered ` +
-      `(${(medianOf(rendered) / profile.rowCount).toFixed(1)} per row on screen); without the profiler: ${profile.unsampled.renderer(keystrokes)}`,
+      `(${(medianOf(rendered) / profile.rowCount).toFixed(1)} per row on screen); react-native-web's onLayout per keystroke: ` +
+      `${mean((c) => c.measured).toFixed(1)} elements measured${mean((c) => c.measured) > 0 ? `, each ${(mean((c) => c.walked) / mean((c) => c.measured)).toFixed(1)} positioned ancestors deep` : ''}; ` +
+      `without the profiler: ${profile.unsampled.renderer(keystrokes)}`,
   );
   console.log(profile.sampled.table(title, profile.times.length));
 }

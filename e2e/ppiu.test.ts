@@ -70,6 +70,12 @@ describe('PPIU directory', () => {
     // The clear button shows with the first letter; the rows below must not move for it.
     await page.getByRole('button', { name: 'Hapus pencarian' }).waitFor();
     assert.equal((await searchRow.boundingBox())?.height, emptyHeight);
+    // Nor does a row grow for a mark beside its name: a row is its name's height and the same rest.
+    const rests = await page.evaluate(`[...document.querySelectorAll('[data-testid^="${ROWS}"]')].map((row) =>
+      Math.round(row.getBoundingClientRect().height - row.querySelector('[data-testid="row-name"]').getBoundingClientRect().height) +
+      (row.querySelector('[data-testid$="-mark"]') ? ' marked' : ''))`);
+    assert.equal(new Set((rests as string[]).map((rest) => rest.split(' ')[0])).size, 1, (rests as string[]).join(', '));
+    assert.ok((rests as string[]).some((rest) => rest.endsWith('marked')), 'the search shows marked rows');
   });
 
   test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {

@@ -183,8 +183,10 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { fontWeight: 'bold', fontSize: 15, color: Colors.ink },
   nameBesideMarks: { flex: 1 },
-  // Room for two marks: side by side while they fit, one under the other when they do not.
-  marks: { flexShrink: 0, maxWidth: '50%', marginLeft: 6, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, paddingTop: 2 },
+  // Room for two marks: side by side while they fit, one under the other when they do not. A mark is
+  // no taller than the name's line, so a row of one line is as tall with a mark as without: a
+  // keystroke that puts another record in a row moves none of the rows below it.
+  marks: { flexShrink: 0, maxWidth: '50%', marginLeft: 6, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   small: { fontSize: 12, color: Colors.muted },
   filterLine: {
     flexDirection: 'row',
