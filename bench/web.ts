@@ -608,14 +608,18 @@ async function offlineBenchmark() {
 // Runs in the page before the app: a stand-in for the React developer tools' hook, which React
 // calls at every commit; counts commits and the components rendered in them. It also counts the
 // elements react-native-web measures for onLayout (a resize its observer reports, then a walk up
-// the element's and its parent's positioned ancestors) and the ancestors each walk passes.
+// the element's and its parent's positioned ancestors) and the ancestors each walk passes. It
+// counts only while \`counting\`: walking the app's whole tree at each commit costs script time of
+// its own, more in the app's larger tree than in a floor's, so the renderer's counters are read with
+// it off.
 const COUNT_COMMITS = `(() => {
-  globalThis.__commits = { commits: 0, rendered: 0, measured: 0, walked: 0 };
+  globalThis.__commits = { counting: true, commits: 0, rendered: 0, measured: 0, walked: 0 };
   const Observer = globalThis.ResizeObserver;
   globalThis.ResizeObserver = class extends Observer {
     constructor(callback) {
       super((entries, observer) => {
         for (const { target } of entries) {
+          if (!globalThis.__commits.counting) break;
           globalThis.__commits.measured++;
           for (let node = target.offsetParent; node; node = node.offsetParent) globalThis.__commits.walked++;
         }
@@ -636,16 +640,20 @@ const COUNT_COMMITS = `(() => {
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, renderers: new Map(), inject: () => 1, checkDCE() {}, onScheduleFiberRoot() {},
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) { globalThis.__commits.commits++; now = new WeakSet(); walk(root.current.child); seen = now; },
+    onCommitFiberRoot(_id, root) {
+      if (!globalThis.__commits.counting) return;
+      globalThis.__commits.commits++; now = new WeakSet(); walk(root.current.child); seen = now;
+    },
   };
 })()`;
 
-type Commits = { commits: number; rendered: number; measured: number; walked: number };
+type Commits = { counting: boolean; commits: number; rendered: number; measured: number; walked: number };
 type Profiled = { sampled: Attribution; unsampled: Attribution; times: number[]; commits: Commits[]; rowCount: number };
 
 /**
- * Each key pressed in `box` three times: twice with the profiler, then once without it, as sampling
- * slows script several times over and the renderer's counters are read on a pass of their own.
+ * Each key pressed in `box` three times: twice with the profiler and counting (COUNT_COMMITS), then
+ * once without either, as sampling slows script several times over and the renderer's counters are
+ * read on a pass of their own.
  * `rows` matches the list's rows, `firstRow` waits for an empty box's first, `testIdOf` names the
  * row a key brings first.
  */
@@ -669,14 +677,14 @@ async function profileKeystrokes(
       await box.fill('');
       await firstRow();
       await box.focus();
-      await page.evaluate('Object.assign(globalThis.__commits, { commits: 0, rendered: 0, measured: 0, walked: 0 })');
       const withProfiler = run < 2;
+      await page.evaluate(`Object.assign(globalThis.__commits, { counting: ${withProfiler}, commits: 0, rendered: 0, measured: 0, walked: 0 })`);
       const press = async () => {
         const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
         if (withProfiler) times.push(ms);
       };
       (withProfiler ? sampled : unsampled).add(await profiled(session, press, withProfiler));
-      commits.push(await page.evaluate<Commits>('({ ...globalThis.__commits })'));
+      if (withProfiler) commits.push(await page.evaluate<Commits>('({ ...globalThis.__commits })'));
       drawn.push(await page.locator(rows).count());
     }
   }
