@@ -1,9 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Layout is Prettier's (checked by `npm run lint`): lint rules that would fight it are off.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'dist-unsplit/', 'node_modules/', '.expo/', 'e2e/artifacts/'] },
+  prettierConfig,
+  {
+    ignores: [
+      'dist/',
+      'dist-e2e/',
+      'dist-bench/',
+      'dist-unsplit/',
+      'node_modules/',
+      '.expo/',
+      'e2e/artifacts/',
+    ],
+  },
   {
     // jest.mock factories and asset requires are CommonJS by nature.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
