@@ -36,9 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // `lang` sets the web page's language, so screen readers read the Indonesian texts as Indonesian.
-  web: { lang: 'id', name: 'TorvantaV2', shortName: 'TorvantaV2', favicon: './assets/icon.png', bundler: 'metro', output: 'single' },
+  web: {
+    lang: 'id',
+    name: 'TorvantaV2',
+    shortName: 'TorvantaV2',
+    favicon: './assets/icon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#2E94A3' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#2E94A3' },
+    ],
     'expo-sqlite',
   ],
   extra: { settings },

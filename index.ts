@@ -22,7 +22,9 @@ const storeAsked: Promise<void> | null = !isBench
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { AppRegistry } = require('react-native') as typeof import('react-native');
-  const Root: () => React.JSX.Element = isBench ? require('./bench/web/BenchApp').BenchApp : require('./src/shell/App').App;
+  const Root: () => React.JSX.Element = isBench
+    ? require('./bench/web/BenchApp').BenchApp
+    : require('./src/shell/App').App;
   // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
   AppRegistry.registerComponent('TorvantaV2', () => Root);
   registerRootComponent(Root);
@@ -36,7 +38,9 @@ function startRoot(): void {
 // than a moment. Phones start the root component at once, as their hosts expect.
 const ROOT_WAIT_MS = 250;
 if (process.env.EXPO_OS === 'web' && storeAsked) {
-  void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(startRoot);
+  void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
+    startRoot,
+  );
 } else {
   startRoot();
 }

@@ -15,7 +15,10 @@ const common = {
 };
 
 /** Test files that run on both presets. */
-const BOTH_PLATFORMS = ['<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)', '<rootDir>/src/ui/ScreenFrame.test.tsx'];
+const BOTH_PLATFORMS = [
+  '<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)',
+  '<rootDir>/src/ui/ScreenFrame.test.tsx',
+];
 
 const ios = { ...common, displayName: 'iOS', preset: 'jest-expo/ios' };
 
@@ -23,5 +26,8 @@ module.exports = {
   // A screen test's first render loads the navigation stack, which takes seconds on a cold transform cache.
   testTimeout: 20000,
   // The first project is the iOS one: configurations built on this one (the benchmarks) take it.
-  projects: [ios, { ...common, displayName: 'Android', preset: 'jest-expo/android', testMatch: BOTH_PLATFORMS }],
+  projects: [
+    ios,
+    { ...common, displayName: 'Android', preset: 'jest-expo/android', testMatch: BOTH_PLATFORMS },
+  ],
 };

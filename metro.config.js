@@ -7,7 +7,8 @@ config.resolver.assetExts.push('wasm');
 
 // Two modules of the article renderer require ramda's index for `pick` and `omit` alone (the rest of
 // the renderer requires single functions): for them the index is swapped for those two functions.
-const RAMDA_INDEX_USERS = /@native-html[\\/]render[\\/]lib[\\/][^\\/]+[\\/](helpers[\\/]splitBoxModelStyle|elements[\\/]extractImageStyleProps)\.js$/;
+const RAMDA_INDEX_USERS =
+  /@native-html[\\/]render[\\/]lib[\\/][^\\/]+[\\/](helpers[\\/]splitBoxModelStyle|elements[\\/]extractImageStyleProps)\.js$/;
 const RAMDA_PICK_OMIT = path.join(__dirname, 'scripts/metro/ramda-pick-omit.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

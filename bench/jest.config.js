@@ -3,4 +3,10 @@ const {
   projects: [base],
 } = require('../jest.config');
 
-module.exports = { ...base, rootDir: '..', roots: ['<rootDir>/bench'], testMatch: ['**/*.bench.ts'], testTimeout: 600_000 };
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts'],
+  testTimeout: 600_000,
+};

@@ -20,7 +20,12 @@ export async function median(runs: number, task: () => unknown): Promise<number>
 }
 
 /** One benchmark's line; a figure without a target is reported as it is. */
-export function report(name: string, measuredMs: number, baselineMs: number, target?: number): string {
+export function report(
+  name: string,
+  measuredMs: number,
+  baselineMs: number,
+  target?: number,
+): string {
   const ratio = measuredMs / baselineMs;
   const line = `${name}: ${measuredMs.toFixed(2)} ms vs baseline ${baselineMs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`;
   if (target === undefined) return line;

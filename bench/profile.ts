@@ -13,27 +13,46 @@ type ProfileNode = { id: number; callFrame: CallFrame };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 /** The renderer's own counters that split "(program)": style and layout passes, their time in ms. */
-const COUNTERS = ['RecalcStyleCount', 'RecalcStyleDuration', 'LayoutCount', 'LayoutDuration', 'ScriptDuration'] as const;
+const COUNTERS = [
+  'RecalcStyleCount',
+  'RecalcStyleDuration',
+  'LayoutCount',
+  'LayoutDuration',
+  'ScriptDuration',
+] as const;
 type Counters = Record<(typeof COUNTERS)[number], number>;
 
 async function counters(session: CDPSession): Promise<Counters> {
   const { metrics } = await session.send('Performance.getMetrics');
   const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
   // Durations come in seconds.
-  return Object.fromEntries(COUNTERS.map((name) => [name, name.endsWith('Duration') ? value(name) * 1000 : value(name)])) as Counters;
+  return Object.fromEntries(
+    COUNTERS.map((name) => [name, name.endsWith('Duration') ? value(name) * 1000 : value(name)]),
+  ) as Counters;
 }
 
 /** Records one CPU profile around `task`, sampled every 100 µs, and the counters' growth over it. */
-export async function profiled(session: CDPSession, task: () => Promise<void>, sampled = true): Promise<{ profile: Profile; counters: Counters }> {
+export async function profiled(
+  session: CDPSession,
+  task: () => Promise<void>,
+  sampled = true,
+): Promise<{ profile: Profile; counters: Counters }> {
   await session.send('Performance.enable');
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
   const before = await counters(session);
   if (sampled) await session.send('Profiler.start');
   await task();
-  const profile = sampled ? ((await session.send('Profiler.stop')).profile as Profile) : { nodes: [], samples: [], timeDeltas: [] };
+  const profile = sampled
+    ? ((await session.send('Profiler.stop')).profile as Profile)
+    : { nodes: [], samples: [], timeDeltas: [] };
   const after = await counters(session);
-  return { profile, counters: Object.fromEntries(COUNTERS.map((name) => [name, after[name] - before[name]])) as Counters };
+  return {
+    profile,
+    counters: Object.fromEntries(
+      COUNTERS.map((name) => [name, after[name] - before[name]]),
+    ) as Counters,
+  };
 }
 
 const ENGINE = new Set(['(program)', '(idle)', '(garbage collector)', '(root)']);
@@ -41,7 +60,8 @@ const ENGINE = new Set(['(program)', '(idle)', '(garbage collector)', '(root)'])
 /** The package a source path of the export belongs to. */
 function packageOf(source: string): string {
   if (/\/node_modules\/react-native-web\//.test(source)) return 'react-native-web';
-  if (/\/node_modules\/(react-dom|scheduler)\//.test(source)) return 'react-dom (reconcile, commit)';
+  if (/\/node_modules\/(react-dom|scheduler)\//.test(source))
+    return 'react-dom (reconcile, commit)';
   if (/\/node_modules\/react\//.test(source)) return 'react';
   const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
   if (pkg) return `other: ${pkg[1]}`;
@@ -69,7 +89,8 @@ export class Attribution {
   private where(frame: CallFrame): { pkg: string; fn: string } {
     const name = frame.functionName || '(anonymous)';
     if (ENGINE.has(name)) return { pkg: name, fn: name };
-    if (!/^https?:/.test(frame.url)) return { pkg: frame.url === '' ? '(native, or the page script)' : 'page script', fn: name };
+    if (!/^https?:/.test(frame.url))
+      return { pkg: frame.url === '' ? '(native, or the page script)' : 'page script', fn: name };
     const map = this.mapOf(frame.url);
     if (!map) return { pkg: `unmapped ${new URL(frame.url).pathname}`, fn: name };
     const at = originalPositionFor(map, { line: frame.lineNumber + 1, column: frame.columnNumber });
@@ -93,7 +114,8 @@ export class Attribution {
   /** The table: share of busy time (all but idle) and ms per keystroke by package, then the top functions. */
   /** The renderer's counters alone, per keystroke. */
   renderer(keystrokes: number): string {
-    const per = (name: keyof Counters, digits: number) => (this.counted[name] / keystrokes).toFixed(digits);
+    const per = (name: keyof Counters, digits: number) =>
+      (this.counted[name] / keystrokes).toFixed(digits);
     return (
       `${per('RecalcStyleCount', 1)} style passes ${per('RecalcStyleDuration', 2)} ms, ${per('LayoutCount', 1)} layouts ${per('LayoutDuration', 2)} ms, ` +
       `script ${per('ScriptDuration', 2)} ms`
@@ -101,13 +123,18 @@ export class Attribution {
   }
 
   table(title: string, keystrokes: number): string {
-    const busy = [...this.byPackage].filter(([pkg]) => pkg !== '(idle)').reduce((sum, [, ms]) => sum + ms, 0);
+    const busy = [...this.byPackage]
+      .filter(([pkg]) => pkg !== '(idle)')
+      .reduce((sum, [, ms]) => sum + ms, 0);
     const rows = (entries: Map<string, number>, top: number) =>
       [...entries]
         .filter(([name]) => name !== '(idle)')
         .sort((a, b) => b[1] - a[1])
         .slice(0, top)
-        .map(([name, ms]) => `  ${((ms / busy) * 100).toFixed(1).padStart(5)} %  ${(ms / keystrokes).toFixed(2).padStart(6)} ms  ${name}`);
+        .map(
+          ([name, ms]) =>
+            `  ${((ms / busy) * 100).toFixed(1).padStart(5)} %  ${(ms / keystrokes).toFixed(2).padStart(6)} ms  ${name}`,
+        );
     return [
       `${title}: ${(busy / keystrokes).toFixed(1)} ms busy per keystroke over ${keystrokes} keystrokes (share of busy time, ms per keystroke)`,
       ...rows(this.byPackage, 12),

@@ -9,7 +9,9 @@ import { median, report } from './measure';
 // substring test over names lower-cased beforehand.
 test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   // The stand-in's seeded register: names as varied as the real one's.
-  const records = generatePpiuRegister(20_000).travel.map((entry) => toTravelRecord(entry) as TravelRecord);
+  const records = generatePpiuRegister(20_000).travel.map(
+    (entry) => toTravelRecord(entry) as TravelRecord,
+  );
   const index = buildSearchIndex(records, travelName);
   const lowered = records.map((record) => record.nama_travel.toLowerCase());
   const texts = ['a', 'Ma', 'AMANAH', 'wisata mul', 'safar haramain', 'q'];
@@ -20,7 +22,8 @@ test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
     for (const text of texts) {
       const wanted = text.toLowerCase();
       const found = [];
-      for (let i = 0; i < lowered.length; i++) if (lowered[i].includes(wanted)) found.push(records[i]);
+      for (let i = 0; i < lowered.length; i++)
+        if (lowered[i].includes(wanted)) found.push(records[i]);
       kept += found.length;
     }
   };
@@ -36,6 +39,10 @@ test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   const baseline = (await median(runs, bare)) / texts.length;
   const measured = (await median(runs, search)) / texts.length;
   expect(kept).toBeGreaterThan(0);
-  expect(searchByName(index, 'AMANAH')).toEqual(records.filter((record) => record.nama_travel.toLowerCase().includes('amanah')));
-  console.log(report('search, one keystroke over 20000 records (Jest engine)', measured, baseline, 1.5));
+  expect(searchByName(index, 'AMANAH')).toEqual(
+    records.filter((record) => record.nama_travel.toLowerCase().includes('amanah')),
+  );
+  console.log(
+    report('search, one keystroke over 20000 records (Jest engine)', measured, baseline, 1.5),
+  );
 });

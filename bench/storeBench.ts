@@ -15,7 +15,10 @@ const BASELINE_INSERT = `INSERT INTO travels (${fields.join(', ')}) SELECT ${fie
   .map((field) => `json_extract(value, '$.${field}')`)
   .join(', ')} FROM json_each(?)`;
 
-export async function storeVsBaseline(count: number, runs: number): Promise<{ measured: number; baseline: number; stored: number }> {
+export async function storeVsBaseline(
+  count: number,
+  runs: number,
+): Promise<{ measured: number; baseline: number; stored: number }> {
   const entries = ppiuEntries(count);
   const records = entries.map(toTravelRecord);
   const baseline = await median(runs, () =>

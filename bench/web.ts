@@ -19,7 +19,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { emulateLink, forgetStore, openApp, startHarness, WEAK_LINK, type ProfileHarness as Harness } from '../e2e/harness';
+import {
+  emulateLink,
+  forgetStore,
+  openApp,
+  startHarness,
+  WEAK_LINK,
+  type ProfileHarness as Harness,
+} from '../e2e/harness';
 import { wholeNumber } from '../standins/data/ppiu';
 import { startStandins } from '../standins/server';
 import { report } from './measure';
@@ -35,7 +42,8 @@ function medianOf(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
+const spread = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
 
 // The JS heap is read after a full collection, to the byte.
 const MEMORY_ARGS = ['--js-flags=--expose-gc', '--enable-precise-memory-info'];
@@ -47,7 +55,10 @@ const heapAfterGc = (page: Page) =>
     return performance.memory.usedJSHeapSize;
   })()`);
 
-async function withHarness<T>(options: { ppiuCount?: number; distDir?: string }, task: (h: Harness) => Promise<T>): Promise<T> {
+async function withHarness<T>(
+  options: { ppiuCount?: number; distDir?: string },
+  task: (h: Harness) => Promise<T>,
+): Promise<T> {
   const h = await startHarness({ ...options, persistentProfile: true, extraArgs: MEMORY_ARGS });
   try {
     return await task(h);
@@ -56,7 +67,10 @@ async function withHarness<T>(options: { ppiuCount?: number; distDir?: string },
   }
 }
 
-async function benchBuild<T>(count: number, task: (h: Harness, answer: string) => Promise<T>): Promise<T> {
+async function benchBuild<T>(
+  count: number,
+  task: (h: Harness, answer: string) => Promise<T>,
+): Promise<T> {
   return withHarness({ distDir: 'dist-bench', ppiuCount: count }, async (h) => {
     await h.page.goto(h.url);
     await h.page.getByText('ready').waitFor({ timeout: 60_000 });
@@ -73,7 +87,14 @@ async function storeBenchmark() {
         [count, count > 10_000 ? 5 : 9] as const,
       );
       if (stored !== count) throw new Error(`stored ${stored} of ${count}`);
-      console.log(report(`store replacement, ${count} records (web, expo-sqlite worker)`, measured, baseline, 1.5));
+      console.log(
+        report(
+          `store replacement, ${count} records (web, expo-sqlite worker)`,
+          measured,
+          baseline,
+          1.5,
+        ),
+      );
     }
   });
 }
@@ -121,7 +142,11 @@ type StartFigures = {
 
 async function startOnce(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url);
-  await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    'globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0',
+    undefined,
+    { timeout: 60_000 },
+  );
   return page.evaluate<StartFigures>(`(() => {
     // On a weak link Home may show before the answer is whole.
     const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel')) || { responseEnd: NaN, startTime: NaN };
@@ -147,7 +172,11 @@ async function installVisit(page: Page, url: string, start: () => Promise<unknow
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** The bytes of the export's files named by `paths`, raw and gzipped as a static host would send them. */
-function weightOf(distDir: string, paths: string[], pick: RegExp): { raw: number; gzip: number; files: number } {
+function weightOf(
+  distDir: string,
+  paths: string[],
+  pick: RegExp,
+): { raw: number; gzip: number; files: number } {
   const files = [...new Set(paths.filter((name) => pick.test(name)))];
   let raw = 0;
   let gzip = 0;
@@ -173,7 +202,11 @@ function exported(distDir: string, dir: string, pick: RegExp): string[] {
 function weights(distDir: string, paths: string[]): string {
   const scripts = weightOf(distDir, paths, /\.js$/);
   const fonts = weightOf(distDir, paths, /\.(ttf|otf|woff2?)$/);
-  const worker = weightOf(distDir, exported(distDir, '_expo/static/js/web', /^worker-.*\.js$/), /./);
+  const worker = weightOf(
+    distDir,
+    exported(distDir, '_expo/static/js/web', /^worker-.*\.js$/),
+    /./,
+  );
   const engine = weightOf(distDir, exported(distDir, 'assets', /\.wasm$/), /./);
   return (
     `script ${kb(scripts.gzip)} gzip (${kb(scripts.raw)} raw, ${scripts.files} files; target <= 300 KB gzip), ` +
@@ -186,7 +219,9 @@ function weights(distDir: string, paths: string[]): string {
 function screenChunks(distDir: string): string[] {
   const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const dir = path.join(distDir, '_expo/static/js/web');
-  return readdirSync(dir).filter((name) => name.endsWith('.js') && !page.includes(name) && !name.startsWith('worker-'));
+  return readdirSync(dir).filter(
+    (name) => name.endsWith('.js') && !page.includes(name) && !name.startsWith('worker-'),
+  );
 }
 
 /** Tap on a Home entry to the frame after its screen's heading is there, measured in the page. */
@@ -218,7 +253,10 @@ async function tapsIn(distDir: string, runs: number): Promise<Map<string, number
   return withHarness({ distDir, ppiuCount: 3_200 }, async (h) => {
     await openApp(h.page, h.url);
     await h.page.waitForFunction(
-      (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`))),
+      (names) =>
+        names.every((name) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`)),
+        ),
       screenChunks(distDir),
       { timeout: 60_000 },
     );
@@ -248,7 +286,12 @@ async function tapBenchmark() {
   }
 }
 
-type AppFigures = { first: StartFigures[]; later: StartFigures[]; heap: number; bare: { first: number[]; later: number[]; scripts: string[] } };
+type AppFigures = {
+  first: StartFigures[];
+  later: StartFigures[];
+  heap: number;
+  bare: { first: number[]; later: number[]; scripts: string[] };
+};
 
 /** The JS heap after a full collection with Home and the PPIU list open, after a later start. */
 async function heapWithList(h: Harness): Promise<number> {
@@ -260,12 +303,19 @@ async function heapWithList(h: Harness): Promise<number> {
   return heap;
 }
 
-async function startBenchmark(count: number, then?: (h: Harness) => Promise<void>): Promise<AppFigures> {
+async function startBenchmark(
+  count: number,
+  then?: (h: Harness) => Promise<void>,
+): Promise<AppFigures> {
   return withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
     // The bare page from a server of its own beside the stand-ins, in a second tab of the same
     // browser, each start of the app followed by one of the bare page: the browser's pace, which
     // drifts on this machine, then weighs on both alike.
-    const bareServer = await startStandins({ port: Number(new URL(h.url).port) + 1, distDir: 'dist-bench', ppiuCount: count });
+    const bareServer = await startStandins({
+      port: Number(new URL(h.url).port) + 1,
+      distDir: 'dist-bench',
+      ppiuCount: count,
+    });
     try {
       const barePage = await h.context.newPage();
       await barePage.addInitScript(WATCH_BARE);
@@ -277,7 +327,11 @@ async function startBenchmark(count: number, then?: (h: Harness) => Promise<void
       const bareOnce = async () => {
         await barePage.bringToFront();
         await barePage.goto(`${bareServer.url}?bare`);
-        await barePage.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.bareFrame > 0', undefined, { timeout: 60_000 });
+        await barePage.waitForFunction(
+          'globalThis.__torvanta && globalThis.__torvanta.bareFrame > 0',
+          undefined,
+          { timeout: 60_000 },
+        );
         return barePage.evaluate<number>('globalThis.__torvanta.bareFrame');
       };
       await h.page.addInitScript(WATCH_HOME);
@@ -296,7 +350,9 @@ async function startBenchmark(count: number, then?: (h: Harness) => Promise<void
         later.push(await appOnce());
         bare.later.push(await bareOnce());
       }
-      bare.scripts = await barePage.evaluate<string[]>("performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)");
+      bare.scripts = await barePage.evaluate<string[]>(
+        "performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)",
+      );
       await barePage.close();
       await h.page.bringToFront();
       const heap = await heapWithList(h);
@@ -331,7 +387,11 @@ async function tapToFirstRow(page: Page): Promise<number> {
  * frame after the first element matching `shown.first` is there (with `shown.testId`, if given),
  * measured in the page itself.
  */
-async function keystrokeToFrame(page: Page, key: string, shown: { first: string; testId?: string }): Promise<number> {
+async function keystrokeToFrame(
+  page: Page,
+  key: string,
+  shown: { first: string; testId?: string },
+): Promise<number> {
   await page.evaluate(`(() => {
     const { first, testId } = ${JSON.stringify(shown)};
     globalThis.keystroke = new Promise((resolve) => {
@@ -391,7 +451,8 @@ type Named = { id: number | string; nama_travel: string };
 
 /** The keys pressed in an empty box, each changing the first row, and the record each brings first. */
 function keystrokesOver(names: Named[]) {
-  const firstWith = (key: string) => names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
+  const firstWith = (key: string) =>
+    names.find((travel) => travel.nama_travel.toLowerCase().includes(key))!;
   const keys = [...'bcdfghjklmnpqrstuvwyz'].filter((key) => {
     const first = names.find((travel) => travel.nama_travel.toLowerCase().includes(key));
     return first !== undefined && first !== names[0];
@@ -414,7 +475,13 @@ const AFTER_FRAME_MS = 100;
  * Each keystroke gives its time to the frame and the main thread's busy time over it and the work
  * it leaves for after the frame: the second does not depend on where a frame falls.
  */
-async function keystrokesIn(page: Page, box: Locator, prefix: string, names: Named[], emptyShowsAll = true): Promise<Keystrokes> {
+async function keystrokesIn(
+  page: Page,
+  box: Locator,
+  prefix: string,
+  names: Named[],
+  emptyShowsAll = true,
+): Promise<Keystrokes> {
   const { keys, firstWith } = keystrokesOver(names);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');
@@ -424,10 +491,16 @@ async function keystrokesIn(page: Page, box: Locator, prefix: string, names: Nam
   for (let run = 0; run < 3; run++) {
     for (const key of keys) {
       await box.fill('');
-      if (emptyShowsAll) await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
+      if (emptyShowsAll)
+        await page.locator(`[data-testid="${prefix}${wholeNumber(names[0].id)}"]`).waitFor();
       await box.focus();
       const before = await busyTime(session);
-      times.push(await keystrokeToFrame(page, key, { first: `[data-testid^="${prefix}"]`, testId: `${prefix}${wholeNumber(firstWith(key).id)}` }));
+      times.push(
+        await keystrokeToFrame(page, key, {
+          first: `[data-testid^="${prefix}"]`,
+          testId: `${prefix}${wholeNumber(firstWith(key).id)}`,
+        }),
+      );
       await page.waitForTimeout(AFTER_FRAME_MS);
       busy.push((await busyTime(session)) - before);
       drawn.push(await page.locator(`[data-testid^="${prefix}"]`).count());
@@ -452,10 +525,14 @@ async function listBenchmarks(h: Harness) {
   return { taps };
 }
 
-const namesOf = async (url: string) => ((await (await fetch(`${url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
+const namesOf = async (url: string) =>
+  ((await (await fetch(`${url}apps/api/travel`)).json()) as { travel: Named[] }).travel;
 
 /** Keystrokes in "Cari PPIU" (the app opened afresh at Home), then in the plain list over the app. */
-async function appKeystrokes(h: Harness, names: Named[]): Promise<{ app: Keystrokes; plain: Keystrokes }> {
+async function appKeystrokes(
+  h: Harness,
+  names: Named[],
+): Promise<{ app: Keystrokes; plain: Keystrokes }> {
   const { page } = h;
   await openApp(page, h.url);
   await page.getByRole('button', { name: 'PPIU', exact: true }).click();
@@ -471,7 +548,10 @@ const FLOORS: { floor: Floor; rows: string }[] = [
   { floor: 'views', rows: 'one View and three Texts' },
   { floor: 'buttons', rows: "a Pressable (the app's row button) and three Texts" },
   { floor: 'list', rows: "the app's own register list and rows" },
-  { floor: 'tools', rows: "the app's list and rows under its search row, the box scrolling with them" },
+  {
+    floor: 'tools',
+    rows: "the app's list and rows under its search row, the box scrolling with them",
+  },
 ];
 
 /** Opens one floor of the benchmark build served from `url` and answers its search box once it is ready. */
@@ -480,7 +560,9 @@ async function openFloor(page: Page, url: string, floor: Floor): Promise<Locator
   await page.goto(`${url}?typing=${floor}`);
   await page.getByTestId('floor-ready').waitFor({ timeout: 60_000 });
   // The last floor's box is the app's own search row.
-  return floor === 'tools' ? page.getByRole('searchbox', { name: 'Cari PPIU' }) : page.getByTestId('floor-box');
+  return floor === 'tools'
+    ? page.getByRole('searchbox', { name: 'Cari PPIU' })
+    : page.getByTestId('floor-box');
 }
 
 /**
@@ -490,7 +572,10 @@ async function openFloor(page: Page, url: string, floor: Floor): Promise<Locator
 async function floorKeystrokes(page: Page, floorsUrl: string, names: Named[]) {
   const floors = new Map<Floor, Keystrokes>();
   for (const { floor } of FLOORS) {
-    floors.set(floor, await keystrokesIn(page, await openFloor(page, floorsUrl, floor), 'floor-row-', names));
+    floors.set(
+      floor,
+      await keystrokesIn(page, await openFloor(page, floorsUrl, floor), 'floor-row-', names),
+    );
   }
   await page.evaluate(PLAIN_LIST(floors.get('views')!.rowCount));
   const plain = await keystrokesIn(page, page.locator('#plain-box'), 'plain-row-', names, false);
@@ -499,11 +584,20 @@ async function floorKeystrokes(page: Page, floorsUrl: string, names: Named[]) {
 
 /** Runs as one: every sample, and the rows most of them drew. */
 function pooled(runs: Keystrokes[]): Keystrokes {
-  return { times: runs.flatMap((run) => run.times), busy: runs.flatMap((run) => run.busy), rowCount: medianOf(runs.map((run) => run.rowCount)) };
+  return {
+    times: runs.flatMap((run) => run.times),
+    busy: runs.flatMap((run) => run.busy),
+    rowCount: medianOf(runs.map((run) => run.rowCount)),
+  };
 }
 
 /** Time to the frame and main-thread time, each as a ratio to the same figure of `baseline`. */
-function keystrokeFigures(what: string, measured: Keystrokes, baseline: Keystrokes, target?: number): string {
+function keystrokeFigures(
+  what: string,
+  measured: Keystrokes,
+  baseline: Keystrokes,
+  target?: number,
+): string {
   return (
     `${report(`keystroke in ${what} to the frame showing the list`, medianOf(measured.times), medianOf(baseline.times), target)}; ` +
     `${report('main-thread time over it', medianOf(measured.busy), medianOf(baseline.busy))}; ${spread(measured.times)}; ${measured.rowCount} rows`
@@ -521,7 +615,11 @@ const KEYSTROKE_ROUNDS = 2;
  */
 async function keystrokeBenchmark(count: number): Promise<void> {
   await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
-    const floorsServer = await startStandins({ port: Number(new URL(h.url).port) + 1, distDir: 'dist-bench', ppiuCount: count });
+    const floorsServer = await startStandins({
+      port: Number(new URL(h.url).port) + 1,
+      distDir: 'dist-bench',
+      ppiuCount: count,
+    });
     try {
       const names = await namesOf(h.url);
       const rounds: Awaited<ReturnType<typeof appKeystrokes>>[] = [];
@@ -538,10 +636,14 @@ async function keystrokeBenchmark(count: number): Promise<void> {
       const floorPlain = pooled(floorRounds.map((round) => round.plain));
       for (const { floor, rows } of FLOORS) {
         const measured = pooled(floorRounds.map((round) => round.floors.get(floor)!));
-        console.log(`${keystrokeFigures(`the react-native-web floor of ${rows}, ${count} records (web)`, measured, floorPlain)}; baseline: the plain list over the same page`);
+        console.log(
+          `${keystrokeFigures(`the react-native-web floor of ${rows}, ${count} records (web)`, measured, floorPlain)}; baseline: the plain list over the same page`,
+        );
       }
       const last = pooled(floorRounds.map((round) => round.floors.get('tools')!));
-      console.log(`${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, last)}; baseline: the last floor above, what the app's screen adds`);
+      console.log(
+        `${keystrokeFigures(`"Cari PPIU", ${count} records (web)`, app, last)}; baseline: the last floor above, what the app's screen adds`,
+      );
     } finally {
       await floorsServer.close();
     }
@@ -552,10 +654,17 @@ async function keystrokeBenchmark(count: number): Promise<void> {
 async function listOnly() {
   const count = 20_000;
   const rows = await benchBuild(count, (h, answer) =>
-    h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const),
+    h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [
+      answer,
+      5,
+    ] as const),
   );
-  const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) => listBenchmarks(h));
-  console.log(`${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), medianOf(rows), 2)}; ${spread(lists.taps)}`);
+  const lists = await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, (h) =>
+    listBenchmarks(h),
+  );
+  console.log(
+    `${report(`tap "PPIU" to its first row, ${count} PPIU (web)`, medianOf(lists.taps), medianOf(rows), 2)}; ${spread(lists.taps)}`,
+  );
   await keystrokeBenchmark(count);
 }
 
@@ -576,7 +685,11 @@ const WATCH_HOME_SHOWN = `(() => {
 /** Navigation to Home visible, read in the page (WATCH_HOME_SHOWN). */
 async function homeVisibleAt(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction('globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0', undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    'globalThis.__torvanta && globalThis.__torvanta.homeVisible > 0',
+    undefined,
+    { timeout: 60_000 },
+  );
   return page.evaluate<number>('globalThis.__torvanta.homeVisible');
 }
 
@@ -589,7 +702,11 @@ async function offlineBenchmark() {
   await withHarness({ ppiuCount: count, distDir: 'dist-e2e' }, async (h) => {
     await h.page.addInitScript(WATCH_HOME_SHOWN);
     await homeVisibleAt(h.page, h.url);
-    await h.page.waitForFunction('navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)', undefined, { timeout: 60_000 });
+    await h.page.waitForFunction(
+      'navigator.serviceWorker.ready.then(() => navigator.serviceWorker.controller !== null)',
+      undefined,
+      { timeout: 60_000 },
+    );
     const online: number[] = [];
     const offline: number[] = [];
     for (let run = 0; run < LATER_STARTS; run++) {
@@ -647,8 +764,20 @@ const COUNT_COMMITS = `(() => {
   };
 })()`;
 
-type Commits = { counting: boolean; commits: number; rendered: number; measured: number; walked: number };
-type Profiled = { sampled: Attribution; unsampled: Attribution; times: number[]; commits: Commits[]; rowCount: number };
+type Commits = {
+  counting: boolean;
+  commits: number;
+  rendered: number;
+  measured: number;
+  walked: number;
+};
+type Profiled = {
+  sampled: Attribution;
+  unsampled: Attribution;
+  times: number[];
+  commits: Commits[];
+  rowCount: number;
+};
 
 /**
  * Each key pressed in `box` three times: twice with the profiler and counting (COUNT_COMMITS), then
@@ -678,7 +807,9 @@ async function profileKeystrokes(
       await firstRow();
       await box.focus();
       const withProfiler = run < 2;
-      await page.evaluate(`Object.assign(globalThis.__commits, { counting: ${withProfiler}, commits: 0, rendered: 0, measured: 0, walked: 0 })`);
+      await page.evaluate(
+        `Object.assign(globalThis.__commits, { counting: ${withProfiler}, commits: 0, rendered: 0, measured: 0, walked: 0 })`,
+      );
       const press = async () => {
         const ms = await keystrokeToFrame(page, key, { first: rows, testId: testIdOf(key) });
         if (withProfiler) times.push(ms);
@@ -695,7 +826,8 @@ async function profileKeystrokes(
 /** One list's profile: its time, React's commits and components, the renderer's counters, the table. */
 function reportProfile(title: string, profile: Profiled, keystrokes: number): void {
   const rendered = profile.commits.map((c) => c.rendered);
-  const mean = (pick: (c: Commits) => number) => profile.commits.reduce((sum, c) => sum + pick(c), 0) / profile.commits.length;
+  const mean = (pick: (c: Commits) => number) =>
+    profile.commits.reduce((sum, c) => sum + pick(c), 0) / profile.commits.length;
   console.log(
     `${title}: keystroke to frame, profiler running, median ${medianOf(profile.times).toFixed(1)} ms, ${profile.rowCount} rows; ` +
       `React per keystroke: ${medianOf(profile.commits.map((c) => c.commits))} commits, ${medianOf(rendered)} components rendered ` +
@@ -732,7 +864,9 @@ async function profileOnly() {
       () => page.locator(`[data-testid="ppiu-row-${wholeNumber(names[0]!.id)}"]`).waitFor(),
       (key) => `ppiu-row-${wholeNumber(firstWith(key).id)}`,
     );
-    const perRow = await page.evaluate<number>('document.querySelector(\'[data-testid^="ppiu-row-"]\').querySelectorAll("*").length + 1');
+    const perRow = await page.evaluate<number>(
+      'document.querySelector(\'[data-testid^="ppiu-row-"]\').querySelectorAll("*").length + 1',
+    );
     await page.evaluate(PLAIN_LIST(app.rowCount));
     const plain = await profileKeystrokes(
       page,
@@ -776,7 +910,11 @@ type Refresh = { committed: number; encoded: number; decoded: number };
 /** A later start, to the frame in which the PPIU register's replacement has committed. */
 async function startToCommit(page: Page, url: string): Promise<Refresh> {
   await page.goto(url);
-  await page.waitForFunction("performance.getEntriesByName('torvanta-travels-replaced').length > 0", undefined, { timeout: 120_000 });
+  await page.waitForFunction(
+    "performance.getEntriesByName('torvanta-travels-replaced').length > 0",
+    undefined,
+    { timeout: 120_000 },
+  );
   return page.evaluate<Refresh>(`(() => {
     const travel = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/apps/api/travel'));
     return { committed: performance.getEntriesByName('torvanta-travels-replaced')[0].startTime, encoded: travel.encodedBodySize, decoded: travel.decodedBodySize };
@@ -805,7 +943,8 @@ async function weakLinkBenchmarks() {
     );
 
     const refreshes: Refresh[] = [];
-    for (let run = 0; run < WEAK_REFRESHES; run++) refreshes.push(await startToCommit(h.page, h.url));
+    for (let run = 0; run < WEAK_REFRESHES; run++)
+      refreshes.push(await startToCommit(h.page, h.url));
     await emulateLink(h.page, h.url, null);
     const encoded = medianOf(refreshes.map((refresh) => refresh.encoded));
     const decoded = medianOf(refreshes.map((refresh) => refresh.decoded));
@@ -836,9 +975,21 @@ async function main() {
   const heaps = new Map<number, number>();
   for (const count of COUNTS) {
     await benchBuild(count, async (h, answer) => {
-      const answerTimes = await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.answerBaseline(text, runs), [answer, 5] as const);
-      const rows = count === 20_000 ? await h.page.evaluate(([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs), [answer, 5] as const) : undefined;
-      await h.page.evaluate((text) => void ((globalThis as Record<string, unknown>).answerText = text), answer);
+      const answerTimes = await h.page.evaluate(
+        ([text, runs]) => globalThis.torvantaBench!.answerBaseline(text, runs),
+        [answer, 5] as const,
+      );
+      const rows =
+        count === 20_000
+          ? await h.page.evaluate(
+              ([text, runs]) => globalThis.torvantaBench!.firstRowsBaseline(text, runs),
+              [answer, 5] as const,
+            )
+          : undefined;
+      await h.page.evaluate(
+        (text) => void ((globalThis as Record<string, unknown>).answerText = text),
+        answer,
+      );
       const before = await heapAfterGc(h.page);
       await h.page.evaluate('void (globalThis.parsedAnswer = JSON.parse(globalThis.answerText))');
       const parsedHeap = (await heapAfterGc(h.page)) - before;
@@ -849,9 +1000,15 @@ async function main() {
 
   for (const count of COUNTS) {
     let lists: Awaited<ReturnType<typeof listBenchmarks>> | undefined;
-    const { first, later, heap, bare } = await startBenchmark(count, count === 20_000 ? async (h) => void (lists = await listBenchmarks(h)) : undefined);
+    const { first, later, heap, bare } = await startBenchmark(
+      count,
+      count === 20_000 ? async (h) => void (lists = await listBenchmarks(h)) : undefined,
+    );
     heaps.set(count, heap);
-    for (const [which, runs, floor] of [['first start', first, bare.first], ['later start', later, bare.later]] as const) {
+    for (const [which, runs, floor] of [
+      ['first start', first, bare.first],
+      ['later start', later, bare.later],
+    ] as const) {
       const home = runs.map((run) => run.homeVisible);
       console.log(
         `${report(`navigation to Home visible, ${which}, ${count} PPIU (web)`, medianOf(home), medianOf(floor), 1.25)}; ` +
@@ -859,10 +1016,15 @@ async function main() {
           'one INSERT ... SELECT FROM json_each(?), nine tiles)',
       );
     }
-    console.log(`loaded before Home, ${count} PPIU (web): ${weights('dist-e2e', first[0]!.beforeHome)}`);
+    console.log(
+      `loaded before Home, ${count} PPIU (web): ${weights('dist-e2e', first[0]!.beforeHome)}`,
+    );
     console.log(`loaded by the bare start page (web): ${weights('dist-bench', bare.scripts)}`);
     const baseline = medianOf(baselines.get(count)!.answer);
-    for (const [which, runs] of [['first start', first], ['later start', later]] as const) {
+    for (const [which, runs] of [
+      ['first start', first],
+      ['later start', later],
+    ] as const) {
       const answerToHome = runs.map((run) => run.homeVisible - run.answerEnd);
       console.log(
         `${report(`answer to Home, ${which}, ${count} PPIU (web)`, medianOf(answerToHome), baseline, 1.3)}; ${spread(answerToHome)}; ` +
@@ -896,15 +1058,18 @@ async function main() {
   // (Home and the PPIU list open) from the smaller register to the larger, per record.
   const [small, large] = COUNTS;
   const perRecord = (heaps.get(large)! - heaps.get(small)!) / (large - small);
-  const parsedPerRecord = (baselines.get(large)!.parsedHeap - baselines.get(small)!.parsedHeap) / (large - small);
+  const parsedPerRecord =
+    (baselines.get(large)!.parsedHeap - baselines.get(small)!.parsedHeap) / (large - small);
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   console.log(
     `JS heap, Home + PPIU list open (web): ${mb(heaps.get(small)!)} at ${small}, ${mb(heaps.get(large)!)} at ${large} PPIU; ` +
       `parsed answer alone: ${mb(baselines.get(small)!.parsedHeap)} and ${mb(baselines.get(large)!.parsedHeap)}`,
   );
   console.log(
-    `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(/ ms/g, ' bytes') +
-      '; baseline: the parsed answer per record',
+    `${report('JS heap per PPIU record, Home + PPIU list open (web)', perRecord, parsedPerRecord)}`.replace(
+      / ms/g,
+      ' bytes',
+    ) + '; baseline: the parsed answer per record',
   );
   if (only === undefined) await tapBenchmark();
   if (only === undefined) await weakLinkBenchmarks();

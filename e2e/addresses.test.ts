@@ -18,8 +18,10 @@ async function openAt(page: Page, url: string, title: string): Promise<void> {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const back = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
-const searchBox = (page: Page, placeholder: string) => page.getByRole('searchbox', { name: placeholder });
+const back = (page: Page) =>
+  page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+const searchBox = (page: Page, placeholder: string) =>
+  page.getByRole('searchbox', { name: placeholder });
 
 describe('screen addresses', () => {
   let h: Harness;
@@ -27,12 +29,15 @@ describe('screen addresses', () => {
 
   before(async () => {
     h = await startHarness();
-    const register = (await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] };
+    const register = (await (await fetch(`${h.url}apps/api/travel`)).json()) as {
+      travel: Organiser[];
+    };
     organiser = register.travel[0] as Organiser;
   });
   after(() => h.close());
 
-  const detailShown = () => h.page.getByTestId('detail-name').filter({ hasText: organiser.nama_travel }).waitFor();
+  const detailShown = () =>
+    h.page.getByTestId('detail-name').filter({ hasText: organiser.nama_travel }).waitFor();
 
   test('a reload on an organiser keeps it, and back still leads to the list and Home', async () => {
     await openApp(h.page, h.url);
@@ -56,7 +61,13 @@ describe('screen addresses', () => {
   test('an organiser’s address typed into the address bar opens it over the list and Home', async () => {
     // A browser of its own: a second document of this page opening the store while the first still
     // holds it is the store's own matter (the origin's files take one holder at a time).
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'id-ID',
+    });
     try {
       const page = await context.newPage();
       await openAt(page, `${h.url}ppiu/${organiser.id}`, 'PPIU');
@@ -141,7 +152,8 @@ describe('layout that follows the window', () => {
   });
   after(() => h.close());
 
-  const widthOf = (testId: string) => h.page.getByTestId(testId).evaluate((element) => element.getBoundingClientRect().width);
+  const widthOf = (testId: string) =>
+    h.page.getByTestId(testId).evaluate((element) => element.getBoundingClientRect().width);
 
   test('resizing the window from 390 to 320 relayouts at once, without a reload', async () => {
     await openApp(h.page, h.url);
@@ -150,10 +162,20 @@ describe('layout that follows the window', () => {
     const entry = h.page.getByRole('button', { name: 'PPIU', exact: true });
     const entryBefore = (await entry.boundingBox())?.width ?? 0;
     await h.page.setViewportSize({ width: 320, height: 844 });
-    await h.page.waitForFunction(() => document.querySelector('[data-testid="home-banner"]')?.getBoundingClientRect().width === 320);
+    await h.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="home-banner"]')?.getBoundingClientRect().width ===
+        320,
+    );
     const entryAfter = (await entry.boundingBox())?.width ?? 0;
-    assert.ok(entryAfter < entryBefore, `a menu entry narrows with the window (${entryBefore} to ${entryAfter})`);
-    assert.equal(await h.page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument), true);
+    assert.ok(
+      entryAfter < entryBefore,
+      `a menu entry narrows with the window (${entryBefore} to ${entryAfter})`,
+    );
+    assert.equal(
+      await h.page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+      true,
+    );
     await h.screenshot('home-320');
   });
 });

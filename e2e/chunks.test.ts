@@ -16,17 +16,29 @@ const SCRIPTS = path.join(DIST, '_expo/static/js/web');
 
 /** The screens' chunks: every script of the export but the page's own and the store's worker. */
 function screenChunks(): string[] {
-  const first = [...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
-  return readdirSync(SCRIPTS).filter((name) => name.endsWith('.js') && !first.includes(name) && !name.startsWith('worker-'));
+  const first = [
+    ...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(
+      /<script src="[^"]*\/([^/"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]);
+  return readdirSync(SCRIPTS).filter(
+    (name) => name.endsWith('.js') && !first.includes(name) && !name.startsWith('worker-'),
+  );
 }
 
 const fetchedScripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '')) as Promise<string[]>;
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
+  ) as Promise<string[]>;
 
 /** Taps a Home entry and waits for its screen: its heading, or the screen's own failure with "Coba lagi". */
 async function openEntry(page: Page, label: string, title: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByRole('heading', { name: title, exact: true }).or(page.getByText('Coba lagi')).first().waitFor();
+  await page
+    .getByRole('heading', { name: title, exact: true })
+    .or(page.getByText('Coba lagi'))
+    .first()
+    .waitFor();
 }
 
 async function backHome(page: Page) {
@@ -49,7 +61,10 @@ describe('screens loaded on demand', () => {
     assert.ok(chunks.some((name) => name.startsWith('NewsDetail-')));
     await openApp(h.page, h.url);
     await h.page.waitForFunction(
-      (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`))),
+      (names) =>
+        names.every((name) =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(`/${name}`)),
+        ),
       chunks,
       { timeout: 30_000 },
     );
@@ -60,7 +75,11 @@ describe('screens loaded on demand', () => {
     try {
       for (const [label, title] of ENTRIES) {
         await openEntry(h.page, label, title);
-        assert.equal(await h.page.getByText(CHUNK_FAILED_TEXT).count(), 0, `${label} lacks its code offline`);
+        assert.equal(
+          await h.page.getByText(CHUNK_FAILED_TEXT).count(),
+          0,
+          `${label} lacks its code offline`,
+        );
         await backHome(h.page);
       }
     } finally {
@@ -74,7 +93,8 @@ describe('screens loaded on demand', () => {
     await h.page.route(blocked, (route) => route.abort());
     // As on a first visit: no service worker yet, whose cache would answer past the blocked route.
     await h.page.evaluate(async () => {
-      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+      for (const registration of await navigator.serviceWorker.getRegistrations())
+        await registration.unregister();
       for (const key of await caches.keys()) await caches.delete(key);
     });
     await openApp(h.page, h.url);

@@ -33,16 +33,24 @@ const field = (page: Page, prompt: string) => page.getByLabel(prompt, { exact: t
 async function atRest(page: Page, testIdOrTab: { testId: string } | { tab: string }) {
   if ('tab' in testIdOrTab) {
     await page.waitForFunction(
-      (name) => document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+      (name) =>
+        document
+          .querySelector(`[role="tab"][aria-label="${name}"]`)
+          ?.getAttribute('aria-selected') === 'true',
       testIdOrTab.tab,
     );
   }
-  const selector = 'testId' in testIdOrTab ? `[data-testid="${testIdOrTab.testId}"]` : '[role="tablist"]';
+  const selector =
+    'testId' in testIdOrTab ? `[data-testid="${testIdOrTab.testId}"]` : '[role="tablist"]';
   let last = '';
   for (let tries = 0; tries < 100; tries++) {
     const box = await page.evaluate((sel) => {
-      const panels = Array.from(document.querySelectorAll(sel)).map((el) => el.getBoundingClientRect());
-      const visible = Array.from(document.querySelectorAll('[aria-hidden="false"]')).map((el) => el.getBoundingClientRect().left);
+      const panels = Array.from(document.querySelectorAll(sel)).map((el) =>
+        el.getBoundingClientRect(),
+      );
+      const visible = Array.from(document.querySelectorAll('[aria-hidden="false"]')).map(
+        (el) => el.getBoundingClientRect().left,
+      );
       return JSON.stringify([panels.map((rect) => [rect.left, rect.top]), visible]);
     }, selector);
     if (box === last) return;
@@ -69,7 +77,8 @@ async function restingToast(page: Page, text: string): Promise<Box> {
 }
 
 function assertApart(a: Box, b: Box, what: string) {
-  const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  const apart =
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
   assert.ok(apart, `${what}: ${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`);
 }
 
@@ -94,8 +103,11 @@ describe('complaints', () => {
 
   before(async () => {
     h = await startHarness();
-    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.url).origin });
-    register = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel;
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(h.url).origin,
+    });
+    register = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] })
+      .travel;
   });
   after(() => h.close());
 
@@ -105,9 +117,15 @@ describe('complaints', () => {
     await openComplaints(page);
     await h.screenshot('pengaduan-form-empty');
 
-    await page.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).selectOption({ label: 'Gagal Berangkat' });
-    await page.getByRole('combobox', { name: 'Status Anda' }).selectOption({ label: 'Masyarakat Umum' });
-    await page.getByRole('combobox', { name: 'Siapa Yang Anda Laporkan' }).selectOption({ label: 'PPIU Berijin dan Aktif' });
+    await page
+      .getByRole('combobox', { name: 'Pilih Kategori Pengaduan' })
+      .selectOption({ label: 'Gagal Berangkat' });
+    await page
+      .getByRole('combobox', { name: 'Status Anda' })
+      .selectOption({ label: 'Masyarakat Umum' });
+    await page
+      .getByRole('combobox', { name: 'Siapa Yang Anda Laporkan' })
+      .selectOption({ label: 'PPIU Berijin dan Aktif' });
 
     // The chooser: narrow the register by a fragment of one name and choose that organiser.
     const target = register[7];
@@ -136,7 +154,9 @@ describe('complaints', () => {
     await kirim.click();
 
     const response = page.getByTestId('complaint-response');
-    await page.waitForFunction(() => /PGD-/.test(document.querySelector('[data-testid="complaint-response"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /PGD-/.test(document.querySelector('[data-testid="complaint-response"]')?.textContent ?? ''),
+    );
     const code = /PGD-[A-Z0-9]+/.exec((await response.textContent()) ?? '')?.[0];
     assert.ok(code, 'the answer names the code');
     // The toast stands clear of "Kirim", which stays where the user tapped it.
@@ -148,16 +168,33 @@ describe('complaints', () => {
     // The code stands on the form, one line, with "Salin kode" beside it.
     const filedCode = page.getByTestId('filed-code-text');
     assert.equal(await filedCode.textContent(), code);
-    const { height, fontSize } = await filedCode.evaluate((node) => ({ height: node.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(node).fontSize) }));
-    assert.ok(fontSize >= 22 && height < fontSize * 2, `the code stands large on one line (${fontSize}px type, ${height}px high)`);
+    const { height, fontSize } = await filedCode.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      fontSize: parseFloat(getComputedStyle(node).fontSize),
+    }));
+    assert.ok(
+      fontSize >= 22 && height < fontSize * 2,
+      `the code stands large on one line (${fontSize}px type, ${height}px high)`,
+    );
     await filedCode.scrollIntoViewIfNeeded();
     await h.screenshot('pengaduan-filed-code');
     await page.getByRole('button', { name: 'Salin kode', exact: true }).click();
     const copiedToast = await restingToast(page, 'Kode telah disalin');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
     assertApart(copiedToast, (await kirim.boundingBox())!, '"Kode telah disalin" and "Kirim"');
-    assertApart(copiedToast, (await page.getByRole('button', { name: 'Salin kode', exact: true }).boundingBox())!, 'the toast and "Salin kode"');
-    for (const prompt of ['Nama PPIU / Non PPIU', 'Nama Anda', 'Email Anda', 'Telepon / HP Anda', 'Judul Pengaduan / Judul Masalah', 'Isi Pengaduan']) {
+    assertApart(
+      copiedToast,
+      (await page.getByRole('button', { name: 'Salin kode', exact: true }).boundingBox())!,
+      'the toast and "Salin kode"',
+    );
+    for (const prompt of [
+      'Nama PPIU / Non PPIU',
+      'Nama Anda',
+      'Email Anda',
+      'Telepon / HP Anda',
+      'Judul Pengaduan / Judul Masalah',
+      'Isi Pengaduan',
+    ]) {
       assert.equal(await field(page, prompt).inputValue(), '', prompt);
     }
 
@@ -169,11 +206,23 @@ describe('complaints', () => {
     });
     const stored = ((await check.json()) as { pengaduan: Record<string, string> }).pengaduan;
     assert.deepEqual(
-      { nama_ppiu: stored.nama_ppiu, nama: stored.nama, email: stored.email, telepon: stored.telepon, judul: stored.judul_pengaduan, isi: stored.isi_pengaduan },
+      {
+        nama_ppiu: stored.nama_ppiu,
+        nama: stored.nama,
+        email: stored.email,
+        telepon: stored.telepon,
+        judul: stored.judul_pengaduan,
+        isi: stored.isi_pengaduan,
+      },
       { nama_ppiu: target.nama_travel, ...TYPED },
     );
-    const filed = (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan') as unknown as { contentType: string }[];
-    assert.deepEqual(filed.map((request) => request.contentType), ['application/x-www-form-urlencoded; charset=UTF-8']);
+    const filed = (await h.requests()).filter(
+      (request) => request.path === '/apps/api/pengaduan',
+    ) as unknown as { contentType: string }[];
+    assert.deepEqual(
+      filed.map((request) => request.contentType),
+      ['application/x-www-form-urlencoded; charset=UTF-8'],
+    );
 
     // Not listed during this visit; listed after the screen is opened again.
     await openTab(page, 'Kode Pengaduan');
@@ -202,7 +251,8 @@ describe('complaints', () => {
     await h.screenshot('pengaduan-check-filed');
 
     // A tap on the saved code itself opens the check with it and looks it up.
-    const checks = async () => (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
+    const checks = async () =>
+      (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
     const before = await checks();
     await openTab(page, 'Kode Pengaduan');
     await page.getByRole('button', { name: `Cek pengaduan ${code}` }).click();
@@ -216,7 +266,8 @@ describe('complaints', () => {
     await openApp(page, h.url);
     await openComplaints(page);
     await openTab(page, 'Cek Pengaduan');
-    const checksSent = async () => (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
+    const checksSent = async () =>
+      (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan/check').length;
     const before = await checksSent();
     await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
     await page.getByRole('alert').getByText('Masukkan kode pengaduan.', { exact: true }).waitFor();
@@ -226,7 +277,9 @@ describe('complaints', () => {
     await h.screenshot('pengaduan-check-empty');
     await field(page, 'Kode Unik').fill('  PGD-7K2Q9A ');
     await page.getByRole('button', { name: 'Kirim', exact: true }).last().click();
-    await page.getByText('Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.').waitFor();
+    await page
+      .getByText('Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.')
+      .waitFor();
     await page.getByText('Klarifikasi dengan PPIU').waitFor();
     await h.screenshot('pengaduan-check');
   });
@@ -248,7 +301,8 @@ describe('complaints', () => {
     await page.getByRole('button', { name: 'Kirim', exact: true }).click();
     await page.getByText('Alamat email tidak valid.').waitFor();
     await page.getByText('Pengaduan tidak diterima.', { exact: true }).waitFor();
-    for (const [prompt, text] of typed) assert.equal(await field(page, prompt).inputValue(), text, prompt);
+    for (const [prompt, text] of typed)
+      assert.equal(await field(page, prompt).inputValue(), text, prompt);
     await h.screenshot('pengaduan-refused-320');
     const reason = page.getByText('Alamat email tidak valid.', { exact: true });
     assert.equal(await reason.evaluate((node) => getComputedStyle(node).color), 'rgb(179, 38, 30)');
@@ -265,7 +319,11 @@ describe('complaints', () => {
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     const codes = await fetch(`${h.url}__standin/requests?endpoint=pengaduan`);
-    assert.equal(((await codes.json()) as unknown[]).length, 2, 'the accepted complaint earlier and this refused one, each sent once');
+    assert.equal(
+      ((await codes.json()) as unknown[]).length,
+      2,
+      'the accepted complaint earlier and this refused one, each sent once',
+    );
     await page.setViewportSize({ width: 390, height: 844 });
   });
 

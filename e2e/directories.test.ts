@@ -31,19 +31,27 @@ for (const width of [390, 360, 320]) {
   describe(`the directories, ${width} wide`, () => {
     let h: Harness;
     let page: Page;
-    const shot = (name: string) => page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}.png`) });
+    const shot = (name: string) =>
+      page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}.png`) });
     /** Every axe finding, by screen: the serious ones fail the test, the rest are kept for reading. */
     const findings: Record<string, AxeFinding[]> = {};
-    const get = async <T>(route: string) => (await (await fetch(`${h.url}apps/api/${route}`)).json()) as T;
+    const get = async <T>(route: string) =>
+      (await (await fetch(`${h.url}apps/api/${route}`)).json()) as T;
 
     /** axe-core over the screen as it stands: no critical or serious violation; every control at least 44 × 44. */
     async function check(screen: string) {
       const found = await axeFindings(page);
       findings[screen] = found;
-      const serious = found.filter((finding) => finding.impact === 'critical' || finding.impact === 'serious');
+      const serious = found.filter(
+        (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+      );
       assert.deepEqual(serious, [], `${screen}: ${JSON.stringify(serious, null, 1)}`);
       assert.deepEqual(await smallControls(page), [], `${screen}: controls under 44 × 44`);
-      assert.deepEqual(await exposedGlyphs(page), [], `${screen}: icon glyphs a screen reader would read`);
+      assert.deepEqual(
+        await exposedGlyphs(page),
+        [],
+        `${screen}: icon glyphs a screen reader would read`,
+      );
     }
 
     const back = () => page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
@@ -98,7 +106,9 @@ for (const width of [390, 360, 320]) {
       await home();
 
       await page.getByRole('button', { name: 'PIHK', exact: true }).click();
-      await page.getByText('Data PIHK belum tersedia.', { exact: true }).waitFor({ timeout: 15_000 });
+      await page
+        .getByText('Data PIHK belum tersedia.', { exact: true })
+        .waitFor({ timeout: 15_000 });
       await page.getByText(SERVER_500).waitFor();
       await shot('pihk-missing');
       await check('PIHK missing');
@@ -132,15 +142,22 @@ for (const width of [390, 360, 320]) {
         page.getByRole('button', { name: 'Filter', exact: true }).boundingBox(),
       ]);
       assert.ok(field && box && filter);
-      assert.ok(field.x >= box.x && field.x + field.width <= box.x + box.width + 0.5, `field ${JSON.stringify(field)} in box ${JSON.stringify(box)}`);
+      assert.ok(
+        field.x >= box.x && field.x + field.width <= box.x + box.width + 0.5,
+        `field ${JSON.stringify(field)} in box ${JSON.stringify(box)}`,
+      );
       assert.ok(box.x + box.width <= filter.x, 'the search box ends before "Filter"');
       await shot('ppiu-search');
       await search.fill('');
 
       // The longest name of the register, whole: its row grows to the lines it needs.
       const register = (await get<{ travel: Organiser[] }>('travel')).travel;
-      const longest = register.reduce((a, b) => (b.nama_travel.length > a.nama_travel.length ? b : a));
-      const shortest = register.reduce((a, b) => (b.nama_travel.length < a.nama_travel.length ? b : a));
+      const longest = register.reduce((a, b) =>
+        b.nama_travel.length > a.nama_travel.length ? b : a,
+      );
+      const shortest = register.reduce((a, b) =>
+        b.nama_travel.length < a.nama_travel.length ? b : a,
+      );
       const shapeOf = async (organiser: Organiser) => {
         await search.fill(organiser.nama_travel);
         return rowNamed(page, 'ppiu-row-', organiser.nama_travel)
@@ -148,7 +165,10 @@ for (const width of [390, 360, 320]) {
           .evaluate((name) => ({
             text: name.textContent,
             height: name.getBoundingClientRect().height,
-            cut: name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1 || getComputedStyle(name).textOverflow === 'ellipsis',
+            cut:
+              name.scrollWidth > name.clientWidth + 1 ||
+              name.scrollHeight > name.clientHeight + 1 ||
+              getComputedStyle(name).textOverflow === 'ellipsis',
           }));
       };
       const short = await shapeOf(shortest);
@@ -156,7 +176,10 @@ for (const width of [390, 360, 320]) {
       await shot('ppiu-long-name');
       assert.equal(long.text, ` ${longest.nama_travel}`);
       assert.ok(!long.cut && !short.cut, 'names are not cut');
-      assert.ok(long.height > short.height * 1.5, `the long name takes more lines: ${long.height} against ${short.height}`);
+      assert.ok(
+        long.height > short.height * 1.5,
+        `the long name takes more lines: ${long.height} against ${short.height}`,
+      );
 
       // A search that keeps nothing says so; "Hapus pencarian" empties the box and brings the rows back.
       await search.fill('tidak ada yang bernama begini');
@@ -173,7 +196,10 @@ for (const width of [390, 360, 320]) {
       await page.getByRole('combobox', { name: 'Provinsi' }).selectOption({ label: 'Jawa Barat' });
       await page.getByRole('textbox', { name: 'Nomor SK' }).fill('zzz');
       await page.getByRole('button', { name: 'Terapkan' }).click();
-      await page.getByTestId('filter-line').getByText('Filter: Jawa Barat · SK zzz', { exact: true }).waitFor();
+      await page
+        .getByTestId('filter-line')
+        .getByText('Filter: Jawa Barat · SK zzz', { exact: true })
+        .waitFor();
       await noMatch.getByText('Tidak ada PPIU yang cocok.', { exact: true }).waitFor();
       await shot('ppiu-filter-no-match');
       await check('PPIU filter no match');
@@ -276,7 +302,13 @@ for (const width of [390, 360, 320]) {
 
       // A phone that never stored the list: a fresh profile, the service failing from the start.
       const first = page;
-      const context = await h.browser.newContext({ viewport: { width, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+      const context = await h.browser.newContext({
+        viewport: { width, height: 740 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'id-ID',
+      });
       page = await context.newPage();
       try {
         await openApp(page, h.url);
@@ -317,15 +349,30 @@ for (const width of [390, 360, 320]) {
           // Every tab's label whole, in a bar that scrolls when they do not fit.
           const labels = await page.getByRole('tab').evaluateAll((tabs) =>
             tabs.map((tab) => {
-              const label = Array.from(tab.querySelectorAll('*')).find((element) => element.childElementCount === 0 && element.textContent) ?? tab;
+              const label =
+                Array.from(tab.querySelectorAll('*')).find(
+                  (element) => element.childElementCount === 0 && element.textContent,
+                ) ?? tab;
               return { text: label.textContent, cut: label.scrollWidth > label.clientWidth + 1 };
             }),
           );
-          assert.deepEqual(labels, ['Kirim Pengaduan', 'Cek Pengaduan', 'Kode Pengaduan'].map((text) => ({ text, cut: false })));
+          assert.deepEqual(
+            labels,
+            ['Kirim Pengaduan', 'Cek Pengaduan', 'Kode Pengaduan'].map((text) => ({
+              text,
+              cut: false,
+            })),
+          );
           await shot('complaint-tabs');
           for (const tab of ['Cek Pengaduan', 'Kode Pengaduan']) {
             await page.getByRole('tab', { name: tab }).click();
-            await page.waitForFunction((name) => document.querySelector(`[role="tab"][aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true', tab);
+            await page.waitForFunction(
+              (name) =>
+                document
+                  .querySelector(`[role="tab"][aria-label="${name}"]`)
+                  ?.getAttribute('aria-selected') === 'true',
+              tab,
+            );
             await page.waitForTimeout(400);
             await check(`Pengaduan ${tab}`);
           }
@@ -339,11 +386,23 @@ for (const width of [390, 360, 320]) {
           await page.getByRole('heading', { name: 'Berita', exact: true }).waitFor();
         },
         Doa: async () => {
-          await page.getByRole('button', { name: new RegExp(`^${prayers[0].judul_doa}`) }).first().click();
+          await page
+            .getByRole('button', { name: new RegExp(`^${prayers[0].judul_doa}`) })
+            .first()
+            .click();
           await page.getByTestId('play-button').waitFor();
           const arabic = page.getByTestId('prayer-arabic');
-          assert.equal(await arabic.evaluate((element) => getComputedStyle(element).textAlign), 'right');
-          assert.equal(await page.getByTestId('prayer-latin').first().evaluate((element) => getComputedStyle(element).fontWeight), '400');
+          assert.equal(
+            await arabic.evaluate((element) => getComputedStyle(element).textAlign),
+            'right',
+          );
+          assert.equal(
+            await page
+              .getByTestId('prayer-latin')
+              .first()
+              .evaluate((element) => getComputedStyle(element).fontWeight),
+            '400',
+          );
           await shot('prayer');
           await check('prayer detail');
           await back();
@@ -377,14 +436,18 @@ for (const width of [390, 360, 320]) {
       assert.equal(await heading.evaluate((element) => getComputedStyle(element).fontSize), before);
 
       const register = (await get<{ travel: Organiser[] }>('travel')).travel;
-      const longest = register.reduce((a, b) => (b.nama_travel.length > a.nama_travel.length ? b : a));
+      const longest = register.reduce((a, b) =>
+        b.nama_travel.length > a.nama_travel.length ? b : a,
+      );
       const screens: [string, () => Promise<void>][] = [
         ['Home', async () => undefined],
         [
           'PPIU list',
           async () => {
             await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-            await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(longest.nama_travel.slice(0, 12));
+            await page
+              .getByRole('searchbox', { name: 'Cari PPIU' })
+              .fill(longest.nama_travel.slice(0, 12));
             await rowNamed(page, 'ppiu-row-', longest.nama_travel).waitFor();
           },
         ],
@@ -424,7 +487,11 @@ for (const width of [390, 360, 320]) {
       for (const [name, reach] of screens) {
         await openApp(page, h.url);
         await reach();
-        assert.deepEqual(await textsCutAtFontScale(page, 1.3), [], `${name}: texts cut at 1.3 times`);
+        assert.deepEqual(
+          await textsCutAtFontScale(page, 1.3),
+          [],
+          `${name}: texts cut at 1.3 times`,
+        );
         await shot(`large-text-${name.replace(/ /g, '-')}`);
       }
     });

@@ -7,7 +7,13 @@ import type { Page } from 'playwright-core';
 
 import { openApp, startHarness, type Harness } from './harness';
 
-type Media = { src: string; paused: boolean; currentTime: number; duration: number; readyState: number };
+type Media = {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+  duration: number;
+  readyState: number;
+};
 
 /**
  * Keeps every audio element that the page makes, so the test can read where playback stands. A plain
@@ -26,19 +32,36 @@ const WATCH_AUDIO = `
 /** The newest audio element whose address ends with `file`. */
 function media(page: Page, file: string): Promise<Media | null> {
   return page.evaluate((name) => {
-    const all = (window as unknown as { __media: HTMLAudioElement[] }).__media.filter((item) => item.src.endsWith(name));
+    const all = (window as unknown as { __media: HTMLAudioElement[] }).__media.filter((item) =>
+      item.src.endsWith(name),
+    );
     const item = all[all.length - 1];
-    return item ? { src: item.src, paused: item.paused, currentTime: item.currentTime, duration: item.duration, readyState: item.readyState } : null;
+    return item
+      ? {
+          src: item.src,
+          paused: item.paused,
+          currentTime: item.currentTime,
+          duration: item.duration,
+          readyState: item.readyState,
+        }
+      : null;
   }, file);
 }
 
-async function until(page: Page, file: string, holds: (state: Media) => boolean, what: string): Promise<Media> {
+async function until(
+  page: Page,
+  file: string,
+  holds: (state: Media) => boolean,
+  what: string,
+): Promise<Media> {
   for (let waited = 0; waited < 15_000; waited += 100) {
     const state = await media(page, file);
     if (state && holds(state)) return state;
     await page.waitForTimeout(100);
   }
-  throw new Error(`the recording ${file} never ${what}: ${JSON.stringify(await media(page, file))}`);
+  throw new Error(
+    `the recording ${file} never ${what}: ${JSON.stringify(await media(page, file))}`,
+  );
 }
 
 /** What the browser would report when the user switches to another app, or back. */
@@ -77,13 +100,23 @@ describe('prayers', () => {
 
     await page.getByRole('button', { name: 'Doa di Bukit Shafa' }).click();
     await page.getByText('Tanggal', { exact: true }).waitFor();
-    const loaded = await until(page, SHAFA, (state) => state.readyState >= 2 && state.duration > 0, 'loaded');
+    const loaded = await until(
+      page,
+      SHAFA,
+      (state) => state.readyState >= 2 && state.duration > 0,
+      'loaded',
+    );
     assert.equal(Math.round(loaded.duration), 12);
     assert.equal(loaded.src, `${h.url}uploads/audio/${SHAFA}`);
 
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Stop' }).waitFor();
-    await until(page, SHAFA, (state) => !state.paused && state.currentTime > 1, 'played past its first second');
+    await until(
+      page,
+      SHAFA,
+      (state) => !state.paused && state.currentTime > 1,
+      'played past its first second',
+    );
     await h.screenshot('doa-detail-playing');
 
     await page.getByRole('button', { name: 'Stop' }).click();
@@ -95,8 +128,16 @@ describe('prayers', () => {
     assert.equal(later?.currentTime, paused.currentTime, 'the paused position stays where it was');
 
     await page.getByRole('button', { name: 'Play' }).click();
-    const resumed = await until(page, SHAFA, (state) => !state.paused && state.currentTime > paused.currentTime + 0.3, 'continued');
-    assert.ok(resumed.currentTime < paused.currentTime + 3, 'continues from the paused place, not from a later one');
+    const resumed = await until(
+      page,
+      SHAFA,
+      (state) => !state.paused && state.currentTime > paused.currentTime + 0.3,
+      'continued',
+    );
+    assert.ok(
+      resumed.currentTime < paused.currentTime + 3,
+      'continues from the paused place, not from a later one',
+    );
 
     // Leaving the screen stops the recording at once and takes it back to the start.
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
@@ -108,7 +149,7 @@ describe('prayers', () => {
 
   test('going to the background stops the recording; "Play" then starts from the beginning', async () => {
     const { page } = h;
-    await openPrayer('Doa Melihat Ka\'bah');
+    await openPrayer("Doa Melihat Ka'bah");
     const file = 'melihat-kabah.wav';
     await until(page, file, (state) => state.readyState >= 2, 'loaded');
     await page.getByRole('button', { name: 'Play' }).click();
@@ -122,7 +163,12 @@ describe('prayers', () => {
 
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Stop' }).waitFor();
-    const again = await until(page, file, (state) => !state.paused && state.currentTime > 0.2, 'played again');
+    const again = await until(
+      page,
+      file,
+      (state) => !state.paused && state.currentTime > 0.2,
+      'played again',
+    );
     assert.ok(again.currentTime < 1.5, `starts again near the beginning, at ${again.currentTime}`);
   });
 
@@ -134,7 +180,12 @@ describe('prayers', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('button', { name: 'Stop' }).waitFor();
     await page.getByRole('button', { name: 'Play' }).waitFor({ timeout: 15_000 });
-    const ended = await until(page, file, (state) => state.paused && state.currentTime === 0, 'went back to its start');
+    const ended = await until(
+      page,
+      file,
+      (state) => state.paused && state.currentTime === 0,
+      'went back to its start',
+    );
     assert.equal(Math.round(ended.duration), 6);
     await page.getByRole('button', { name: 'Play' }).click();
     await until(page, file, (state) => !state.paused && state.currentTime > 0.2, 'played again');

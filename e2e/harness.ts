@@ -5,7 +5,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { startStandins } from '../standins/server';
 
@@ -14,7 +20,9 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH');
   }
@@ -29,7 +37,12 @@ export type Harness = {
    * Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null.
    * `uncompressed` sends the endpoint's answers without gzip beside the fault.
    */
-  fault(endpoint: string | null, fault?: string, delayMs?: number, options?: { uncompressed?: boolean }): Promise<void>;
+  fault(
+    endpoint: string | null,
+    fault?: string,
+    delayMs?: number,
+    options?: { uncompressed?: boolean },
+  ): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
   requests(): Promise<{ method: string; path: string; headers?: Record<string, unknown> }[]>;
@@ -56,9 +69,21 @@ export type HarnessOptions = {
 const LAUNCH = {
   executablePath: '',
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 };
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'id-ID',
+};
 
 /** A phone-sized page in a browser of its own, for a test that serves the app itself. */
 export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
@@ -70,12 +95,26 @@ export async function launchPhone(): Promise<{ browser: Browser; page: Page }> {
 /** A harness in a persistent profile: it has a context but no browser object of its own. */
 export type ProfileHarness = Omit<Harness, 'browser'>;
 
-export function startHarness(options: HarnessOptions & { persistentProfile: true }): Promise<ProfileHarness>;
-export function startHarness(options?: HarnessOptions & { persistentProfile?: false }): Promise<Harness>;
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness | ProfileHarness> {
+export function startHarness(
+  options: HarnessOptions & { persistentProfile: true },
+): Promise<ProfileHarness>;
+export function startHarness(
+  options?: HarnessOptions & { persistentProfile?: false },
+): Promise<Harness>;
+export async function startHarness(
+  options: HarnessOptions = {},
+): Promise<Harness | ProfileHarness> {
   const port = Number(process.env.STANDIN_PORT ?? 8741);
-  const standins = await startStandins({ port, distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e', ppiuCount: options.ppiuCount });
-  const launch = { ...LAUNCH, executablePath: chromiumPath(), args: [...LAUNCH.args, ...(options.extraArgs ?? [])] };
+  const standins = await startStandins({
+    port,
+    distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e',
+    ppiuCount: options.ppiuCount,
+  });
+  const launch = {
+    ...LAUNCH,
+    executablePath: chromiumPath(),
+    args: [...LAUNCH.args, ...(options.extraArgs ?? [])],
+  };
   let browser: Browser | null = null;
   let context: BrowserContext;
   let profile: string | null = null;
@@ -102,12 +141,22 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     page,
     fault: async (endpoint, fault, delayMs, options) => {
       if (endpoint === null) await control('DELETE', 'faults');
-      else await control('PUT', `faults/${encodeURIComponent(endpoint)}`, { fault, delayMs, ...options });
+      else
+        await control('PUT', `faults/${encodeURIComponent(endpoint)}`, {
+          fault,
+          delayMs,
+          ...options,
+        });
     },
-    changes: async (setting) => void (await (setting === null ? control('DELETE', 'changes') : control('PUT', 'changes', setting))),
-    requests: async () => (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,
+    changes: async (setting) =>
+      void (await (setting === null
+        ? control('DELETE', 'changes')
+        : control('PUT', 'changes', setting))),
+    requests: async () =>
+      (await (await control('GET', 'requests')).json()) as Awaited<ReturnType<Harness['requests']>>,
     clearRequests: async () => void (await control('DELETE', 'requests')),
-    screenshot: async (name) => void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),
+    screenshot: async (name) =>
+      void (await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })),
     close: async () => {
       await (browser ?? context).close();
       await standins.close();
@@ -126,7 +175,11 @@ export function rowNames(page: Page, prefix: string): Promise<string[]> {
 }
 
 /** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
-export async function rowsStartingWith(page: Page, prefix: string, name: string): Promise<string[]> {
+export async function rowsStartingWith(
+  page: Page,
+  prefix: string,
+  name: string,
+): Promise<string[]> {
   await page.waitForFunction(
     ([selector, first]) => document.querySelector(selector)?.textContent === ` ${first}`,
     [`[data-testid^="${prefix}"] [data-testid="row-name"]`, name] as const,
@@ -136,7 +189,10 @@ export async function rowsStartingWith(page: Page, prefix: string, name: string)
 
 /** A list row by the organiser's name: its accessible name starts with it, then SK and telephone. */
 export function rowNamed(page: Page, prefix: string, name: string) {
-  return page.locator(`[data-testid^="${prefix}"]`).filter({ has: page.getByTestId('row-name').getByText(` ${name}`, { exact: true }) }).first();
+  return page
+    .locator(`[data-testid^="${prefix}"]`)
+    .filter({ has: page.getByTestId('row-name').getByText(` ${name}`, { exact: true }) })
+    .first();
 }
 
 /** Opens the app and waits until the splash cover has gone. */
@@ -147,7 +203,11 @@ export async function openApp(page: Page, url: string): Promise<void> {
 }
 
 /** A weak mobile link: 750 kbit/s each way, 150 ms of latency. */
-export const WEAK_LINK = { latency: 150, downloadThroughput: 750 * 125, uploadThroughput: 750 * 125 };
+export const WEAK_LINK = {
+  latency: 150,
+  downloadThroughput: 750 * 125,
+  uploadThroughput: 750 * 125,
+};
 
 const SERVICE_PATHS = ['apps/api/', 'velmiro/', 'api/', 'uploads/'];
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -156,15 +216,24 @@ const sessions = new WeakMap<Page, Promise<CDPSession>>();
  * Puts the requests to the services behind Chromium's network emulation of `link` (null: no
  * emulation). The app's own files count as cached, as they are on a later start.
  */
-export async function emulateLink(page: Page, url: string, link: typeof WEAK_LINK | null): Promise<void> {
+export async function emulateLink(
+  page: Page,
+  url: string,
+  link: typeof WEAK_LINK | null,
+): Promise<void> {
   let session = sessions.get(page);
   if (!session) {
     session = page.context().newCDPSession(page);
     sessions.set(page, session);
     await (await session).send('Network.enable');
   }
-  const rules = link === null ? [] : SERVICE_PATHS.map((path) => ({ urlPattern: `${url}${path}*`, offline: false, ...link }));
-  await (await session).send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: rules });
+  const rules =
+    link === null
+      ? []
+      : SERVICE_PATHS.map((path) => ({ urlPattern: `${url}${path}*`, offline: false, ...link }));
+  await (
+    await session
+  ).send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: rules });
 }
 
 /** Forgets the stored registers, as on a first start: the origin's files go while no page holds them. */
@@ -186,7 +255,9 @@ export async function forgetStore(page: Page, url: string): Promise<void> {
 
 /** Whether the page has the whole answer to its PPIU request (the resource entry comes at its end). */
 export function hasTravelAnswer(page: Page): Promise<boolean> {
-  return page.evaluate(`performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/apps/api/travel'))`) as Promise<boolean>;
+  return page.evaluate(
+    `performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/apps/api/travel'))`,
+  ) as Promise<boolean>;
 }
 
 export type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };
@@ -199,7 +270,8 @@ let axeSource: string | undefined;
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
   // A plain script: functions passed from here would carry the test compiler's helpers.
   return page.evaluate(`axe.run(document).then((result) => result.violations.map((v) => ({
     id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((node) => String(node.target)),
@@ -212,7 +284,9 @@ export function smallControls(page: Page, min = 44): Promise<string[]> {
     .filter((element) => element.getClientRects().length > 0)
     .map((element) => ({ element, box: element.getBoundingClientRect() }))
     .filter(({ box }) => box.width < ${min} || box.height < ${min})
-    .map(({ element, box }) => (element.getAttribute('aria-label') || element.textContent || element.tagName) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))`) as Promise<string[]>;
+    .map(({ element, box }) => (element.getAttribute('aria-label') || element.textContent || element.tagName) + ' ' + Math.round(box.width) + 'x' + Math.round(box.height))`) as Promise<
+    string[]
+  >;
 }
 
 /** Icon glyphs (the icon font's private characters) that a screen reader would still read out. */

@@ -27,13 +27,20 @@ const WORKER_STATE = `navigator.serviceWorker.getRegistration().then((found) =>
  * what the first install had come to is logged.
  */
 async function serviceWorkerReady(page: Page, url: string): Promise<void> {
-  const active = () => page.waitForFunction(`navigator.serviceWorker.ready.then(() => true)`, undefined, { timeout: 20_000 });
+  const active = () =>
+    page.waitForFunction(`navigator.serviceWorker.ready.then(() => true)`, undefined, {
+      timeout: 20_000,
+    });
   await active().catch(async () => {
-    console.log(`service worker not active after 20 s: ${await page.evaluate<string>(WORKER_STATE)}; starting again`);
+    console.log(
+      `service worker not active after 20 s: ${await page.evaluate<string>(WORKER_STATE)}; starting again`,
+    );
     await openApp(page, url);
     await active();
   });
-  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, {
+    timeout: 30_000,
+  });
 }
 
 describe('installable and offline', () => {
@@ -43,11 +50,17 @@ describe('installable and offline', () => {
 
   before(async () => {
     h = await startHarness();
-    firstOrganiser = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel[0];
+    firstOrganiser = (
+      (await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }
+    ).travel[0];
     const settings = readSettings(process.env);
     const pihk = await fetch(`${settings.pihkProviderUrl}${settings.pihkProviderToken}`, {
       method: 'POST',
-      headers: { accept: 'application/json', 'content-type': 'application/json', 'x-key': settings.pihkProviderKey },
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        'x-key': settings.pihkProviderKey,
+      },
       body: '{}',
     });
     firstPihk = ((await pihk.json()) as { data: { Data: PihkEntry[] } }).data.Data[0];
@@ -60,7 +73,12 @@ describe('installable and offline', () => {
     assert.equal(href, '/manifest.webmanifest');
     const manifest = (await (await fetch(new URL(href!, h.url))).json()) as Record<string, unknown>;
     assert.deepEqual(
-      { name: manifest.name, display: manifest.display, lang: manifest.lang, theme: manifest.theme_color },
+      {
+        name: manifest.name,
+        display: manifest.display,
+        lang: manifest.lang,
+        theme: manifest.theme_color,
+      },
       { name: 'Torvanta', display: 'standalone', lang: 'id', theme: '#2E94A3' },
     );
     for (const icon of manifest.icons as { src: string }[]) {
@@ -89,7 +107,9 @@ describe('installable and offline', () => {
       await h.page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
       await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
       await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().click();
-      await h.page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.').waitFor();
+      await h.page
+        .getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.')
+        .waitFor();
       await h.page.getByRole('button', { name: 'Coba lagi' }).waitFor();
       await h.screenshot('offline-detail');
     } finally {
@@ -132,52 +152,71 @@ describe('a new version', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  const version = (page: Page) => page.evaluate(`document.querySelector('meta[name="torvanta-version"]')?.content ?? 'first'`);
+  const version = (page: Page) =>
+    page.evaluate(`document.querySelector('meta[name="torvanta-version"]')?.content ?? 'first'`);
 
   // Reported, not counted: after the offline suite in the same run, a worker that says it is active
   // has been seen to serve the old page; alone, the test passes.
   const known = { todo: 'after the offline suite, the new worker can still serve the old page' };
-  test('installs in the background and takes over at the next start, once the old tabs are closed', known, async () => {
-    await openApp(h.page, h.url);
-    await serviceWorkerReady(h.page, h.url);
+  test(
+    'installs in the background and takes over at the next start, once the old tabs are closed',
+    known,
+    async () => {
+      await openApp(h.page, h.url);
+      await serviceWorkerReady(h.page, h.url);
 
-    const page = path.join(dist, 'index.html');
-    writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="torvanta-version" content="second" /></head>'));
-    await generateSW(serviceWorkerOptions(dist));
+      const page = path.join(dist, 'index.html');
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8').replace(
+          '</head>',
+          '<meta name="torvanta-version" content="second" /></head>',
+        ),
+      );
+      await generateSW(serviceWorkerOptions(dist));
 
-    // The running version goes on; the new one installs beside it and waits.
-    await openApp(h.page, h.url);
-    assert.equal(await version(h.page), 'first');
-    await h.page.waitForFunction('navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)', undefined, { timeout: 30_000 });
+      // The running version goes on; the new one installs beside it and waits.
+      await openApp(h.page, h.url);
+      assert.equal(await version(h.page), 'first');
+      await h.page.waitForFunction(
+        'navigator.serviceWorker.getRegistration().then((r) => r !== undefined && r.waiting !== null)',
+        undefined,
+        { timeout: 30_000 },
+      );
 
-    // With the last tab closed the new version activates in the background; a start after that runs
-    // it. A start made while it is still activating may get the old one, and a page open meanwhile is
-    // the old version's client and holds it back: so each try closes its page and waits with no page
-    // open, asking the workers themselves, before it starts again.
-    const activated = async () => {
-      for (const worker of h.context.serviceWorkers()) {
-        const done = await worker.evaluate('self.registration.waiting === null && self.registration.active?.state === "activated"').catch(() => false);
-        if (done === true) return true;
+      // With the last tab closed the new version activates in the background; a start after that runs
+      // it. A start made while it is still activating may get the old one, and a page open meanwhile is
+      // the old version's client and holds it back: so each try closes its page and waits with no page
+      // open, asking the workers themselves, before it starts again.
+      const activated = async () => {
+        for (const worker of h.context.serviceWorkers()) {
+          const done = await worker
+            .evaluate(
+              'self.registration.waiting === null && self.registration.active?.state === "activated"',
+            )
+            .catch(() => false);
+          if (done === true) return true;
+        }
+        return false;
+      };
+      let current = h.page;
+      let next = current;
+      for (let attempt = 0; attempt < 10; attempt++) {
+        await current.close();
+        for (let waited = 0; !(await activated()) && waited < 3_000; waited += 250) {
+          await new Promise((resolve) => setTimeout(resolve, 250));
+        }
+        next = await h.context.newPage();
+        await openApp(next, h.url);
+        if ((await version(next)) === 'second') break;
+        current = next;
       }
-      return false;
-    };
-    let current = h.page;
-    let next = current;
-    for (let attempt = 0; attempt < 10; attempt++) {
-      await current.close();
-      for (let waited = 0; !(await activated()) && waited < 3_000; waited += 250) {
-        await new Promise((resolve) => setTimeout(resolve, 250));
-      }
-      next = await h.context.newPage();
-      await openApp(next, h.url);
-      if ((await version(next)) === 'second') break;
-      current = next;
-    }
-    assert.equal(await version(next), 'second');
-    // Still the whole app: the store opens and the register is there.
-    await next.getByRole('button', { name: 'PPIU', exact: true }).click();
-    await next.locator('[data-testid^="ppiu-row-"]').first().waitFor();
-  });
+      assert.equal(await version(next), 'second');
+      // Still the whole app: the store opens and the register is there.
+      await next.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await next.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+    },
+  );
 });
 
 describe('one tab holds the store', () => {
@@ -186,7 +225,9 @@ describe('one tab holds the store', () => {
 
   before(async () => {
     h = await startHarness();
-    firstOrganiser = ((await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }).travel[0];
+    firstOrganiser = (
+      (await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: Organiser[] }
+    ).travel[0];
   });
   after(() => h.close());
 

@@ -41,7 +41,9 @@ describe('PIHK directory', () => {
     await page.getByRole('combobox', { name: 'Nilai Akreditasi' }).selectOption({ label: 'C' });
     await h.screenshot('pihk-filter');
     await page.getByRole('button', { name: 'Terapkan' }).click();
-    const graded = register.filter((entry) => (entry.nilai_akreditasi ?? '').toLowerCase().includes('c'));
+    const graded = register.filter((entry) =>
+      (entry.nilai_akreditasi ?? '').toLowerCase().includes('c'),
+    );
     shown = await rowsStartingWith(page, ROWS, graded[0].nama_pihk);
     assert.deepEqual(shown, names(graded.slice(0, shown.length)));
 
@@ -51,7 +53,13 @@ describe('PIHK directory', () => {
     const key = (entry: PihkEntry) => entry.nama_pihk.toLowerCase();
     const descending = register
       .map((entry, position) => ({ entry, position }))
-      .sort((a, b) => (key(a.entry) < key(b.entry) ? 1 : key(a.entry) > key(b.entry) ? -1 : a.position - b.position))
+      .sort((a, b) =>
+        key(a.entry) < key(b.entry)
+          ? 1
+          : key(a.entry) > key(b.entry)
+            ? -1
+            : a.position - b.position,
+      )
       .map(({ entry }) => entry);
     shown = await rowsStartingWith(page, ROWS, descending[0].nama_pihk);
     assert.deepEqual(shown, names(descending.slice(0, shown.length)));
@@ -59,7 +67,16 @@ describe('PIHK directory', () => {
     const chosen = descending[0];
     await page.getByTestId(`pihk-row-${chosen.kode_pihk}`).click();
     await page.getByText('Status PIHK', { exact: true }).waitFor();
-    const captions = ['No Telepon', 'No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Email', 'Status PIHK'];
+    const captions = [
+      'No Telepon',
+      'No SK',
+      'Tgl SK',
+      'Direktur',
+      'Nilai Akreditasi',
+      'Alamat',
+      'Email',
+      'Status PIHK',
+    ];
     const shownCaptions = await page
       .getByText(new RegExp(`^(${captions.join('|')})$`))
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));

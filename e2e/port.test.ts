@@ -30,7 +30,12 @@ function freePort(): Promise<number> {
  * the TORVANTA_* addresses the browser suite's builds name (they would win).
  */
 function appEnvironment(port: number, dist: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, TORVANTA_STANDINS: '1', STANDIN_PORT: String(port), STANDIN_DIST: dist };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TORVANTA_STANDINS: '1',
+    STANDIN_PORT: String(port),
+    STANDIN_DIST: dist,
+  };
   for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
   return env;
 }
@@ -61,9 +66,17 @@ describe('STANDIN_PORT', () => {
     url = `http://127.0.0.1:${port}/`;
     dist = mkdtempSync(path.join(tmpdir(), 'torvanta-port-'));
     const env = appEnvironment(port, dist);
-    const build = spawnSync('bash', ['scripts/export-web.sh', dist], { cwd: root, env, encoding: 'utf8' });
+    const build = spawnSync('bash', ['scripts/export-web.sh', dist], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    });
     assert.equal(build.status, 0, build.stderr);
-    server = spawn(process.execPath, ['--import', 'tsx', 'standins/main.ts'], { cwd: root, env, stdio: 'ignore' });
+    server = spawn(process.execPath, ['--import', 'tsx', 'standins/main.ts'], {
+      cwd: root,
+      env,
+      stdio: 'ignore',
+    });
     await untilAnswers(`${url}__standin`, server);
     ({ browser, page } = await launchPhone());
   });
@@ -80,6 +93,9 @@ describe('STANDIN_PORT', () => {
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     await page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
     assert.ok(requests.includes(`${url}apps/api/travel`), 'the register came from the port given');
-    assert.ok(!requests.some((address) => address.includes(':8740/')), 'nothing went to the default port');
+    assert.ok(
+      !requests.some((address) => address.includes(':8740/')),
+      'nothing went to the default port',
+    );
   });
 });

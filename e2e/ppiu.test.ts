@@ -6,9 +6,23 @@ import { after, before, describe, test } from 'node:test';
 import path from 'node:path';
 
 import { phoneNumbers } from '../src/screens/ppiu/detail';
-import { ARTIFACTS, openApp, rowNamed, rowNames, rowsStartingWith, startHarness, type Harness } from './harness';
+import {
+  ARTIFACTS,
+  openApp,
+  rowNamed,
+  rowNames,
+  rowsStartingWith,
+  startHarness,
+  type Harness,
+} from './harness';
 
-type Organiser = { id: number; nama_travel: string; telepon: string; provinsi: string; kabupaten: string };
+type Organiser = {
+  id: number;
+  nama_travel: string;
+  telepon: string;
+  provinsi: string;
+  kabupaten: string;
+};
 type Branch = { id_cabang: string; nama_cabang: string; telepon: string; nama_pic: string };
 
 /**
@@ -26,7 +40,8 @@ async function watchHandOffs(h: Harness) {
     });`,
   });
   h.page.on('console', (message) => {
-    if (message.text().startsWith('handoff ')) handOffs.push(message.text().slice('handoff '.length));
+    if (message.text().startsWith('handoff '))
+      handOffs.push(message.text().slice('handoff '.length));
   });
   const cdp = await h.context.newCDPSession(h.page);
   await cdp.send('Page.enable');
@@ -38,7 +53,8 @@ async function watchHandOffs(h: Harness) {
 
 /** Polls a condition on what the test has recorded, for up to five seconds. */
 async function until(condition: () => boolean) {
-  for (let waited = 0; !condition() && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let waited = 0; !condition() && waited < 5000; waited += 50)
+    await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 const ROWS = 'ppiu-row-';
@@ -47,7 +63,8 @@ describe('PPIU directory', () => {
   let h: Harness;
   let register: Organiser[];
   let handOffs: string[];
-  const get = async <T>(path: string) => (await (await fetch(`${h.url}apps/api/${path}`)).json()) as T;
+  const get = async <T>(path: string) =>
+    (await (await fetch(`${h.url}apps/api/${path}`)).json()) as T;
 
   before(async () => {
     h = await startHarness();
@@ -64,18 +81,31 @@ describe('PPIU directory', () => {
     const emptyHeight = (await searchRow.boundingBox())?.height;
     const fragment = register[0].nama_travel.split(' ')[1].toLowerCase();
     await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(fragment);
-    const expected = register.filter((travel) => travel.nama_travel.toLowerCase().includes(fragment));
+    const expected = register.filter((travel) =>
+      travel.nama_travel.toLowerCase().includes(fragment),
+    );
     const shown = await rowsStartingWith(page, ROWS, expected[0].nama_travel);
-    assert.deepEqual(shown, expected.slice(0, shown.length).map((travel) => travel.nama_travel));
+    assert.deepEqual(
+      shown,
+      expected.slice(0, shown.length).map((travel) => travel.nama_travel),
+    );
     // The clear button shows with the first letter; the rows below must not move for it.
     await page.getByRole('button', { name: 'Hapus pencarian' }).waitFor();
     assert.equal((await searchRow.boundingBox())?.height, emptyHeight);
     // Nor does a row grow for a mark beside its name: a row is its name's height and the same rest.
-    const rests = await page.evaluate(`[...document.querySelectorAll('[data-testid^="${ROWS}"]')].map((row) =>
+    const rests =
+      await page.evaluate(`[...document.querySelectorAll('[data-testid^="${ROWS}"]')].map((row) =>
       Math.round(row.getBoundingClientRect().height - row.querySelector('[data-testid="row-name"]').getBoundingClientRect().height) +
       (row.querySelector('[data-testid$="-mark"]') ? ' marked' : ''))`);
-    assert.equal(new Set((rests as string[]).map((rest) => rest.split(' ')[0])).size, 1, (rests as string[]).join(', '));
-    assert.ok((rests as string[]).some((rest) => rest.endsWith('marked')), 'the search shows marked rows');
+    assert.equal(
+      new Set((rests as string[]).map((rest) => rest.split(' ')[0])).size,
+      1,
+      (rests as string[]).join(', '),
+    );
+    assert.ok(
+      (rests as string[]).some((rest) => rest.endsWith('marked')),
+      'the search shows marked rows',
+    );
   });
 
   test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {
@@ -87,7 +117,12 @@ describe('PPIU directory', () => {
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     const line = page.getByTestId('freshness-line');
     await line.waitFor();
-    assert.match(await line.innerText(), new RegExp(`^${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU · diperbarui \\d{1,2} \\S+ \\d{4} \\d{2}\\.\\d{2}$`));
+    assert.match(
+      await line.innerText(),
+      new RegExp(
+        `^${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU · diperbarui \\d{1,2} \\S+ \\d{4} \\d{2}\\.\\d{2}$`,
+      ),
+    );
     await h.screenshot('ppiu-freshness');
 
     // The sanctions list is stored in the background of the start: a list opened before it lands shows it at the next visit.
@@ -104,7 +139,10 @@ describe('PPIU directory', () => {
     }
     assert.ok((await row.getAttribute('aria-label'))?.startsWith(label));
     assert.equal(await row.getByText('Dalam sanksi', { exact: true }).count(), 1);
-    assert.match(await line.innerText(), new RegExp(`^\\d+ dari ${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU`));
+    assert.match(
+      await line.innerText(),
+      new RegExp(`^\\d+ dari ${register.length.toLocaleString('id-ID').replace('.', '\\.')} PPIU`),
+    );
     await h.screenshot('ppiu-sanction-mark');
     await page.setViewportSize({ width: 320, height: 700 });
     await h.screenshot('ppiu-sanction-mark-320');
@@ -126,7 +164,10 @@ describe('PPIU directory', () => {
     await h.fault('travel/daftarhitam', 'http500');
     await page.getByRole('button', { name: 'Sanksi', exact: true }).click();
     await page.getByTestId('saved-line').waitFor();
-    assert.match(await page.getByTestId('saved-line').innerText(), /^Daftar tersimpan di ponsel, disimpan \d{1,2} \S+ \d{4} \d{2}\.\d{2}\./);
+    assert.match(
+      await page.getByTestId('saved-line').innerText(),
+      /^Daftar tersimpan di ponsel, disimpan \d{1,2} \S+ \d{4} \d{2}\.\d{2}\./,
+    );
     await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
     await h.screenshot('sanksi-saved');
 
@@ -144,7 +185,10 @@ describe('PPIU directory', () => {
     const organiser = register.find((travel) => travel.id === Number(sanctioned[0].id))!;
     const row = page.getByTestId(`ppiu-row-${organiser.id}`);
     for (const [fault, logged] of [
-      ['refused', /^error sanctions: none of the 6 entries could be stored, the previous list stays: /],
+      [
+        'refused',
+        /^error sanctions: none of the 6 entries could be stored, the previous list stays: /,
+      ],
       ['errorlist', /^error sanctions: .*\(HTTP 500\)/],
     ] as const) {
       await h.fault('travel/daftarhitam', fault);
@@ -154,7 +198,10 @@ describe('PPIU directory', () => {
       await openApp(page, h.url);
       await until(() => lines.some((line) => logged.test(line)));
       page.off('console', keep);
-      assert.ok(lines.some((line) => logged.test(line)), lines.join('\n'));
+      assert.ok(
+        lines.some((line) => logged.test(line)),
+        lines.join('\n'),
+      );
       await page.getByRole('button', { name: 'PPIU', exact: true }).click();
       await page.getByRole('searchbox', { name: 'Cari PPIU' }).fill(organiser.nama_travel);
       await row.getByText('Dalam sanksi', { exact: true }).waitFor();
@@ -178,7 +225,10 @@ describe('PPIU directory', () => {
       // The saved time is read from the store as the list opens: the line carries it a moment later.
       const line = page.getByTestId('freshness-line').filter({ hasText: /tersimpan di ponsel \d/ });
       await line.waitFor();
-      assert.match(await line.innerText(), /^3\.200 PPIU · tersimpan di ponsel \d{1,2} \S+ \d{4} \d{2}\.\d{2} · tidak dapat diperbarui$/);
+      assert.match(
+        await line.innerText(),
+        /^3\.200 PPIU · tersimpan di ponsel \d{1,2} \S+ \d{4} \d{2}\.\d{2} · tidak dapat diperbarui$/,
+      );
       await h.screenshot('ppiu-freshness-failed-320');
     } finally {
       await h.fault(null);
@@ -188,7 +238,13 @@ describe('PPIU directory', () => {
 
   test('the sanctions list offers a retry while the service fails and nothing is saved, and shows the list once it recovers', async () => {
     // A phone that never stored the list: a fresh profile, the service failing from the start.
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'id-ID',
+    });
     const page = await context.newPage();
     const shot = (name: string) => page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
     try {
@@ -216,7 +272,9 @@ describe('PPIU directory', () => {
       await shot('sanksi-detail');
 
       // This browser has no share sheet: the link is copied instead.
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.url).origin });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(h.url).origin,
+      });
       await page.getByRole('button', { name: 'Bagikan' }).click();
       await page.getByText('Tautan disalin', { exact: true }).waitFor();
       // The toast slides in from the bottom.
@@ -238,7 +296,9 @@ describe('PPIU directory', () => {
   test('filter by Jawa Barat and KOTA BANDUNG, open an organiser and a branch, and call it', async () => {
     const { page } = h;
     await openApp(page, h.url);
-    const bandung = register.filter((travel) => travel.provinsi === '21' && travel.kabupaten === '3273');
+    const bandung = register.filter(
+      (travel) => travel.provinsi === '21' && travel.kabupaten === '3273',
+    );
     // The first organiser of Bandung that has a branch; the seeded data has one near the top.
     let organiser: Organiser | undefined;
     let branches: Branch[] = [];
@@ -264,12 +324,16 @@ describe('PPIU directory', () => {
 
     const shown = await rowsStartingWith(page, ROWS, bandung[0].nama_travel);
     assert.ok(shown.length > 0);
-    assert.deepEqual(shown, bandung.slice(0, shown.length).map((travel) => travel.nama_travel));
+    assert.deepEqual(
+      shown,
+      bandung.slice(0, shown.length).map((travel) => travel.nama_travel),
+    );
     await h.screenshot('ppiu-list-bandung');
 
     await rowNamed(page, ROWS, organiser.nama_travel).click();
     await page.getByText('Nilai Akreditasi', { exact: true }).waitFor();
-    for (const branch of branches) await page.getByRole('button', { name: branch.nama_cabang, exact: true }).waitFor();
+    for (const branch of branches)
+      await page.getByRole('button', { name: branch.nama_cabang, exact: true }).waitFor();
     await h.screenshot('ppiu-detail');
 
     await page.getByRole('button', { name: 'Bagikan' }).click();

@@ -4,7 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ARTICLES, HOSTILE_ARTICLE_ID, OTHER_DOWNLOADS, REGULATIONS } from '../standins/data/publications';
+import {
+  ARTICLES,
+  HOSTILE_ARTICLE_ID,
+  OTHER_DOWNLOADS,
+  REGULATIONS,
+} from '../standins/data/publications';
 import { openApp, startHarness, type Harness } from './harness';
 
 const article = (id: number) => ARTICLES.find((entry) => entry.id_berita === id)!;
@@ -27,7 +32,8 @@ describe('publications', () => {
     await openApp(h.page, h.url);
   });
 
-  const paths = async () => (await h.requests()).map((request) => `${request.method} ${request.path}`);
+  const paths = async () =>
+    (await h.requests()).map((request) => `${request.method} ${request.path}`);
   const heading = (name: string) => h.page.getByRole('heading', { name, exact: true });
   const button = (name: string) => h.page.getByRole('button', { name, exact: true });
 
@@ -43,7 +49,8 @@ describe('publications', () => {
     await button(doc.judul_download).click();
     await heading('Download').waitFor();
     // The list stays below the detail: the detail's texts are the last ones.
-    for (const text of ['Judul', 'Isi', 'Tanggal', doc.judul_download, doc.isi, doc.tanggal]) await page.getByText(text, { exact: true }).last().waitFor();
+    for (const text of ['Judul', 'Isi', 'Tanggal', doc.judul_download, doc.isi, doc.tanggal])
+      await page.getByText(text, { exact: true }).last().waitFor();
     await h.screenshot('download-detail');
 
     await h.clearRequests();
@@ -52,7 +59,9 @@ describe('publications', () => {
     const tab = await opened;
     await tab.waitForURL(/uploads/).catch(() => undefined);
     assert.equal(tab.url(), `${h.url}uploads/regulasi/akreditasi%20ppiu.pdf`);
-    await waitUntil(async () => (await paths()).includes('GET /uploads/regulasi/akreditasi ppiu.pdf'));
+    await waitUntil(async () =>
+      (await paths()).includes('GET /uploads/regulasi/akreditasi ppiu.pdf'),
+    );
     await tab.close();
 
     // Markup in a description is shown as it is.
@@ -71,7 +80,10 @@ describe('publications', () => {
     const toast = page.getByText('Berkas dokumen ini tidak tersedia.');
     await toast.waitFor();
     // The toast slides in from below the window.
-    await page.waitForFunction((node) => node!.getBoundingClientRect().bottom < window.innerHeight, await toast.elementHandle());
+    await page.waitForFunction(
+      (node) => node!.getBoundingClientRect().bottom < window.innerHeight,
+      await toast.elementHandle(),
+    );
     assert.equal(h.context.pages().length, pages);
     await h.screenshot('download-detail-no-file');
   });
@@ -97,7 +109,10 @@ describe('publications', () => {
       await button('Regulasi').click();
       await button(REGULATIONS[0].judul_download).click();
       const box = await button('Download').boundingBox();
-      assert.ok(box!.height < 60 && Math.abs(box!.x + box!.width / 2 - 160) < 2, 'one line, centred');
+      assert.ok(
+        box!.height < 60 && Math.abs(box!.x + box!.width / 2 - 160) < 2,
+        'one line, centred',
+      );
       await h.screenshot('download-detail-320');
     } finally {
       await h.page.setViewportSize({ width: 390, height: 844 });
@@ -123,7 +138,11 @@ describe('publications', () => {
     const box = await picture.boundingBox();
     assert.deepEqual([Math.round(box!.width), Math.round(box!.height)], [390 - 20, 200]);
     await waitUntil(async () => (await paths()).includes('GET /uploads/image/masjid-nabawi.png'));
-    await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.endsWith('/uploads/image/masjid-nabawi.png') && img.naturalWidth === 640));
+    await page.waitForFunction(() =>
+      Array.from(document.images).some(
+        (img) => img.src.endsWith('/uploads/image/masjid-nabawi.png') && img.naturalWidth === 640,
+      ),
+    );
 
     const link = page.getByRole('link', { name: 'laman resmi Kementerian Agama' });
     const look = await link.evaluate((node) => {
@@ -158,9 +177,19 @@ describe('publications', () => {
     await heading(read.judul_berita).waitFor();
     assert.equal(await page.getByTestId('news-picture').count(), 0);
     const title = await heading(read.judul_berita).boundingBox();
-    const category = await page.getByText(`Kategori : ${read.jenis_berita}`, { exact: true }).boundingBox();
-    assert.ok(category!.y - (title!.y + title!.height) < 20, 'the category follows the title directly');
-    await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.endsWith('/uploads/image/ilustrasi-paspor.png') && img.naturalWidth === 480));
+    const category = await page
+      .getByText(`Kategori : ${read.jenis_berita}`, { exact: true })
+      .boundingBox();
+    assert.ok(
+      category!.y - (title!.y + title!.height) < 20,
+      'the category follows the title directly',
+    );
+    await page.waitForFunction(() =>
+      Array.from(document.images).some(
+        (img) =>
+          img.src.endsWith('/uploads/image/ilustrasi-paspor.png') && img.naturalWidth === 480,
+      ),
+    );
     await page.getByText('Cari namanya di menu').waitFor();
     await h.screenshot('news-detail-no-picture');
   });
@@ -184,16 +213,24 @@ describe('publications', () => {
     }`);
     await button(read.judul_berita).click();
     await page.getByText(/^Paragraf 1\. /).waitFor();
-    const cut = page.getByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', { exact: true });
+    const cut = page.getByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', {
+      exact: true,
+    });
     await cut.waitFor({ state: 'attached', timeout: 60_000 });
     const frames = (await page.evaluate('window.articleFrames')) as [number, boolean][];
     // From the tap (the list still shown) until the last slice was drawn: the answer's decoding and
     // the first slice included, so a body laid out whole would show as one long gap.
     const times = frames.map(([time]) => time);
     const gaps = times.slice(1).map((time, i) => time - times[i]);
-    assert.ok(frames.filter(([, body]) => body).length > 10, 'frames were drawn while the body grew');
+    assert.ok(
+      frames.filter(([, body]) => body).length > 10,
+      'frames were drawn while the body grew',
+    );
     const longest = Math.max(...gaps);
-    assert.ok(longest < 200, `the longest gap between frames was ${Math.round(longest)} ms, at frame ${gaps.indexOf(longest)} of ${gaps.length}`);
+    assert.ok(
+      longest < 200,
+      `the longest gap between frames was ${Math.round(longest)} ms, at frame ${gaps.indexOf(longest)} of ${gaps.length}`,
+    );
     assert.equal(await page.getByText(/^Paragraf 20000\. /).count(), 0);
     await cut.scrollIntoViewIfNeeded();
     await h.screenshot('news-detail-cut');
@@ -214,9 +251,15 @@ describe('publications', () => {
     await page.waitForTimeout(500);
     assert.equal(h.context.pages().length, pages, 'no link opened a page');
     assert.deepEqual(dialogs, []);
-    assert.equal(await page.evaluate(() => (window as unknown as { __diretas?: string }).__diretas), undefined);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { __diretas?: string }).__diretas),
+      undefined,
+    );
     assert.equal(await page.title(), 'Torvanta');
-    assert.equal(await page.locator('iframe, object, embed, form, input, script:not([src])').count(), 0);
+    assert.equal(
+      await page.locator('iframe, object, embed, form, input, script:not([src])').count(),
+      0,
+    );
     assert.ok(!(await paths()).some((path) => path.includes('contoh.invalid')));
     // The header stays where it is: no text of the body covers it.
     await heading('Berita').click({ trial: true });

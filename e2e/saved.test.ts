@@ -5,7 +5,12 @@ import { after, before, describe, test } from 'node:test';
 
 import { openApp, rowNamed, startHarness, type Harness } from './harness';
 
-type Organiser = { id: number | string; nama_travel: string; no_sk: string | null; tanggal_berakhir_sk: string | null };
+type Organiser = {
+  id: number | string;
+  nama_travel: string;
+  no_sk: string | null;
+  tanggal_berakhir_sk: string | null;
+};
 
 const STAMP = /\(menurut data yang diperbarui \d{1,2} \S+ \d{4} \d{2}\.\d{2}\)/;
 
@@ -15,12 +20,22 @@ describe('saved organisers', () => {
 
   before(async () => {
     h = await startHarness();
-    const get = async <T>(path: string) => (await (await fetch(`${h.url}apps/api/${path}`)).json()) as T;
+    const get = async <T>(path: string) =>
+      (await (await fetch(`${h.url}apps/api/${path}`)).json()) as T;
     const { travel } = await get<{ travel: Organiser[] }>('travel');
-    const sanctioned = new Set((await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel.map((entry) => Number(entry.id)));
+    const sanctioned = new Set(
+      (await get<{ travel: Organiser[] }>('travel/daftarhitam')).travel.map((entry) =>
+        Number(entry.id),
+      ),
+    );
     // The phone's day: the browser runs in this machine's time zone.
     const today = new Date().toLocaleDateString('sv-SE');
-    const found = travel.find((entry) => entry.tanggal_berakhir_sk !== null && entry.tanggal_berakhir_sk < today && !sanctioned.has(Number(entry.id)));
+    const found = travel.find(
+      (entry) =>
+        entry.tanggal_berakhir_sk !== null &&
+        entry.tanggal_berakhir_sk < today &&
+        !sanctioned.has(Number(entry.id)),
+    );
     assert.ok(found, 'the stand-in register holds licences that have ended');
     organiser = { ...found, id: Number(found.id) };
   });
@@ -46,13 +61,20 @@ describe('saved organisers', () => {
     const { page } = h;
     await openApp(page, h.url);
     const row = await searchFor(organiser.nama_travel);
-    assert.ok((await row.getAttribute('aria-label'))?.startsWith(`${organiser.nama_travel}, Izin berakhir, `));
+    assert.ok(
+      (await row.getAttribute('aria-label'))?.startsWith(
+        `${organiser.nama_travel}, Izin berakhir, `,
+      ),
+    );
     assert.equal(await row.getByText('Izin berakhir', { exact: true }).count(), 1);
     await h.screenshot('ppiu-licence-mark');
 
     await row.click();
     await page.getByText('Masa berlaku SK', { exact: true }).waitFor();
-    assert.match(await page.getByTestId('detail-masa-berlaku-sk').innerText(), /^s\.d\. \d{1,2} \S+ \d{4} \(sudah berakhir\)$/);
+    assert.match(
+      await page.getByTestId('detail-masa-berlaku-sk').innerText(),
+      /^s\.d\. \d{1,2} \S+ \d{4} \(sudah berakhir\)$/,
+    );
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await page.getByRole('button', { name: 'Tersimpan', exact: true }).waitFor();
     await h.screenshot('detail-saved');
@@ -64,7 +86,10 @@ describe('saved organisers', () => {
     await back();
     await home().waitFor();
     await page.getByRole('heading', { name: 'PPIU tersimpan' }).waitFor();
-    assert.equal(await savedRow().getAttribute('aria-label'), `${organiser.nama_travel}, Izin berakhir, ${organiser.no_sk}`);
+    assert.equal(
+      await savedRow().getAttribute('aria-label'),
+      `${organiser.nama_travel}, Izin berakhir, ${organiser.no_sk}`,
+    );
     assert.equal(await notice().count(), 0);
   });
 
@@ -89,7 +114,11 @@ describe('saved organisers', () => {
 
     // Both marks in the list: the sanctions list is stored by now, since the notice came after it.
     const row = await searchFor(organiser.nama_travel);
-    assert.ok((await row.getAttribute('aria-label'))?.startsWith(`${organiser.nama_travel}, Dalam sanksi, Izin berakhir, `));
+    assert.ok(
+      (await row.getAttribute('aria-label'))?.startsWith(
+        `${organiser.nama_travel}, Dalam sanksi, Izin berakhir, `,
+      ),
+    );
     await h.screenshot('ppiu-both-marks');
     await page.setViewportSize({ width: 320, height: 700 });
     await h.screenshot('ppiu-both-marks-320');
@@ -98,8 +127,13 @@ describe('saved organisers', () => {
     // Nothing new at the next start: the notice stays as it was, once.
     await openApp(page, h.url);
     await notice().waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="saved-notice"]').length === 1);
-    assert.equal((await notice().innerText()).split(`${organiser.nama_travel} kini dalam sanksi.`).length, 2);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="saved-notice"]').length === 1,
+    );
+    assert.equal(
+      (await notice().innerText()).split(`${organiser.nama_travel} kini dalam sanksi.`).length,
+      2,
+    );
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await notice().waitFor({ state: 'detached' });
     await openApp(page, h.url);
@@ -112,13 +146,17 @@ describe('saved organisers', () => {
     await h.changes({ sanctioned: [organiser.id], withdrawn: [organiser.id] });
     await openApp(page, h.url);
     await notice().waitFor();
-    assert.ok((await notice().innerText()).includes(`${organiser.nama_travel} tidak lagi terdaftar.`));
+    assert.ok(
+      (await notice().innerText()).includes(`${organiser.nama_travel} tidak lagi terdaftar.`),
+    );
     await savedRow().getByText('Tidak terdaftar', { exact: true }).waitFor();
     await savedRow().scrollIntoViewIfNeeded();
     await h.screenshot('home-saved-left');
 
     await savedRow().click();
-    await page.getByRole('heading', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' }).waitFor();
+    await page
+      .getByRole('heading', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' })
+      .waitFor();
     await page.getByText('Data tidak ditemukan.').waitFor();
     // Home stays in the page below the details.
     await page.getByText(organiser.nama_travel, { exact: true }).last().waitFor();

@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { forgetStore, hasTravelAnswer, HOME_ENTRIES as ENTRIES, openApp, startHarness, type Harness } from './harness';
+import {
+  forgetStore,
+  hasTravelAnswer,
+  HOME_ENTRIES as ENTRIES,
+  openApp,
+  startHarness,
+  type Harness,
+} from './harness';
 
 describe('start-up', () => {
   let h: Harness;
@@ -10,7 +17,9 @@ describe('start-up', () => {
 
   before(async () => {
     h = await startHarness();
-    const register = (await (await fetch(`${h.url}apps/api/travel`)).json()) as { travel: { nama_travel: string }[] };
+    const register = (await (await fetch(`${h.url}apps/api/travel`)).json()) as {
+      travel: { nama_travel: string }[];
+    };
     firstOrganiser = register.travel[0].nama_travel;
   });
   after(() => h.close());
@@ -20,7 +29,8 @@ describe('start-up', () => {
     const paths = (await h.requests()).map((request) => request.path);
     assert.ok(paths.includes('/apps/api/travel'));
     assert.ok(paths.some((p) => p.startsWith('/velmiro/api/web/external/26/')));
-    for (const [label] of ENTRIES) assert.equal(await h.page.getByRole('button', { name: label, exact: true }).count(), 1);
+    for (const [label] of ENTRIES)
+      assert.equal(await h.page.getByRole('button', { name: label, exact: true }).count(), 1);
     assert.equal(await h.page.getByRole('button', { name: 'Kembali', exact: true }).count(), 0);
     await h.screenshot('home');
   });
@@ -66,7 +76,10 @@ describe('start-up', () => {
     h.page.on('console', keep);
     await openApp(h.page, h.url);
     h.page.off('console', keep);
-    assert.ok(lines.some((line) => line.startsWith('error travel: none of the 6 entries could be stored')), lines.join('\n'));
+    assert.ok(
+      lines.some((line) => line.startsWith('error travel: none of the 6 entries could be stored')),
+      lines.join('\n'),
+    );
     await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
     await h.page.getByRole('button', { name: firstOrganiser }).first().waitFor();
     await h.screenshot('ppiu-after-refused-answer');
@@ -90,7 +103,10 @@ describe('start-up', () => {
     await h.page.locator('[data-testid^="pihk-row-"]').first().waitFor();
     h.page.off('console', keep);
     for (const where of ['travel', 'pihk']) {
-      assert.ok(lines.some((line) => line.startsWith(`error ${where}: `) && line.includes('(HTTP 500)')), lines.join('\n'));
+      assert.ok(
+        lines.some((line) => line.startsWith(`error ${where}: `) && line.includes('(HTTP 500)')),
+        lines.join('\n'),
+      );
     }
     await h.fault(null);
   });
@@ -113,7 +129,11 @@ describe('start-up', () => {
     await h.page.goto(h.url);
     await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await hasTravelAnswer(h.page), true, 'the splash covered the app until the register came');
+    assert.equal(
+      await hasTravelAnswer(h.page),
+      true,
+      'the splash covered the app until the register came',
+    );
     await h.fault(null);
   });
 });

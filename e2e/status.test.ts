@@ -55,7 +55,12 @@ describe('Nomor Porsi Umrah', () => {
       .getByRole('heading')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
     assert.deepEqual(headings, HEADINGS);
-    for (const value of [full.no_identitas, full.nama_ppiu, String(full.biaya_paket), full.nama_paket]) {
+    for (const value of [
+      full.no_identitas,
+      full.nama_ppiu,
+      String(full.biaya_paket),
+      full.nama_paket,
+    ]) {
       await page.getByText(value, { exact: true }).first().waitFor();
     }
     // Two outbound flights with one dotted divider between them; one return flight; two hotels.
@@ -70,7 +75,9 @@ describe('Nomor Porsi Umrah', () => {
     await page.getByTestId('porsi-result').getByRole('heading').first().scrollIntoViewIfNeeded();
     await field().scrollIntoViewIfNeeded();
     await h.screenshot('status-result-320');
-    await page.getByText('Maskapai Keberangkatan (Tiket berangkat)', { exact: true }).scrollIntoViewIfNeeded();
+    await page
+      .getByText('Maskapai Keberangkatan (Tiket berangkat)', { exact: true })
+      .scrollIntoViewIfNeeded();
     await h.screenshot('status-result-320-tickets');
     await page.setViewportSize({ width: 390, height: 844 });
   });
@@ -110,7 +117,10 @@ describe('Nomor Porsi Umrah', () => {
     await message().getByText('Data tidak ditemukan.', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
     // A darker red than #ff0000, which is 4.0:1 on white.
-    assert.equal(await message().evaluate((node) => getComputedStyle(node).color), 'rgb(179, 38, 30)');
+    assert.equal(
+      await message().evaluate((node) => getComputedStyle(node).color),
+      'rgb(179, 38, 30)',
+    );
     await h.screenshot('status-unknown');
   });
 
@@ -134,7 +144,9 @@ describe('Nomor Porsi Umrah', () => {
     try {
       await field().fill(SAMPLE_PORSI.withoutHotels);
       await search().click();
-      await message().getByText('Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 502).').waitFor();
+      await message()
+        .getByText('Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 502).')
+        .waitFor();
       // The booking kept on screen is the earlier one, and says so by its own number.
       await page.getByText(SAMPLE_PORSI.full, { exact: true }).waitFor();
       await page.getByText(full.nama_jamaah, { exact: true }).waitFor();
@@ -151,7 +163,10 @@ describe('Nomor Porsi Umrah', () => {
     const noHotel = page.getByText(' Belum ada data ', { exact: true });
     await noHotel.scrollIntoViewIfNeeded();
     // Neutral grey, not the red of a failure.
-    assert.equal(await noHotel.evaluate((node) => getComputedStyle(node).color), 'rgb(91, 100, 102)');
+    assert.equal(
+      await noHotel.evaluate((node) => getComputedStyle(node).color),
+      'rgb(91, 100, 102)',
+    );
     await h.screenshot('status-no-hotel');
   });
 });

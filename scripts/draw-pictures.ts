@@ -22,13 +22,32 @@ type Picture = {
 const root = resolve(__dirname, '..');
 
 const pictures: readonly Picture[] = [
-  { source: 'banner-kaaba.svg', output: 'assets/banner-kaaba.png', width: 1020, height: 600, transparent: false },
+  {
+    source: 'banner-kaaba.svg',
+    output: 'assets/banner-kaaba.png',
+    width: 1020,
+    height: 600,
+    transparent: false,
+  },
   { source: 'hajj.svg', output: 'assets/hajj.png', width: 120, height: 120, transparent: true },
   { source: 'icon.svg', output: 'assets/icon.png', width: 1024, height: 1024, transparent: false },
-  { source: 'splash.svg', output: 'assets/splash.png', width: 1242, height: 2436, transparent: false },
+  {
+    source: 'splash.svg',
+    output: 'assets/splash.png',
+    width: 1242,
+    height: 2436,
+    transparent: false,
+  },
   // The installed web app's icons (public/manifest.webmanifest); the icon keeps its picture inside
   // the safe zone, so they serve as maskable icons too.
-  ...[192, 512].map((size) => ({ source: 'icon.svg', output: `public/icons/icon-${size}.png`, width: 1024, height: 1024, transparent: false, scale: size / 1024 })),
+  ...[192, 512].map((size) => ({
+    source: 'icon.svg',
+    output: `public/icons/icon-${size}.png`,
+    width: 1024,
+    height: 1024,
+    transparent: false,
+    scale: size / 1024,
+  })),
 ];
 
 function findChromium(): string {
@@ -82,7 +101,11 @@ async function main(): Promise<void> {
       await page.setContent(pageFor(svg), { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const box = await page.locator('svg').first().boundingBox();
-      if (!box || Math.round(box.width) !== picture.width || Math.round(box.height) !== picture.height) {
+      if (
+        !box ||
+        Math.round(box.width) !== picture.width ||
+        Math.round(box.height) !== picture.height
+      ) {
         throw new Error(`${picture.source}: the SVG must be ${picture.width}x${picture.height}`);
       }
       const output = join(root, picture.output);
@@ -94,7 +117,9 @@ async function main(): Promise<void> {
       });
       await page.close();
       const size = pngSize(output);
-      const [width, height] = [picture.width, picture.height].map((side) => Math.round(side * (picture.scale ?? 1)));
+      const [width, height] = [picture.width, picture.height].map((side) =>
+        Math.round(side * (picture.scale ?? 1)),
+      );
       if (size.width !== width || size.height !== height) {
         throw new Error(`${picture.output}: got ${size.width}x${size.height}`);
       }

@@ -11,7 +11,10 @@ import subsetFont from 'subset-font';
 import { GLYPHS } from '../src/ui/glyphs';
 
 const ROOT = path.join(__dirname, '..');
-const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const VENDOR = path.join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
 const SOURCE_FONT = path.join(VENDOR, 'Fonts/FontAwesome5_Solid.ttf');
 const ICON_FONT = path.join(ROOT, 'assets/fonts/torvanta-icons.ttf');
 

@@ -26,7 +26,12 @@ describe('precache of the web export', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'torvanta-export-'));
-    for (const file of [...FILES, 'metadata.json', 'sw.js', `_expo/static/js/web/index-${HASH}.js.map`]) {
+    for (const file of [
+      ...FILES,
+      'metadata.json',
+      'sw.js',
+      `_expo/static/js/web/index-${HASH}.js.map`,
+    ]) {
       mkdirSync(dirname(join(dir, file)), { recursive: true });
       writeFileSync(join(dir, file), file);
     }
@@ -35,7 +40,9 @@ describe('precache of the web export', () => {
 
   test('covers every script chunk, the store engine, the fonts and the pictures, and nothing else', async () => {
     const { manifestEntries } = await getManifest(precacheOptions(dir));
-    const entries = (manifestEntries ?? []).map((entry) => (typeof entry === 'string' ? { url: entry, revision: null } : entry));
+    const entries = (manifestEntries ?? []).map((entry) =>
+      typeof entry === 'string' ? { url: entry, revision: null } : entry,
+    );
     expect(entries.map((entry) => entry.url).sort()).toEqual([...FILES].sort());
     // A hashed name is its own revision; the others are revised by content.
     for (const entry of entries) expect(entry.revision === null).toBe(entry.url.includes(HASH));
@@ -43,11 +50,20 @@ describe('precache of the web export', () => {
 });
 
 describe('web manifest and page', () => {
-  const manifest = JSON.parse(readFileSync(join(__dirname, '../public/manifest.webmanifest'), 'utf8')) as Record<string, unknown>;
+  const manifest = JSON.parse(
+    readFileSync(join(__dirname, '../public/manifest.webmanifest'), 'utf8'),
+  ) as Record<string, unknown>;
   const page = readFileSync(join(__dirname, '../public/index.html'), 'utf8');
 
   test('install the app as "Torvanta", standalone, in Indonesian, in the header colour', () => {
-    expect(manifest).toMatchObject({ name: 'Torvanta', short_name: 'Torvanta', display: 'standalone', lang: 'id', start_url: '/', theme_color: Colors.header });
+    expect(manifest).toMatchObject({
+      name: 'Torvanta',
+      short_name: 'Torvanta',
+      display: 'standalone',
+      lang: 'id',
+      start_url: '/',
+      theme_color: Colors.header,
+    });
     expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
     expect(page).toContain(`<meta name="theme-color" content="${Colors.header}" />`);
   });

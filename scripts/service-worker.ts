@@ -15,7 +15,14 @@ const HASHED = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 // The stand-in services share the app's origin; their pages (an organiser's public page, the file
 // store) must reach the network, never be answered with the app.
-const SERVICE_PATHS = [/^\/apps\//, /^\/uploads\//, /^\/home\//, /^\/velmiro\//, /^\/api\//, /^\/__standin/];
+const SERVICE_PATHS = [
+  /^\/apps\//,
+  /^\/uploads\//,
+  /^\/home\//,
+  /^\/velmiro\//,
+  /^\/api\//,
+  /^\/__standin/,
+];
 
 /** What is precached: the whole export, hashed files without a revision of their own. */
 export function precacheOptions(exportDir: string) {

@@ -74,7 +74,8 @@ function seeded(): Map<string, StoredComplaint> {
           telepon: '021-5551234',
           ip_address: '10.20.30.41',
           judul_pengaduan: 'Biro tanpa izin menawarkan paket umrah',
-          isi_pengaduan: 'Biro ini memasang iklan paket umrah murah padahal tidak terdaftar sebagai PPIU.',
+          isi_pengaduan:
+            'Biro ini memasang iklan paket umrah murah padahal tidak terdaftar sebagai PPIU.',
           tanggal_post: '2026-12-01 16:42:05',
         },
         tl_pengaduan: null,
@@ -107,18 +108,28 @@ function timestamp(date: Date): string {
 }
 
 const REPORTERS: Record<string, string> = { '0': 'Masyarakat Umum', '1': 'Pegawai Dravenka' };
-const REPORTED: Record<string, string> = { '0': 'PPIU Berijin dan Aktif', '1': 'Non PPIU', '2': 'Lainnya' };
+const REPORTED: Record<string, string> = {
+  '0': 'PPIU Berijin dan Aktif',
+  '1': 'Non PPIU',
+  '2': 'Lainnya',
+};
 
-const refused = (status: number, message: string): Answer => ({ status, json: { status: false, message } });
+const refused = (status: number, message: string): Answer => ({
+  status,
+  json: { status: false, message },
+});
 
 function isForm(request: RouteRequest): boolean {
-  return /^application\/x-www-form-urlencoded\b/i.test(String(request.headers['content-type'] ?? ''));
+  return /^application\/x-www-form-urlencoded\b/i.test(
+    String(request.headers['content-type'] ?? ''),
+  );
 }
 
 /** Why the complaint is refused, or null when it is registered. */
 function refusal(form: URLSearchParams): string | null {
   const category = form.get('id_kategori_pengaduan') ?? '';
-  if (!['', '0', ...CATEGORIES.map((entry) => entry.id_kategori_pengaduan)].includes(category)) return 'Kategori pengaduan tidak dikenal.';
+  if (!['', '0', ...CATEGORIES.map((entry) => entry.id_kategori_pengaduan)].includes(category))
+    return 'Kategori pengaduan tidak dikenal.';
   if ((form.get('isi_pengaduan') ?? '').trim() === '') return 'Isi pengaduan tidak boleh kosong.';
   const email = form.get('email') ?? '';
   if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Alamat email tidak valid.';
@@ -130,7 +141,8 @@ function fileComplaint(request: RouteRequest, world: World): Answer {
   const form = new URLSearchParams(request.body);
   const keys = [...form.keys()];
   // All nine keys, each once, in their fixed order.
-  if (keys.join('&') !== COMPLAINT_FORM_KEYS.join('&')) return refused(400, 'Data pengaduan tidak lengkap.');
+  if (keys.join('&') !== COMPLAINT_FORM_KEYS.join('&'))
+    return refused(400, 'Data pengaduan tidak lengkap.');
   const reason = refusal(form);
   if (reason) return { status: 200, json: { status: false, message: reason } };
 
@@ -167,8 +179,17 @@ function checkComplaint(request: RouteRequest, world: World): Answer {
   if (!isForm(request)) return refused(415, 'Format data tidak dikenal.');
   const code = new URLSearchParams(request.body).get('kode_unik') ?? '';
   const found = complaintsOf(world).get(code);
-  if (!found) return { status: 200, json: { status: 0, message: 'Kode pengaduan tidak ditemukan.' } };
-  return { status: 200, json: { status: 1, message: 'Data pengaduan ditemukan.', pengaduan: found.pengaduan, tl_pengaduan: found.tl_pengaduan } };
+  if (!found)
+    return { status: 200, json: { status: 0, message: 'Kode pengaduan tidak ditemukan.' } };
+  return {
+    status: 200,
+    json: {
+      status: 1,
+      message: 'Data pengaduan ditemukan.',
+      pengaduan: found.pengaduan,
+      tl_pengaduan: found.tl_pengaduan,
+    },
+  };
 }
 
 export const complaintRoutes: readonly Route[] = [
@@ -178,6 +199,16 @@ export const complaintRoutes: readonly Route[] = [
     endpoint: 'pengaduan/kategori',
     handle: () => ({ status: 200, json: { kategori_pengaduan: CATEGORIES } }),
   },
-  { method: 'POST', path: /^\/apps\/api\/pengaduan\/?$/, endpoint: 'pengaduan', handle: fileComplaint },
-  { method: 'POST', path: /^\/apps\/api\/pengaduan\/check\/?$/, endpoint: 'pengaduan/check', handle: checkComplaint },
+  {
+    method: 'POST',
+    path: /^\/apps\/api\/pengaduan\/?$/,
+    endpoint: 'pengaduan',
+    handle: fileComplaint,
+  },
+  {
+    method: 'POST',
+    path: /^\/apps\/api\/pengaduan\/check\/?$/,
+    endpoint: 'pengaduan/check',
+    handle: checkComplaint,
+  },
 ];

@@ -13,7 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => standins.close());
 
-type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; json: () => unknown };
+type Reply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  json: () => unknown;
+};
 
 // Node's own client: the test environment's fetch is the app's mock.
 function get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
@@ -24,7 +29,12 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Reply>
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
           const body = Buffer.concat(chunks);
-          done({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString('utf8')) });
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            json: () => JSON.parse(body.toString('utf8')),
+          });
         });
       })
       .on('error', fail);
@@ -51,7 +61,12 @@ describe('prayer endpoints', () => {
     const response = await get(path);
     expect(response.status).toBe(status);
     const body = response.json() as { doa?: Record<string, string> };
-    if (status === 200) expect(body.doa).toMatchObject({ judul_doa: "Doa Melihat Ka'bah", gambar: 'melihat-kabah.wav', tanggal: '2024-01-16' });
+    if (status === 200)
+      expect(body.doa).toMatchObject({
+        judul_doa: "Doa Melihat Ka'bah",
+        gambar: 'melihat-kabah.wav',
+        tanggal: '2024-01-16',
+      });
   });
 
   it('has a fault switch per endpoint', async () => {
@@ -68,7 +83,9 @@ describe('prayer endpoints', () => {
 
 describe('recordings in the file store', () => {
   it('holds exactly the recordings that the generator makes, byte for byte', () => {
-    RECORDED.forEach((name, index) => expect(readFileSync(join(AUDIO_DIR, name)).equals(composeRecording(index))).toBe(true));
+    RECORDED.forEach((name, index) =>
+      expect(readFileSync(join(AUDIO_DIR, name)).equals(composeRecording(index))).toBe(true),
+    );
   });
 
   it('lacks the one recording that stands for a broken upload', () => {
@@ -83,7 +100,10 @@ describe('recordings in the file store', () => {
     expect(response.headers['content-type']).toBe('audio/wav');
     expect(response.headers['cross-origin-resource-policy']).toBe('cross-origin');
     const header = response.body;
-    expect([header.toString('ascii', 0, 4), header.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
+    expect([header.toString('ascii', 0, 4), header.toString('ascii', 8, 12)]).toEqual([
+      'RIFF',
+      'WAVE',
+    ]);
     // Mono, 11025 samples a second: a few seconds of sound.
     const seconds = header.readUInt32LE(40) / header.readUInt32LE(28);
     expect([header.readUInt16LE(22), seconds]).toEqual([1, 6]);

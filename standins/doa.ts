@@ -33,7 +33,8 @@ export const PRAYERS: readonly Prayer[] = [
     id_doa: '2',
     judul_doa: 'Bacaan Talbiyah',
     arab: 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ، لَبَّيْكَ لَا شَرِيْكَ لَكَ لَبَّيْكَ، إِنَّ الْحَمْدَ وَالنِّعْمَةَ لَكَ وَالْمُلْكَ، لَا شَرِيْكَ لَكَ',
-    latin: "Labbaika Allahumma labbaik, labbaika laa syariika laka labbaik, innal hamda wan ni'mata laka wal mulk, laa syariika lak.",
+    latin:
+      "Labbaika Allahumma labbaik, labbaika laa syariika laka labbaik, innal hamda wan ni'mata laka wal mulk, laa syariika lak.",
     arti:
       'Aku datang memenuhi panggilan-Mu ya Allah, aku datang memenuhi panggilan-Mu. Tiada sekutu bagi-Mu. ' +
       'Sesungguhnya segala puji, nikmat dan kerajaan adalah milik-Mu. Tiada sekutu bagi-Mu.',
@@ -62,7 +63,8 @@ export const PRAYERS: readonly Prayer[] = [
     id_doa: '5',
     judul_doa: 'Doa antara Rukun Yamani dan Hajar Aswad',
     arab: 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً وَفِي الْآخِرَةِ حَسَنَةً وَقِنَا عَذَابَ النَّارِ',
-    latin: "Rabbanaa aatinaa fid dunyaa hasanah, wa fil aakhirati hasanah, wa qinaa 'adzaaban naar.",
+    latin:
+      "Rabbanaa aatinaa fid dunyaa hasanah, wa fil aakhirati hasanah, wa qinaa 'adzaaban naar.",
     arti: 'Ya Tuhan kami, berilah kami kebaikan di dunia dan kebaikan di akhirat, dan lindungilah kami dari azab neraka.',
     tanggal: '2024-01-17',
     gambar: 'rukun-yamani.wav',
@@ -71,7 +73,8 @@ export const PRAYERS: readonly Prayer[] = [
     id_doa: '6',
     judul_doa: 'Doa Minum Air Zamzam',
     arab: 'اللّٰهُمَّ إِنِّيْ أَسْأَلُكَ عِلْمًا نَافِعًا وَرِزْقًا وَاسِعًا وَشِفَاءً مِنْ كُلِّ دَاءٍ',
-    latin: "Allahumma innii as-aluka 'ilman naafi'an, wa rizqan waasi'an, wa syifaa-an min kulli daa-in.",
+    latin:
+      "Allahumma innii as-aluka 'ilman naafi'an, wa rizqan waasi'an, wa syifaa-an min kulli daa-in.",
     arti: 'Ya Allah, aku memohon kepada-Mu ilmu yang bermanfaat, rezeki yang luas, dan kesembuhan dari segala penyakit.',
     tanggal: '2024-01-17',
     gambar: 'air-zamzam.wav',
@@ -80,7 +83,8 @@ export const PRAYERS: readonly Prayer[] = [
     id_doa: '7',
     judul_doa: 'Doa Naik Kendaraan',
     arab: 'سُبْحَانَ الَّذِيْ سَخَّرَ لَنَا هٰذَا وَمَا كُنَّا لَهُ مُقْرِنِيْنَ، وَإِنَّا إِلَى رَبِّنَا لَمُنْقَلِبُوْنَ',
-    latin: 'Subhaanalladzii sakhkhara lanaa haadzaa wa maa kunnaa lahuu muqriniin, wa innaa ilaa rabbinaa lamunqalibuun.',
+    latin:
+      'Subhaanalladzii sakhkhara lanaa haadzaa wa maa kunnaa lahuu muqriniin, wa innaa ilaa rabbinaa lamunqalibuun.',
     arti:
       'Maha Suci Allah yang telah menundukkan semua ini bagi kami, padahal kami sebelumnya tidak mampu menguasainya, ' +
       'dan sesungguhnya kami akan kembali kepada Tuhan kami.',
@@ -114,7 +118,9 @@ export function prayerText(prayer: Prayer): string {
 }
 
 /** The file names that the store holds, in the order of the prayers. */
-export const RECORDED: readonly string[] = PRAYERS.filter((prayer) => prayer.id_doa !== '9').map((prayer) => prayer.gambar);
+export const RECORDED: readonly string[] = PRAYERS.filter((prayer) => prayer.id_doa !== '9').map(
+  (prayer) => prayer.gambar,
+);
 
 export const doaRoutes: readonly Route[] = [
   {
@@ -123,7 +129,14 @@ export const doaRoutes: readonly Route[] = [
     endpoint: 'doa',
     handle: () => ({
       status: 200,
-      json: { status: true, doa: PRAYERS.map((prayer) => ({ id_doa: prayer.id_doa, judul_doa: prayer.judul_doa, isi: prayerText(prayer) })) },
+      json: {
+        status: true,
+        doa: PRAYERS.map((prayer) => ({
+          id_doa: prayer.id_doa,
+          judul_doa: prayer.judul_doa,
+          isi: prayerText(prayer),
+        })),
+      },
     }),
   },
   {
@@ -131,10 +144,18 @@ export const doaRoutes: readonly Route[] = [
     path: /^\/apps\/api\/doa\/detail\/([^/]*)\/?$/,
     endpoint: 'doa/detail',
     handle: ({ params: [id] }) => {
-      const prayer = /^\d{1,15}$/.test(id) ? PRAYERS.find((entry) => Number(entry.id_doa) === Number(id)) : undefined;
+      const prayer = /^\d{1,15}$/.test(id)
+        ? PRAYERS.find((entry) => Number(entry.id_doa) === Number(id))
+        : undefined;
       if (!prayer) return NOT_FOUND;
       const { id_doa, judul_doa, tanggal, gambar } = prayer;
-      return { status: 200, json: { status: true, doa: { id_doa, judul_doa, isi: prayerText(prayer), tanggal, gambar } } };
+      return {
+        status: 200,
+        json: {
+          status: true,
+          doa: { id_doa, judul_doa, isi: prayerText(prayer), tanggal, gambar },
+        },
+      };
     },
   },
 ];
@@ -182,7 +203,8 @@ export function composeRecording(index: number): Buffer {
       const envelope = Math.min(1, i / attack, (length - i) / release);
       const vibrato = 1 + 0.004 * Math.sin(2 * Math.PI * 5 * t);
       const phase = 2 * Math.PI * frequency * vibrato * t;
-      samples[at + i] = envelope * (0.6 * Math.sin(phase) + 0.25 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase));
+      samples[at + i] =
+        envelope * (0.6 * Math.sin(phase) + 0.25 * Math.sin(2 * phase) + 0.1 * Math.sin(3 * phase));
     }
     at += length;
     degree = Math.max(0, Math.min(HIJAZ.length - 1, degree + Math.floor(random() * 5) - 2));
@@ -206,7 +228,8 @@ function wav(samples: Float32Array): Buffer {
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(samples.length, 40);
   const data = Buffer.alloc(samples.length);
-  for (let i = 0; i < samples.length; i += 1) data[i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, samples[i])));
+  for (let i = 0; i < samples.length; i += 1)
+    data[i] = Math.round(128 + 100 * Math.max(-1, Math.min(1, samples[i])));
   return Buffer.concat([header, data]);
 }
 

@@ -28,7 +28,10 @@ describe('the fault switch', () => {
     ['travel=html,pihk=drop', { travel: { fault: 'html' }, pihk: { fault: 'drop' } }],
     [' travel/detail = slow:250 , ', { 'travel/detail': { fault: 'slow', delayMs: 250 } }],
     ['travel=html,travel=nolist', { travel: { fault: 'nolist' } }],
-    ['travel/detail_cabang=http500:0', { 'travel/detail_cabang': { fault: 'http500', delayMs: 0 } }],
+    [
+      'travel/detail_cabang=http500:0',
+      { 'travel/detail_cabang': { fault: 'http500', delayMs: 0 } },
+    ],
     ['', {}],
   ])('reads the start-up list %j', (list, expected) => {
     const board = new FaultBoard(ENDPOINTS);
@@ -48,20 +51,36 @@ describe('the fault switch', () => {
 
   test.each([
     [{ fault: 'hang' }, { fault: 'hang' }],
-    [{ fault: 'slow', delayMs: 10 }, { fault: 'slow', delayMs: 10 }],
+    [
+      { fault: 'slow', delayMs: 10 },
+      { fault: 'slow', delayMs: 10 },
+    ],
     [{ fault: 'nolist', other: 1 }, { fault: 'nolist' }],
-    [{ fault: 'revised', uncompressed: true }, { fault: 'revised', uncompressed: true }],
-    [{ fault: 'slow', delayMs: 10, uncompressed: false }, { fault: 'slow', delayMs: 10 }],
+    [
+      { fault: 'revised', uncompressed: true },
+      { fault: 'revised', uncompressed: true },
+    ],
+    [
+      { fault: 'slow', delayMs: 10, uncompressed: false },
+      { fault: 'slow', delayMs: 10 },
+    ],
   ])('accepts the setting %j', (input, expected) => {
     expect(parseFaultSetting(input)).toEqual(expected);
   });
 
-  test.each([[null], ['html'], [{}], [{ fault: 'HTML' }], [{ fault: 'slow', delayMs: '10' }], [{ fault: 'slow', delayMs: -1 }], [{ fault: 'slow', delayMs: Infinity }], [{ fault: 'slow', delayMs: 1e9 }], [{ fault: 'revised', uncompressed: 'yes' }]])(
-    'refuses the setting %j',
-    (input) => {
-      expect(() => parseFaultSetting(input)).toThrow();
-    },
-  );
+  test.each([
+    [null],
+    ['html'],
+    [{}],
+    [{ fault: 'HTML' }],
+    [{ fault: 'slow', delayMs: '10' }],
+    [{ fault: 'slow', delayMs: -1 }],
+    [{ fault: 'slow', delayMs: Infinity }],
+    [{ fault: 'slow', delayMs: 1e9 }],
+    [{ fault: 'revised', uncompressed: 'yes' }],
+  ])('refuses the setting %j', (input) => {
+    expect(() => parseFaultSetting(input)).toThrow();
+  });
 
   test.each([
     [{ fault: 'slow' as const }, 3000],

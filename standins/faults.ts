@@ -1,7 +1,21 @@
 // The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
 // show what the app does when the registry is slow, down, behind a broken proxy or cut off.
 
-export const FAULT_KINDS = ['slow', 'hang', 'http500', 'errorlist', 'html', 'truncated', 'nolist', 'refused', 'hugebody', 'drop', 'redirect', 'revised', 'uncompressed'] as const;
+export const FAULT_KINDS = [
+  'slow',
+  'hang',
+  'http500',
+  'errorlist',
+  'html',
+  'truncated',
+  'nolist',
+  'refused',
+  'hugebody',
+  'drop',
+  'redirect',
+  'revised',
+  'uncompressed',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
@@ -23,14 +37,24 @@ export function isFaultKind(value: unknown): value is FaultKind {
 
 /** Checks a setting from outside (a control request's body, an environment entry). */
 export function parseFaultSetting(input: unknown): FaultSetting {
-  if (typeof input !== 'object' || input === null) throw new FaultError('expected an object like {"fault": "html"}');
+  if (typeof input !== 'object' || input === null)
+    throw new FaultError('expected an object like {"fault": "html"}');
   const { fault, delayMs, uncompressed } = input as Record<string, unknown>;
-  if (!isFaultKind(fault)) throw new FaultError(`unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`);
-  if (uncompressed !== undefined && typeof uncompressed !== 'boolean') throw new FaultError('uncompressed must be true or false');
+  if (!isFaultKind(fault))
+    throw new FaultError(
+      `unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`,
+    );
+  if (uncompressed !== undefined && typeof uncompressed !== 'boolean')
+    throw new FaultError('uncompressed must be true or false');
   const setting: FaultSetting = { fault };
   if (uncompressed) setting.uncompressed = true;
   if (delayMs === undefined) return setting;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+  if (
+    typeof delayMs !== 'number' ||
+    !Number.isFinite(delayMs) ||
+    delayMs < 0 ||
+    delayMs > MAX_DELAY_MS
+  ) {
     throw new FaultError(`delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
   }
   return { ...setting, delayMs };
@@ -38,7 +62,9 @@ export function parseFaultSetting(input: unknown): FaultSetting {
 
 /** Whether an answer under this setting goes without compression. */
 export function sendsUncompressed(setting: FaultSetting | undefined): boolean {
-  return setting !== undefined && (setting.fault === 'uncompressed' || setting.uncompressed === true);
+  return (
+    setting !== undefined && (setting.fault === 'uncompressed' || setting.uncompressed === true)
+  );
 }
 
 /** How long to wait before answering (or before the fault shows). */
@@ -54,7 +80,9 @@ export class FaultBoard {
 
   set(endpoint: string, setting: FaultSetting): void {
     if (!this.endpoints.includes(endpoint)) {
-      throw new FaultError(`unknown endpoint ${JSON.stringify(endpoint)}; known: ${this.endpoints.join(', ')}`);
+      throw new FaultError(
+        `unknown endpoint ${JSON.stringify(endpoint)}; known: ${this.endpoints.join(', ')}`,
+      );
     }
     this.settings.set(endpoint, parseFaultSetting(setting));
   }
@@ -66,12 +94,15 @@ export class FaultBoard {
   /** Clears one endpoint's fault, or every fault when no endpoint is named. */
   clear(endpoint?: string): void {
     if (endpoint === undefined) this.settings.clear();
-    else if (!this.endpoints.includes(endpoint)) throw new FaultError(`unknown endpoint ${JSON.stringify(endpoint)}`);
+    else if (!this.endpoints.includes(endpoint))
+      throw new FaultError(`unknown endpoint ${JSON.stringify(endpoint)}`);
     else this.settings.delete(endpoint);
   }
 
   snapshot(): Record<string, FaultSetting> {
-    return Object.fromEntries([...this.settings].map(([endpoint, setting]) => [endpoint, { ...setting }]));
+    return Object.fromEntries(
+      [...this.settings].map(([endpoint, setting]) => [endpoint, { ...setting }]),
+    );
   }
 
   /**
@@ -83,9 +114,15 @@ export class FaultBoard {
       const entry = item.trim();
       if (!entry) continue;
       const match = /^([^=\s]+)\s*=\s*([a-z0-9]+)(?::(\d+))?$/.exec(entry);
-      if (!match) throw new FaultError(`cannot read fault entry ${JSON.stringify(entry)}; expected endpoint=fault[:delayMs]`);
+      if (!match)
+        throw new FaultError(
+          `cannot read fault entry ${JSON.stringify(entry)}; expected endpoint=fault[:delayMs]`,
+        );
       const [, endpoint, fault, delay] = match;
-      this.set(endpoint, parseFaultSetting(delay === undefined ? { fault } : { fault, delayMs: Number(delay) }));
+      this.set(
+        endpoint,
+        parseFaultSetting(delay === undefined ? { fault } : { fault, delayMs: Number(delay) }),
+      );
     }
   }
 }

@@ -59,7 +59,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return inside(base, target) ? target : null;
 }
 
-export type FileLookup = { kind: 'file'; file: string; size: number; mtimeMs: number } | { kind: 'directory' } | { kind: 'missing' };
+export type FileLookup =
+  | { kind: 'file'; file: string; size: number; mtimeMs: number }
+  | { kind: 'directory' }
+  | { kind: 'missing' };
 
 export async function lookUp(root: string, file: string): Promise<FileLookup> {
   try {
@@ -67,7 +70,9 @@ export async function lookUp(root: string, file: string): Promise<FileLookup> {
     if (!inside(realRoot, real)) return { kind: 'missing' };
     const stat = await fs.stat(real);
     if (stat.isDirectory()) return { kind: 'directory' };
-    return stat.isFile() ? { kind: 'file', file: real, size: stat.size, mtimeMs: stat.mtimeMs } : { kind: 'missing' };
+    return stat.isFile()
+      ? { kind: 'file', file: real, size: stat.size, mtimeMs: stat.mtimeMs }
+      : { kind: 'missing' };
   } catch {
     return { kind: 'missing' };
   }
@@ -129,7 +134,9 @@ function entityTag(found: { size: number; mtimeMs: number }, gzip: boolean): str
 function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
   if (!ifNoneMatch) return false;
   const bare = (value: string) => value.trim().replace(/^W\//, '');
-  return ifNoneMatch.split(',').some((candidate) => candidate.trim() === '*' || bare(candidate) === bare(tag));
+  return ifNoneMatch
+    .split(',')
+    .some((candidate) => candidate.trim() === '*' || bare(candidate) === bare(tag));
 }
 
 /**

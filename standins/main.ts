@@ -7,9 +7,15 @@
 import { SAMPLE_PORSI } from './data/bookings';
 import { DEFAULT_PORT, startStandins } from './server';
 
-function wholeNumber(name: string, text: string | undefined, fallback: number | undefined, max: number): number | undefined {
+function wholeNumber(
+  name: string,
+  text: string | undefined,
+  fallback: number | undefined,
+  max: number,
+): number | undefined {
   if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) > max) throw new Error(`${name} must be a whole number from 0 to ${max}`);
+  if (!/^\d+$/.test(text) || Number(text) > max)
+    throw new Error(`${name} must be a whole number from 0 to ${max}`);
   return Number(text);
 }
 
@@ -22,13 +28,16 @@ async function main(): Promise<void> {
     faults: process.env.STANDIN_FAULTS,
   });
   const faults = Object.entries(standins.faults.snapshot()).map(
-    ([endpoint, { fault, delayMs }]) => `${endpoint}=${fault}${delayMs === undefined ? '' : `:${delayMs}`}`,
+    ([endpoint, { fault, delayMs }]) =>
+      `${endpoint}=${fault}${delayMs === undefined ? '' : `:${delayMs}`}`,
   );
   console.log(
     `Torvanta stand-ins listening on ${standins.url} (${standins.register.travel.length} PPIU, ${standins.pihk.length} PIHK` +
       `${faults.length ? `, faults: ${faults.join(', ')}` : ''})`,
   );
-  console.log(`Portion numbers to try on "Nomor Porsi Umrah": ${Object.values(SAMPLE_PORSI).join(', ')}`);
+  console.log(
+    `Portion numbers to try on "Nomor Porsi Umrah": ${Object.values(SAMPLE_PORSI).join(', ')}`,
+  );
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -46,7 +55,12 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  const message = code === 'EADDRINUSE' ? 'the port is in use (is another stand-in running? set STANDIN_PORT)' : error instanceof Error ? error.message : String(error);
+  const message =
+    code === 'EADDRINUSE'
+      ? 'the port is in use (is another stand-in running? set STANDIN_PORT)'
+      : error instanceof Error
+        ? error.message
+        : String(error);
   console.error(`standins: ${message}`);
   process.exit(1);
 });

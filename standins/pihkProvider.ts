@@ -15,13 +15,20 @@ export const pihkRoutes: readonly Route[] = [
     expectedKey: (settings) => settings.pihkProviderKey,
     logPath: (path) => path.replace(TOKEN_PATH, '$1***$3'),
     handle: ({ params: [, token], headers }, world) => {
-      if (token !== world.settings.pihkProviderToken || headers['x-key'] !== world.settings.pihkProviderKey) {
+      if (
+        token !== world.settings.pihkProviderToken ||
+        headers['x-key'] !== world.settings.pihkProviderKey
+      ) {
         return { status: 401, json: UNAUTHORIZED };
       }
       return {
         status: 200,
         jsonText: world.cached('pihk', () =>
-          JSON.stringify({ status: true, message: 'OK', data: { Data: world.pihk, Total: world.pihk.length } }),
+          JSON.stringify({
+            status: true,
+            message: 'OK',
+            data: { Data: world.pihk, Total: world.pihk.length },
+          }),
         ),
       };
     },

@@ -5,7 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { DOCUMENT_FILES, PICTURE_FILES, type DocumentFile, type PictureFile } from './data/publications';
+import {
+  DOCUMENT_FILES,
+  PICTURE_FILES,
+  type DocumentFile,
+  type PictureFile,
+} from './data/publications';
 
 // ---- PDF -------------------------------------------------------------------------------------
 
@@ -96,7 +101,12 @@ export function pngPicture(width: number, height: number, scene: Scene): Buffer 
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
         const [sr, sg, sb] = scene((px + dx) / width, (py + dy) / height);
         r += sr;
         g += sg;
@@ -157,8 +167,16 @@ export function pictureBytes(picture: PictureFile): Buffer {
 
 export function publicationFiles(): MadeFile[] {
   return [
-    ...DOCUMENT_FILES.map((doc) => ({ folder: 'regulasi' as const, name: doc.name, bytes: pdfDocument(doc) })),
-    ...PICTURE_FILES.map((picture) => ({ folder: 'image' as const, name: picture.name, bytes: pictureBytes(picture) })),
+    ...DOCUMENT_FILES.map((doc) => ({
+      folder: 'regulasi' as const,
+      name: doc.name,
+      bytes: pdfDocument(doc),
+    })),
+    ...PICTURE_FILES.map((picture) => ({
+      folder: 'image' as const,
+      name: picture.name,
+      bytes: pictureBytes(picture),
+    })),
   ];
 }
 

@@ -1,7 +1,13 @@
 // The registry's publications under /apps/api/: regulations and other documents, and news articles.
 // Their files lie in the file store (standins/uploads/regulasi/ and image/, made by publicationFiles.ts).
 
-import { ARTICLES, articleEntries, documentEntries, OTHER_DOWNLOADS, REGULATIONS } from './data/publications';
+import {
+  ARTICLES,
+  articleEntries,
+  documentEntries,
+  OTHER_DOWNLOADS,
+  REGULATIONS,
+} from './data/publications';
 import { NOT_FOUND, type Answer, type Route } from './types';
 
 const DOCUMENTS = [...REGULATIONS, ...OTHER_DOWNLOADS];
@@ -13,7 +19,8 @@ function byId<T>(records: readonly T[], key: keyof T, segment: string): T | unde
   return records.find((record) => record[key] === id);
 }
 
-const found = (name: string, record: unknown): Answer => (record === undefined ? NOT_FOUND : { status: 200, json: { [name]: record } });
+const found = (name: string, record: unknown): Answer =>
+  record === undefined ? NOT_FOUND : { status: 200, json: { [name]: record } };
 
 export const publicationRoutes: readonly Route[] = [
   {

@@ -7,13 +7,15 @@ export type ChangesSetting = { sanctioned: number[]; withdrawn: number[] };
 
 function ids(value: unknown, name: string): number[] {
   if (value === undefined) return [];
-  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id))) throw new ChangesError(`${name} must be a list of organiser ids`);
+  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id)))
+    throw new ChangesError(`${name} must be a list of organiser ids`);
   return value as number[];
 }
 
 /** Checks a setting from outside (a control request's body). */
 export function parseChanges(input: unknown): ChangesSetting {
-  if (typeof input !== 'object' || input === null) throw new ChangesError('expected an object like {"sanctioned": [101], "withdrawn": [102]}');
+  if (typeof input !== 'object' || input === null)
+    throw new ChangesError('expected an object like {"sanctioned": [101], "withdrawn": [102]}');
   const { sanctioned, withdrawn } = input as Record<string, unknown>;
   return { sanctioned: ids(sanctioned, 'sanctioned'), withdrawn: ids(withdrawn, 'withdrawn') };
 }

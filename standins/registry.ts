@@ -17,8 +17,14 @@ function escapeHtml(text: string): string {
 function organiserPage(id: string, world: World): Answer {
   const number = recordNumber(id);
   const organiser = number === undefined ? undefined : world.register.organiser(number);
-  if (!organiser) return { status: 404, html: '<!doctype html><title>Tidak ditemukan</title><p>Data tidak ditemukan</p>' };
-  const lines = [organiser.alamat, organiser.telepon, organiser.no_sk].filter(Boolean).map((line) => `<p>${escapeHtml(String(line))}</p>`);
+  if (!organiser)
+    return {
+      status: 404,
+      html: '<!doctype html><title>Tidak ditemukan</title><p>Data tidak ditemukan</p>',
+    };
+  const lines = [organiser.alamat, organiser.telepon, organiser.no_sk]
+    .filter(Boolean)
+    .map((line) => `<p>${escapeHtml(String(line))}</p>`);
   return {
     status: 200,
     html: `<!doctype html><meta charset="utf-8"><title>${escapeHtml(organiser.nama_travel)}</title><h1>${escapeHtml(organiser.nama_travel)}</h1>${lines.join('')}`,
@@ -55,7 +61,12 @@ export const registryRoutes: readonly Route[] = [
     handle: (_, { cached, changes, register }) => ({
       status: 200,
       jsonText: cached(`travel#${changes.version}`, () =>
-        JSON.stringify({ travel: changes.withdrawn.size === 0 ? register.travel : register.travel.filter((entry) => !changes.withdrawn.has(wholeNumber(entry.id))) }),
+        JSON.stringify({
+          travel:
+            changes.withdrawn.size === 0
+              ? register.travel
+              : register.travel.filter((entry) => !changes.withdrawn.has(wholeNumber(entry.id))),
+        }),
       ),
     }),
   },
@@ -71,8 +82,16 @@ export const registryRoutes: readonly Route[] = [
     endpoint: 'travel/detail',
     handle: ({ params: [id] }, world) => {
       const number = recordNumber(id);
-      const travel = number === undefined || world.changes.withdrawn.has(number) ? undefined : world.register.organiser(number);
-      return travel ? { status: 200, json: { travel, cabang: world.register.branchesOf(wholeNumber(travel.id)) } } : NOT_FOUND;
+      const travel =
+        number === undefined || world.changes.withdrawn.has(number)
+          ? undefined
+          : world.register.organiser(number);
+      return travel
+        ? {
+            status: 200,
+            json: { travel, cabang: world.register.branchesOf(wholeNumber(travel.id)) },
+          }
+        : NOT_FOUND;
     },
   },
   {

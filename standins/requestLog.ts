@@ -63,7 +63,9 @@ export class RequestLog {
 
   /** Copies of the entries, oldest first, optionally only those of one endpoint. */
   list(endpoint?: string): LoggedRequest[] {
-    return this.entries.filter((entry) => endpoint === undefined || entry.endpoint === endpoint).map((entry) => ({ ...entry, headers: [...entry.headers] }));
+    return this.entries
+      .filter((entry) => endpoint === undefined || entry.endpoint === endpoint)
+      .map((entry) => ({ ...entry, headers: [...entry.headers] }));
   }
 
   clear(): void {

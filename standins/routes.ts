@@ -24,14 +24,20 @@ export const ENDPOINTS: readonly string[] = [
 ];
 
 /** Path prefixes of the services (as opposed to the web app): they get CORS headers and JSON 404s. */
-export const SERVICE_PREFIXES: readonly string[] = [REGISTRY_PREFIX, PIHK_PREFIX, STATUS_PREFIX, '/home/'];
+export const SERVICE_PREFIXES: readonly string[] = [
+  REGISTRY_PREFIX,
+  PIHK_PREFIX,
+  STATUS_PREFIX,
+  '/home/',
+];
 
 /** The path as the request log shows it: every route masks its secret segments, matched or not. */
 export function maskPath(path: string): string {
   return ROUTES.reduce((masked, route) => route.logPath?.(masked) ?? masked, path);
 }
 
-export type RouteMatch = { route: Route; params: string[] } | { route: undefined; allowed: string[] };
+export type RouteMatch =
+  { route: Route; params: string[] } | { route: undefined; allowed: string[] };
 
 /** The route for a method and path; without one, the methods that the path would allow. */
 export function findRoute(method: string, path: string): RouteMatch {

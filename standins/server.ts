@@ -12,7 +12,14 @@ import { gzipSync } from 'node:zlib';
 import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
-import { FaultBoard, FaultError, faultDelay, FAULT_KINDS, parseFaultSetting, sendsUncompressed } from './faults';
+import {
+  FaultBoard,
+  FaultError,
+  faultDelay,
+  FAULT_KINDS,
+  parseFaultSetting,
+  sendsUncompressed,
+} from './faults';
 import { acceptsGzip, gzipOnce, lookUp, resolveInside, sendFile } from './files';
 import { ChangesError, parseChanges, RegisterChanges } from './registerChanges';
 import { RequestLog, type LoggedRequest } from './requestLog';
@@ -72,23 +79,31 @@ const NO_LIST = { status: true, message: 'OK' };
 const REFUSED_ENTRIES = [null, 2112345, 'PT. Amanah Wisata', [1, 2], true, { nama: 'tanpa id' }];
 function refusedAnswer(endpoint: string | undefined): unknown {
   return endpoint === 'pihk'
-    ? { status: true, message: 'OK', data: { Data: REFUSED_ENTRIES, Total: REFUSED_ENTRIES.length } }
+    ? {
+        status: true,
+        message: 'OK',
+        data: { Data: REFUSED_ENTRIES, Total: REFUSED_ENTRIES.length },
+      }
     : { travel: REFUSED_ENTRIES };
 }
 /** An error status whose body still carries an empty list where the endpoint's list belongs. */
 function errorListAnswer(endpoint: string | undefined): unknown {
-  return endpoint === 'pihk' ? { status: false, message: 'Internal Server Error', data: { Data: [] } } : { status: false, message: 'Internal Server Error', travel: [] };
+  return endpoint === 'pihk'
+    ? { status: false, message: 'Internal Server Error', data: { Data: [] } }
+    : { status: false, message: 'Internal Server Error', travel: [] };
 }
 /** 20,000 paragraphs, about 1.7 MB: an article body far past what a phone should lay out at once. */
 export const HUGE_BODY = Array.from(
   { length: 20_000 },
-  (_, i) => `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
+  (_, i) =>
+    `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
 ).join('');
 /** The normal answer with the body (`isi`) of its record replaced by HUGE_BODY. */
 function withHugeBody(text: string): string {
   const answer = JSON.parse(text) as Record<string, unknown>;
   for (const record of Object.values(answer)) {
-    if (typeof record === 'object' && record !== null && 'isi' in record) (record as Record<string, unknown>).isi = HUGE_BODY;
+    if (typeof record === 'object' && record !== null && 'isi' in record)
+      (record as Record<string, unknown>).isi = HUGE_BODY;
   }
   return JSON.stringify(answer);
 }
@@ -104,24 +119,32 @@ export const REVISED_PIHK_NAME = 'PT. Revisi Haji Mabrur';
 
 function revisedWorld(world: World): World {
   const [travel, pihk] = [world.register.travel[0], world.pihk[0]];
-  const topId = world.register.travel.reduce((top, entry) => Math.max(top, Number(String(entry.id).trim()) || 0), 0);
+  const topId = world.register.travel.reduce(
+    (top, entry) => Math.max(top, Number(String(entry.id).trim()) || 0),
+    0,
+  );
   return {
     ...world,
     register: {
       ...world.register,
-      travel: travel ? [{ ...travel, id: topId + 1, nama_travel: REVISED_PPIU_NAME }, ...world.register.travel] : [],
+      travel: travel
+        ? [{ ...travel, id: topId + 1, nama_travel: REVISED_PPIU_NAME }, ...world.register.travel]
+        : [],
       organiser: (id) => world.register.organiser(id),
       branchesOf: (id) => world.register.branchesOf(id),
       branch: (id) => world.register.branch(id),
     },
-    pihk: pihk ? [{ ...pihk, kode_pihk: `${pihk.kode_pihk}-R`, nama_pihk: REVISED_PIHK_NAME }, ...world.pihk] : [],
+    pihk: pihk
+      ? [{ ...pihk, kode_pihk: `${pihk.kode_pihk}-R`, nama_pihk: REVISED_PIHK_NAME }, ...world.pihk]
+      : [],
     cached: (key, make) => world.cached(`revised ${key}`, make),
   };
 }
 
 function countOption(name: string, value: number | undefined, fallback: number): number {
   const count = value ?? fallback;
-  if (!Number.isInteger(count) || count < 0 || count > 200000) throw new Error(`${name} must be a whole number from 0 to 200000`);
+  if (!Number.isInteger(count) || count < 0 || count > 200000)
+    throw new Error(`${name} must be a whole number from 0 to 200000`);
   return count;
 }
 
@@ -136,7 +159,13 @@ const GZIP_KEEP_FROM = 64 * 1024;
  * Sends an answer, gzip-encoded when the client takes gzip, as real services behind a web server do.
  * `compress: false` sends it as it is (the `uncompressed` fault).
  */
-function sendBody(res: ServerResponse, status: number, contentType: string, body: string, compress = true): void {
+function sendBody(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+  compress = true,
+): void {
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
   res.setHeader('Cache-Control', 'no-store');
@@ -155,7 +184,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 }
 
 function render(answer: Answer): { status: number; contentType: string; body: string } {
-  if ('html' in answer) return { status: answer.status, contentType: 'text/html; charset=utf-8', body: answer.html };
+  if ('html' in answer)
+    return { status: answer.status, contentType: 'text/html; charset=utf-8', body: answer.html };
   const body = 'jsonText' in answer ? answer.jsonText : JSON.stringify(answer.json);
   return { status: answer.status, contentType: 'application/json; charset=utf-8', body };
 }
@@ -185,11 +215,19 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
   const settings = options.settings ?? readSettings(process.env);
   const distDir = resolve(options.distDir ?? 'dist');
   const uploadsDir = resolve(options.uploadsDir ?? join(__dirname, 'uploads'));
-  const register = generatePpiuRegister(countOption('ppiuCount', options.ppiuCount, DEFAULT_PPIU_COUNT));
-  const pihk = generatePihkRegister(countOption('pihkCount', options.pihkCount, DEFAULT_PIHK_COUNT));
+  const register = generatePpiuRegister(
+    countOption('ppiuCount', options.ppiuCount, DEFAULT_PPIU_COUNT),
+  );
+  const pihk = generatePihkRegister(
+    countOption('pihkCount', options.pihkCount, DEFAULT_PIHK_COUNT),
+  );
   const faults = new FaultBoard(ENDPOINTS);
   if (options.faults) faults.apply(options.faults);
-  const requests = new RequestLog([settings.pihkProviderToken, settings.pihkProviderKey, settings.statusServiceKey]);
+  const requests = new RequestLog([
+    settings.pihkProviderToken,
+    settings.pihkProviderKey,
+    settings.statusServiceKey,
+  ]);
 
   const texts = new Map<string, string>();
   const changes = new RegisterChanges();
@@ -226,12 +264,20 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     });
   }
 
-  async function serveRoute(req: IncomingMessage, res: ServerResponse, route: Route, request: RouteRequest, logged: LoggedRequest): Promise<void> {
+  async function serveRoute(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: Route,
+    request: RouteRequest,
+    logged: LoggedRequest,
+  ): Promise<void> {
     const setting = route.endpoint === undefined ? undefined : faults.get(route.endpoint);
     logged.fault = setting?.fault ?? null;
-    const answer = () => render(route.handle(request, setting?.fault === 'revised' ? revisedWorld(world) : world));
+    const answer = () =>
+      render(route.handle(request, setting?.fault === 'revised' ? revisedWorld(world) : world));
     const compress = !sendsUncompressed(setting);
-    const json = (status: number, value: unknown) => sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), compress);
+    const json = (status: number, value: unknown) =>
+      sendBody(res, status, 'application/json; charset=utf-8', JSON.stringify(value), compress);
     if (setting) {
       // A hung request is simply never answered; close() cuts its socket.
       if (setting.fault === 'hang') return;
@@ -247,7 +293,13 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return json(500, errorListAnswer(route.endpoint));
         case 'hugebody': {
           const normal = answer();
-          return sendBody(res, normal.status, normal.contentType, withHugeBody(normal.body), compress);
+          return sendBody(
+            res,
+            normal.status,
+            normal.contentType,
+            withHugeBody(normal.body),
+            compress,
+          );
         }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
@@ -257,13 +309,22 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           return json(200, refusedAnswer(route.endpoint));
         case 'truncated': {
           const full = answer().body;
-          return sendBody(res, 200, 'application/json; charset=utf-8', full.slice(0, Math.floor(full.length / 2)), compress);
+          return sendBody(
+            res,
+            200,
+            'application/json; charset=utf-8',
+            full.slice(0, Math.floor(full.length / 2)),
+            compress,
+          );
         }
         case 'redirect': {
           // To the same server under another host name: another origin, so a client that followed
           // it would show up in the request log.
           res.statusCode = 302;
-          res.setHeader('Location', `http://localhost:${req.socket.localPort ?? 0}${req.url ?? '/'}`);
+          res.setHeader(
+            'Location',
+            `http://localhost:${req.socket.localPort ?? 0}${req.url ?? '/'}`,
+          );
           res.setHeader('Cache-Control', 'no-store');
           res.end();
           return;
@@ -287,7 +348,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     fallback: boolean,
   ): Promise<void> {
     setHeaders(res, headers);
-    const text = (status: number, message: string) => sendBody(res, status, 'text/plain; charset=utf-8', message);
+    const text = (status: number, message: string) =>
+      sendBody(res, status, 'text/plain; charset=utf-8', message);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return text(405, 'Method Not Allowed\n');
@@ -296,19 +358,31 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     if (target === null) return text(403, 'Forbidden\n');
     let found = await lookUp(root, target);
     if (found.kind === 'directory') found = await lookUp(root, join(target, 'index.html'));
-    if (found.kind !== 'file' && fallback && extname(target) === '') found = await lookUp(root, join(root, 'index.html'));
+    if (found.kind !== 'file' && fallback && extname(target) === '')
+      found = await lookUp(root, join(root, 'index.html'));
     if (found.kind !== 'file') return text(404, 'Not Found\n');
     return sendFile(req, res, found, {});
   }
 
-  function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, body: string | null): void {
+  function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+    body: string | null,
+  ): void {
     setHeaders(res, SERVICE_HEADERS);
     const rest = path.slice(CONTROL.length);
     const method = req.method;
     try {
       if (rest === '' || rest === '/') {
         if (method !== 'GET') return sendJson(res, 405, { error: 'use GET' });
-        return sendJson(res, 200, { endpoints: ENDPOINTS, faultKinds: FAULT_KINDS, ppiuCount: register.travel.length, pihkCount: pihk.length });
+        return sendJson(res, 200, {
+          endpoints: ENDPOINTS,
+          faultKinds: FAULT_KINDS,
+          ppiuCount: register.travel.length,
+          pihkCount: pihk.length,
+        });
       }
       if (rest === '/faults' || rest === '/faults/') {
         if (method === 'GET') return sendJson(res, 200, faults.snapshot());
@@ -316,17 +390,25 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           faults.clear();
           return sendJson(res, 200, faults.snapshot());
         }
-        return sendJson(res, 405, { error: 'use GET or DELETE, or PUT /__standin/faults/<endpoint>' });
+        return sendJson(res, 405, {
+          error: 'use GET or DELETE, or PUT /__standin/faults/<endpoint>',
+        });
       }
       if (rest.startsWith('/faults/')) {
         const endpoint = rest.slice('/faults/'.length);
-        if (!ENDPOINTS.includes(endpoint)) return sendJson(res, 404, { error: `unknown endpoint ${JSON.stringify(endpoint)}`, endpoints: ENDPOINTS });
+        if (!ENDPOINTS.includes(endpoint))
+          return sendJson(res, 404, {
+            error: `unknown endpoint ${JSON.stringify(endpoint)}`,
+            endpoints: ENDPOINTS,
+          });
         if (method === 'PUT') {
           let parsed: unknown;
           try {
             parsed = JSON.parse(body ?? '');
           } catch {
-            return sendJson(res, 400, { error: 'the body must be JSON like {"fault": "html", "delayMs": 500}' });
+            return sendJson(res, 400, {
+              error: 'the body must be JSON like {"fault": "html", "delayMs": 500}',
+            });
           }
           faults.set(endpoint, parseFaultSetting(parsed));
           return sendJson(res, 200, faults.snapshot());
@@ -348,7 +430,9 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
           try {
             parsed = JSON.parse(body ?? '');
           } catch {
-            return sendJson(res, 400, { error: 'the body must be JSON like {"sanctioned": [101], "withdrawn": [102]}' });
+            return sendJson(res, 400, {
+              error: 'the body must be JSON like {"sanctioned": [101], "withdrawn": [102]}',
+            });
           }
           changes.set(parseChanges(parsed));
           return sendJson(res, 200, changes.snapshot());
@@ -356,7 +440,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         return sendJson(res, 405, { error: 'use GET, PUT or DELETE' });
       }
       if (rest === '/requests' || rest === '/requests/') {
-        if (method === 'GET') return sendJson(res, 200, requests.list(query.get('endpoint') ?? undefined));
+        if (method === 'GET')
+          return sendJson(res, 200, requests.list(query.get('endpoint') ?? undefined));
         if (method === 'DELETE') {
           requests.clear();
           return sendJson(res, 200, []);
@@ -365,7 +450,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       }
       return sendJson(res, 404, { error: 'unknown control path' });
     } catch (error) {
-      if (error instanceof FaultError || error instanceof ChangesError) return sendJson(res, 400, { error: error.message });
+      if (error instanceof FaultError || error instanceof ChangesError)
+        return sendJson(res, 400, { error: error.message });
       throw error;
     }
   }
@@ -400,7 +486,12 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       path: maskPath(path),
       endpoint: match.route?.endpoint ?? null,
       headers: headerNames(req),
-      xKey: xKey === undefined ? 'absent' : match.route?.expectedKey?.(settings) === xKey ? 'match' : 'mismatch',
+      xKey:
+        xKey === undefined
+          ? 'absent'
+          : match.route?.expectedKey?.(settings) === xKey
+            ? 'match'
+            : 'mismatch',
       accept: single(req.headers.accept),
       contentType: single(req.headers['content-type']),
       body: body ? body : null,
@@ -410,7 +501,8 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
       logged.status = res.statusCode;
     });
 
-    const isService = path.startsWith(UPLOADS) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+    const isService =
+      path.startsWith(UPLOADS) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
     if (isService || match.route || method === 'OPTIONS') setHeaders(res, SERVICE_HEADERS);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -418,14 +510,29 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
     }
     if (body === null) return sendJson(res, 413, { status: false, message: 'Payload Too Large' });
     if (match.route) {
-      const request: RouteRequest = { method, path, params: match.params, query, headers: req.headers, body };
+      const request: RouteRequest = {
+        method,
+        path,
+        params: match.params,
+        query,
+        headers: req.headers,
+        body,
+      };
       return serveRoute(req, res, match.route, request, logged);
     }
     if (match.allowed.length > 0) {
       res.setHeader('Allow', match.allowed.join(', '));
       return sendJson(res, 405, { status: false, message: 'Method Not Allowed' });
     }
-    if (rawPath.startsWith(UPLOADS)) return serveFiles(req, res, uploadsDir, rawPath.slice(UPLOADS.length - 1), SERVICE_HEADERS, false);
+    if (rawPath.startsWith(UPLOADS))
+      return serveFiles(
+        req,
+        res,
+        uploadsDir,
+        rawPath.slice(UPLOADS.length - 1),
+        SERVICE_HEADERS,
+        false,
+      );
     if (isService) return sendJson(res, 404, { status: false, message: 'Data tidak ditemukan' });
 
     if (!existsSync(join(distDir, 'index.html'))) {

@@ -17,12 +17,21 @@ let standins: Standins;
 
 function send(path: string, headers: Record<string, string> = KEY, method = 'GET'): Promise<Reply> {
   return new Promise((done, fail) => {
-    const req = http.request({ host: '127.0.0.1', port: standins.port, path, method, headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', fail);
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: standins.port, path, method, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', fail);
+      },
+    );
     req.on('error', fail);
     req.end();
   });
@@ -30,7 +39,10 @@ function send(path: string, headers: Record<string, string> = KEY, method = 'GET
 
 const lookUp = async (segment: string, headers?: Record<string, string>) => {
   const reply = await send(`/api/informasi/npu/${segment}`, headers);
-  return { status: reply.status, answer: JSON.parse(reply.body) as { data?: Booking[]; message?: string } };
+  return {
+    status: reply.status,
+    answer: JSON.parse(reply.body) as { data?: Booking[]; message?: string },
+  };
 };
 
 beforeAll(async () => {
@@ -72,13 +84,28 @@ describe('status service', () => {
     standins.faults.set('npu', { fault: 'html' });
     const reply = await send(`/api/informasi/npu/${SAMPLE_PORSI.full}`);
     expect([reply.status, reply.headers['content-type']]).toEqual([502, 'text/html']);
-    const [logged] = (JSON.parse((await send('/__standin/requests?endpoint=npu', {})).body) as LoggedRequest[]).slice(-1);
-    expect(logged).toMatchObject({ endpoint: 'npu', fault: 'html', xKey: 'match', headers: ['x-key', 'host', 'connection'] });
+    const [logged] = (
+      JSON.parse((await send('/__standin/requests?endpoint=npu', {})).body) as LoggedRequest[]
+    ).slice(-1);
+    expect(logged).toMatchObject({
+      endpoint: 'npu',
+      fault: 'html',
+      xKey: 'match',
+      headers: ['x-key', 'host', 'connection'],
+    });
     expect(JSON.stringify(logged)).not.toContain(settings.statusServiceKey);
   });
 
   it('lets the web app send x-key from its own origin', async () => {
-    const reply = await send(`/api/informasi/npu/${SAMPLE_PORSI.full}`, { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-key' }, 'OPTIONS');
+    const reply = await send(
+      `/api/informasi/npu/${SAMPLE_PORSI.full}`,
+      {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-key',
+      },
+      'OPTIONS',
+    );
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-headers']).toContain('x-key');
     const other = await send('/api/informasi/lain', KEY);
@@ -102,7 +129,10 @@ describe('seeded bookings', () => {
     expect(typeof first(SAMPLE_PORSI.full).biaya_paket).toBe('number');
     expect('hotel_jamaah' in first(SAMPLE_PORSI.withoutHotels)).toBe(false);
     expect(first(SAMPLE_PORSI.withoutHotels).biaya_paket).toMatch(/^Rp \d{1,3}(\.\d{3})+$/);
-    expect(first(SAMPLE_PORSI.nullLists)).toMatchObject({ hotel_jamaah: null, data_kepulangan: null });
+    expect(first(SAMPLE_PORSI.nullLists)).toMatchObject({
+      hotel_jamaah: null,
+      data_kepulangan: null,
+    });
     expect(first(SAMPLE_PORSI.emptyLists)).toMatchObject({ hotel_jamaah: [], data_kepulangan: [] });
     const [current, earlier] = table.get(SAMPLE_PORSI.twoRecords) ?? [];
     expect(earlier.nama_jamaah).toBe(current.nama_jamaah);
@@ -119,17 +149,31 @@ describe('seeded bookings', () => {
       const day = Number(record.no_identitas.slice(6, 8));
       const found: string[] = [];
       if (!/^\d{16}$/.test(record.no_identitas)) found.push('NIK is not 16 digits');
-      if ((day > 40) !== (record.jenis_kelamin === 'Perempuan')) found.push('NIK birth day does not fit the gender');
+      if (day > 40 !== (record.jenis_kelamin === 'Perempuan'))
+        found.push('NIK birth day does not fit the gender');
       if (record.rencana_pulang <= record.rencana_berangkat) found.push('returns before it leaves');
-      if (!record.data_keberangkatan?.every((ticket) => ticket.tanggal.startsWith(record.rencana_berangkat))) found.push('outbound off its day');
+      if (
+        !record.data_keberangkatan?.every((ticket) =>
+          ticket.tanggal.startsWith(record.rencana_berangkat),
+        )
+      )
+        found.push('outbound off its day');
       for (const hotel of record.hotel_jamaah ?? []) {
-        if (hotel.tanggal_mulai < record.rencana_berangkat || hotel.tanggal_selesai > record.rencana_pulang) found.push('hotel outside the trip');
+        if (
+          hotel.tanggal_mulai < record.rencana_berangkat ||
+          hotel.tanggal_selesai > record.rencana_pulang
+        )
+          found.push('hotel outside the trip');
       }
       return found.map((complaint) => `${record.no_pasti_umrah}: ${complaint}`);
     });
     expect(complaints).toEqual([]);
     // Every list shape turns up beyond the samples too.
-    const hotels = new Set(records.map((record) => ('hotel_jamaah' in record ? JSON.stringify(record.hotel_jamaah?.length ?? null) : 'absent')));
+    const hotels = new Set(
+      records.map((record) =>
+        'hotel_jamaah' in record ? JSON.stringify(record.hotel_jamaah?.length ?? null) : 'absent',
+      ),
+    );
     expect([...hotels].sort()).toEqual(['0', '2', 'absent', 'null']);
   });
 });

@@ -26,7 +26,8 @@ export const statusRoutes: readonly Route[] = [
     endpoint: 'npu',
     expectedKey: (settings) => settings.statusServiceKey,
     handle: ({ params: [nomor], headers }, world) => {
-      if (headers['x-key'] !== world.settings.statusServiceKey) return { status: 401, json: UNAUTHORIZED };
+      if (headers['x-key'] !== world.settings.statusServiceKey)
+        return { status: 401, json: UNAUTHORIZED };
       // Matched as sent: the app upper-cases the number, the service does not.
       const data = servedBookings().get(nomor);
       if (!data) return { status: 404, json: { status: false, message: UNKNOWN_NUMBER_MESSAGE } };

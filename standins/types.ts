@@ -49,4 +49,7 @@ export type Route = {
   handle(request: RouteRequest, world: World): Answer;
 };
 
-export const NOT_FOUND: Answer = { status: 404, json: { status: false, message: 'Data tidak ditemukan' } };
+export const NOT_FOUND: Answer = {
+  status: 404,
+  json: { status: false, message: 'Data tidak ditemukan' },
+};

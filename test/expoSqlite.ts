@@ -26,7 +26,10 @@ export class SQLiteDatabase {
     }
   }
 
-  async runAsync(sql: string, params: Params = []): Promise<{ changes: number; lastInsertRowId: number }> {
+  async runAsync(
+    sql: string,
+    params: Params = [],
+  ): Promise<{ changes: number; lastInsertRowId: number }> {
     try {
       const result = this.db.prepare(sql).run(...params);
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };

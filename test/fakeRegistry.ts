@@ -13,7 +13,8 @@ export function jsonReply(body: unknown, status = 200): Promise<unknown> {
   });
 }
 
-export const offline = (): Promise<unknown> => Promise.reject(new TypeError('Network request failed'));
+export const offline = (): Promise<unknown> =>
+  Promise.reject(new TypeError('Network request failed'));
 
 /** An answer the test releases when it wants: `release(reply)` resolves every request held so far. */
 export function heldReplies() {
@@ -32,13 +33,16 @@ export function fakeRegistry(routes: Record<string, Handler>) {
     calls.push({ path, init });
     const handler = routes[path];
     if (handler) return handler(init);
-    return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    return new Promise((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return {
     routes,
     calls,
     /** The bodies posted to `path`, oldest first. */
-    bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => String(call.init.body)),
+    bodies: (path: string) =>
+      calls.filter((call) => call.path === path).map((call) => String(call.init.body)),
   };
 }

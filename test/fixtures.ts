@@ -1,7 +1,11 @@
 // Small records for tests.
 import type { PihkRecord, TravelRecord } from '../src/store/records';
 
-export function travel(id: number, nama_travel: string, extra: Partial<TravelRecord> = {}): TravelRecord {
+export function travel(
+  id: number,
+  nama_travel: string,
+  extra: Partial<TravelRecord> = {},
+): TravelRecord {
   return {
     id,
     nama_travel,
@@ -24,7 +28,11 @@ export function travel(id: number, nama_travel: string, extra: Partial<TravelRec
   };
 }
 
-export function pihk(kode_pihk: string, nama_pihk: string, extra: Partial<PihkRecord> = {}): PihkRecord {
+export function pihk(
+  kode_pihk: string,
+  nama_pihk: string,
+  extra: Partial<PihkRecord> = {},
+): PihkRecord {
   return {
     kode_pihk,
     nama_pihk,

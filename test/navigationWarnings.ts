@@ -5,7 +5,8 @@ export function allowCallbackParams() {
   beforeAll(() => {
     const warn = console.warn.bind(console);
     spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) return;
+      if (String(args[0]).startsWith('Non-serializable values were found in the navigation state'))
+        return;
       warn(...args);
     });
   });

@@ -4,12 +4,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { renderStack } from './render';
 
-type ListScreen = { list: 'Ppiu'; filter: 'FilterStack'; search: 'Cari PPIU'; rowPrefix: 'ppiu-row-' } | {
-  list: 'Pihk';
-  filter: 'FilterPihkStack';
-  search: 'Cari PIHK';
-  rowPrefix: 'pihk-row-';
-};
+type ListScreen =
+  | { list: 'Ppiu'; filter: 'FilterStack'; search: 'Cari PPIU'; rowPrefix: 'ppiu-row-' }
+  | {
+      list: 'Pihk';
+      filter: 'FilterPihkStack';
+      search: 'Cari PIHK';
+      rowPrefix: 'pihk-row-';
+    };
 
 type Stack = () => string[];
 export type FilterFields = { province?: string; city?: string; sk?: string; grade?: string };
@@ -24,7 +26,9 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
 
   /** The names of the rows shown, top to bottom: each row's first line, after its leading blank. */
   const shown = () =>
-    screen.queryAllByTestId(new RegExp(`^${rowPrefix}`)).map((row) => String(within(row).getByTestId('row-name').props.children).slice(1));
+    screen
+      .queryAllByTestId(new RegExp(`^${rowPrefix}`))
+      .map((row) => String(within(row).getByTestId('row-name').props.children).slice(1));
   const searchBox = () => screen.getByRole('searchbox', { name: search });
 
   async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {
@@ -35,19 +39,30 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
   }
 
   const sortBy = (label: 'Nama : A - Z' | 'Nama : Z - A', stack: Stack) =>
-    fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: label })), stack);
+    fromFilterScreen(
+      'Urutkan',
+      () => fireEvent.press(screen.getByRole('button', { name: label })),
+      stack,
+    );
 
-  const reset = (stack: Stack) => fromFilterScreen('Urutkan', () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })), stack);
+  const reset = (stack: Stack) =>
+    fromFilterScreen(
+      'Urutkan',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })),
+      stack,
+    );
 
   /** Fills the given fields of the filter screen (the PIHK one has no region) and applies them. */
   const filterBy = ({ province, city, sk, grade }: FilterFields, stack: Stack) =>
     fromFilterScreen(
       'Filter',
       () => {
-        if (province !== undefined) fireEvent(screen.getByLabelText('Provinsi'), 'valueChange', province);
+        if (province !== undefined)
+          fireEvent(screen.getByLabelText('Provinsi'), 'valueChange', province);
         if (city !== undefined) fireEvent(screen.getByLabelText('Kota'), 'valueChange', city);
         if (sk !== undefined) fireEvent.changeText(screen.getByLabelText('Nomor SK'), sk);
-        if (grade !== undefined) fireEvent(screen.getByLabelText('Nilai Akreditasi'), 'valueChange', grade);
+        if (grade !== undefined)
+          fireEvent(screen.getByLabelText('Nilai Akreditasi'), 'valueChange', grade);
         fireEvent.press(screen.getByRole('button', { name: 'Terapkan' }));
       },
       stack,

@@ -9,7 +9,9 @@ const respond = ({ status = 200, body }: Reply) => jsonReply(body, status);
 /** A request that never answers, but gives up when its screen is left, as the platform's does. */
 function hang(init: RequestInit | undefined) {
   return new Promise((_resolve, reject) => {
-    init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+    init?.signal?.addEventListener('abort', () =>
+      reject(new DOMException('Aborted', 'AbortError')),
+    );
   });
 }
 
@@ -24,7 +26,9 @@ export function serveRegistry(replies: Record<string, Outcome | (() => Outcome)>
     const entry = replies[url.slice(AppConfig.baseUrl.length)];
     const reply = typeof entry === 'function' ? entry() : entry;
     if (reply === 'hang') return hang(init);
-    return reply && reply !== 'offline' ? respond(reply) : Promise.reject(new TypeError('Network request failed'));
+    return reply && reply !== 'offline'
+      ? respond(reply)
+      : Promise.reject(new TypeError('Network request failed'));
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;

@@ -13,7 +13,11 @@ import type { TravelRecord } from '../../src/store/records';
 import { toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
 import { TypingFloor } from './TypingFloor';
-import { bareStored, CREATE_BENCH_TRAVELS as CREATE, INSERT_BENCH_TRAVELS as INSERT } from './bareStart';
+import {
+  bareStored,
+  CREATE_BENCH_TRAVELS as CREATE,
+  INSERT_BENCH_TRAVELS as INSERT,
+} from './bareStart';
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
@@ -24,7 +28,9 @@ async function answerBaseline(text: string, runs: number): Promise<number[]> {
     await exclusive((db) => db.execAsync(`DROP TABLE IF EXISTS bench_travels; ${CREATE}`));
     const start = performance.now();
     const parsed = JSON.parse(text) as { travel: unknown[] };
-    await exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(INSERT, [text]))));
+    await exclusive((db) =>
+      db.withTransactionAsync(async () => void (await db.runAsync(INSERT, [text]))),
+    );
     await frame();
     times.push(performance.now() - start);
     if (!Array.isArray(parsed.travel)) throw new Error('no list');
@@ -37,7 +43,9 @@ let showRows: (records: TravelRecord[] | null) => void = () => undefined;
 
 /** From handing an already parsed list to the app's list view to the frame after its first row. */
 async function firstRowsBaseline(text: string, runs: number): Promise<number[]> {
-  const records = (JSON.parse(text) as { travel: unknown[] }).travel.map(toTravelRecord) as TravelRecord[];
+  const records = (JSON.parse(text) as { travel: unknown[] }).travel.map(
+    toTravelRecord,
+  ) as TravelRecord[];
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     showRows(null);
@@ -63,7 +71,11 @@ async function firstRowsBaseline(text: string, runs: number): Promise<number[]> 
 
 declare global {
   var torvantaBench:
-    | { storeVsBaseline: typeof storeVsBaseline; answerBaseline: typeof answerBaseline; firstRowsBaseline: typeof firstRowsBaseline }
+    | {
+        storeVsBaseline: typeof storeVsBaseline;
+        answerBaseline: typeof answerBaseline;
+        firstRowsBaseline: typeof firstRowsBaseline;
+      }
     | undefined;
 }
 
@@ -84,7 +96,16 @@ function BareTiles() {
   return (
     <View testID="bare-tiles" style={{ flexDirection: 'row', flexWrap: 'wrap', padding: 10 }}>
       {Array.from({ length: 9 }, (_, index) => (
-        <View key={index} style={{ width: '30%', aspectRatio: 1, margin: '1.5%', borderRadius: 100, backgroundColor: '#D4E3E6' }} />
+        <View
+          key={index}
+          style={{
+            width: '30%',
+            aspectRatio: 1,
+            margin: '1.5%',
+            borderRadius: 100,
+            backgroundColor: '#D4E3E6',
+          }}
+        />
       ))}
     </View>
   );
@@ -109,7 +130,18 @@ function BenchTools() {
   return (
     <View style={{ flex: 1 }}>
       <Text testID="bench-state">{ready ? 'ready' : 'loading'}</Text>
-      {rows ? <RegisterList data={rows} linesOf={travelLines} testIdOf={travelTestId} onOpen={noop} header={<View />} noun="PPIU" narrowing={NOT_NARROWED} onClearNarrowing={noop} /> : null}
+      {rows ? (
+        <RegisterList
+          data={rows}
+          linesOf={travelLines}
+          testIdOf={travelTestId}
+          onOpen={noop}
+          header={<View />}
+          noun="PPIU"
+          narrowing={NOT_NARROWED}
+          onClearNarrowing={noop}
+        />
+      ) : null}
     </View>
   );
 }

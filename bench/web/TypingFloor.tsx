@@ -18,16 +18,27 @@ import { RegisterList } from '../../src/screens/directory/RegisterList';
 import { ToolRow } from '../../src/screens/directory/ToolRow';
 import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 
-type Entry = { id: number | string; nama_travel: string; no_sk: string | null; telepon: string | null };
+type Entry = {
+  id: number | string;
+  nama_travel: string;
+  no_sk: string | null;
+  telepon: string | null;
+};
 
 /** The floor a URL's "?typing=…" names. */
 export type Floor = 'views' | 'buttons' | 'list' | 'tools';
 const FLOOR = (new URLSearchParams(globalThis.location?.search).get('typing') || 'views') as Floor;
 
 const noop = () => undefined;
-const rowStyle = { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#DADFE1' };
+const rowStyle = {
+  paddingVertical: 10,
+  paddingHorizontal: 12,
+  borderBottomWidth: 1,
+  borderBottomColor: '#DADFE1',
+};
 const testIdOf = (entry: Entry) => `floor-row-${String(entry.id).trim()}`;
-const linesOf = (entry: Entry) => [entry.nama_travel, entry.no_sk ?? '', entry.telepon ?? ''] as const;
+const linesOf = (entry: Entry) =>
+  [entry.nama_travel, entry.no_sk ?? '', entry.telepon ?? ''] as const;
 
 const FloorRow = memo(function FloorRow({ entry }: { entry: Entry }) {
   const lines = (
@@ -57,7 +68,10 @@ export function TypingFloor() {
     void fetch(`${AppConfig.baseUrl}travel`)
       .then((response) => response.json() as Promise<{ travel: Entry[] }>)
       .then(({ travel }) => {
-        register.current = { entries: travel, names: travel.map((entry) => String(entry.nama_travel).toLowerCase()) };
+        register.current = {
+          entries: travel,
+          names: travel.map((entry) => String(entry.nama_travel).toLowerCase()),
+        };
         setShown(travel);
         setReady(true);
       });
@@ -70,14 +84,34 @@ export function TypingFloor() {
     setShown(loaded.entries.filter((_, index) => loaded.names[index]!.includes(wanted)));
   }, []);
   const header = useMemo(
-    () => (FLOOR === 'tools' ? <ToolRow placeholder="Cari PPIU" onSearch={search} onFilter={noop} onSort={noop} /> : <View />),
+    () =>
+      FLOOR === 'tools' ? (
+        <ToolRow placeholder="Cari PPIU" onSearch={search} onFilter={noop} onSort={noop} />
+      ) : (
+        <View />
+      ),
     [search],
   );
   return (
     <View style={{ flex: 1 }}>
-      {FLOOR === 'tools' ? null : <TextInput testID="floor-box" onChangeText={search} style={{ padding: 8, borderWidth: 1 }} />}
+      {FLOOR === 'tools' ? null : (
+        <TextInput
+          testID="floor-box"
+          onChangeText={search}
+          style={{ padding: 8, borderWidth: 1 }}
+        />
+      )}
       {FLOOR === 'list' || FLOOR === 'tools' ? (
-        <RegisterList data={shown} linesOf={linesOf} testIdOf={testIdOf} onOpen={noop} header={header} noun="PPIU" narrowing={NOT_NARROWED} onClearNarrowing={noop} />
+        <RegisterList
+          data={shown}
+          linesOf={linesOf}
+          testIdOf={testIdOf}
+          onOpen={noop}
+          header={header}
+          noun="PPIU"
+          narrowing={NOT_NARROWED}
+          onClearNarrowing={noop}
+        />
       ) : (
         <FlatList
           data={shown}

@@ -33,14 +33,27 @@ const RULES: readonly Rule[] = [
   { pattern: 'ppiu/cabang/:travelId', name: 'TravelBranchDetail', below: [HOME, { name: 'Ppiu' }] },
   { pattern: 'ppiu/:travelId', name: 'TravelDetail', below: [HOME, { name: 'Ppiu' }] },
   { pattern: 'sanksi', name: 'BlackListPPIU', below: [HOME] },
-  { pattern: 'sanksi/:travelId', name: 'TravelDetail', fixed: { isBlacklist: true }, below: [HOME, { name: 'BlackListPPIU' }] },
+  {
+    pattern: 'sanksi/:travelId',
+    name: 'TravelDetail',
+    fixed: { isBlacklist: true },
+    below: [HOME, { name: 'BlackListPPIU' }],
+  },
   { pattern: 'pihk', name: 'Pihk', below: [HOME] },
   { pattern: 'pihk/:kode_pihk', name: 'PihkDetail', below: [HOME, { name: 'Pihk' }] },
   { pattern: 'porsi', name: 'CheckPorsiUmrah', below: [HOME] },
   { pattern: 'regulasi', name: 'Download', fixed: REGULASI, below: [HOME] },
-  { pattern: 'regulasi/:downloadId', name: 'DownloadDetail', below: [HOME, { name: 'Download', params: REGULASI }] },
+  {
+    pattern: 'regulasi/:downloadId',
+    name: 'DownloadDetail',
+    below: [HOME, { name: 'Download', params: REGULASI }],
+  },
   { pattern: 'unduhan', name: 'Download', fixed: UNDUHAN, below: [HOME] },
-  { pattern: 'unduhan/:downloadId', name: 'DownloadDetail', below: [HOME, { name: 'Download', params: UNDUHAN }] },
+  {
+    pattern: 'unduhan/:downloadId',
+    name: 'DownloadDetail',
+    below: [HOME, { name: 'Download', params: UNDUHAN }],
+  },
   { pattern: 'berita', name: 'News', below: [HOME] },
   { pattern: 'berita/:newsId', name: 'NewsDetail', below: [HOME, { name: 'News' }] },
   { pattern: 'doa', name: 'Doa', below: [HOME] },
@@ -80,16 +93,19 @@ export function stateFromPath(path: string): AddressState | undefined {
   for (const rule of RULES) {
     const params = match(rule, segments);
     if (params === null) continue;
-    const top: AddressRoute = Object.keys(params).length > 0 ? { name: rule.name, params } : { name: rule.name };
+    const top: AddressRoute =
+      Object.keys(params).length > 0 ? { name: rule.name, params } : { name: rule.name };
     const routes = [...rule.below.map((route) => ({ ...route })), top];
     return { index: routes.length - 1, routes };
   }
   return undefined;
 }
 
-const segment = (value: unknown) => encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const segment = (value: unknown) =>
+  encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-const documentsPath = (tipe: unknown) => ((tipe ?? 'regulasi') === 'regulasi' ? 'regulasi' : 'unduhan');
+const documentsPath = (tipe: unknown) =>
+  (tipe ?? 'regulasi') === 'regulasi' ? 'regulasi' : 'unduhan';
 
 /** The address of one route (without a leading slash); `below` are the routes under it. */
 function pathOf(route: AddressRoute, below: readonly AddressRoute[]): string {
@@ -130,7 +146,9 @@ function pathOf(route: AddressRoute, below: readonly AddressRoute[]): string {
     case 'FilterStack':
     case 'FilterPihkStack':
       // No address of its own: it is its list's.
-      return below.length > 0 ? pathOf(below[below.length - 1] as AddressRoute, below.slice(0, -1)) : '';
+      return below.length > 0
+        ? pathOf(below[below.length - 1] as AddressRoute, below.slice(0, -1))
+        : '';
   }
 }
 
@@ -142,8 +160,13 @@ export function pathFromState(state: { index?: number; routes: readonly AddressR
 }
 
 /** A route's address as the user can open it: the page's origin on the web, the app's scheme on phones. */
-export function addressOf<R extends RouteName>(name: R, params?: RootStackParamList[R], below: AddressRoute[] = []): string {
+export function addressOf<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+  below: AddressRoute[] = [],
+): string {
   const path = pathOf({ name, params: params as Params | undefined }, below);
-  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin + '/' + path;
+  if (Platform.OS === 'web' && typeof window !== 'undefined')
+    return window.location.origin + '/' + path;
   return `${APP_SCHEME}://${path}`;
 }

@@ -1,6 +1,10 @@
 import { licenceEnded, licenceLine, localDay, readLicenceEnd, type CalendarDay } from './licence';
 
-const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({ year, month, day: dayOfMonth });
+const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({
+  year,
+  month,
+  day: dayOfMonth,
+});
 
 describe('readLicenceEnd', () => {
   test.each([

@@ -7,7 +7,8 @@ export type CalendarDay = { year: number; month: number; day: number };
 
 // An optional time after the date (a blank or "T"), with seconds, fraction and zone optional; only
 // the date counts.
-const TIME = '(?:[ T](?:[01]\\d|2[0-3]):[0-5]\\d(?::[0-5]\\d(?:\\.\\d+)?)?(?:Z|[+-]\\d{2}:?\\d{2})?)?';
+const TIME =
+  '(?:[ T](?:[01]\\d|2[0-3]):[0-5]\\d(?::[0-5]\\d(?:\\.\\d+)?)?(?:Z|[+-]\\d{2}:?\\d{2})?)?';
 const YEAR_FIRST = new RegExp(`^(\\d{4})-(\\d{2})-(\\d{2})${TIME}$`);
 const DAY_FIRST = new RegExp(`^(\\d{2})([-/])(\\d{2})\\2(\\d{4})${TIME}$`);
 
@@ -27,7 +28,8 @@ function calendarDay(year: number, month: number, day: number): CalendarDay | nu
 export function readLicenceEnd(text: string): CalendarDay | null {
   const value = text.trim();
   const yearFirst = YEAR_FIRST.exec(value);
-  if (yearFirst) return calendarDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
+  if (yearFirst)
+    return calendarDay(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
   const dayFirst = DAY_FIRST.exec(value);
   if (dayFirst) return calendarDay(Number(dayFirst[4]), Number(dayFirst[3]), Number(dayFirst[1]));
   return null;
@@ -39,9 +41,16 @@ export function readLicenceEnd(text: string): CalendarDay | null {
  * runs at start-up.
  */
 export function localDay(now: Date = new Date(), timeZone?: string): CalendarDay {
-  if (timeZone === undefined) return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value);
+  if (timeZone === undefined)
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((entry) => entry.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
 
@@ -78,7 +87,12 @@ let longDateFormat: Intl.DateTimeFormat | null = null;
 /** "31 Januari 2020" */
 export function longDate(day: CalendarDay): string {
   // Made at first use, not as the app starts.
-  longDateFormat ??= new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+  longDateFormat ??= new Intl.DateTimeFormat('id-ID', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return longDateFormat.format(dayNumber(day) * DAY_MS);
 }
 

@@ -12,7 +12,11 @@ describe('the diagnostic log', () => {
     });
     const line = spy.mock.calls[0][0] as string;
     expect(line.startsWith('error Error: request to ')).toBe(true);
-    for (const secret of [AppConfig.pihkProviderToken, AppConfig.pihkProviderKey, AppConfig.statusServiceKey]) {
+    for (const secret of [
+      AppConfig.pihkProviderToken,
+      AppConfig.pihkProviderKey,
+      AppConfig.statusServiceKey,
+    ]) {
       expect(line).not.toContain(secret);
     }
     expect(line).toContain('/external/26/***');

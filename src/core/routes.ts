@@ -52,7 +52,10 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 type Defined<T> = { [K in keyof T]-?: Exclude<T[K], undefined> };
 
 /** The route's parameters, each absent key read as its default. */
-export function readParams<P extends object>(params: P | undefined, defaults: Defined<P>): Defined<P> {
+export function readParams<P extends object>(
+  params: P | undefined,
+  defaults: Defined<P>,
+): Defined<P> {
   const out = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof P)[]) {
     const value = params?.[key];

@@ -102,11 +102,18 @@ export function readSettings(env: Record<string, string | undefined>): Deploymen
   const storeProfile = isStoreProfile(env);
   const standins = env[STANDIN_BUILD_VARIABLE] === '1';
   if (standins && storeProfile) {
-    throw new SettingsError(`${STANDIN_BUILD_VARIABLE} cannot be set in a production build profile`);
+    throw new SettingsError(
+      `${STANDIN_BUILD_VARIABLE} cannot be set in a production build profile`,
+    );
   }
   if ((env.NODE_ENV === 'production' || storeProfile) && !standins) {
-    const missing = names.filter((name) => !env[SETTING_VARIABLES[name]]).map((name) => SETTING_VARIABLES[name]);
-    if (missing.length > 0) throw new SettingsError(`a production build must set every setting; missing: ${missing.join(', ')}`);
+    const missing = names
+      .filter((name) => !env[SETTING_VARIABLES[name]])
+      .map((name) => SETTING_VARIABLES[name]);
+    if (missing.length > 0)
+      throw new SettingsError(
+        `a production build must set every setting; missing: ${missing.join(', ')}`,
+      );
   }
   const settings = standinSettings(standinOrigin(env.STANDIN_PORT));
   for (const name of names) {

@@ -1,13 +1,31 @@
 import { AppConfig } from '../core/config';
-import { CEILING_MS, describeFailure, IDLE_TIMEOUT_MS, requestJson, type Failure, type Progress } from './http';
+import {
+  CEILING_MS,
+  describeFailure,
+  IDLE_TIMEOUT_MS,
+  requestJson,
+  type Failure,
+  type Progress,
+} from './http';
 import { fetchPihkRegister } from './pihkProvider';
-import { fetchBranchDetail, fetchTravelDetail, fetchTravelRegister, formBody, postForm, withId } from './registry';
+import {
+  fetchBranchDetail,
+  fetchTravelDetail,
+  fetchTravelRegister,
+  formBody,
+  postForm,
+  withId,
+} from './registry';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
 function answer(status: number, body: string) {
-  return Promise.resolve({ ok: status >= 200 && status < 300, status, text: () => Promise.resolve(body) });
+  return Promise.resolve({
+    ok: status >= 200 && status < 300,
+    status,
+    text: () => Promise.resolve(body),
+  });
 }
 
 beforeEach(() => fetchMock.mockReset());
@@ -16,13 +34,48 @@ describe('decoding answers', () => {
   test.each<[string, number, string, { ok: true } | { ok: false; failure: Failure }]>([
     ['a JSON list', 200, '{"travel":[{"id":1}]}', { ok: true }],
     // An error page's list must never replace the register.
-    ['a JSON list with an error status', 500, '{"travel":[]}', { ok: false, failure: { kind: 'http', status: 500 } }],
-    ['an HTML error page', 502, '<html><body>Bad Gateway</body></html>', { ok: false, failure: { kind: 'http', status: 502 } }],
-    ['a cut-off body', 200, '{"travel":[{"id":1},', { ok: false, failure: { kind: 'not-json', status: 200 } }],
-    ['an object without the list', 200, '{"status":true}', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
-    ['a JSON error with an error status', 500, '{"message":"Internal Server Error"}', { ok: false, failure: { kind: 'http', status: 500 } }],
-    ['a list that is not a list', 200, '{"travel":{"id":1}}', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
-    ['a bare JSON list', 200, '[1,2]', { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } }],
+    [
+      'a JSON list with an error status',
+      500,
+      '{"travel":[]}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
+    ],
+    [
+      'an HTML error page',
+      502,
+      '<html><body>Bad Gateway</body></html>',
+      { ok: false, failure: { kind: 'http', status: 502 } },
+    ],
+    [
+      'a cut-off body',
+      200,
+      '{"travel":[{"id":1},',
+      { ok: false, failure: { kind: 'not-json', status: 200 } },
+    ],
+    [
+      'an object without the list',
+      200,
+      '{"status":true}',
+      { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } },
+    ],
+    [
+      'a JSON error with an error status',
+      500,
+      '{"message":"Internal Server Error"}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
+    ],
+    [
+      'a list that is not a list',
+      200,
+      '{"travel":{"id":1}}',
+      { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } },
+    ],
+    [
+      'a bare JSON list',
+      200,
+      '[1,2]',
+      { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } },
+    ],
   ])('%s', async (_case, status, body, expected) => {
     fetchMock.mockReturnValue(answer(status, body));
     const result = await fetchTravelRegister();
@@ -55,7 +108,11 @@ describe('giving up on a request', () => {
   it('reports an abort by its caller as "aborted"', async () => {
     fetchMock.mockImplementation(hangingFetch);
     const controller = new AbortController();
-    const pending = requestJson('http://127.0.0.1/x', { method: 'GET' }, { signal: controller.signal });
+    const pending = requestJson(
+      'http://127.0.0.1/x',
+      { method: 'GET' },
+      { signal: controller.signal },
+    );
     controller.abort();
     expect(await pending).toEqual({ ok: false, failure: { kind: 'aborted' } });
   });
@@ -76,10 +133,21 @@ describe('giving up on a request', () => {
 // request's abort signal as the platform's does.
 function streamedAnswer(headers: Record<string, string> = {}) {
   let body!: ReadableStreamDefaultController<Uint8Array>;
-  const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+  const stream = new ReadableStream<Uint8Array>({
+    start: (controller) => void (body = controller),
+  });
   fetchMock.mockImplementation((_url: string, init: RequestInit) => {
-    init.signal?.addEventListener('abort', () => body.error(new DOMException('Aborted', 'AbortError')));
-    return Promise.resolve({ ok: true, status: 200, type: 'basic', headers: new Headers(headers), body: stream, text: () => Promise.reject(new Error('read as a stream')) });
+    init.signal?.addEventListener('abort', () =>
+      body.error(new DOMException('Aborted', 'AbortError')),
+    );
+    return Promise.resolve({
+      ok: true,
+      status: 200,
+      type: 'basic',
+      headers: new Headers(headers),
+      body: stream,
+      text: () => Promise.reject(new Error('read as a stream')),
+    });
   });
   const bytes = new TextEncoder();
   return { send: (text: string) => body.enqueue(bytes.encode(text)), end: () => body.close() };
@@ -101,7 +169,10 @@ describe('time-outs measure silence, not size', () => {
       await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS - 1);
     }
     answer.end();
-    expect(await pending).toEqual({ ok: true, value: { status: 200, body: { travel: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] } } });
+    expect(await pending).toEqual({
+      ok: true,
+      value: { status: 200, body: { travel: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] } },
+    });
   });
 
   test.each([
@@ -148,10 +219,17 @@ describe('progress of a body', () => {
     const answer = streamedAnswer(headers);
     if (type !== 'basic') {
       const plain = fetchMock.getMockImplementation()!;
-      fetchMock.mockImplementation(async (...args: [string, RequestInit]) => ({ ...(await plain(...args)), type }));
+      fetchMock.mockImplementation(async (...args: [string, RequestInit]) => ({
+        ...(await plain(...args)),
+        type,
+      }));
     }
     const seen: Progress[] = [];
-    const pending = requestJson('http://127.0.0.1/travel', { method: 'GET' }, { onProgress: (progress) => seen.push(progress) });
+    const pending = requestJson(
+      'http://127.0.0.1/travel',
+      { method: 'GET' },
+      { onProgress: (progress) => seen.push(progress) },
+    );
     answer.send('{"travel":');
     await new Promise((done) => setTimeout(done, 0));
     answer.send('[1,2]}');
@@ -162,10 +240,20 @@ describe('progress of a body', () => {
 
   test.each<[string, Record<string, string>, string, (number | null)[]]>([
     ['an uncompressed body of known length', { 'content-length': '16' }, 'basic', [16, 16]],
-    ['a body sent as identity', { 'content-length': '16', 'content-encoding': 'identity' }, 'basic', [16, 16]],
+    [
+      'a body sent as identity',
+      { 'content-length': '16', 'content-encoding': 'identity' },
+      'basic',
+      [16, 16],
+    ],
     // Content-Length then counts compressed bytes, not the ones read.
     ['a gzip body', { 'content-length': '9', 'content-encoding': 'gzip' }, 'basic', [null, null]],
-    ['a cross-origin body, whose encoding the browser hides', { 'content-length': '16' }, 'cors', [null, null]],
+    [
+      'a cross-origin body, whose encoding the browser hides',
+      { 'content-length': '16' },
+      'cors',
+      [null, null],
+    ],
     ['a body without a length', {}, 'basic', [null, null]],
     ['a body longer than its stated length', { 'content-length': '12' }, 'basic', [12, null]],
   ])('%s', async (_case, headers, type, totals) => {
@@ -179,9 +267,23 @@ describe('progress of a body', () => {
 
 describe('redirects', () => {
   test.each([
-    ['a redirect a browser did not follow', { ok: false, status: 0, type: 'opaqueredirect', text: () => Promise.resolve('') }],
-    ['a 302 to another host', { ok: false, status: 302, headers: new Headers({ location: 'https://elsewhere.example/x' }), text: () => Promise.resolve('{}') }],
-    ['a 307 answer with a JSON body', { ok: false, status: 307, text: () => Promise.resolve('{"travel":[]}') }],
+    [
+      'a redirect a browser did not follow',
+      { ok: false, status: 0, type: 'opaqueredirect', text: () => Promise.resolve('') },
+    ],
+    [
+      'a 302 to another host',
+      {
+        ok: false,
+        status: 302,
+        headers: new Headers({ location: 'https://elsewhere.example/x' }),
+        text: () => Promise.resolve('{}'),
+      },
+    ],
+    [
+      'a 307 answer with a JSON body',
+      { ok: false, status: 307, text: () => Promise.resolve('{"travel":[]}') },
+    ],
   ])('%s is refused, and the request never asks to follow one', async (_case, reply) => {
     fetchMock.mockResolvedValue(reply);
     expect(await fetchTravelRegister()).toEqual({ ok: false, failure: { kind: 'redirect' } });
@@ -216,7 +318,11 @@ describe('requests', () => {
     expect(url.endsWith(`/external/26/${AppConfig.pihkProviderToken}`)).toBe(true);
     expect(init).toEqual({
       method: 'POST',
-      headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'x-key': AppConfig.pihkProviderKey,
+        'Content-Type': 'application/json',
+      },
       body: '{}',
       credentials: 'omit',
       redirect: 'manual',
@@ -230,7 +336,10 @@ describe('requests', () => {
     ['{"data":{"Data":null}}', 'Data'],
   ])('a PIHK answer %s lacks %s', async (body, missing) => {
     fetchMock.mockReturnValue(answer(200, body));
-    expect(await fetchPihkRegister()).toEqual({ ok: false, failure: { kind: 'bad-shape', missing } });
+    expect(await fetchPihkRegister()).toEqual({
+      ok: false,
+      failure: { kind: 'bad-shape', missing },
+    });
   });
 
   test.each([
@@ -238,14 +347,23 @@ describe('requests', () => {
     ['absent', '{"travel":{"id":5}}'],
   ])('reads an organiser whose cabang is %s as one without branches', async (_case, body) => {
     fetchMock.mockReturnValue(answer(200, body));
-    expect(await fetchTravelDetail(5)).toEqual({ ok: true, value: { travel: { id: 5 }, cabang: [] } });
+    expect(await fetchTravelDetail(5)).toEqual({
+      ok: true,
+      value: { travel: { id: 5 }, cabang: [] },
+    });
   });
 
   it('treats a detail answer without its record as a failure', async () => {
     fetchMock.mockReturnValue(answer(200, '{"travel":null,"cabang":[]}'));
-    expect(await fetchTravelDetail(1)).toMatchObject({ ok: false, failure: { kind: 'bad-shape', missing: 'travel' } });
+    expect(await fetchTravelDetail(1)).toMatchObject({
+      ok: false,
+      failure: { kind: 'bad-shape', missing: 'travel' },
+    });
     fetchMock.mockReturnValue(answer(200, '{"cabang":"none"}'));
-    expect(await fetchBranchDetail(1)).toMatchObject({ ok: false, failure: { kind: 'bad-shape', missing: 'cabang' } });
+    expect(await fetchBranchDetail(1)).toMatchObject({
+      ok: false,
+      failure: { kind: 'bad-shape', missing: 'cabang' },
+    });
   });
 });
 
@@ -255,10 +373,18 @@ describe('form posts', () => {
     ['blanks', [['judul', 'tiket hilang']], 'judul=tiket+hilang'],
     ['reserved characters', [['isi', 'a&b=c+d%e']], 'isi=a%26b%3Dc%2Bd%25e'],
     ['line breaks', [['isi', 'baris 1\nbaris 2']], 'isi=baris+1%0Abaris+2'],
-    ['characters JavaScript leaves alone', [['isi', "!'()~*-._"]], "isi=%21%27%28%29%7E*-._"],
+    ['characters JavaScript leaves alone', [['isi', "!'()~*-._"]], 'isi=%21%27%28%29%7E*-._'],
     ['letters beyond ASCII', [['nama', 'Zaïd']], 'nama=Za%C3%AFd'],
     ['a lone surrogate', [['isi', 'x\uD800y']], 'isi=x%EF%BF%BDy'],
-    ['numbers and empty values, in order', [['id_kategori_pengaduan', 0], ['email', ''], ['nama', 'A']], 'id_kategori_pengaduan=0&email=&nama=A'],
+    [
+      'numbers and empty values, in order',
+      [
+        ['id_kategori_pengaduan', 0],
+        ['email', ''],
+        ['nama', 'A'],
+      ],
+      'id_kategori_pengaduan=0&email=&nama=A',
+    ],
   ] as const)('%s', (_case, pairs, body) => {
     expect(formBody(pairs)).toBe(body);
   });

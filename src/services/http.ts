@@ -51,7 +51,9 @@ export function describeFailure(failure: Failure): string {
       return 'Jawaban server tidak dapat dibaca.';
     case 'http':
       // A 404 names a record the service does not have, not a broken server.
-      return failure.status === 404 ? 'Data tidak ditemukan.' : `Server sedang bermasalah (kode ${failure.status}).`;
+      return failure.status === 404
+        ? 'Data tidak ditemukan.'
+        : `Server sedang bermasalah (kode ${failure.status}).`;
     case 'bad-shape':
       return 'Data dari server tidak lengkap.';
     case 'redirect':
@@ -113,7 +115,11 @@ export function readableLength(reply: Pick<Reply, 'type' | 'headers'>): number |
 }
 
 /** Reads the body piece by piece, telling `onPiece` the bytes so far; a body without a stream is read whole. */
-async function readBody(reply: Reply, signal: AbortSignal, onPiece: (received: number) => void): Promise<string> {
+async function readBody(
+  reply: Reply,
+  signal: AbortSignal,
+  onPiece: (received: number) => void,
+): Promise<string> {
   const reader = reply.body?.getReader();
   if (!reader) return reply.text();
   const stop = () => void reader.cancel().catch(() => undefined);
@@ -143,9 +149,17 @@ async function readBody(reply: Reply, signal: AbortSignal, onPiece: (received: n
 }
 
 /** What a request sends besides its address. */
-export type RequestParts = { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string };
+export type RequestParts = {
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string;
+};
 
-export async function requestJson(url: string, init: RequestParts, options: RequestOptions = {}): Promise<Result<Answer>> {
+export async function requestJson(
+  url: string,
+  init: RequestParts,
+  options: RequestOptions = {},
+): Promise<Result<Answer>> {
   const controller = new AbortController();
   let timedOut = false;
   const expire = () => {
@@ -169,12 +183,24 @@ export async function requestJson(url: string, init: RequestParts, options: Requ
   if (options.signal?.aborted) cancel();
 
   const failed = (failure: Failure): Result<Answer> => ({ ok: false, failure });
-  const interrupted = () => failed(timedOut ? { kind: 'timeout' } : options.signal?.aborted ? { kind: 'aborted' } : { kind: 'offline' });
+  const interrupted = () =>
+    failed(
+      timedOut
+        ? { kind: 'timeout' }
+        : options.signal?.aborted
+          ? { kind: 'aborted' }
+          : { kind: 'offline' },
+    );
   try {
     let reply: Reply;
     try {
       // No cookies either way: on phones Expo's fetch would otherwise keep and send them.
-      reply = await streamingFetch(url, { ...init, credentials: 'omit', redirect: 'manual', signal: controller.signal });
+      reply = await streamingFetch(url, {
+        ...init,
+        credentials: 'omit',
+        redirect: 'manual',
+        signal: controller.signal,
+      });
     } catch {
       return interrupted();
     }
@@ -198,7 +224,11 @@ export async function requestJson(url: string, init: RequestParts, options: Requ
     try {
       return { ok: true, value: { status: reply.status, body: JSON.parse(text) as unknown } };
     } catch {
-      return failed(reply.ok ? { kind: 'not-json', status: reply.status } : { kind: 'http', status: reply.status });
+      return failed(
+        reply.ok
+          ? { kind: 'not-json', status: reply.status }
+          : { kind: 'http', status: reply.status },
+      );
     }
   } finally {
     clearTimeout(silence);
@@ -211,11 +241,21 @@ export async function requestJson(url: string, init: RequestParts, options: Requ
  * Takes a member out of a decoded answer. A missing member is a failure; when the service also
  * answered with an error status, that status is the more useful description.
  */
-export function member<T>(answer: Answer, name: string, accept: (value: unknown) => value is T): Result<T> {
+export function member<T>(
+  answer: Answer,
+  name: string,
+  accept: (value: unknown) => value is T,
+): Result<T> {
   const body = answer.body;
-  const value = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[name] : undefined;
+  const value =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)[name]
+      : undefined;
   if (accept(value)) return { ok: true, value };
-  const failure: Failure = answer.status >= 400 ? { kind: 'http', status: answer.status } : { kind: 'bad-shape', missing: name };
+  const failure: Failure =
+    answer.status >= 400
+      ? { kind: 'http', status: answer.status }
+      : { kind: 'bad-shape', missing: name };
   return { ok: false, failure };
 }
 
@@ -224,7 +264,9 @@ export function member<T>(answer: Answer, name: string, accept: (value: unknown)
  * stored list, where an error page's list (often empty) must never stand in for the real one.
  */
 export function successful(answer: Answer): Result<Answer> {
-  return answer.status >= 400 ? { ok: false, failure: { kind: 'http', status: answer.status } } : { ok: true, value: answer };
+  return answer.status >= 400
+    ? { ok: false, failure: { kind: 'http', status: answer.status } }
+    : { ok: true, value: answer };
 }
 
 export { isList, isObject } from './shapes';

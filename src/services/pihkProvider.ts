@@ -1,13 +1,26 @@
 // The PIHK provider: one POST that answers the whole PIHK register.
 import { AppConfig } from '../core/config';
-import { isList, isObject, member, requestJson, successful, then, type RequestOptions, type Result } from './http';
+import {
+  isList,
+  isObject,
+  member,
+  requestJson,
+  successful,
+  then,
+  type RequestOptions,
+  type Result,
+} from './http';
 
 export async function fetchPihkRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
   const answer = await requestJson(
     AppConfig.PihkApiProvider,
     {
       method: 'POST',
-      headers: { Accept: 'application/json', 'x-key': AppConfig.pihkProviderKey, 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'x-key': AppConfig.pihkProviderKey,
+        'Content-Type': 'application/json',
+      },
       body: '{}',
     },
     options,

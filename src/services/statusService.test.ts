@@ -18,7 +18,9 @@ describe('the portion number in the path', () => {
   ])('%s', (_case, typed, segment) => {
     expect(portionSegment(typed)).toBe(segment);
     // The whole address keeps the segment as it is: nothing climbs out of the look-up path.
-    expect(new URL(statusUrl(typed)).pathname).toBe(`${new URL(AppConfig.statusServiceUrl).pathname}api/informasi/npu/${segment}`);
+    expect(new URL(statusUrl(typed)).pathname).toBe(
+      `${new URL(AppConfig.statusServiceUrl).pathname}api/informasi/npu/${segment}`,
+    );
   });
 
   test.each([
@@ -36,11 +38,31 @@ describe('fetchPorsiUmrah', () => {
     Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(body) });
 
   test.each([
-    ['a booking', 200, '{"data":[{"no_pasti_umrah":"A1"}]}', { ok: true, value: { data: [{ no_pasti_umrah: 'A1' }] } }],
-    ['a refusal with an error status', 401, '{"message":"Akses ditolak."}', { ok: false, failure: { kind: 'http', status: 401 } }],
-    ['a message with a success status', 200, '{"message":"Akses ditolak."}', { ok: true, value: { message: 'Akses ditolak.' } }],
+    [
+      'a booking',
+      200,
+      '{"data":[{"no_pasti_umrah":"A1"}]}',
+      { ok: true, value: { data: [{ no_pasti_umrah: 'A1' }] } },
+    ],
+    [
+      'a refusal with an error status',
+      401,
+      '{"message":"Akses ditolak."}',
+      { ok: false, failure: { kind: 'http', status: 401 } },
+    ],
+    [
+      'a message with a success status',
+      200,
+      '{"message":"Akses ditolak."}',
+      { ok: true, value: { message: 'Akses ditolak.' } },
+    ],
     ['a bare JSON value', 200, 'null', { ok: true, value: null }],
-    ['an error page', 502, '<html>Bad Gateway</html>', { ok: false, failure: { kind: 'http', status: 502 } }],
+    [
+      'an error page',
+      502,
+      '<html>Bad Gateway</html>',
+      { ok: false, failure: { kind: 'http', status: 502 } },
+    ],
     ['a cut-off body', 200, '{"data":[', { ok: false, failure: { kind: 'not-json', status: 200 } }],
   ])('%s', async (_case, status, body, expected) => {
     fetchMock.mockReturnValue(answer(status, body));

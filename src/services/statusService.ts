@@ -10,9 +10,11 @@ export const STATUS_PATH = 'api/informasi/npu/';
  * surrogate, which has no UTF-8 form, sent as U+FFFD.
  */
 export function portionSegment(nomor: string): string {
-  const wellFormed = nomor.toUpperCase().replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-    unit.length === 2 ? unit : '\uFFFD',
-  );
+  const wellFormed = nomor
+    .toUpperCase()
+    .replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+      unit.length === 2 ? unit : '\uFFFD',
+    );
   return encodeURIComponent(wellFormed);
 }
 
@@ -32,8 +34,15 @@ export function statusUrl(nomor: string): string {
  * The decoded answer. A body that is not JSON (or no answer) fails, and so does an error status: its
  * body is the server's text, not an answer to show.
  */
-export async function fetchPorsiUmrah(nomor: string, options?: RequestOptions): Promise<Result<unknown>> {
+export async function fetchPorsiUmrah(
+  nomor: string,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
   // Exactly one header of our own: the access key. It never goes anywhere but this header.
-  const answer = await requestJson(statusUrl(nomor), { method: 'GET', headers: { 'x-key': AppConfig.statusServiceKey } }, options);
+  const answer = await requestJson(
+    statusUrl(nomor),
+    { method: 'GET', headers: { 'x-key': AppConfig.statusServiceKey } },
+    options,
+  );
   return then(then(answer, successful), ({ body }) => ({ ok: true, value: body }));
 }

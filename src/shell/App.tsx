@@ -16,7 +16,9 @@ import { Colors } from '../ui/theme';
 
 keepSplash();
 // The icon font starts loading as the app's code runs; the first screen is drawn once it is in.
-const iconFont = Font.loadAsync(IconGlyphs.font).catch((error: unknown) => logLine('error fonts could not be loaded: ', error));
+const iconFont = Font.loadAsync(IconGlyphs.font).catch((error: unknown) =>
+  logLine('error fonts could not be loaded: ', error),
+);
 // The filter routes receive their list's callback as a parameter, by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
@@ -60,12 +62,25 @@ function ToastHost() {
 function WebSplash() {
   return (
     <View style={styles.splash} testID="splash" accessibilityLabel="Memuat Torvanta">
-      <Image source={require('../../assets/splash.png')} resizeMode="contain" style={styles.splashImage} />
+      <Image
+        source={require('../../assets/splash.png')}
+        resizeMode="contain"
+        style={styles.splashImage}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.header, alignItems: 'center', justifyContent: 'center' },
+  splash: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.header,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   splashImage: { width: '100%', height: '100%', maxWidth: 480 },
 });

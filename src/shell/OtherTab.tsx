@@ -17,14 +17,27 @@ export function OtherTab({ state, onTake }: OtherTabProps) {
   const moving = state !== 'elsewhere';
   return (
     <View style={styles.page} testID="other-tab">
-      <Image source={require('../../assets/hajj.png')} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/hajj.png')}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text accessibilityRole="header" style={styles.message}>
         Torvanta sedang terbuka di tab lain.
       </Text>
       {moving ? (
-        <ActivityIndicator accessibilityLabel="Memindahkan" color={Colors.base} size="large" style={styles.indicator} />
+        <ActivityIndicator
+          accessibilityLabel="Memindahkan"
+          color={Colors.base}
+          size="large"
+          style={styles.indicator}
+        />
       ) : (
-        <Pressable accessibilityRole="button" onPress={onTake} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTake}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <Text style={styles.buttonText}>Gunakan di sini</Text>
         </Pressable>
       )}
@@ -33,7 +46,17 @@ export function OtherTab({ state, onTake }: OtherTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   picture: { width: 96, height: 96, marginBottom: 24 },
   message: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   indicator: { marginTop: 24, minHeight: 48 },

@@ -15,7 +15,13 @@ import { Pihk } from '../screens/pihk/Pihk';
 import { Ppiu } from '../screens/ppiu/Ppiu';
 import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
 import { downloadKind } from '../screens/publications/publications';
-import { readParams, SWIPE_BACK_ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from '../core/routes';
+import {
+  readParams,
+  SWIPE_BACK_ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '../core/routes';
 
 import { useSplashVisible } from '../core/splash';
 import { onDemand, usePreloadWhenIdle, type OnDemandScreen } from './onDemand';
@@ -25,23 +31,56 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Home and the two register lists are in the first script; every other screen's code is loaded on
 // demand (on the web, a chunk of its own), Home's own entries first.
 const LATER = {
-  CheckPorsiUmrah: onDemand(() => import('../screens/status/CheckPorsiUmrah').then((m) => m.CheckPorsiUmrah), 'Nomor Porsi Umrah'),
+  CheckPorsiUmrah: onDemand(
+    () => import('../screens/status/CheckPorsiUmrah').then((m) => m.CheckPorsiUmrah),
+    'Nomor Porsi Umrah',
+  ),
   Download: onDemand(
     () => import('../screens/publications/Download').then((m) => m.Download),
     ({ route }) => downloadKind(readParams(route.params, { tipe: 'regulasi' }).tipe).title,
   ),
-  Pengaduan: onDemand(() => import('../screens/complaints/Pengaduan').then((m) => m.Pengaduan), 'Form Pengaduan'),
+  Pengaduan: onDemand(
+    () => import('../screens/complaints/Pengaduan').then((m) => m.Pengaduan),
+    'Form Pengaduan',
+  ),
   News: onDemand(() => import('../screens/publications/News').then((m) => m.News), 'Berita'),
   Doa: onDemand(() => import('../screens/publications/Doa').then((m) => m.Doa), 'Doa'),
-  BlackListPPIU: onDemand(() => import('../screens/ppiu/BlackListPPIU').then((m) => m.BlackListPPIU), 'Sanksi'),
-  TravelDetail: onDemand(() => import('../screens/ppiu/TravelDetail').then((m) => m.TravelDetail), 'PPIU'),
-  FilterStack: onDemand(() => import('../screens/ppiu/FilterStack').then((m) => m.FilterStack), 'Filter'),
-  PihkDetail: onDemand(() => import('../screens/pihk/PihkDetail').then((m) => m.PihkDetail), 'PIHK'),
-  FilterPihkStack: onDemand(() => import('../screens/pihk/FilterPihkStack').then((m) => m.FilterPihkStack), 'Filter'),
-  TravelBranchDetail: onDemand(() => import('../screens/ppiu/TravelBranchDetail').then((m) => m.TravelBranchDetail), 'PPIU'),
-  NewsDetail: onDemand(() => import('../screens/publications/NewsDetail').then((m) => m.NewsDetail), 'Berita'),
-  DoaDetail: onDemand(() => import('../screens/publications/DoaDetail').then((m) => m.DoaDetail), 'Doa'),
-  DownloadDetail: onDemand(() => import('../screens/publications/DownloadDetail').then((m) => m.DownloadDetail), 'Download'),
+  BlackListPPIU: onDemand(
+    () => import('../screens/ppiu/BlackListPPIU').then((m) => m.BlackListPPIU),
+    'Sanksi',
+  ),
+  TravelDetail: onDemand(
+    () => import('../screens/ppiu/TravelDetail').then((m) => m.TravelDetail),
+    'PPIU',
+  ),
+  FilterStack: onDemand(
+    () => import('../screens/ppiu/FilterStack').then((m) => m.FilterStack),
+    'Filter',
+  ),
+  PihkDetail: onDemand(
+    () => import('../screens/pihk/PihkDetail').then((m) => m.PihkDetail),
+    'PIHK',
+  ),
+  FilterPihkStack: onDemand(
+    () => import('../screens/pihk/FilterPihkStack').then((m) => m.FilterPihkStack),
+    'Filter',
+  ),
+  TravelBranchDetail: onDemand(
+    () => import('../screens/ppiu/TravelBranchDetail').then((m) => m.TravelBranchDetail),
+    'PPIU',
+  ),
+  NewsDetail: onDemand(
+    () => import('../screens/publications/NewsDetail').then((m) => m.NewsDetail),
+    'Berita',
+  ),
+  DoaDetail: onDemand(
+    () => import('../screens/publications/DoaDetail').then((m) => m.DoaDetail),
+    'Doa',
+  ),
+  DownloadDetail: onDemand(
+    () => import('../screens/publications/DownloadDetail').then((m) => m.DownloadDetail),
+    'Download',
+  ),
 };
 const PRELOAD_ORDER = Object.values(LATER) as OnDemandScreen<never>[];
 

@@ -10,7 +10,10 @@ import { App } from './App';
 import { AppConfig } from '../core/config';
 import { hideSplash } from '../core/splash';
 
-jest.mock('../core/splash', () => ({ ...jest.requireActual('../core/splash'), hideSplash: jest.fn() }));
+jest.mock('../core/splash', () => ({
+  ...jest.requireActual('../core/splash'),
+  hideSplash: jest.fn(),
+}));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -33,12 +36,18 @@ it('sends both register requests before the store opens and Home renders, and hi
     return realOpen(':memory:');
   });
   const realTransaction = engine.SQLiteDatabase.prototype.withTransactionAsync;
-  jest.spyOn(engine.SQLiteDatabase.prototype, 'withTransactionAsync').mockImplementation(async function (this: engine.SQLiteDatabase, task) {
-    await realTransaction.call(this, task);
-    events.push('commit');
-  });
+  jest
+    .spyOn(engine.SQLiteDatabase.prototype, 'withTransactionAsync')
+    .mockImplementation(async function (this: engine.SQLiteDatabase, task) {
+      await realTransaction.call(this, task);
+      events.push('commit');
+    });
 
-  const answers = { travel: deferred<Response>(), pihk: deferred<Response>(), sanctions: deferred<Response>() };
+  const answers = {
+    travel: deferred<Response>(),
+    pihk: deferred<Response>(),
+    sanctions: deferred<Response>(),
+  };
   const names: Record<string, keyof typeof answers> = {
     [`${AppConfig.baseUrl}travel`]: 'travel',
     [AppConfig.PihkApiProvider]: 'pihk',
@@ -58,14 +67,28 @@ it('sends both register requests before the store opens and Home renders, and hi
   // Every answer comes before the store is open: they wait for it, and the splash stays.
   answers.sanctions.resolve(new Response(JSON.stringify({ travel: [] })));
   answers.pihk.resolve(new Response(JSON.stringify({ data: { Data: [pihk('P1', 'Satu')] } })));
-  answers.travel.resolve(new Response(JSON.stringify({ travel: [travel(1, 'Amanah'), travel(2, 'Barokah')] })));
+  answers.travel.resolve(
+    new Response(JSON.stringify({ travel: [travel(1, 'Amanah'), travel(2, 'Barokah')] })),
+  );
   await flush();
   expect(events).toEqual(requested);
 
   storeOpens.resolve();
   // The PPIU register is committed first, then the splash goes; the PIHK register and the sanctions
   // list are stored after it.
-  await waitFor(() => expect(events).toEqual([...requested, 'store open', 'commit', 'splash hidden', 'commit', 'commit']));
-  expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Amanah', 'Barokah']);
+  await waitFor(() =>
+    expect(events).toEqual([
+      ...requested,
+      'store open',
+      'commit',
+      'splash hidden',
+      'commit',
+      'commit',
+    ]),
+  );
+  expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual([
+    'Amanah',
+    'Barokah',
+  ]);
   expect(await screen.findByRole('header', { name: 'Torvanta' })).toBeOnTheScreen();
 });

@@ -4,9 +4,14 @@ import { linking } from './RootStack';
 
 type Route = { name: string; params?: object };
 
-const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config) as { index: number; routes: Route[] } | undefined;
+const stateOf = (path: string) =>
+  linking.getStateFromPath?.(path, linking.config) as
+    { index: number; routes: Route[] } | undefined;
 const pathOf = (routes: Route[]) =>
-  linking.getPathFromState?.({ index: routes.length - 1, routes } as PartialState<NavigationState>, linking.config);
+  linking.getPathFromState?.(
+    { index: routes.length - 1, routes } as PartialState<NavigationState>,
+    linking.config,
+  );
 
 const HOME = { name: 'Home' };
 const PPIU = { name: 'Ppiu' };
@@ -18,14 +23,38 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
   ['/ppiu/123', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '123' } }]],
   ['/ppiu/cabang/7', [HOME, PPIU, { name: 'TravelBranchDetail', params: { travelId: '7' } }]],
   ['/sanksi', [HOME, { name: 'BlackListPPIU' }]],
-  ['/sanksi/55', [HOME, { name: 'BlackListPPIU' }, { name: 'TravelDetail', params: { travelId: '55', isBlacklist: true } }]],
+  [
+    '/sanksi/55',
+    [
+      HOME,
+      { name: 'BlackListPPIU' },
+      { name: 'TravelDetail', params: { travelId: '55', isBlacklist: true } },
+    ],
+  ],
   ['/pihk', [HOME, { name: 'Pihk' }]],
-  ['/pihk/PIHK-042', [HOME, { name: 'Pihk' }, { name: 'PihkDetail', params: { kode_pihk: 'PIHK-042' } }]],
+  [
+    '/pihk/PIHK-042',
+    [HOME, { name: 'Pihk' }, { name: 'PihkDetail', params: { kode_pihk: 'PIHK-042' } }],
+  ],
   ['/porsi', [HOME, { name: 'CheckPorsiUmrah' }]],
   ['/regulasi', [HOME, { name: 'Download', params: { tipe: 'regulasi' } }]],
-  ['/regulasi/9', [HOME, { name: 'Download', params: { tipe: 'regulasi' } }, { name: 'DownloadDetail', params: { downloadId: '9' } }]],
+  [
+    '/regulasi/9',
+    [
+      HOME,
+      { name: 'Download', params: { tipe: 'regulasi' } },
+      { name: 'DownloadDetail', params: { downloadId: '9' } },
+    ],
+  ],
   ['/unduhan', [HOME, { name: 'Download', params: { tipe: 'nonregulasi' } }]],
-  ['/unduhan/4', [HOME, { name: 'Download', params: { tipe: 'nonregulasi' } }, { name: 'DownloadDetail', params: { downloadId: '4' } }]],
+  [
+    '/unduhan/4',
+    [
+      HOME,
+      { name: 'Download', params: { tipe: 'nonregulasi' } },
+      { name: 'DownloadDetail', params: { downloadId: '4' } },
+    ],
+  ],
   ['/berita', [HOME, { name: 'News' }]],
   ['/berita/31', [HOME, { name: 'News' }, { name: 'NewsDetail', params: { newsId: '31' } }]],
   ['/doa', [HOME, { name: 'Doa' }]],
@@ -36,32 +65,74 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
 ];
 
 describe('screen addresses', () => {
-  test.each(ADDRESSES)('%s opens its screen over the screens below it, and is that stack’s address', (path, stack) => {
-    expect(stateOf(path)).toEqual({ index: stack.length - 1, routes: stack });
-    expect(pathOf(stack)).toBe(path);
-  });
+  test.each(ADDRESSES)(
+    '%s opens its screen over the screens below it, and is that stack’s address',
+    (path, stack) => {
+      expect(stateOf(path)).toEqual({ index: stack.length - 1, routes: stack });
+      expect(pathOf(stack)).toBe(path);
+    },
+  );
 
   test.each([
-    ['a trailing slash and a query', '/ppiu/123/?utm=x', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '123' } }]],
-    ['a phone link without the leading slash', 'doa/2', [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }]],
+    [
+      'a trailing slash and a query',
+      '/ppiu/123/?utm=x',
+      [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '123' } }],
+    ],
+    [
+      'a phone link without the leading slash',
+      'doa/2',
+      [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }],
+    ],
   ])('reads %s', (_case, path, stack) => {
     expect(stateOf(path)?.routes).toEqual(stack);
   });
 
-  test.each(['/lain', '/ppiu/1/2', '/ppiu/%E0%A4%A', '/pengaduan/1', '/filter'])('%s names no screen: the app opens at Home', (path) => {
-    expect(stateOf(path)).toBeUndefined();
-  });
+  test.each(['/lain', '/ppiu/1/2', '/ppiu/%E0%A4%A', '/pengaduan/1', '/filter'])(
+    '%s names no screen: the app opens at Home',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
 
   test('a filter screen has no address: it shows its list’s, so a reload opens the list with the filter closed', () => {
     const onSelect = jest.fn();
-    expect(pathOf([HOME, PPIU, { name: 'FilterStack', params: { filter: 'filter', onSelect } }])).toBe('/ppiu');
-    expect(pathOf([HOME, { name: 'Pihk' }, { name: 'FilterPihkStack', params: { filter: 'order', onSelect } }])).toBe('/pihk');
+    expect(
+      pathOf([HOME, PPIU, { name: 'FilterStack', params: { filter: 'filter', onSelect } }]),
+    ).toBe('/ppiu');
+    expect(
+      pathOf([
+        HOME,
+        { name: 'Pihk' },
+        { name: 'FilterPihkStack', params: { filter: 'order', onSelect } },
+      ]),
+    ).toBe('/pihk');
   });
 
   test.each<[string, Route[], string]>([
-    ['numeric ids as the list sends them', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: 123 } }], '/ppiu/123'],
-    ['the whole PIHK record, by its code alone', [HOME, { name: 'Pihk' }, { name: 'PihkDetail', params: { kode_pihk: 'P 1', nama_pihk: 'PT A', email: '' } }], '/pihk/P%201'],
-    ['a documents list of any other kind', [HOME, { name: 'Download', params: { tipe: 'lain' } }, { name: 'DownloadDetail', params: { downloadId: 3 } }], '/unduhan/3'],
+    [
+      'numeric ids as the list sends them',
+      [HOME, PPIU, { name: 'TravelDetail', params: { travelId: 123 } }],
+      '/ppiu/123',
+    ],
+    [
+      'the whole PIHK record, by its code alone',
+      [
+        HOME,
+        { name: 'Pihk' },
+        { name: 'PihkDetail', params: { kode_pihk: 'P 1', nama_pihk: 'PT A', email: '' } },
+      ],
+      '/pihk/P%201',
+    ],
+    [
+      'a documents list of any other kind',
+      [
+        HOME,
+        { name: 'Download', params: { tipe: 'lain' } },
+        { name: 'DownloadDetail', params: { downloadId: 3 } },
+      ],
+      '/unduhan/3',
+    ],
     ['a documents list without its kind', [HOME, { name: 'Download' }], '/regulasi'],
   ])('the address of %s', (_case, stack, path) => {
     expect(pathOf(stack)).toBe(path);

@@ -48,11 +48,16 @@ describe('a screen loaded on demand', () => {
   });
 
   it('whose code failed to come shows why with "Coba lagi", which fetches it again and opens the screen', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValueOnce(Article);
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValueOnce(Article);
     show(onDemand(load, 'Berita'));
     expect(await screen.findByText(` ${CHUNK_FAILED_TEXT}`)).toBeOnTheScreen();
     expect(screen.getByText('Berita')).toBeOnTheScreen();
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('error screen could not be loaded: Error: Loading module failed'));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('error screen could not be loaded: Error: Loading module failed'),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Isi berita')).toBeOnTheScreen();
@@ -79,7 +84,10 @@ describe('preloading when idle', () => {
         return Article;
       }, name),
     );
-    const { rerender } = renderHook(({ start }: { start: boolean }) => usePreloadWhenIdle(start, screens), { initialProps: { start: false } });
+    const { rerender } = renderHook(
+      ({ start }: { start: boolean }) => usePreloadWhenIdle(start, screens),
+      { initialProps: { start: false } },
+    );
     await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(order).toEqual([]);
 

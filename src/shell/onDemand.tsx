@@ -1,7 +1,15 @@
 // Screens that the first frame does not need are loaded on demand. On the web the bundler gives each
 // `import()` a chunk of its own, fetched when Home is idle or, at the latest, when the screen opens;
 // on phones the bundle stays whole and the import resolves from it at once.
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { logLine } from '../core/log';
 import { LoadingView } from '../ui/ScreenFrame';
@@ -17,7 +25,10 @@ export type OnDemandScreen<P> = ((props: P) => ReactNode) & {
  * A screen whose code `load` brings in when it is first needed. `title` is the screen's own title,
  * shown over the loading view and the failure meanwhile.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, title: string | ((props: P) => string)): OnDemandScreen<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  title: string | ((props: P) => string),
+): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   // A failed load is forgotten, so the next attempt fetches the chunk again.
@@ -73,18 +84,27 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
 
   render() {
     const { title, onRetry, children } = this.props;
-    return this.state.failed ? <LoadingView title={title} errorText={CHUNK_FAILED_TEXT} onRetry={onRetry} /> : children;
+    return this.state.failed ? (
+      <LoadingView title={title} errorText={CHUNK_FAILED_TEXT} onRetry={onRetry} />
+    ) : (
+      children
+    );
   }
 }
 
 const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50);
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: 2000 })
+    : setTimeout(task, 50);
 
 /**
  * Once `start` turns true, loads the screens one at a time, each when the page is idle, so that a tap
  * rarely waits for a chunk and no load holds up a frame. A failed load is left for the screen itself.
  */
-export function usePreloadWhenIdle(start: boolean, screens: readonly OnDemandScreen<never>[]): void {
+export function usePreloadWhenIdle(
+  start: boolean,
+  screens: readonly OnDemandScreen<never>[],
+): void {
   useEffect(() => {
     if (!start) return;
     let stopped = false;

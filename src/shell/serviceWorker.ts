@@ -14,5 +14,7 @@ export function registerServiceWorker(): void {
   if (registered || Platform.OS !== 'web' || __DEV__) return;
   registered = true;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => logLine('error service worker could not be registered: ', error));
+  navigator.serviceWorker
+    .register('/sw.js')
+    .catch((error: unknown) => logLine('error service worker could not be registered: ', error));
 }

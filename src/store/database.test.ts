@@ -35,14 +35,23 @@ describe('whenStoreAsked', () => {
 
   it('settles without opening anything when another tab holds the store', async () => {
     // Web Locks answering that the lock is taken.
-    const locks = { request: (_name: string, _options: unknown, callback: (lock: null) => Promise<void>) => callback(null) };
-    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true, writable: true });
+    const locks = {
+      request: (_name: string, _options: unknown, callback: (lock: null) => Promise<void>) =>
+        callback(null),
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { locks },
+      configurable: true,
+      writable: true,
+    });
     // Node's own channel would keep the test run alive.
     const Channel = class {
       onmessage: unknown = null;
       postMessage() {}
     };
-    jest.spyOn(globalThis, 'BroadcastChannel', 'get').mockReturnValue(Channel as unknown as typeof BroadcastChannel);
+    jest
+      .spyOn(globalThis, 'BroadcastChannel', 'get')
+      .mockReturnValue(Channel as unknown as typeof BroadcastChannel);
     const database = freshDatabase();
     const opened = jest.fn();
     void database.openStore(':memory:').then(opened);

@@ -10,7 +10,8 @@ import { holderState, holdStore, subscribeHolder } from './tabLock';
 
 const STORE_FILE = 'torvanta.db';
 
-const text = (fields: readonly string[]) => fields.map((field) => `${field} TEXT NOT NULL`).join(', ');
+const text = (fields: readonly string[]) =>
+  fields.map((field) => `${field} TEXT NOT NULL`).join(', ');
 
 // `pos` keeps the insertion order; an upsert on the key updates the row in place and keeps its pos.
 // `sanctions` has no key: the list is kept as the registry sent it. `replaced_at` holds, per
@@ -39,7 +40,9 @@ const NUL_PROBE = 'a\u0000b';
 
 /** Whether texts come back whole past a NUL character; some engines' readers cut them there. */
 async function keepsNulCharacters(db: SQLiteDatabase): Promise<boolean> {
-  const [row] = await db.getAllAsync<{ t: unknown }>("SELECT json_extract(?, '$[0]') AS t", [JSON.stringify([NUL_PROBE])]);
+  const [row] = await db.getAllAsync<{ t: unknown }>("SELECT json_extract(?, '$[0]') AS t", [
+    JSON.stringify([NUL_PROBE]),
+  ]);
   return row?.t === NUL_PROBE;
 }
 
@@ -123,7 +126,11 @@ async function releaseStore(): Promise<void> {
   if (current === null) return;
   const db = current;
   await tail;
-  await (await db).closeAsync().catch((error: unknown) => logLine('error store could not be closed: ', error));
+  await (
+    await db
+  )
+    .closeAsync()
+    .catch((error: unknown) => logLine('error store could not be closed: ', error));
 }
 
 export function exclusive<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {

@@ -79,7 +79,10 @@ export function complaintCodeProblem(value: unknown): string | null {
   return textFieldsProblem(value as Record<string, unknown>, ['uniq_code']);
 }
 
-function textFieldsProblem(record: Record<string, unknown>, fields: readonly string[]): string | null {
+function textFieldsProblem(
+  record: Record<string, unknown>,
+  fields: readonly string[],
+): string | null {
   const bad = fields.find((field) => typeof record[field] !== 'string');
   return bad === undefined ? null : `${bad} is ${kindOf(record[bad])}, not a text`;
 }
@@ -162,14 +165,21 @@ const MAYBE_UNSTORABLE = /[\uD800-\uDFFF\0]/;
 export function storableText(text: string, keepsNul: boolean): string {
   // Nearly every text has neither: one quick test, no copy.
   if (!MAYBE_UNSTORABLE.test(text)) return text;
-  return text.replace(SURROGATE_OR_NUL, (unit) => (unit.length === 2 || (unit === '\0' && keepsNul) ? unit : '\uFFFD'));
+  return text.replace(SURROGATE_OR_NUL, (unit) =>
+    unit.length === 2 || (unit === '\0' && keepsNul) ? unit : '\uFFFD',
+  );
 }
 
 /**
  * A text field of an entry: a text as it is (made storable), a finite number as its decimal text,
  * null as the empty text where `nullable`; anything else is refused naming the field.
  */
-function textField(entry: Record<string, unknown>, field: string, nullable: boolean, keepsNul: boolean): string | Refusal {
+function textField(
+  entry: Record<string, unknown>,
+  field: string,
+  nullable: boolean,
+  keepsNul: boolean,
+): string | Refusal {
   const value = entry[field];
   if (typeof value === 'string') return storableText(value, keepsNul);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -178,24 +188,31 @@ function textField(entry: Record<string, unknown>, field: string, nullable: bool
 }
 
 function idField(value: unknown): number | Refusal {
-  if (typeof value !== 'number' && typeof value !== 'string') return new Refusal(`id is ${kindOf(value)}, not a whole number`);
-  if (typeof value === 'number' && !Number.isFinite(value)) return new Refusal(`id is ${kindOf(value)}, not a whole number`);
+  if (typeof value !== 'number' && typeof value !== 'string')
+    return new Refusal(`id is ${kindOf(value)}, not a whole number`);
+  if (typeof value === 'number' && !Number.isFinite(value))
+    return new Refusal(`id is ${kindOf(value)}, not a whole number`);
   const id = leadingInteger(value);
   if (Number.isNaN(id)) return new Refusal('id is a text without leading digits');
   // ids are 64-bit at the service; JavaScript holds them exactly up to 2^53.
-  if (!Number.isSafeInteger(id)) return new Refusal('id is past the whole numbers held exactly (2^53)');
+  if (!Number.isSafeInteger(id))
+    return new Refusal('id is past the whole numbers held exactly (2^53)');
   // + 0 turns -0 into 0, as SQLite stores it.
   return id + 0;
 }
 
 type Entry = Record<string, unknown>;
-const isEntry = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEntry = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The stored record of a PPIU answer entry, with its column values in stored order, or why it is
  * refused. Names are required; other fields' nulls become the empty text.
  */
-export function travelFromEntry(value: unknown, keepsNul = true): { record: TravelRecord; row: unknown[] } | Refusal {
+export function travelFromEntry(
+  value: unknown,
+  keepsNul = true,
+): { record: TravelRecord; row: unknown[] } | Refusal {
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
   const id = idField(value.id);
   if (id instanceof Refusal) return id;
@@ -209,7 +226,10 @@ export function travelFromEntry(value: unknown, keepsNul = true): { record: Trav
 }
 
 /** The stored record of a PIHK answer entry; code and name are required. */
-export function pihkFromEntry(value: unknown, keepsNul = true): { record: PihkRecord; row: unknown[] } | Refusal {
+export function pihkFromEntry(
+  value: unknown,
+  keepsNul = true,
+): { record: PihkRecord; row: unknown[] } | Refusal {
   if (!isEntry(value)) return new Refusal(`the entry is ${kindOf(value)}, not a record`);
   const row: unknown[] = [];
   for (const [i, field] of PIHK_FIELDS.entries()) {
@@ -234,5 +254,10 @@ export function sanctionFromEntry(value: unknown, keepsNul = true): SanctionReco
     const shown = textField(value, field, true, keepsNul);
     return shown instanceof Refusal ? '' : shown;
   };
-  return { id: text('id'), nama_travel: text('nama_travel'), no_sk: text('no_sk'), alamat: text('alamat') };
+  return {
+    id: text('id'),
+    nama_travel: text('nama_travel'),
+    no_sk: text('no_sk'),
+    alamat: text('alamat'),
+  };
 }

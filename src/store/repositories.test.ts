@@ -4,7 +4,13 @@ import { tmpdir } from 'os';
 import { SQLiteDatabase } from '../../test/expoSqlite';
 import { engine, exclusive, openStore } from './database';
 import { PIHK_FIELDS, TRAVEL_TEXT_FIELDS, type PihkRecord, type TravelRecord } from './records';
-import { ComplaintCodeStore, PihkStore, SanctionStore, TravelStore, type Order } from './repositories';
+import {
+  ComplaintCodeStore,
+  PihkStore,
+  SanctionStore,
+  TravelStore,
+  type Order,
+} from './repositories';
 import { pihk, travel } from '../../test/fixtures';
 
 beforeEach(async () => {
@@ -18,7 +24,9 @@ function sqlRows(table: 'travels'): Promise<TravelRecord[]>;
 function sqlRows(table: 'pihk'): Promise<PihkRecord[]>;
 function sqlRows(table: 'travels' | 'pihk'): Promise<unknown[]> {
   const columns = table === 'travels' ? ['id', ...TRAVEL_TEXT_FIELDS] : PIHK_FIELDS;
-  return exclusive((db) => db.getAllAsync(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY pos`));
+  return exclusive((db) =>
+    db.getAllAsync(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY pos`),
+  );
 }
 
 const names = (records: { nama_travel: string }[]) => records.map((record) => record.nama_travel);
@@ -36,19 +44,44 @@ describe('TravelStore', () => {
   });
 
   it('sorts by name ignoring letter case, equal names in stored order', async () => {
-    for (const [id, name] of [[1, 'barokah'], [2, 'Amanah'], [3, 'BAROKAH'], [4, 'al-Hijrah'], [5, 'Zamzam']] as const) {
+    for (const [id, name] of [
+      [1, 'barokah'],
+      [2, 'Amanah'],
+      [3, 'BAROKAH'],
+      [4, 'al-Hijrah'],
+      [5, 'Zamzam'],
+    ] as const) {
       await TravelStore.save(travel(id, name));
     }
-    expect(names(await TravelStore.findAll('asc'))).toEqual(['al-Hijrah', 'Amanah', 'barokah', 'BAROKAH', 'Zamzam']);
-    expect(names(await TravelStore.findAll('desc'))).toEqual(['Zamzam', 'barokah', 'BAROKAH', 'Amanah', 'al-Hijrah']);
+    expect(names(await TravelStore.findAll('asc'))).toEqual([
+      'al-Hijrah',
+      'Amanah',
+      'barokah',
+      'BAROKAH',
+      'Zamzam',
+    ]);
+    expect(names(await TravelStore.findAll('desc'))).toEqual([
+      'Zamzam',
+      'barokah',
+      'BAROKAH',
+      'Amanah',
+      'al-Hijrah',
+    ]);
     // Any other order text, names of built-in members included, reads in stored order.
     for (const order of ['ASC', 'constructor', 'toString', '__proto__']) {
-      expect(names(await TravelStore.findAll(order as Order))).toEqual(['barokah', 'Amanah', 'BAROKAH', 'al-Hijrah', 'Zamzam']);
+      expect(names(await TravelStore.findAll(order as Order))).toEqual([
+        'barokah',
+        'Amanah',
+        'BAROKAH',
+        'al-Hijrah',
+        'Zamzam',
+      ]);
     }
   });
 
   it('gives an empty list for an empty collection in every order', async () => {
-    for (const order of ['', 'asc', 'desc'] as const) expect(await TravelStore.findAll(order)).toEqual([]);
+    for (const order of ['', 'asc', 'desc'] as const)
+      expect(await TravelStore.findAll(order)).toEqual([]);
   });
 
   it('hands out snapshots that later writes do not touch', async () => {
@@ -81,11 +114,18 @@ describe('replacing a register', () => {
     const outcome = await TravelStore.replaceAll([travel(7, 'A'), travel(3, 'B'), travel(7, 'A2')]);
     expect(outcome).toEqual({ stored: 3, refused: [] });
     const all = await TravelStore.findAll('');
-    expect(all.map((record) => [record.id, record.nama_travel])).toEqual([[7, 'A2'], [3, 'B']]);
+    expect(all.map((record) => [record.id, record.nama_travel])).toEqual([
+      [7, 'A2'],
+      [3, 'B'],
+    ]);
   });
 
   it('skips refused entries, reports them by position and stores the rest', async () => {
-    const outcome = await PihkStore.replaceAll([pihk('P1', 'Satu'), { ...pihk('P2', 'Dua'), nama_pihk: null }, pihk('P3', 'Tiga')]);
+    const outcome = await PihkStore.replaceAll([
+      pihk('P1', 'Satu'),
+      { ...pihk('P2', 'Dua'), nama_pihk: null },
+      pihk('P3', 'Tiga'),
+    ]);
     expect(outcome.stored).toBe(2);
     expect(outcome.refused).toEqual([{ index: 1, problem: expect.stringContaining('nama_pihk') }]);
     expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1', 'P3']);
@@ -101,11 +141,17 @@ describe('replacing a register', () => {
     await TravelStore.replaceAll([travel(1, 'Amanah'), travel(2, 'Barokah')]);
     // The engine fails on the insert, after the delete has run inside the transaction.
     const run = jest.spyOn(SQLiteDatabase.prototype, 'runAsync');
-    run.mockImplementation(async function (this: SQLiteDatabase, sql: string, params?: (string | number | null)[]) {
+    run.mockImplementation(async function (
+      this: SQLiteDatabase,
+      sql: string,
+      params?: (string | number | null)[],
+    ) {
       if (sql.startsWith('INSERT')) throw new Error('disk full');
       return realRun.call(this, sql, params);
     });
-    await expect(TravelStore.replaceAll([travel(5, 'Baru'), travel(6, 'Rusak')])).rejects.toThrow('disk full');
+    await expect(TravelStore.replaceAll([travel(5, 'Baru'), travel(6, 'Rusak')])).rejects.toThrow(
+      'disk full',
+    );
     run.mockRestore();
     expect(names(await TravelStore.findAll(''))).toEqual(['Amanah', 'Barokah']);
     expect(names(await sqlRows('travels'))).toEqual(['Amanah', 'Barokah']);
@@ -116,8 +162,14 @@ describe('replacing a register', () => {
     expect(engine.keepsNul).toBe(true);
     engine.keepsNul = false;
     try {
-      await TravelStore.replaceAll([travel(1, 'Amanah\u0000Wisata \u0000'), travel(2, 'Tanpa\u0301 NUL')]);
-      expect(names(await sqlRows('travels'))).toEqual(['Amanah\uFFFDWisata \uFFFD', 'Tanpa\u0301 NUL']);
+      await TravelStore.replaceAll([
+        travel(1, 'Amanah\u0000Wisata \u0000'),
+        travel(2, 'Tanpa\u0301 NUL'),
+      ]);
+      expect(names(await sqlRows('travels'))).toEqual([
+        'Amanah\uFFFDWisata \uFFFD',
+        'Tanpa\u0301 NUL',
+      ]);
     } finally {
       engine.keepsNul = true;
     }
@@ -153,18 +205,37 @@ describe('PihkStore', () => {
     await PihkStore.save(pihk('B', 'Zahra'));
     await PihkStore.save(pihk('A', 'amira'));
     await PihkStore.save(pihk('B', 'Yasmin'));
-    expect((await PihkStore.findAll('')).map((record) => record.nama_pihk)).toEqual(['Yasmin', 'amira']);
-    expect((await PihkStore.findAll('asc')).map((record) => record.nama_pihk)).toEqual(['amira', 'Yasmin']);
+    expect((await PihkStore.findAll('')).map((record) => record.nama_pihk)).toEqual([
+      'Yasmin',
+      'amira',
+    ]);
+    expect((await PihkStore.findAll('asc')).map((record) => record.nama_pihk)).toEqual([
+      'amira',
+      'Yasmin',
+    ]);
   });
 });
 
 describe('SanctionStore and the time of each replacement', () => {
-  const sanction = (id: string, nama_travel: string) => ({ id, nama_travel, no_sk: `U.${id}`, alamat: `Jl. ${id}` });
+  const sanction = (id: string, nama_travel: string) => ({
+    id,
+    nama_travel,
+    no_sk: `U.${id}`,
+    alamat: `Jl. ${id}`,
+  });
 
   it('replaces the whole list in its order, repeats included, and skips what it refuses', async () => {
     await SanctionStore.replaceAll([sanction('9', 'Lama')]);
-    const outcome = await SanctionStore.replaceAll([sanction('12', 'B'), { ...sanction('3', 'C'), alamat: null }, sanction('007', 'A'), sanction('12', 'B')]);
-    expect(outcome).toEqual({ stored: 3, refused: [{ index: 1, problem: 'alamat is null, not a text' }] });
+    const outcome = await SanctionStore.replaceAll([
+      sanction('12', 'B'),
+      { ...sanction('3', 'C'), alamat: null },
+      sanction('007', 'A'),
+      sanction('12', 'B'),
+    ]);
+    expect(outcome).toEqual({
+      stored: 3,
+      refused: [{ index: 1, problem: 'alamat is null, not a text' }],
+    });
     expect((await SanctionStore.findAll()).map((record) => record.id)).toEqual(['12', '007', '12']);
   });
 
@@ -173,7 +244,15 @@ describe('SanctionStore and the time of each replacement', () => {
     await SanctionStore.replaceAll([sanction('1', 'Tetap')]);
     jest.spyOn(Date, 'now').mockReturnValue(2_000);
     // As above: the write fails inside the transaction, after the old list was deleted.
-    const poisoned = [sanction('2', 'Baru'), { ...sanction('3', 'Rusak'), toJSON: () => { throw new Error('disk full'); } }];
+    const poisoned = [
+      sanction('2', 'Baru'),
+      {
+        ...sanction('3', 'Rusak'),
+        toJSON: () => {
+          throw new Error('disk full');
+        },
+      },
+    ];
     await expect(SanctionStore.replaceAll(poisoned)).rejects.toThrow('disk full');
     expect(await SanctionStore.findAll()).toEqual([sanction('1', 'Tetap')]);
     expect(await SanctionStore.replacedAt()).toBe(1_000);
@@ -181,25 +260,44 @@ describe('SanctionStore and the time of each replacement', () => {
   });
 
   it('stamps every collection when it is replaced, each on its own, and never on a single save', async () => {
-    expect(await Promise.all([TravelStore.replacedAt(), PihkStore.replacedAt(), SanctionStore.replacedAt()])).toEqual([null, null, null]);
+    expect(
+      await Promise.all([
+        TravelStore.replacedAt(),
+        PihkStore.replacedAt(),
+        SanctionStore.replacedAt(),
+      ]),
+    ).toEqual([null, null, null]);
     jest.spyOn(Date, 'now').mockReturnValue(5_000);
     await TravelStore.replaceAll([travel(1, 'A')]);
     jest.spyOn(Date, 'now').mockReturnValue(7_000);
     await PihkStore.replaceAll([]);
     await TravelStore.save(travel(2, 'B'));
-    expect(await Promise.all([TravelStore.replacedAt(), PihkStore.replacedAt(), SanctionStore.replacedAt()])).toEqual([5_000, 7_000, null]);
+    expect(
+      await Promise.all([
+        TravelStore.replacedAt(),
+        PihkStore.replacedAt(),
+        SanctionStore.replacedAt(),
+      ]),
+    ).toEqual([5_000, 7_000, null]);
     jest.restoreAllMocks();
   });
 });
 
 describe('ComplaintCodeStore', () => {
   it('adds every code it is given, duplicates included, in the order saved', async () => {
-    for (const code of ['ADU-1', 'ADU-2', 'ADU-1']) await ComplaintCodeStore.save({ uniq_code: code });
-    expect(await ComplaintCodeStore.findAll('asc')).toEqual([{ uniq_code: 'ADU-1' }, { uniq_code: 'ADU-2' }, { uniq_code: 'ADU-1' }]);
+    for (const code of ['ADU-1', 'ADU-2', 'ADU-1'])
+      await ComplaintCodeStore.save({ uniq_code: code });
+    expect(await ComplaintCodeStore.findAll('asc')).toEqual([
+      { uniq_code: 'ADU-1' },
+      { uniq_code: 'ADU-2' },
+      { uniq_code: 'ADU-1' },
+    ]);
   });
 
   it('refuses a code that is not a text', async () => {
-    await expect(ComplaintCodeStore.save({ uniq_code: null } as never)).rejects.toThrow(/complaint_code/);
+    await expect(ComplaintCodeStore.save({ uniq_code: null } as never)).rejects.toThrow(
+      /complaint_code/,
+    );
     expect(await ComplaintCodeStore.findAll('')).toEqual([]);
   });
 });
@@ -219,14 +317,54 @@ describe('the copy in memory', () => {
   // Names where a careless sort goes wrong: letter case, accents, NUL, signs before and after the
   // letters, code points past U+FFFF beside U+E000-U+FFFF, prefixes, and equal names.
   const AWKWARD = [
-    'barokah', 'Amanah', 'BAROKAH', 'al-Hijrah', '', ' ', 'Zamzam', 'zamzam', '_garis', '[kurung', '~tilde', 'é', 'E', 'É', 'ß',
-    'SS', 'ss', '\u0000a', 'a\u0000', 'a', 'A', 'İstanbul', 'ıslam', '\u{1F54B} Masjid', '\uFFFD', '\uFF21 lebar', '\uE000',
-    '\u{1D49C}', '10 Travel', '9 Travel', 'a10', 'a9', 'a\u0301', 'á', 'PT. Amanah', 'pt. amanah', 'PT Amanah', '\u202Bالحرمين',
-    'Amanah', 'amanah',
+    'barokah',
+    'Amanah',
+    'BAROKAH',
+    'al-Hijrah',
+    '',
+    ' ',
+    'Zamzam',
+    'zamzam',
+    '_garis',
+    '[kurung',
+    '~tilde',
+    'é',
+    'E',
+    'É',
+    'ß',
+    'SS',
+    'ss',
+    '\u0000a',
+    'a\u0000',
+    'a',
+    'A',
+    'İstanbul',
+    'ıslam',
+    '\u{1F54B} Masjid',
+    '\uFFFD',
+    '\uFF21 lebar',
+    '\uE000',
+    '\u{1D49C}',
+    '10 Travel',
+    '9 Travel',
+    'a10',
+    'a9',
+    'a\u0301',
+    'á',
+    'PT. Amanah',
+    'pt. amanah',
+    'PT Amanah',
+    '\u202Bالحرمين',
+    'Amanah',
+    'amanah',
   ];
 
   const sqlSorted = (order: 'ASC' | 'DESC') =>
-    exclusive((db) => db.getAllAsync<{ id: number }>(`SELECT id FROM travels ORDER BY nama_travel COLLATE NOCASE ${order}, pos`));
+    exclusive((db) =>
+      db.getAllAsync<{ id: number }>(
+        `SELECT id FROM travels ORDER BY nama_travel COLLATE NOCASE ${order}, pos`,
+      ),
+    );
   const ids = (records: { id: number }[]) => records.map((record) => record.id);
 
   it('sorts awkward names in exactly the order SQLite gives, equal names in stored order', async () => {
@@ -245,23 +383,56 @@ describe('the copy in memory', () => {
 
   // After each kind of change, what a list gets equals what SQLite holds, in every order.
   test.each<[string, () => Promise<unknown>]>([
-    ['a replacement', () => TravelStore.replaceAll([travel(3, 'Cahaya'), travel(1, 'amanah'), travel(3, 'Cahaya Baru'), travel(2, 'Barokah')])],
-    ['a replacement with refused entries', () => TravelStore.replaceAll([null, travel(4, 'Dua'), { ...travel(5, 'x'), telepon: 2112345 }, { id: 6 }])],
-    ['a replacement of which nothing can be stored', () => TravelStore.replaceAll([null, 7, [travel(8, 'x')]])],
+    [
+      'a replacement',
+      () =>
+        TravelStore.replaceAll([
+          travel(3, 'Cahaya'),
+          travel(1, 'amanah'),
+          travel(3, 'Cahaya Baru'),
+          travel(2, 'Barokah'),
+        ]),
+    ],
+    [
+      'a replacement with refused entries',
+      () =>
+        TravelStore.replaceAll([
+          null,
+          travel(4, 'Dua'),
+          { ...travel(5, 'x'), telepon: 2112345 },
+          { id: 6 },
+        ]),
+    ],
+    [
+      'a replacement of which nothing can be stored',
+      () => TravelStore.replaceAll([null, 7, [travel(8, 'x')]]),
+    ],
     ['an empty replacement', () => TravelStore.replaceAll([])],
-    ['a save of a new record and of a known one', async () => {
-      await TravelStore.save(travel(9, 'Baru'));
-      await TravelStore.save(travel(1, 'Lama Diubah'));
-    }],
+    [
+      'a save of a new record and of a known one',
+      async () => {
+        await TravelStore.save(travel(9, 'Baru'));
+        await TravelStore.save(travel(1, 'Lama Diubah'));
+      },
+    ],
     ['a deleteAll', () => TravelStore.deleteAll()],
-    ['a replacement whose write fails and is rolled back', async () => {
-      const run = jest.spyOn(SQLiteDatabase.prototype, 'runAsync').mockImplementation(async function (this: SQLiteDatabase, sql: string, params?: (string | number | null)[]) {
-        if (sql.startsWith('INSERT')) throw new Error('disk full');
-        return realRun.call(this, sql, params);
-      });
-      await TravelStore.replaceAll([travel(11, 'Gagal')]).catch(() => undefined);
-      run.mockRestore();
-    }],
+    [
+      'a replacement whose write fails and is rolled back',
+      async () => {
+        const run = jest
+          .spyOn(SQLiteDatabase.prototype, 'runAsync')
+          .mockImplementation(async function (
+            this: SQLiteDatabase,
+            sql: string,
+            params?: (string | number | null)[],
+          ) {
+            if (sql.startsWith('INSERT')) throw new Error('disk full');
+            return realRun.call(this, sql, params);
+          });
+        await TravelStore.replaceAll([travel(11, 'Gagal')]).catch(() => undefined);
+        run.mockRestore();
+      },
+    ],
   ])('equals SQLite after %s', async (_case, change) => {
     await TravelStore.replaceAll([travel(1, 'Lama'), travel(2, 'lama'), travel(5, 'Awal')]);
     await TravelStore.findAll('asc');
@@ -269,7 +440,9 @@ describe('the copy in memory', () => {
     expect(await TravelStore.findAll('')).toEqual(await sqlRows('travels'));
     expect(ids(await TravelStore.findAll('asc'))).toEqual(ids(await sqlSorted('ASC')));
     expect(ids(await TravelStore.findAll('desc'))).toEqual(ids(await sqlSorted('DESC')));
-    const [stamp] = await exclusive((db) => db.getAllAsync<{ at: number }>("SELECT at FROM replaced_at WHERE collection = 'travels'"));
+    const [stamp] = await exclusive((db) =>
+      db.getAllAsync<{ at: number }>("SELECT at FROM replaced_at WHERE collection = 'travels'"),
+    );
     expect(await TravelStore.replacedAt()).toBe(stamp.at);
   });
 

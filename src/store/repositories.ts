@@ -63,11 +63,17 @@ export type RegisterStore<R> = {
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
 const stampReplaced = (db: SQLiteDatabase, table: string, at: number = Date.now()) =>
-  db.runAsync('INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at', [table, at]);
+  db.runAsync(
+    'INSERT INTO replaced_at (collection, at) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET at = excluded.at',
+    [table, at],
+  );
 
 const readReplacedAt = (table: string) =>
   exclusive(async (db) => {
-    const [row] = await db.getAllAsync<{ at: number }>('SELECT at FROM replaced_at WHERE collection = ?', [table]);
+    const [row] = await db.getAllAsync<{ at: number }>(
+      'SELECT at FROM replaced_at WHERE collection = ?',
+      [table],
+    );
     return row === undefined ? null : row.at;
   });
 
@@ -107,7 +113,9 @@ export function noCaseKey(name: string): string {
   let key = '';
   for (let i = 0; i < folded.length; i++) {
     const unit = folded.charCodeAt(i);
-    key += String.fromCharCode(unit < 0xd800 ? unit : unit >= 0xe000 ? unit - 0x800 : unit + 0x2000);
+    key += String.fromCharCode(
+      unit < 0xd800 ? unit : unit >= 0xe000 ? unit - 0x800 : unit + 0x2000,
+    );
   }
   return key;
 }
@@ -127,7 +135,15 @@ export function sortedPositions(names: readonly string[], direction: 'asc' | 'de
 
 type Held<R> = { generation: number; records: R[]; sorted: Partial<Record<'asc' | 'desc', R[]>> };
 
-function registerStore<R extends object>({ table, key, name, fields, problem, fromEntry, recordOf }: RegisterTable<R>): RegisterStore<R> {
+function registerStore<R extends object>({
+  table,
+  key,
+  name,
+  fields,
+  problem,
+  fromEntry,
+  recordOf,
+}: RegisterTable<R>): RegisterStore<R> {
   const columns = fields.join(', ');
   const others = fields.filter((field) => field !== key);
   // One statement for the whole list: every statement is a round trip to the database worker on web.
@@ -149,7 +165,8 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
   };
   // The time of the last replacement, held like the records: a list's line shows it with the list.
   let heldAt: { generation: number; at: number | null } | null = null;
-  const current = (): Held<R> | null => (held !== null && held.generation === storeGeneration() ? held : null);
+  const current = (): Held<R> | null =>
+    held !== null && held.generation === storeGeneration() ? held : null;
   const hold = (generation: number, records: R[]) => {
     // A copy made for an opening of the store that has since been replaced is dropped.
     if (generation === storeGeneration()) held = { generation, records, sorted: {} };
@@ -192,7 +209,9 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
       if (copy) return Promise.resolve(read(copy, order));
       const generation = storeGeneration();
       return exclusive(async (db) => {
-        const rows = await db.getAllAsync<Record<string, unknown>>(`SELECT ${columns} FROM ${table} ORDER BY pos`);
+        const rows = await db.getAllAsync<Record<string, unknown>>(
+          `SELECT ${columns} FROM ${table} ORDER BY pos`,
+        );
         const records = rows.map((row) => recordOf(fields.map((field) => row[field])));
         // A write queued before this read has already put its copy in place; keep that one.
         if (current() === null) hold(generation, records);
@@ -205,9 +224,13 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     },
     find: (wanted) => {
       const copy = current();
-      if (copy) return Promise.resolve(copy.records.find((record) => record[key] === wanted) ?? null);
+      if (copy)
+        return Promise.resolve(copy.records.find((record) => record[key] === wanted) ?? null);
       return exclusive(async (db) => {
-        const [row] = await db.getAllAsync<Record<string, unknown>>(`SELECT ${columns} FROM ${table} WHERE ${key} = ?`, [wanted as string | number]);
+        const [row] = await db.getAllAsync<Record<string, unknown>>(
+          `SELECT ${columns} FROM ${table} WHERE ${key} = ?`,
+          [wanted as string | number],
+        );
         return row === undefined ? null : recordOf(fields.map((field) => row[field]));
       });
     },
@@ -218,8 +241,12 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
       return exclusive(async (db) => {
         const mapped = fromEntry(record, engine.keepsNul);
         if (mapped instanceof Refusal) throw new StoreError(`${table}: ${mapped.problem}`);
-        const before = current()?.records ?? (await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`));
-        await db.withTransactionAsync(async () => void (await db.runAsync(upsertRows, [JSON.stringify([mapped.row])])));
+        const before =
+          current()?.records ??
+          (await db.getAllAsync<R>(`SELECT ${columns} FROM ${table} ORDER BY pos`));
+        await db.withTransactionAsync(
+          async () => void (await db.runAsync(upsertRows, [JSON.stringify([mapped.row])])),
+        );
         const records = before.slice();
         const place = records.findIndex((stored) => stored[key] === mapped.record[key]);
         if (place < 0) records.push(mapped.record);
@@ -253,10 +280,10 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
           if (rows.length > 0) await db.runAsync(upsertRows, [encoded]);
           await stampReplaced(db, table, at);
           if (answerBytes !== undefined) {
-            await db.runAsync('INSERT INTO answer_size (collection, bytes) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET bytes = excluded.bytes', [
-              table,
-              answerBytes,
-            ]);
+            await db.runAsync(
+              'INSERT INTO answer_size (collection, bytes) VALUES (?, ?) ON CONFLICT(collection) DO UPDATE SET bytes = excluded.bytes',
+              [table, answerBytes],
+            );
           }
         });
         hold(generation, records);
@@ -268,14 +295,19 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
     },
     lastAnswerBytes: () =>
       exclusive(async (db) => {
-        const [row] = await db.getAllAsync<{ bytes: number }>('SELECT bytes FROM answer_size WHERE collection = ?', [table]);
+        const [row] = await db.getAllAsync<{ bytes: number }>(
+          'SELECT bytes FROM answer_size WHERE collection = ?',
+          [table],
+        );
         return row === undefined ? null : row.bytes;
       }),
     holdsRecords: () => {
       const copy = current();
       if (copy) return Promise.resolve(copy.records.length > 0);
       return exclusive(async (db) => {
-        const [row] = await db.getAllAsync<{ held: number }>(`SELECT EXISTS (SELECT 1 FROM ${table}) AS held`);
+        const [row] = await db.getAllAsync<{ held: number }>(
+          `SELECT EXISTS (SELECT 1 FROM ${table}) AS held`,
+        );
         return row?.held === 1;
       });
     },
@@ -284,12 +316,18 @@ function registerStore<R extends object>({ table, key, name, fields, problem, fr
       return () => void listeners.delete(listener);
     },
     version: () => `${storeGeneration()}/${commits}`,
-    replacedAtInMemory: () => (heldAt !== null && heldAt.generation === storeGeneration() ? heldAt.at : undefined),
+    replacedAtInMemory: () =>
+      heldAt !== null && heldAt.generation === storeGeneration() ? heldAt.at : undefined,
     replacedAt: () => {
-      if (heldAt !== null && heldAt.generation === storeGeneration()) return Promise.resolve(heldAt.at);
+      if (heldAt !== null && heldAt.generation === storeGeneration())
+        return Promise.resolve(heldAt.at);
       const generation = storeGeneration();
       return readReplacedAt(table).then((at) => {
-        if (generation === storeGeneration() && (heldAt === null || heldAt.generation !== generation)) heldAt = { generation, at };
+        if (
+          generation === storeGeneration() &&
+          (heldAt === null || heldAt.generation !== generation)
+        )
+          heldAt = { generation, at };
         return at;
       });
     },
@@ -335,7 +373,9 @@ export const SanctionStore = {
   /** Changes exactly when the stored list may have: at each committed replacement and each opening of the store. */
   version: (): string => `${storeGeneration()}/${sanctionCommits}`,
   findAll: (): Promise<SanctionRecord[]> =>
-    exclusive((db) => db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`)),
+    exclusive((db) =>
+      db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`),
+    ),
   /**
    * Replaces the whole list in one transaction, like the registers: on failure the previous list
    * stays, and a non-empty list with no entry it can store changes nothing.
@@ -360,13 +400,20 @@ export const SanctionStore = {
 export const ComplaintCodeStore = {
   /** Every saved code in the order saved; the order argument is ignored. */
   findAll: (_order: Order = ''): Promise<ComplaintCodeRecord[]> =>
-    exclusive((db) => db.getAllAsync<ComplaintCodeRecord>('SELECT uniq_code FROM complaint_code ORDER BY pos')),
+    exclusive((db) =>
+      db.getAllAsync<ComplaintCodeRecord>('SELECT uniq_code FROM complaint_code ORDER BY pos'),
+    ),
   /** Always adds: the same code saved twice is stored twice. */
   save: (record: ComplaintCodeRecord): Promise<void> => {
     const refusal = complaintCodeProblem(record);
     if (refusal) return Promise.reject(new StoreError(`complaint_code: ${refusal}`));
     return exclusive((db) =>
-      db.withTransactionAsync(async () => void (await db.runAsync('INSERT INTO complaint_code (uniq_code) VALUES (?)', [record.uniq_code]))),
+      db.withTransactionAsync(
+        async () =>
+          void (await db.runAsync('INSERT INTO complaint_code (uniq_code) VALUES (?)', [
+            record.uniq_code,
+          ])),
+      ),
     );
   },
 };

@@ -24,9 +24,14 @@ export type NoticeLine = { line: string; at: number };
 /** A review of the saved organisers: their new last-seen records, and the lines for the notice. */
 export type Review = { updated: readonly SavedTravel[]; lines: readonly NoticeLine[] };
 
-type Row = Omit<SavedTravel, 'licence_ended' | 'sanctioned' | 'registered'> & { licence_ended: number; sanctioned: number; registered: number };
+type Row = Omit<SavedTravel, 'licence_ended' | 'sanctioned' | 'registered'> & {
+  licence_ended: number;
+  sanctioned: number;
+  registered: number;
+};
 
-const COLUMNS = 'id, nama_travel, no_sk, tanggal_berakhir_sk, licence_ended, sanctioned, registered, saved_at';
+const COLUMNS =
+  'id, nama_travel, no_sk, tanggal_berakhir_sk, licence_ended, sanctioned, registered, saved_at';
 const UPSERT =
   `INSERT INTO saved_travel (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?) ` +
   'ON CONFLICT(id) DO UPDATE SET nama_travel = excluded.nama_travel, no_sk = excluded.no_sk, ' +
@@ -67,7 +72,9 @@ function committed(): void {
 }
 
 const readAll = () =>
-  exclusive(async (db) => (await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)).map(fromRow));
+  exclusive(async (db) =>
+    (await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)).map(fromRow),
+  );
 
 export const SavedTravelStore = {
   /** Calls `listener` after each committed change of the saved organisers or the notice. */
@@ -83,15 +90,24 @@ export const SavedTravelStore = {
   save: (saved: SavedTravel): Promise<void> => {
     const refusal = problem(saved);
     if (refusal) return Promise.reject(new StoreError(`saved_travel: ${refusal}`));
-    return exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved))))).then(committed);
+    return exclusive((db) =>
+      db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved)))),
+    ).then(committed);
   },
   remove: (id: number): Promise<void> =>
-    exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_travel WHERE id = ?', [id])))).then(committed),
+    exclusive((db) =>
+      db.withTransactionAsync(
+        async () => void (await db.runAsync('DELETE FROM saved_travel WHERE id = ?', [id])),
+      ),
+    ).then(committed),
   /** The notice's lines, oldest first. */
-  notice: (): Promise<NoticeLine[]> => exclusive((db) => db.getAllAsync<NoticeLine>('SELECT line, at FROM saved_notice ORDER BY pos')),
+  notice: (): Promise<NoticeLine[]> =>
+    exclusive((db) => db.getAllAsync<NoticeLine>('SELECT line, at FROM saved_notice ORDER BY pos')),
   /** The user closed the notice. */
   clearNotice: (): Promise<void> =>
-    exclusive((db) => db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_notice')))).then(committed),
+    exclusive((db) =>
+      db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_notice'))),
+    ).then(committed),
   /**
    * Reads the saved organisers and writes what `review` makes of them, the new last-seen records and
    * the notice's new lines, as one step: nothing the user saves or removes meanwhile is lost. An
@@ -99,12 +115,15 @@ export const SavedTravelStore = {
    */
   review: (review: (saved: readonly SavedTravel[]) => Review): Promise<Review> =>
     exclusive(async (db) => {
-      const saved = (await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)).map(fromRow);
+      const saved = (
+        await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)
+      ).map(fromRow);
       const outcome = review(saved);
       if (outcome.updated.length === 0 && outcome.lines.length === 0) return outcome;
       await db.withTransactionAsync(async () => {
         for (const record of outcome.updated) await db.runAsync(UPSERT, values(record));
-        for (const { line, at } of outcome.lines) await db.runAsync('INSERT INTO saved_notice (line, at) VALUES (?, ?)', [line, at]);
+        for (const { line, at } of outcome.lines)
+          await db.runAsync('INSERT INTO saved_notice (line, at) VALUES (?, ?)', [line, at]);
       });
       return outcome;
     }).then((outcome) => {

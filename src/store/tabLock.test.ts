@@ -1,4 +1,11 @@
-import { holderState, holdStore, nextHolderState, takeStore, type HolderEvent, type HolderState } from './tabLock';
+import {
+  holderState,
+  holdStore,
+  nextHolderState,
+  takeStore,
+  type HolderEvent,
+  type HolderState,
+} from './tabLock';
 
 describe('which tab holds the store', () => {
   test.each<[HolderState, HolderEvent, HolderState]>([

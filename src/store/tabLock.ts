@@ -41,7 +41,11 @@ export function nextHolderState(state: HolderState, event: HolderEvent): HolderS
 const LOCK_NAME = 'torvanta-store';
 
 type Locks = {
-  request(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<void>): Promise<void>;
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: unknown) => Promise<void>,
+  ): Promise<void>;
 };
 
 function webLocks(): Locks | undefined {
@@ -101,9 +105,13 @@ async function storeFilesFree(): Promise<boolean> {
   try {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle(STORE_FOLDER);
-    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    for await (const handle of (
+      folder as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
       if (handle.kind !== 'file') continue;
-      const writer = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: false });
+      const writer = await (handle as FileSystemFileHandle).createWritable({
+        keepExistingData: false,
+      });
       await writer.abort();
     }
     return true;

@@ -29,9 +29,11 @@ const seen = (extra: Partial<SavedTravel> = {}): SavedTravel => ({
   saved_at: 1,
   ...extra,
 });
-const inRegister = (extra: Partial<TravelRecord> = {}) => travel(7, 'PT Amanah', { no_sk: 'U.7 Tahun 2024', tanggal_berakhir_sk: '2027-06-30', ...extra });
+const inRegister = (extra: Partial<TravelRecord> = {}) =>
+  travel(7, 'PT Amanah', { no_sk: 'U.7 Tahun 2024', tanggal_berakhir_sk: '2027-06-30', ...extra });
 // Another organiser keeps the register from being empty.
-const register = (...records: TravelRecord[]) => new Map([travel(99, 'PT Lain'), ...records].map((record) => [record.id, record]));
+const register = (...records: TravelRecord[]) =>
+  new Map([travel(99, 'PT Lain'), ...records].map((record) => [record.id, record]));
 
 const fresh = (extra: Partial<Fresh>): Fresh => ({
   register: register(inRegister()),
@@ -45,23 +47,86 @@ const fresh = (extra: Partial<Fresh>): Fresh => ({
 describe('reviewSaved', () => {
   test.each<[string, SavedTravel, Partial<Fresh>, string[], Partial<SavedTravel> | null]>([
     ['nothing changed', seen(), {}, [], null],
-    ['sanctioned now', seen(), { sanctioned: new Set([7]) }, ['PT Amanah kini dalam sanksi.'], { sanctioned: true }],
-    ['off the sanctions list', seen({ sanctioned: true }), {}, ['PT Amanah tidak lagi dalam sanksi.'], { sanctioned: false }],
-    ['licence ended', seen({ tanggal_berakhir_sk: '2026-12-23' }), { register: register(inRegister({ tanggal_berakhir_sk: '2026-12-23' })) },
-      ['Izin PT Amanah sudah berakhir.'], { licence_ended: true }],
-    ['licence already known to have ended', seen({ tanggal_berakhir_sk: '2026-12-23', licence_ended: true }),
-      { register: register(inRegister({ tanggal_berakhir_sk: '2026-12-23' })) }, [], null],
-    ['left the register, last seen kept', seen(), { register: register() }, ['PT Amanah tidak lagi terdaftar.'], { registered: false }],
-    ['back in the register', seen({ registered: false }), {}, ['PT Amanah kembali terdaftar.'], { registered: true }],
-    ['SK changed, named as last seen', seen(), { register: register(inRegister({ no_sk: 'U.8 Tahun 2026', nama_travel: 'PT Amanah Baru' })) },
-      ['No SK PT Amanah berubah.'], { no_sk: 'U.8 Tahun 2026', nama_travel: 'PT Amanah Baru' }],
-    ['two changes at once', seen(), { sanctioned: new Set([7]), register: register(inRegister({ no_sk: 'U.8' })) },
-      ['PT Amanah kini dalam sanksi.', 'No SK PT Amanah berubah.'], { sanctioned: true, no_sk: 'U.8' }],
-    ['both refreshes failed', seen({ sanctioned: true }), { register: null, sanctioned: null, registerAt: null, sanctionsAt: null }, [], null],
+    [
+      'sanctioned now',
+      seen(),
+      { sanctioned: new Set([7]) },
+      ['PT Amanah kini dalam sanksi.'],
+      { sanctioned: true },
+    ],
+    [
+      'off the sanctions list',
+      seen({ sanctioned: true }),
+      {},
+      ['PT Amanah tidak lagi dalam sanksi.'],
+      { sanctioned: false },
+    ],
+    [
+      'licence ended',
+      seen({ tanggal_berakhir_sk: '2026-12-23' }),
+      { register: register(inRegister({ tanggal_berakhir_sk: '2026-12-23' })) },
+      ['Izin PT Amanah sudah berakhir.'],
+      { licence_ended: true },
+    ],
+    [
+      'licence already known to have ended',
+      seen({ tanggal_berakhir_sk: '2026-12-23', licence_ended: true }),
+      { register: register(inRegister({ tanggal_berakhir_sk: '2026-12-23' })) },
+      [],
+      null,
+    ],
+    [
+      'left the register, last seen kept',
+      seen(),
+      { register: register() },
+      ['PT Amanah tidak lagi terdaftar.'],
+      { registered: false },
+    ],
+    [
+      'back in the register',
+      seen({ registered: false }),
+      {},
+      ['PT Amanah kembali terdaftar.'],
+      { registered: true },
+    ],
+    [
+      'SK changed, named as last seen',
+      seen(),
+      {
+        register: register(inRegister({ no_sk: 'U.8 Tahun 2026', nama_travel: 'PT Amanah Baru' })),
+      },
+      ['No SK PT Amanah berubah.'],
+      { no_sk: 'U.8 Tahun 2026', nama_travel: 'PT Amanah Baru' },
+    ],
+    [
+      'two changes at once',
+      seen(),
+      { sanctioned: new Set([7]), register: register(inRegister({ no_sk: 'U.8' })) },
+      ['PT Amanah kini dalam sanksi.', 'No SK PT Amanah berubah.'],
+      { sanctioned: true, no_sk: 'U.8' },
+    ],
+    [
+      'both refreshes failed',
+      seen({ sanctioned: true }),
+      { register: null, sanctioned: null, registerAt: null, sanctionsAt: null },
+      [],
+      null,
+    ],
     // A stale sanctions list says nothing; the fresh register still counts.
-    ['sanctions refresh failed', seen({ sanctioned: true }), { sanctioned: null, sanctionsAt: null, register: register() },
-      ['PT Amanah tidak lagi terdaftar.'], { registered: false }],
-    ['register refresh failed', seen(), { register: null, registerAt: null, sanctioned: new Set([7]) }, ['PT Amanah kini dalam sanksi.'], { sanctioned: true }],
+    [
+      'sanctions refresh failed',
+      seen({ sanctioned: true }),
+      { sanctioned: null, sanctionsAt: null, register: register() },
+      ['PT Amanah tidak lagi terdaftar.'],
+      { registered: false },
+    ],
+    [
+      'register refresh failed',
+      seen(),
+      { register: null, registerAt: null, sanctioned: new Set([7]) },
+      ['PT Amanah kini dalam sanksi.'],
+      { sanctioned: true },
+    ],
     ['an empty register answer', seen(), { register: new Map() }, [], null],
   ])('%s', (_case, lastSeen, news, lines, change) => {
     const review = reviewSaved([lastSeen], fresh(news));
@@ -95,8 +160,13 @@ describe('after a start’s refresh', () => {
     expect(await SavedTravelStore.notice()).toEqual([]);
 
     await reviewSavedAfterRefresh(stored, Promise.resolve(true), () => TODAY);
-    expect(await SavedTravelStore.findAll()).toEqual([seen({ sanctioned: true, registered: false })]);
-    expect((await SavedTravelStore.notice()).map(({ line }) => line)).toEqual(['PT Amanah kini dalam sanksi.', 'PT Amanah tidak lagi terdaftar.']);
+    expect(await SavedTravelStore.findAll()).toEqual([
+      seen({ sanctioned: true, registered: false }),
+    ]);
+    expect((await SavedTravelStore.notice()).map(({ line }) => line)).toEqual([
+      'PT Amanah kini dalam sanksi.',
+      'PT Amanah tidak lagi terdaftar.',
+    ]);
 
     // Compared again, nothing is new: the notice keeps its lines, once.
     await reviewSavedAfterRefresh(stored, Promise.resolve(true), () => TODAY);
@@ -114,14 +184,26 @@ describe('the saved organisers', () => {
     await SavedTravelStore.save(seen({ id: 8, nama_travel: 'PT Barokah' }));
     await SavedTravelStore.remove(8);
     await SavedTravelStore.save(seen({ id: 9, nama_travel: 'PT Cahaya' }));
-    await reviewSavedAfterRefresh(Promise.resolve({ phase: 'failed', reason: 'x' }), Promise.resolve(true), () => TODAY);
+    await reviewSavedAfterRefresh(
+      Promise.resolve({ phase: 'failed', reason: 'x' }),
+      Promise.resolve(true),
+      () => TODAY,
+    );
 
     const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
-    await refreshRegister('travel', { fetchTravel: () => Promise.resolve(ok([travel(1, 'Baru')])), fetchPihk: () => Promise.resolve(ok([])) });
+    await refreshRegister('travel', {
+      fetchTravel: () => Promise.resolve(ok([travel(1, 'Baru')])),
+      fetchPihk: () => Promise.resolve(ok([])),
+    });
     await syncSanctions(() => Promise.resolve({ ok: true, value: { travel: [] } }));
     await openStore(file);
 
-    expect((await SavedTravelStore.findAll()).map(({ id, nama_travel }) => [id, nama_travel])).toEqual([[7, 'PT Amanah'], [9, 'PT Cahaya']]);
+    expect(
+      (await SavedTravelStore.findAll()).map(({ id, nama_travel }) => [id, nama_travel]),
+    ).toEqual([
+      [7, 'PT Amanah'],
+      [9, 'PT Cahaya'],
+    ]);
     expect(await SavedTravelStore.notice()).toEqual([]);
     rmSync(file);
   });

@@ -20,7 +20,8 @@ export type Fresh = {
   today: CalendarDay;
 };
 
-const same = (a: SavedTravel, b: SavedTravel) => (Object.keys(a) as (keyof SavedTravel)[]).every((key) => a[key] === b[key]);
+const same = (a: SavedTravel, b: SavedTravel) =>
+  (Object.keys(a) as (keyof SavedTravel)[]).every((key) => a[key] === b[key]);
 
 /**
  * The notice's lines and the new last-seen records (only those that changed). An organiser is named
@@ -38,7 +39,8 @@ export function reviewSaved(saved: readonly SavedTravel[], fresh: Fresh): Review
     if (fresh.sanctioned !== null) {
       const sanctioned = fresh.sanctioned.has(seen.id);
       if (sanctioned && !seen.sanctioned) say(`${name} kini dalam sanksi.`, fresh.sanctionsAt);
-      if (!sanctioned && seen.sanctioned) say(`${name} tidak lagi dalam sanksi.`, fresh.sanctionsAt);
+      if (!sanctioned && seen.sanctioned)
+        say(`${name} tidak lagi dalam sanksi.`, fresh.sanctionsAt);
       next = { ...next, sanctioned };
     }
     if (register !== null) {
@@ -82,7 +84,10 @@ export async function reviewSavedAfterRefresh(
   today: () => CalendarDay = () => localDay(),
 ): Promise<void> {
   try {
-    const [registerStored, sanctionsStored] = await Promise.all([travel.then((state) => state.phase === 'stored'), sanctions]);
+    const [registerStored, sanctionsStored] = await Promise.all([
+      travel.then((state) => state.phase === 'stored'),
+      sanctions,
+    ]);
     if (!registerStored && !sanctionsStored) return;
     if ((await SavedTravelStore.findAll()).length === 0) return;
     const records = registerStored ? await TravelStore.findAll('') : null;

@@ -18,8 +18,14 @@ import {
 } from './sync';
 import { fetchBlacklist } from '../services/registry';
 
-jest.mock('../core/splash', () => ({ ...jest.requireActual('../core/splash'), hideSplash: jest.fn() }));
-jest.mock('../services/registry', () => ({ ...jest.requireActual('../services/registry'), fetchBlacklist: jest.fn() }));
+jest.mock('../core/splash', () => ({
+  ...jest.requireActual('../core/splash'),
+  hideSplash: jest.fn(),
+}));
+jest.mock('../services/registry', () => ({
+  ...jest.requireActual('../services/registry'),
+  fetchBlacklist: jest.fn(),
+}));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
@@ -58,13 +64,26 @@ describe('mapping entries to records', () => {
   });
 
   it('turns nulls into empty texts and numbers into their decimal text, and refuses a missing name naming it', () => {
-    expect(toTravelRecord({ ...travel(5, 'A'), id: '5', alamat: null, telepon: 2112345, extra: 'ignored' })).toEqual({
+    expect(
+      toTravelRecord({
+        ...travel(5, 'A'),
+        id: '5',
+        alamat: null,
+        telepon: 2112345,
+        extra: 'ignored',
+      }),
+    ).toEqual({
       ...travel(5, 'A'),
       alamat: '',
       telepon: '2112345',
     });
-    expect(toTravelRecord({ ...travel(5, 'A'), nama_travel: null })).toEqual(new Refusal('nama_travel is null, not a text'));
-    expect(toPihkRecord({ ...pihk('P1', 'A'), email: null })).toEqual({ ...pihk('P1', 'A'), email: '' });
+    expect(toTravelRecord({ ...travel(5, 'A'), nama_travel: null })).toEqual(
+      new Refusal('nama_travel is null, not a text'),
+    );
+    expect(toPihkRecord({ ...pihk('P1', 'A'), email: null })).toEqual({
+      ...pihk('P1', 'A'),
+      email: '',
+    });
   });
 });
 
@@ -72,31 +91,57 @@ const stored = async () => (await TravelStore.findAll('')).map((record) => recor
 
 // Each case answers the PPIU request over a store that holds the register ["Lama"].
 describe('what an answer leaves in the store and the log', () => {
-  const good = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ ...travel(id, name), ...extra });
+  const good = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+    ...travel(id, name),
+    ...extra,
+  });
   test.each<[string, unknown[], string[], RegExp[]]>([
-    ['only nulls', [null, null], ['Lama'], [/^error travel: none of the 2 entries could be stored, the previous register stays: 2 the entry is null, not a record$/]],
+    [
+      'only nulls',
+      [null, null],
+      ['Lama'],
+      [
+        /^error travel: none of the 2 entries could be stored, the previous register stays: 2 the entry is null, not a record$/,
+      ],
+    ],
     [
       'only numbers, texts and lists',
       [7, 'PT. Amanah', [1, 2], 8],
       ['Lama'],
-      [/^error travel: none of the 4 entries could be stored.*: 2 the entry is a whole number, not a record; 1 the entry is a text, not a record; 1 the entry is a list, not a record$/],
+      [
+        /^error travel: none of the 4 entries could be stored.*: 2 the entry is a whole number, not a record; 1 the entry is a text, not a record; 1 the entry is a list, not a record$/,
+      ],
     ],
     [
       'only records the store refuses',
-      [good(1, 'A', { nama_travel: null }), good(2, 'B', { id: 'tanpa angka' }), good(3, 'C', { alamat: { baris: 1 } })],
+      [
+        good(1, 'A', { nama_travel: null }),
+        good(2, 'B', { id: 'tanpa angka' }),
+        good(3, 'C', { alamat: { baris: 1 } }),
+      ],
       ['Lama'],
-      [/^error travel: none of the 3 entries .*: 1 nama_travel is null, not a text; 1 id is a text without leading digits; 1 alamat is an object, not a text$/],
+      [
+        /^error travel: none of the 3 entries .*: 1 nama_travel is null, not a text; 1 id is a text without leading digits; 1 alamat is an object, not a text$/,
+      ],
     ],
     [
       'one good entry among refused ones',
       [null, good(4, 'Baik'), [3]],
       ['Baik'],
-      [/^error travel: entry 0 skipped: the entry is null, not a record$/, /^error travel: entry 2 skipped: the entry is a list, not a record$/],
+      [
+        /^error travel: entry 0 skipped: the entry is null, not a record$/,
+        /^error travel: entry 2 skipped: the entry is a list, not a record$/,
+      ],
     ],
     ['an empty list', [], [], []],
     [
       'objects, lists and booleans in text fields, beside a good entry',
-      [good(1, 'A', { telepon: { nomor: '021' } }), good(2, 'B', { email: ['a@b.id'] }), good(3, 'C', { status: true }), good(4, 'D')],
+      [
+        good(1, 'A', { telepon: { nomor: '021' } }),
+        good(2, 'B', { email: ['a@b.id'] }),
+        good(3, 'C', { status: true }),
+        good(4, 'D'),
+      ],
       ['D'],
       [
         /^error travel: entry 0 skipped: telepon is an object, not a text$/,
@@ -104,30 +149,62 @@ describe('what an answer leaves in the store and the log', () => {
         /^error travel: entry 2 skipped: status is a boolean, not a text$/,
       ],
     ],
-    ['an id past 2^53', [good(1, 'A', { id: 2 ** 60 }), good(2, 'B')], ['B'], [/^error travel: entry 0 skipped: id is past the whole numbers held exactly/]],
+    [
+      'an id past 2^53',
+      [good(1, 'A', { id: 2 ** 60 }), good(2, 'B')],
+      ['B'],
+      [/^error travel: entry 0 skipped: id is past the whole numbers held exactly/],
+    ],
   ])('%s', async (_case, entries, names, expectedLines) => {
-    const state = await refreshRegister('travel', { fetchPihk: async () => ok([]), fetchTravel: async () => ok(entries) });
+    const state = await refreshRegister('travel', {
+      fetchPihk: async () => ok([]),
+      fetchTravel: async () => ok(entries),
+    });
     expect(await stored()).toEqual(names);
     expect(lines()).toEqual(expectedLines.map((line) => expect.stringMatching(line)));
-    if (names[0] === 'Lama') expect(state).toEqual({ phase: 'failed', reason: 'Data dari server tidak dapat digunakan.' });
+    if (names[0] === 'Lama')
+      expect(state).toEqual({ phase: 'failed', reason: 'Data dari server tidak dapat digunakan.' });
     else expect(state).toEqual({ phase: 'stored' });
   });
 
   it('a PIHK list with no usable entry keeps the previous PIHK register', async () => {
-    const state = await refreshRegister('pihk', { fetchPihk: async () => ok([null, 3, { ...pihk('P1', 'X'), kode_pihk: null }]), fetchTravel: async () => ok([]) });
+    const state = await refreshRegister('pihk', {
+      fetchPihk: async () => ok([null, 3, { ...pihk('P1', 'X'), kode_pihk: null }]),
+      fetchTravel: async () => ok([]),
+    });
     expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P-OLD']);
     expect(state.phase).toBe('failed');
-    expect(lines()).toEqual([expect.stringMatching(/^error pihk: none of the 3 entries could be stored/)]);
+    expect(lines()).toEqual([
+      expect.stringMatching(/^error pihk: none of the 3 entries could be stored/),
+    ]);
   });
 
   it('stores numbers in text fields as their decimal text and nulls as empty texts, and logs no value', async () => {
     await refreshRegister('travel', {
       fetchPihk: async () => ok([]),
       fetchTravel: async () =>
-        ok([good(1, 'A', { telepon: 2112345, nilai_angka: 90, kabupaten: 3273, provinsi: -0, periode: 0.5, alamat: null }), good(2, 'B', { telepon: [2112345] })]),
+        ok([
+          good(1, 'A', {
+            telepon: 2112345,
+            nilai_angka: 90,
+            kabupaten: 3273,
+            provinsi: -0,
+            periode: 0.5,
+            alamat: null,
+          }),
+          good(2, 'B', { telepon: [2112345] }),
+        ]),
     });
     expect(await TravelStore.findAll('')).toEqual([
-      { ...travel(1, 'A'), telepon: '2112345', nilai_angka: '90', kabupaten: '3273', provinsi: '0', periode: '0.5', alamat: '' },
+      {
+        ...travel(1, 'A'),
+        telepon: '2112345',
+        nilai_angka: '90',
+        kabupaten: '3273',
+        provinsi: '0',
+        periode: '0.5',
+        alamat: '',
+      },
     ]);
     expect(lines()).toEqual(['error travel: entry 1 skipped: telepon is a list, not a text']);
   });
@@ -141,11 +218,16 @@ describe('what an answer leaves in the store and the log', () => {
     ['a lone high surrogate', 'Baro\uD83Dkah', 'Baro\uFFFDkah'],
     ['a lone low surrogate at the end', 'Barokah\uDC4B', 'Barokah\uFFFD'],
   ])('%s in a name and an address reads back as stored', async (_case, sent, kept) => {
-    await refreshRegister('travel', { fetchPihk: async () => ok([]), fetchTravel: async () => ok([good(1, sent, { alamat: sent })]) });
+    await refreshRegister('travel', {
+      fetchPihk: async () => ok([]),
+      fetchTravel: async () => ok([good(1, sent, { alamat: sent })]),
+    });
     const [record] = await TravelStore.findAll('');
     expect([record.nama_travel, record.alamat]).toEqual([kept, kept]);
     // The copy in memory and SQLite agree.
-    const inSql = await exclusive((db) => db.getAllAsync('SELECT nama_travel, alamat FROM travels ORDER BY pos'));
+    const inSql = await exclusive((db) =>
+      db.getAllAsync('SELECT nama_travel, alamat FROM travels ORDER BY pos'),
+    );
     expect(inSql).toEqual([{ nama_travel: kept, alamat: kept }]);
   });
 });
@@ -165,17 +247,26 @@ describe('start-up synchronisation', () => {
     ['no connection', offline],
     ['an HTML error page', notJson],
     ['an object without the list', noList],
-  ])('a PPIU answer with %s keeps the previous register, logs and still hides the splash', async (_case, answer) => {
-    await syncRegisters({ fetchPihk: async () => ok([pihk('P1', 'Satu')]), fetchTravel: async () => answer });
-    expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
-    expect(hideSplash).toHaveBeenCalledTimes(1);
-    expect(lines().some((line) => line.startsWith('error travel: '))).toBe(true);
-    expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
-  });
+  ])(
+    'a PPIU answer with %s keeps the previous register, logs and still hides the splash',
+    async (_case, answer) => {
+      await syncRegisters({
+        fetchPihk: async () => ok([pihk('P1', 'Satu')]),
+        fetchTravel: async () => answer,
+      });
+      expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(lines().some((line) => line.startsWith('error travel: '))).toBe(true);
+      expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
+    },
+  );
 
   it('a failed PIHK request keeps the previous PIHK register and does not touch the splash', async () => {
     const travelAnswer = deferred<Result<unknown[]>>();
-    const done = syncRegisters({ fetchPihk: async () => offline, fetchTravel: () => travelAnswer.promise });
+    const done = syncRegisters({
+      fetchPihk: async () => offline,
+      fetchTravel: () => travelAnswer.promise,
+    });
     await flush();
     expect(hideSplash).not.toHaveBeenCalled();
     expect(lines()).toEqual([expect.stringMatching(/^error pihk: /)]);
@@ -187,7 +278,10 @@ describe('start-up synchronisation', () => {
 
   it('handles a PIHK answer that arrives after the splash is gone', async () => {
     const pihkAnswer = deferred<Result<unknown[]>>();
-    const done = syncRegisters({ fetchPihk: () => pihkAnswer.promise, fetchTravel: async () => ok([travel(2, 'Baru')]) });
+    const done = syncRegisters({
+      fetchPihk: () => pihkAnswer.promise,
+      fetchTravel: async () => ok([travel(2, 'Baru')]),
+    });
     await flush();
     await flush();
     expect(hideSplash).toHaveBeenCalledTimes(1);
@@ -205,7 +299,13 @@ describe('start-up synchronisation', () => {
   it('skips entries the store refuses, each with an error line, and stores the rest', async () => {
     await syncRegisters({
       fetchPihk: async () => ok([pihk('P1', 'Satu'), { ...pihk('P2', 'Dua'), kode_pihk: null }]),
-      fetchTravel: async () => ok([travel(1, 'A'), { ...travel(2, 'B'), id: 'tanpa angka' }, { ...travel(3, 'C'), nama_travel: null }, travel(4, 'D')]),
+      fetchTravel: async () =>
+        ok([
+          travel(1, 'A'),
+          { ...travel(2, 'B'), id: 'tanpa angka' },
+          { ...travel(3, 'C'), nama_travel: null },
+          travel(4, 'D'),
+        ]),
     });
     expect((await TravelStore.findAll('')).map((record) => record.id)).toEqual([1, 4]);
     expect((await PihkStore.findAll('')).map((record) => record.kode_pihk)).toEqual(['P1']);
@@ -216,9 +316,14 @@ describe('start-up synchronisation', () => {
 
   it('a store that fails while writing keeps the previous register and still hides the splash', async () => {
     jest.spyOn(TravelStore, 'replaceAll').mockRejectedValueOnce(new Error('disk I/O error'));
-    await syncRegisters({ fetchPihk: async () => ok([]), fetchTravel: async () => ok([travel(2, 'Baru')]) });
+    await syncRegisters({
+      fetchPihk: async () => ok([]),
+      fetchTravel: async () => ok([travel(2, 'Baru')]),
+    });
     expect((await TravelStore.findAll('')).map((record) => record.nama_travel)).toEqual(['Lama']);
-    expect(lines().some((line) => line.startsWith('error travel: the register could not be stored'))).toBe(true);
+    expect(
+      lines().some((line) => line.startsWith('error travel: the register could not be stored')),
+    ).toBe(true);
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });
@@ -237,7 +342,11 @@ describe('the splash on a weak link', () => {
         return answer.promise;
       },
     };
-    return { using, answer, piece: (received: number, total: number | null) => report({ received, total }) };
+    return {
+      using,
+      answer,
+      piece: (received: number, total: number | null) => report({ received, total }),
+    };
   }
 
   it('with a register on the phone, goes after the wait while the download goes on and still commits', async () => {
@@ -290,7 +399,12 @@ describe('the splash on a weak link', () => {
     piece(1_000_000, 1_000_000);
     expect(hideSplash).not.toHaveBeenCalled();
     const atHide: (string[] | undefined)[] = [];
-    jest.mocked(hideSplash).mockImplementation(() => void atHide.push(TravelStore.findAllInMemory('')?.map((record) => record.nama_travel)));
+    jest
+      .mocked(hideSplash)
+      .mockImplementation(
+        () =>
+          void atHide.push(TravelStore.findAllInMemory('')?.map((record) => record.nama_travel)),
+      );
     answer.resolve(ok([travel(2, 'Baru')]));
     await done;
     expect(atHide).toEqual([['Baru']]);
@@ -301,33 +415,36 @@ describe('the splash on a weak link', () => {
   test.each([
     ['goes as soon as the pace shows it cannot end in the wait', true],
     ['with no length known from before, goes after the wait', false],
-  ])('a compressed answer, whose length is not told: judged against the last answer, %s', async (_case, lengthKnown) => {
-    // The register on the phone came from an answer of 1,000,000 bytes decoded, told by its pieces.
-    const before = slowTravel();
-    const first = syncRegisters(before.using);
-    if (lengthKnown) before.piece(1_000_000, null);
-    before.answer.resolve(ok([travel(1, 'Lama')]));
-    await first;
-    expect(await TravelStore.lastAnswerBytes()).toBe(lengthKnown ? 1_000_000 : null);
-    jest.mocked(hideSplash).mockClear();
+  ])(
+    'a compressed answer, whose length is not told: judged against the last answer, %s',
+    async (_case, lengthKnown) => {
+      // The register on the phone came from an answer of 1,000,000 bytes decoded, told by its pieces.
+      const before = slowTravel();
+      const first = syncRegisters(before.using);
+      if (lengthKnown) before.piece(1_000_000, null);
+      before.answer.resolve(ok([travel(1, 'Lama')]));
+      await first;
+      expect(await TravelStore.lastAnswerBytes()).toBe(lengthKnown ? 1_000_000 : null);
+      jest.mocked(hideSplash).mockClear();
 
-    jest.useFakeTimers();
-    const { using, answer, piece } = slowTravel();
-    const done = syncRegisters(using);
-    await jest.advanceTimersByTimeAsync(300);
-    piece(10_000, null);
-    await jest.advanceTimersByTimeAsync(200);
-    piece(30_000, null);
-    expect(hideSplash).toHaveBeenCalledTimes(lengthKnown ? 1 : 0);
-    await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
-    expect(hideSplash).toHaveBeenCalled();
-    piece(1_200_000, null);
-    answer.resolve(ok([travel(2, 'Baru')]));
-    await done;
-    expect(await stored()).toEqual(['Baru']);
-    // The next start counts on this answer's length.
-    expect(await TravelStore.lastAnswerBytes()).toBe(1_200_000);
-  });
+      jest.useFakeTimers();
+      const { using, answer, piece } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(300);
+      piece(10_000, null);
+      await jest.advanceTimersByTimeAsync(200);
+      piece(30_000, null);
+      expect(hideSplash).toHaveBeenCalledTimes(lengthKnown ? 1 : 0);
+      await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+      expect(hideSplash).toHaveBeenCalled();
+      piece(1_200_000, null);
+      answer.resolve(ok([travel(2, 'Baru')]));
+      await done;
+      expect(await stored()).toEqual(['Baru']);
+      // The next start counts on this answer's length.
+      expect(await TravelStore.lastAnswerBytes()).toBe(1_200_000);
+    },
+  );
 
   it('on a first start with an empty store, waits for the end of the request however long it takes', async () => {
     await TravelStore.replaceAll([]);
@@ -360,7 +477,10 @@ describe('the splash on a weak link', () => {
 
 describe('the sanctions list', () => {
   const OLD = { id: '1', nama_travel: 'Lama', no_sk: 'U.1', alamat: 'Jl. 1' };
-  const sanctions = (travel: unknown): Result<{ travel: unknown }> => ({ ok: true, value: { travel } });
+  const sanctions = (travel: unknown): Result<{ travel: unknown }> => ({
+    ok: true,
+    value: { travel },
+  });
 
   beforeEach(async () => {
     await SanctionStore.replaceAll([OLD]);
@@ -368,7 +488,10 @@ describe('the sanctions list', () => {
 
   it('replaces the stored list with the answer, values as texts, in its order', async () => {
     const stored = await syncSanctions(async () =>
-      sanctions([{ id: 42, nama_travel: 'PT Baru', no_sk: null, alamat: 'Jl. 2', extra: 'x' }, { id: '007', nama_travel: 'PT Dua' }]),
+      sanctions([
+        { id: 42, nama_travel: 'PT Baru', no_sk: null, alamat: 'Jl. 2', extra: 'x' },
+        { id: '007', nama_travel: 'PT Dua' },
+      ]),
     );
     expect(stored).toBe(true);
     expect(await SanctionStore.findAll()).toEqual([
@@ -382,10 +505,13 @@ describe('the sanctions list', () => {
     ['an HTML error page', async () => ({ ok: false, failure: { kind: 'http', status: 502 } })],
     ['an answer without the list', async () => sanctions(undefined)],
     ['a list that is no list', async () => sanctions({ id: 1 })],
-    ['a store that fails', async () => {
-      jest.spyOn(SanctionStore, 'replaceAll').mockRejectedValueOnce(new Error('disk I/O error'));
-      return sanctions([]);
-    }],
+    [
+      'a store that fails',
+      async () => {
+        jest.spyOn(SanctionStore, 'replaceAll').mockRejectedValueOnce(new Error('disk I/O error'));
+        return sanctions([]);
+      },
+    ],
   ])('%s keeps the previous list and logs an error line', async (_case, fetch) => {
     expect(await syncSanctions(fetch)).toBe(false);
     expect(await SanctionStore.findAll()).toEqual([OLD]);
@@ -395,9 +521,16 @@ describe('the sanctions list', () => {
   it('runs in the background of the start-up synchronisation: the splash goes while it is still waiting', async () => {
     const answer = deferred<Result<{ travel: unknown }>>();
     jest.mocked(fetchBlacklist).mockReturnValue(answer.promise);
-    const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async (url) =>
-      new Response(String(url).endsWith('/travel') ? JSON.stringify({ travel: [travel(2, 'Baru')] }) : '{}'),
-    );
+    const fetchMock = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        async (url) =>
+          new Response(
+            String(url).endsWith('/travel')
+              ? JSON.stringify({ travel: [travel(2, 'Baru')] })
+              : '{}',
+          ),
+      );
     startRegisterSync();
     await waitUntil(() => jest.mocked(hideSplash).mock.calls.length > 0);
     expect(fetchBlacklist).toHaveBeenCalledTimes(1);
@@ -410,7 +543,8 @@ describe('the sanctions list', () => {
 
 // Each list as the service sends it, through the real clients: status and body decide together.
 describe('what each stored list keeps after an answer', () => {
-  const { fetchBlacklist: realFetchBlacklist } = jest.requireActual<typeof import('../services/registry')>('../services/registry');
+  const { fetchBlacklist: realFetchBlacklist } =
+    jest.requireActual<typeof import('../services/registry')>('../services/registry');
   type Collection = {
     body: (list: unknown[] | undefined) => unknown;
     good: unknown;
@@ -446,15 +580,35 @@ describe('what each stored list keeps after an answer', () => {
       where: 'sanctions',
     },
   };
-  const cases: [string, number, (c: Collection) => unknown[] | undefined, 'kept' | 'emptied' | 'replaced', RegExp | null][] = [
-    ['a 500 with an empty list', 500, () => [], 'kept', /: Server sedang bermasalah \(kode 500\)\. \[http \(HTTP 500\)\]$/],
+  const cases: [
+    string,
+    number,
+    (c: Collection) => unknown[] | undefined,
+    'kept' | 'emptied' | 'replaced',
+    RegExp | null,
+  ][] = [
+    [
+      'a 500 with an empty list',
+      500,
+      () => [],
+      'kept',
+      /: Server sedang bermasalah \(kode 500\)\. \[http \(HTTP 500\)\]$/,
+    ],
     ['a 503 with one good entry', 503, (c) => [c.good], 'kept', /: .*\[http \(HTTP 503\)\]$/],
     ['a 404 without a list', 404, () => undefined, 'kept', /: .*\[http \(HTTP 404\)\]$/],
-    ['a 200 whose entries are all unusable', 200, (c) => [null, 7, 'teks', [1], true, c.unnamed], 'kept', /: none of the 6 entries could be stored, the previous (register|list) stays: /],
+    [
+      'a 200 whose entries are all unusable',
+      200,
+      (c) => [null, 7, 'teks', [1], true, c.unnamed],
+      'kept',
+      /: none of the 6 entries could be stored, the previous (register|list) stays: /,
+    ],
     ['a 200 with an empty list', 200, () => [], 'emptied', null],
     ['a 200 with a good entry', 200, (c) => [c.good], 'replaced', null],
   ];
-  const table = Object.entries(collections).flatMap(([name, collection]) => cases.map((row) => [name, ...row, collection] as const));
+  const table = Object.entries(collections).flatMap(([name, collection]) =>
+    cases.map((row) => [name, ...row, collection] as const),
+  );
 
   beforeEach(async () => {
     await SanctionStore.replaceAll([{ id: '1', nama_travel: 'Lama', no_sk: '', alamat: '' }]);
@@ -464,11 +618,20 @@ describe('what each stored list keeps after an answer', () => {
   afterEach(() => fetchSpy?.mockRestore());
 
   test.each(table)('%s after %s', async (_name, _case, status, list, outcome, line, collection) => {
-    fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(JSON.stringify(collection.body(list(collection))), { status }));
+    fetchSpy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        async () => new Response(JSON.stringify(collection.body(list(collection))), { status }),
+      );
     await collection.sync();
-    expect(await collection.stored()).toEqual({ kept: ['Lama'], emptied: [], replaced: ['Baru'] }[outcome]);
+    expect(await collection.stored()).toEqual(
+      { kept: ['Lama'], emptied: [], replaced: ['Baru'] }[outcome],
+    );
     if (line === null) expect(lines()).toEqual([]);
-    else expect(lines()).toEqual([expect.stringMatching(new RegExp(`^error ${collection.where}${line.source}`))]);
+    else
+      expect(lines()).toEqual([
+        expect.stringMatching(new RegExp(`^error ${collection.where}${line.source}`)),
+      ]);
   });
 });
 

@@ -12,7 +12,13 @@ import { describeFailure, failureLogText, type Progress, type Result } from '../
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
-import { PihkStore, SanctionStore, TravelStore, type RegisterStore, type ReplaceOutcome } from '../store/repositories';
+import {
+  PihkStore,
+  SanctionStore,
+  TravelStore,
+  type RegisterStore,
+  type ReplaceOutcome,
+} from '../store/repositories';
 import { reviewSavedAfterRefresh } from './savedReview';
 import {
   pihkFromEntry,
@@ -60,7 +66,12 @@ export function refusalSummary(refused: ReplaceOutcome['refused']): string {
     .join('; ');
 }
 
-async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, store: RegisterStore<unknown>, answerBytes?: number): Promise<RegisterState> {
+async function replaceRegister(
+  name: RegisterName,
+  answer: Result<unknown[]>,
+  store: RegisterStore<unknown>,
+  answerBytes?: number,
+): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
     return { phase: 'failed', reason: describeFailure(answer.failure) };
@@ -70,10 +81,14 @@ async function replaceRegister(name: RegisterName, answer: Result<unknown[]>, st
     // A list of which nothing could be stored is an answer that cannot be used: the previous
     // register stays, as when the answer had no list at all.
     if (outcome.stored === 0 && outcome.refused.length > 0) {
-      logLine('error ', `${name}: none of the ${outcome.refused.length} entries could be stored, the previous register stays: ${refusalSummary(outcome.refused)}`);
+      logLine(
+        'error ',
+        `${name}: none of the ${outcome.refused.length} entries could be stored, the previous register stays: ${refusalSummary(outcome.refused)}`,
+      );
       return { phase: 'failed', reason: NOTHING_USABLE };
     }
-    for (const { index, problem } of outcome.refused) logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
+    for (const { index, problem } of outcome.refused)
+      logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
     return { phase: 'stored' };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
@@ -90,7 +105,10 @@ const services: SyncServices = {
   fetchTravel: (onProgress) => fetchTravelRegister({ onProgress }),
 };
 
-const states: Record<RegisterName, RegisterState> = { travel: { phase: 'idle' }, pihk: { phase: 'idle' } };
+const states: Record<RegisterName, RegisterState> = {
+  travel: { phase: 'idle' },
+  pihk: { phase: 'idle' },
+};
 const running: Partial<Record<RegisterName, Promise<RegisterState>>> = {};
 const listeners = new Set<() => void>();
 
@@ -124,26 +142,33 @@ export function useRegisterState(name: RegisterName): RegisterState {
  * Fetches one register and replaces its collection with the answer. While one refresh of a register
  * runs, a second call joins it instead of sending another request. Never rejects.
  */
-export function refreshRegister(name: RegisterName, using: SyncServices = services): Promise<RegisterState> {
+export function refreshRegister(
+  name: RegisterName,
+  using: SyncServices = services,
+): Promise<RegisterState> {
   const pending = running[name];
   if (pending) return pending;
   setState(name, { phase: 'running', share: null });
   const [fetch, store] =
-    name === 'travel' ? [using.fetchTravel, TravelStore as RegisterStore<unknown>] : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
+    name === 'travel'
+      ? [using.fetchTravel, TravelStore as RegisterStore<unknown>]
+      : [using.fetchPihk, PihkStore as RegisterStore<unknown>];
   // The answer's decoded length so far: once it has all come, the next download's expected length.
   let received: number | undefined;
   const onProgress = (progress: Progress) => {
     received = progress.received;
     const share = shareOf(progress);
     const state = states[name];
-    if (state.phase === 'running' && state.share !== share) setState(name, { phase: 'running', share });
+    if (state.phase === 'running' && state.share !== share)
+      setState(name, { phase: 'running', share });
     if (name === 'travel') travelPieces.forEach((listener) => listener(progress));
   };
   const refresh = fetch(onProgress)
     .then(async (answer) => {
       // While the splash waits for the PPIU register, a PIHK register that comes first is stored
       // after it, never queued ahead of it in the store.
-      if (name === 'pihk' && answer.ok && running.travel) await Promise.race([running.travel, whenSplashHidden()]);
+      if (name === 'pihk' && answer.ok && running.travel)
+        await Promise.race([running.travel, whenSplashHidden()]);
       return replaceRegister(name, answer, store, received);
     })
     .catch((error: unknown): RegisterState => {
@@ -188,7 +213,15 @@ function hideSplashBy(deadline: number, expected: number | null): () => void {
   const judge = (progress: Progress) => {
     const now = Date.now();
     pace ??= { since: now, receivedThen: progress.received };
-    if (fallsShort({ received: progress.received, total: progress.total ?? expected }, pace, now, deadline)) hideSplash();
+    if (
+      fallsShort(
+        { received: progress.received, total: progress.total ?? expected },
+        pace,
+        now,
+        deadline,
+      )
+    )
+      hideSplash();
   };
   travelPieces.add(judge);
   return () => {
@@ -233,11 +266,14 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
  * and so does a non-empty list without one usable entry. Resolves true when the list was stored.
  * Never rejects.
  */
-export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist()): Promise<boolean> {
+export async function syncSanctions(
+  fetch: FetchSanctions = () => fetchBlacklist(),
+): Promise<boolean> {
   try {
     const answer = await fetch();
     if (!answer.ok) {
-      if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText('sanctions', answer.failure));
+      if (answer.failure.kind !== 'aborted')
+        logLine('error ', failureLogText('sanctions', answer.failure));
       return false;
     }
     const { travel } = answer.value;
@@ -253,13 +289,17 @@ export async function syncSanctions(fetch: FetchSanctions = () => fetchBlacklist
       else records.push(mapped);
     });
     if (records.length === 0 && refused.length > 0) {
-      logLine('error ', `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`);
+      logLine(
+        'error ',
+        `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`,
+      );
       return false;
     }
     // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
     if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     await SanctionStore.replaceAll(records);
-    for (const { index, problem } of refused) logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
+    for (const { index, problem } of refused)
+      logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
     return true;
   } catch (error) {
     logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);

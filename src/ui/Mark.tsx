@@ -22,7 +22,9 @@ export function LicenceEndedMark() {
 }
 
 export function UnregisteredMark() {
-  return <Mark label={UNREGISTERED_MARK} color={MarkColors.unregistered} testID="unregistered-mark" />;
+  return (
+    <Mark label={UNREGISTERED_MARK} color={MarkColors.unregistered} testID="unregistered-mark" />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,16 @@
 // A touch surface with a ripple that spreads from the touch point for `rippleDuration` ms; with a
 // duration of 0 (iOS) it shows none.
 import { useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppConfig } from '../core/config';
 import { Colors } from './theme';
@@ -17,7 +26,14 @@ type RippleProps = {
 
 const RIPPLE_SIZE = 240;
 
-export function Ripple({ onPress, accessibilityLabel, style, children, duration = AppConfig.rippleDuration, testID }: RippleProps) {
+export function Ripple({
+  onPress,
+  accessibilityLabel,
+  style,
+  children,
+  duration = AppConfig.rippleDuration,
+  testID,
+}: RippleProps) {
   const [progress] = useState(() => new Animated.Value(1));
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
 
@@ -25,7 +41,12 @@ export function Ripple({ onPress, accessibilityLabel, style, children, duration 
     if (duration <= 0) return;
     setOrigin({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
     progress.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
   }
 
   return (
@@ -46,7 +67,9 @@ export function Ripple({ onPress, accessibilityLabel, style, children, duration 
               left: origin.x - RIPPLE_SIZE / 2,
               top: origin.y - RIPPLE_SIZE / 2,
               opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0] }),
-              transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) }],
+              transform: [
+                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+              ],
             },
           ]}
         />
@@ -57,5 +80,11 @@ export function Ripple({ onPress, accessibilityLabel, style, children, duration 
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },
-  ripple: { position: 'absolute', width: RIPPLE_SIZE, height: RIPPLE_SIZE, borderRadius: RIPPLE_SIZE / 2, backgroundColor: Colors.base },
+  ripple: {
+    position: 'absolute',
+    width: RIPPLE_SIZE,
+    height: RIPPLE_SIZE,
+    borderRadius: RIPPLE_SIZE / 2,
+    backgroundColor: Colors.base,
+  },
 });

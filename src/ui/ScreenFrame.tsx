@@ -3,15 +3,36 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { Colors, type IconName } from './theme';
 
-type HeaderButtonProps = { icon: IconName; label: string; onPress: () => void; color?: string; testID?: string };
+type HeaderButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+};
 
-export function HeaderButton({ icon, label, onPress, color = Colors.white, testID }: HeaderButtonProps) {
+export function HeaderButton({
+  icon,
+  label,
+  onPress,
+  color = Colors.white,
+  testID,
+}: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,17 +65,32 @@ type ScreenFrameProps = {
 // page itself.
 const KEYBOARD_BEHAVIOR = Platform.OS === 'web' ? undefined : 'padding';
 
-export function ScreenFrame({ title, back = true, right, scroll = true, avoidKeyboard = false, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  back = true,
+  right,
+  scroll = true,
+  avoidKeyboard = false,
+  children,
+}: ScreenFrameProps) {
   const body = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-      {scroll ? <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView> : children}
+      {scroll ? (
+        <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView>
+      ) : (
+        children
+      )}
     </SafeAreaView>
   );
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
       <HeaderBar title={title} back={back} right={right} />
       {avoidKeyboard ? (
-        <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill} testID="keyboard-avoiding">
+        <KeyboardAvoidingView
+          behavior={KEYBOARD_BEHAVIOR}
+          style={styles.fill}
+          testID="keyboard-avoiding"
+        >
           {body}
         </KeyboardAvoidingView>
       ) : (
@@ -68,7 +104,17 @@ export function ScreenFrame({ title, back = true, right, scroll = true, avoidKey
  * The header bar: back arrow, centred title, optional right button. It grows with the font size.
  * Drawn again only when its own props change, not with every change of the body (a keystroke).
  */
-const HeaderBar = memo(function HeaderBar({ title, back, right, heading = true }: { title: string; back: boolean; right?: ReactNode; heading?: boolean }) {
+const HeaderBar = memo(function HeaderBar({
+  title,
+  back,
+  right,
+  heading = true,
+}: {
+  title: string;
+  back: boolean;
+  right?: ReactNode;
+  heading?: boolean;
+}) {
   const navigation = useNavigation();
   return (
     <>
@@ -76,7 +122,13 @@ const HeaderBar = memo(function HeaderBar({ title, back, right, heading = true }
       <StatusBar style="light" />
       <View style={styles.header}>
         <View style={styles.side}>
-          {back ? <HeaderButton icon="arrow-round-back" label="Kembali" onPress={() => navigation.goBack()} /> : null}
+          {back ? (
+            <HeaderButton
+              icon="arrow-round-back"
+              label="Kembali"
+              onPress={() => navigation.goBack()}
+            />
+          ) : null}
         </View>
         {/* No line limit: a large font size wraps a long title instead of cutting it short. */}
         <Text accessibilityRole={heading ? 'header' : undefined} style={styles.title}>
@@ -126,7 +178,12 @@ export function LoadingView({ errorText, onRetry, headline, title, aside }: Load
         {failed ? (
           <RetryButton onPress={onRetry} />
         ) : (
-          <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" style={styles.indicator} />
+          <ActivityIndicator
+            accessibilityLabel="Memuat"
+            color={Colors.base}
+            size="large"
+            style={styles.indicator}
+          />
         )}
         {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
       </SafeAreaView>
@@ -151,7 +208,14 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.header },
   // The vertical padding keeps a title wrapped by a large font size off the bar's edges.
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.header, paddingHorizontal: 4, paddingVertical: 4 },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.header,
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
   side: { width: 56, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
   // White on the palette's header colour is 3.6:1, enough for large type only: bold and 19 or more.
@@ -162,8 +226,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loading: { flex: 1, backgroundColor: Colors.white },
-  headline: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
-  errorText: { color: Colors.error, fontSize: 15, textAlign: 'center', marginTop: 20, marginHorizontal: 16 },
+  headline: {
+    color: Colors.greenBase,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 16,
+  },
+  errorText: {
+    color: Colors.error,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 16,
+  },
   indicator: { marginTop: 20 },
   aside: { alignItems: 'center', marginTop: 24 },
   retry: {

@@ -10,7 +10,13 @@ export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);
 }
 
-type Confirm = { title: string; message?: string; confirm: string; cancel: string; onConfirm: () => void };
+type Confirm = {
+  title: string;
+  message?: string;
+  confirm: string;
+  cancel: string;
+  onConfirm: () => void;
+};
 
 /**
  * Asks before something that cannot be undone. The browser's own dialog has only its OK and Cancel,

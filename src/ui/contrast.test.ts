@@ -12,7 +12,10 @@ describe('contrastRatio', () => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 
-  test.each([['licenceEnded'], ['unregistered']] as const)('the %s mark keeps its white type legible', (mark) => {
-    expect(contrastRatio(MarkColors.text, MarkColors[mark])).toBeGreaterThanOrEqual(4.5);
-  });
+  test.each([['licenceEnded'], ['unregistered']] as const)(
+    'the %s mark keeps its white type legible',
+    (mark) => {
+      expect(contrastRatio(MarkColors.text, MarkColors[mark])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

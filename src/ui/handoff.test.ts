@@ -15,12 +15,41 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('hand-offs to the phone', () => {
   test.each([
-    ['the share sheet, completed', () => jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction }), () => shareText('https://x.id/home/detail/1'), Share.sharedAction],
-    ['the share sheet, dismissed', () => jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction }), () => shareText('m'), Share.dismissedAction],
+    [
+      'the share sheet, completed',
+      () => jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction }),
+      () => shareText('https://x.id/home/detail/1'),
+      Share.sharedAction,
+    ],
+    [
+      'the share sheet, dismissed',
+      () => jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction }),
+      () => shareText('m'),
+      Share.dismissedAction,
+    ],
     // A browser's share sheet resolves with nothing; one without a share sheet rejects.
-    ['the share sheet, in a browser', () => jest.spyOn(Share, 'share').mockResolvedValue(undefined as never), () => shareText('m'), 'done'],
-    ['the share sheet, missing', () => jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser')), () => shareText('m'), 'not supported'],
-    ['the dialer, failing', () => jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: tel://')), () => dial(''), 'Unable to open URL'],
+    [
+      'the share sheet, in a browser',
+      () => jest.spyOn(Share, 'share').mockResolvedValue(undefined as never),
+      () => shareText('m'),
+      'done',
+    ],
+    [
+      'the share sheet, missing',
+      () =>
+        jest
+          .spyOn(Share, 'share')
+          .mockRejectedValue(new Error('Share is not supported in this browser')),
+      () => shareText('m'),
+      'not supported',
+    ],
+    [
+      'the dialer, failing',
+      () =>
+        jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: tel://')),
+      () => dial(''),
+      'Unable to open URL',
+    ],
   ])('%s: the outcome goes only to the log', async (_case, arrange, handOff, logged) => {
     arrange();
     await expect(handOff()).resolves.toBeUndefined();
@@ -40,7 +69,10 @@ describe('sharing a link', () => {
   const onWeb = (share: unknown) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     // The test environment has no navigator: the page's own, with or without a share sheet.
-    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: share === undefined ? {} : { share } });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: share === undefined ? {} : { share },
+    });
   };
   afterEach(() => {
     delete (globalThis as { navigator?: unknown }).navigator;

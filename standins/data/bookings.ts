@@ -5,7 +5,15 @@
 
 import { pad, pickProvince, pickRegency } from './indonesia';
 import { Random } from './prng';
-import { FEMALE_FIRST, FEMALE_LAST, MALE_FIRST, MALE_LAST, NAME_CORES, NAME_QUALIFIERS, NAME_SUFFIXES } from './words';
+import {
+  FEMALE_FIRST,
+  FEMALE_LAST,
+  MALE_FIRST,
+  MALE_LAST,
+  NAME_CORES,
+  NAME_QUALIFIERS,
+  NAME_SUFFIXES,
+} from './words';
 
 export type Ticket = {
   status_tiket: string;
@@ -90,8 +98,21 @@ const LONG_HAUL = ['Garuda Indonesia', 'Saudia', 'Lion Air', 'Batik Air'] as con
 const DOMESTIC = ['Garuda Indonesia', 'Citilink', 'Batik Air', 'Lion Air'] as const;
 
 const HOTELS = {
-  Madinah: ['Pullman Zamzam Madinah', 'Dallah Taibah', 'Frontel Al Harithia', 'Al Haram Hotel', 'Movenpick Anwar Al Madinah'],
-  Makkah: ['Swissotel Al Maqam', 'Pullman Zamzam Makkah', 'Hilton Suites Makkah', 'Le Meridien Towers', 'Grand Zamzam', 'Al Kiswah Towers'],
+  Madinah: [
+    'Pullman Zamzam Madinah',
+    'Dallah Taibah',
+    'Frontel Al Harithia',
+    'Al Haram Hotel',
+    'Movenpick Anwar Al Madinah',
+  ],
+  Makkah: [
+    'Swissotel Al Maqam',
+    'Pullman Zamzam Makkah',
+    'Hilton Suites Makkah',
+    'Le Meridien Towers',
+    'Grand Zamzam',
+    'Al Kiswah Towers',
+  ],
 } as const;
 
 /** "Rp 32.500.000", as some records carry their amounts. */
@@ -113,8 +134,21 @@ function flightTime(date: string, random: Random): string {
   return `${date} ${pad(random.int(0, 23), 2)}:${random.pick(['00', '10', '25', '40', '55'])}`;
 }
 
-function ticket(status: string, airline: string, date: string, from: Airport, to: Airport, random: Random): Ticket {
-  return { status_tiket: status, maskapai: airline, tanggal: flightTime(date, random), keberangkatan: airport(from), kedatangan: airport(to) };
+function ticket(
+  status: string,
+  airline: string,
+  date: string,
+  from: Airport,
+  to: Airport,
+  random: Random,
+): Ticket {
+  return {
+    status_tiket: status,
+    maskapai: airline,
+    tanggal: flightTime(date, random),
+    keberangkatan: airport(from),
+    kedatangan: airport(to),
+  };
 }
 
 /** Sixteen digits: the regency's four, a district, the birth date (day + 40 for women), a serial. */
@@ -135,7 +169,9 @@ function pilgrimName(female: boolean, random: Random): string {
 function organiser(random: Random): { nama_ppiu: string; no_izin_ppiu: string } {
   const name = `PT ${random.pick(NAME_CORES)} ${random.pick(NAME_QUALIFIERS)} ${random.pick(NAME_SUFFIXES)}`;
   const year = random.int(2016, 2024);
-  const izin = random.chance(0.6) ? `U.${random.int(1, 999)} Tahun ${year}` : `9120${random.digits(13, true)}`;
+  const izin = random.chance(0.6)
+    ? `U.${random.int(1, 999)} Tahun ${year}`
+    : `9120${random.digits(13, true)}`;
   return { nama_ppiu: name, no_izin_ppiu: izin };
 }
 
@@ -162,16 +198,31 @@ function booking(no_pasti_umrah: string, shape: Shape, random: Random): Booking 
   const status = shape.paid ? 'Issued' : 'Booked';
 
   const outbound: Ticket[] = [];
-  if (shape.domesticLeg) outbound.push(ticket(status, random.pick(DOMESTIC), departure, home, JAKARTA, random));
-  outbound.push(ticket(status, longHaul, departure, JAKARTA, madinahFirst ? MADINAH : JEDDAH, random));
-  const inbound = [ticket(status, longHaul, back, madinahFirst ? JEDDAH : MADINAH, JAKARTA, random)];
+  if (shape.domesticLeg)
+    outbound.push(ticket(status, random.pick(DOMESTIC), departure, home, JAKARTA, random));
+  outbound.push(
+    ticket(status, longHaul, departure, JAKARTA, madinahFirst ? MADINAH : JEDDAH, random),
+  );
+  const inbound = [
+    ticket(status, longHaul, back, madinahFirst ? JEDDAH : MADINAH, JAKARTA, random),
+  ];
 
   const madinahNights = Math.floor((pack.days - 2) / 2);
   const cities = madinahFirst ? (['Madinah', 'Makkah'] as const) : (['Makkah', 'Madinah'] as const);
   const firstStay = madinahFirst ? madinahNights : pack.days - 2 - madinahNights;
   const stays: Hotel[] = [
-    { hotel_nama: random.pick(HOTELS[cities[0]]), lokasi_hotel: cities[0], tanggal_mulai: departure, tanggal_selesai: addDays(departure, firstStay) },
-    { hotel_nama: random.pick(HOTELS[cities[1]]), lokasi_hotel: cities[1], tanggal_mulai: addDays(departure, firstStay), tanggal_selesai: addDays(back, -1) },
+    {
+      hotel_nama: random.pick(HOTELS[cities[0]]),
+      lokasi_hotel: cities[0],
+      tanggal_mulai: departure,
+      tanggal_selesai: addDays(departure, firstStay),
+    },
+    {
+      hotel_nama: random.pick(HOTELS[cities[1]]),
+      lokasi_hotel: cities[1],
+      tanggal_mulai: addDays(departure, firstStay),
+      tanggal_selesai: addDays(back, -1),
+    },
   ];
 
   const price = pack.price;
@@ -190,8 +241,11 @@ function booking(no_pasti_umrah: string, shape: Shape, random: Random): Booking 
     rencana_berangkat: departure,
     rencana_pulang: back,
     data_keberangkatan: outbound,
-    data_kepulangan: shape.returnFlight === 'booked' ? inbound : shape.returnFlight === 'empty' ? [] : null,
-    ...(shape.hotels === 'absent' ? {} : { hotel_jamaah: shape.hotels === 'booked' ? stays : shape.hotels === 'empty' ? [] : null }),
+    data_kepulangan:
+      shape.returnFlight === 'booked' ? inbound : shape.returnFlight === 'empty' ? [] : null,
+    ...(shape.hotels === 'absent'
+      ? {}
+      : { hotel_jamaah: shape.hotels === 'booked' ? stays : shape.hotels === 'empty' ? [] : null }),
     visa: shape.visaIssued ? random.digits(10) : 'Dalam Proses',
     tgl_terbit_visa: shape.visaIssued ? visaDate : null,
     tgl_berlaku_visa: shape.visaIssued ? visaDate : null,
@@ -200,22 +254,47 @@ function booking(no_pasti_umrah: string, shape: Shape, random: Random): Booking 
   return record;
 }
 
-const BOOKED: Shape = { domesticLeg: false, paid: true, moneyAsText: false, visaIssued: true, returnFlight: 'booked', hotels: 'booked' };
+const BOOKED: Shape = {
+  domesticLeg: false,
+  paid: true,
+  moneyAsText: false,
+  visaIssued: true,
+  returnFlight: 'booked',
+  hotels: 'booked',
+};
 
 /** Portion number → the records the service answers for it (one, now and then two). */
-export function generateBookings(count: number = DEFAULT_BOOKING_COUNT, seed = 0x9a7e55): Map<string, Booking[]> {
+export function generateBookings(
+  count: number = DEFAULT_BOOKING_COUNT,
+  seed = 0x9a7e55,
+): Map<string, Booking[]> {
   const random = new Random(seed);
   const table = new Map<string, Booking[]>();
-  table.set(SAMPLE_PORSI.full, [booking(SAMPLE_PORSI.full, { ...BOOKED, domesticLeg: true }, random)]);
+  table.set(SAMPLE_PORSI.full, [
+    booking(SAMPLE_PORSI.full, { ...BOOKED, domesticLeg: true }, random),
+  ]);
   table.set(SAMPLE_PORSI.withoutHotels, [
-    booking(SAMPLE_PORSI.withoutHotels, { ...BOOKED, paid: false, moneyAsText: true, visaIssued: false, hotels: 'absent' }, random),
+    booking(
+      SAMPLE_PORSI.withoutHotels,
+      { ...BOOKED, paid: false, moneyAsText: true, visaIssued: false, hotels: 'absent' },
+      random,
+    ),
   ]);
   table.set(SAMPLE_PORSI.nullLists, [
-    booking(SAMPLE_PORSI.nullLists, { ...BOOKED, paid: false, visaIssued: false, returnFlight: 'null', hotels: 'null' }, random),
+    booking(
+      SAMPLE_PORSI.nullLists,
+      { ...BOOKED, paid: false, visaIssued: false, returnFlight: 'null', hotels: 'null' },
+      random,
+    ),
   ]);
-  table.set(SAMPLE_PORSI.emptyLists, [booking(SAMPLE_PORSI.emptyLists, { ...BOOKED, returnFlight: 'empty', hotels: 'empty' }, random)]);
+  table.set(SAMPLE_PORSI.emptyLists, [
+    booking(SAMPLE_PORSI.emptyLists, { ...BOOKED, returnFlight: 'empty', hotels: 'empty' }, random),
+  ]);
   const moved = booking(SAMPLE_PORSI.twoRecords, BOOKED, random);
-  const earlier = { ...booking(SAMPLE_PORSI.twoRecords, { ...BOOKED, paid: false, visaIssued: false }, random), ...pick(moved) };
+  const earlier = {
+    ...booking(SAMPLE_PORSI.twoRecords, { ...BOOKED, paid: false, visaIssued: false }, random),
+    ...pick(moved),
+  };
   table.set(SAMPLE_PORSI.twoRecords, [moved, earlier]);
 
   while (table.size < count) {
@@ -227,7 +306,10 @@ export function generateBookings(count: number = DEFAULT_BOOKING_COUNT, seed = 0
       moneyAsText: random.chance(0.3),
       visaIssued: random.chance(0.6),
       returnFlight: random.chance(0.85) ? 'booked' : 'null',
-      hotels: random.weighted(['booked', 'absent', 'null', 'empty'] as const, (kind) => ({ booked: 14, absent: 2, null: 3, empty: 1 })[kind]),
+      hotels: random.weighted(
+        ['booked', 'absent', 'null', 'empty'] as const,
+        (kind) => ({ booked: 14, absent: 2, null: 3, empty: 1 })[kind],
+      ),
     };
     table.set(no, [booking(no, shape, random)]);
   }
@@ -235,7 +317,9 @@ export function generateBookings(count: number = DEFAULT_BOOKING_COUNT, seed = 0
 }
 
 /** The same pilgrim and organiser: the earlier record of a booking that was moved. */
-function pick(record: Booking): Pick<Booking, 'nama_jamaah' | 'no_identitas' | 'jenis_kelamin' | 'nama_ppiu' | 'no_izin_ppiu'> {
+function pick(
+  record: Booking,
+): Pick<Booking, 'nama_jamaah' | 'no_identitas' | 'jenis_kelamin' | 'nama_ppiu' | 'no_izin_ppiu'> {
   const { nama_jamaah, no_identitas, jenis_kelamin, nama_ppiu, no_izin_ppiu } = record;
   return { nama_jamaah, no_identitas, jenis_kelamin, nama_ppiu, no_izin_ppiu };
 }

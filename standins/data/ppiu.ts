@@ -117,7 +117,11 @@ const GENERIC_WORDS = new Set(['tour', 'tours', 'travel', '&', 'and']);
 
 function email(name: string, random: Random): string | null {
   if (random.chance(0.1)) return null;
-  const words = name.replace(/^PT\.? /i, '').toLowerCase().split(' ').filter((word) => !GENERIC_WORDS.has(word));
+  const words = name
+    .replace(/^PT\.? /i, '')
+    .toLowerCase()
+    .split(' ')
+    .filter((word) => !GENERIC_WORDS.has(word));
   const short = slug(words[0] + (words[1] ?? ''));
   const roll = random.float();
   if (roll < 0.45) return `${slug(words.join(''))}@gmail.com`;
@@ -136,7 +140,9 @@ function skNumber(year: number, random: Random): string {
 }
 
 function score(min: number, max: number, random: Random): string {
-  return random.chance(0.6) ? String(random.int(min, max)) : (random.int(min * 100, max * 100 - 1) / 100).toFixed(2);
+  return random.chance(0.6)
+    ? String(random.int(min, max))
+    : (random.int(min * 100, max * 100 - 1) / 100).toFixed(2);
 }
 
 // The day the fixture register stands for. Licences run three years from the decree and are renewed
@@ -198,7 +204,12 @@ function branch(idCabang: number, owner: PpiuEntry, home: Place, random: Random)
   return {
     id_cabang: String(idCabang),
     id: owner.id,
-    nama_cabang: roll < 0.5 ? `${owner.nama_travel} Cabang ${city}` : roll < 0.8 ? `Cabang ${city}` : `Kantor Cabang ${city}`,
+    nama_cabang:
+      roll < 0.5
+        ? `${owner.nama_travel} Cabang ${city}`
+        : roll < 0.8
+          ? `Cabang ${city}`
+          : `Kantor Cabang ${city}`,
     alamat: streetAddress(place, random),
     telepon: officePhone(place, random),
     nama_pic: personName(random),
@@ -210,7 +221,10 @@ function branch(idCabang: number, owner: PpiuEntry, home: Place, random: Random)
   };
 }
 
-export function generatePpiuRegister(count: number = DEFAULT_PPIU_COUNT, seed = 0x7ba11a): PpiuRegister {
+export function generatePpiuRegister(
+  count: number = DEFAULT_PPIU_COUNT,
+  seed = 0x7ba11a,
+): PpiuRegister {
   const random = new Random(seed);
   const provinces = provinceQuotas(count, random);
   const names = new Set<string>();
@@ -221,7 +235,10 @@ export function generatePpiuRegister(count: number = DEFAULT_PPIU_COUNT, seed = 
   let inJawaBarat = 0;
   for (const provinceId of provinces) {
     // Bandung is one of the trade's hubs: make sure the city always has organisers to filter for.
-    const regency = provinceId === '21' && inJawaBarat++ % 8 === 0 ? KOTA_BANDUNG : pickRegency(provinceId, random).id;
+    const regency =
+      provinceId === '21' && inJawaBarat++ % 8 === 0
+        ? KOTA_BANDUNG
+        : pickRegency(provinceId, random).id;
     const place = placeOf(regency);
     nextId += random.int(1, 3);
     byId.set(nextId, travel.length);
@@ -238,7 +255,8 @@ export function generatePpiuRegister(count: number = DEFAULT_PPIU_COUNT, seed = 
   let nextBranchId = 10000;
   for (let i = 0; i < count; i++) {
     firstBranch[i] = branchIds.length;
-    for (let n = branchCount(countRandom); n > 0; n--) branchIds.push((nextBranchId += countRandom.int(1, 3)));
+    for (let n = branchCount(countRandom); n > 0; n--)
+      branchIds.push((nextBranchId += countRandom.int(1, 3)));
   }
   firstBranch[count] = branchIds.length;
   const made = new Map<number, readonly Branch[]>();
@@ -247,7 +265,9 @@ export function generatePpiuRegister(count: number = DEFAULT_PPIU_COUNT, seed = 
     if (!own) {
       const branchRandom = new Random(seed ^ Math.imul(index + 1, 0x9e3779b1));
       own = Object.freeze(
-        branchIds.slice(firstBranch[index], firstBranch[index + 1]).map((id) => branch(id, travel[index], places[index], branchRandom)),
+        branchIds
+          .slice(firstBranch[index], firstBranch[index + 1])
+          .map((id) => branch(id, travel[index], places[index], branchRandom)),
       );
       made.set(index, own);
     }
@@ -265,7 +285,10 @@ export function generatePpiuRegister(count: number = DEFAULT_PPIU_COUNT, seed = 
   };
 
   const sanctionRandom = new Random(seed ^ 0xbad);
-  const chosen = sanctionRandom.shuffle(travel.map((_, i) => i)).slice(0, SANCTIONED_COUNT).sort((a, b) => a - b);
+  const chosen = sanctionRandom
+    .shuffle(travel.map((_, i) => i))
+    .slice(0, SANCTIONED_COUNT)
+    .sort((a, b) => a - b);
   const sanctioned = chosen.map((index): SanctionEntry => {
     const entry = travel[index];
     const [jenis_sanksi, keterangan] = sanctionRandom.pick(SANCTIONS);

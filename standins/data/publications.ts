@@ -24,14 +24,16 @@ export type ArticleRecord = {
 export const REGULATIONS: readonly DocumentRecord[] = [
   {
     id_download: 101,
-    judul_download: 'Peraturan Menteri Agama tentang Standar Pelayanan Minimal Penyelenggaraan Ibadah Umrah',
+    judul_download:
+      'Peraturan Menteri Agama tentang Standar Pelayanan Minimal Penyelenggaraan Ibadah Umrah',
     isi: 'Mengatur standar pelayanan minimal yang wajib dipenuhi PPIU, meliputi bimbingan manasik, transportasi, akomodasi, konsumsi, pelayanan kesehatan, serta perlindungan jemaah selama di Tanah Air dan di Arab Saudi.',
     tanggal: '2024-04-18',
     gambar: 'pma-standar-pelayanan-umrah.pdf',
   },
   {
     id_download: 102,
-    judul_download: 'Keputusan Direktur Jenderal tentang Biaya Referensi Penyelenggaraan Ibadah Umrah Tahun 2025',
+    judul_download:
+      'Keputusan Direktur Jenderal tentang Biaya Referensi Penyelenggaraan Ibadah Umrah Tahun 2025',
     isi: 'Menetapkan biaya referensi sebagai acuan batas bawah harga paket umrah reguler yang ditawarkan oleh PPIU kepada masyarakat.',
     tanggal: '2025-01-07',
     gambar: 'kepdirjen-biaya-referensi-umrah-2025.pdf',
@@ -101,13 +103,21 @@ export const OTHER_DOWNLOADS: readonly DocumentRecord[] = [
 
 export type DocumentFile = { name: string; title: string; paragraphs: readonly string[] };
 
-const SAMPLE_NOTE = 'Dokumen ini adalah contoh dari layanan pengganti Torvanta untuk pengujian aplikasi, bukan naskah resmi.';
+const SAMPLE_NOTE =
+  'Dokumen ini adalah contoh dari layanan pengganti Torvanta untuk pengujian aplikasi, bukan naskah resmi.';
 
 /** The PDF files of "regulasi/": one per document that names a file. */
-export const DOCUMENT_FILES: readonly DocumentFile[] = [...REGULATIONS, ...OTHER_DOWNLOADS].flatMap((doc) =>
-  doc.gambar === null
-    ? []
-    : [{ name: doc.gambar, title: doc.judul_download, paragraphs: [`Tanggal: ${doc.tanggal}`, doc.isi, SAMPLE_NOTE] }],
+export const DOCUMENT_FILES: readonly DocumentFile[] = [...REGULATIONS, ...OTHER_DOWNLOADS].flatMap(
+  (doc) =>
+    doc.gambar === null
+      ? []
+      : [
+          {
+            name: doc.gambar,
+            title: doc.judul_download,
+            paragraphs: [`Tanggal: ${doc.tanggal}`, doc.isi, SAMPLE_NOTE],
+          },
+        ],
 );
 
 const LINK_KEMENAG = 'https://www.kemenag.go.id/';
@@ -212,12 +222,18 @@ export const ARTICLES: readonly ArticleRecord[] = [
 /** The list entries as the list answers give them: id and title only. */
 export const documentEntries = (records: readonly DocumentRecord[]) =>
   records.map(({ id_download, judul_download }) => ({ id_download, judul_download }));
-export const articleEntries = () => ARTICLES.map(({ id_berita, judul_berita }) => ({ id_berita, judul_berita }));
+export const articleEntries = () =>
+  ARTICLES.map(({ id_berita, judul_berita }) => ({ id_berita, judul_berita }));
 
 // ---- Pictures --------------------------------------------------------------------------------
 
 type Rgb = readonly [number, number, number];
-export type PictureFile = { name: string; width: number; height: number; scene: (x: number, y: number) => Rgb };
+export type PictureFile = {
+  name: string;
+  width: number;
+  height: number;
+  scene: (x: number, y: number) => Rgb;
+};
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => {
   const k = Math.min(1, Math.max(0, t));
@@ -235,13 +251,17 @@ function mosqueScene(x: number, y: number): Rgb {
   if (inEllipse(x, y, 0.8, 0.22, 0.05, 0.09)) colour = [255, 236, 190];
   for (const mx of [0.22, 0.62]) {
     if (within(x, y, mx - 0.018, 0.28, mx + 0.018, 0.8)) colour = [236, 226, 205];
-    if (y >= 0.2 && y < 0.28 && Math.abs(x - mx) <= ((y - 0.2) / 0.08) * 0.018) colour = [60, 130, 90];
+    if (y >= 0.2 && y < 0.28 && Math.abs(x - mx) <= ((y - 0.2) / 0.08) * 0.018)
+      colour = [60, 130, 90];
     if (within(x, y, mx - 0.026, 0.42, mx + 0.026, 0.45)) colour = [200, 186, 160];
   }
-  if (inEllipse(x, y, 0.42, 0.52, 0.12, 0.16) && y <= 0.52) colour = mix([90, 170, 110], [40, 110, 70], (x - 0.3) / 0.24);
-  if (within(x, y, 0.12, 0.52, 0.72, 0.8)) colour = mix([246, 238, 220], [214, 200, 176], (y - 0.52) / 0.28);
+  if (inEllipse(x, y, 0.42, 0.52, 0.12, 0.16) && y <= 0.52)
+    colour = mix([90, 170, 110], [40, 110, 70], (x - 0.3) / 0.24);
+  if (within(x, y, 0.12, 0.52, 0.72, 0.8))
+    colour = mix([246, 238, 220], [214, 200, 176], (y - 0.52) / 0.28);
   for (let ax = 0.16; ax < 0.7; ax += 0.07) {
-    if (inEllipse(x, y, ax + 0.02, 0.64, 0.02, 0.05) || within(x, y, ax, 0.64, ax + 0.04, 0.76)) colour = [150, 120, 90];
+    if (inEllipse(x, y, ax + 0.02, 0.64, 0.02, 0.05) || within(x, y, ax, 0.64, ax + 0.04, 0.76))
+      colour = [150, 120, 90];
   }
   if (y > 0.8) colour = mix([205, 190, 165], [170, 150, 125], (y - 0.8) / 0.2);
   return colour;
@@ -297,7 +317,8 @@ function airportScene(x: number, y: number): Rgb {
 function passportScene(x: number, y: number): Rgb {
   let colour = mix([214, 196, 170], [186, 164, 136], y);
   if (within(x, y, 0.3, 0.12, 0.7, 0.88)) colour = [24, 78, 60];
-  if (inEllipse(x, y, 0.5, 0.45, 0.08, 0.13) && !inEllipse(x, y, 0.5, 0.45, 0.06, 0.1)) colour = [212, 172, 80];
+  if (inEllipse(x, y, 0.5, 0.45, 0.08, 0.13) && !inEllipse(x, y, 0.5, 0.45, 0.06, 0.1))
+    colour = [212, 172, 80];
   if (within(x, y, 0.38, 0.68, 0.62, 0.71)) colour = [212, 172, 80];
   if (within(x, y, 0.42, 0.75, 0.58, 0.77)) colour = [212, 172, 80];
   return colour;

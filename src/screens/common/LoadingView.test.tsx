@@ -10,7 +10,10 @@ import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { AppConfig } from '../../core/config';
 
-jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({
+  ...jest.requireActual('../../sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -41,7 +44,8 @@ function serveAll() {
     const path = url.slice(AppConfig.baseUrl.length);
     if (path === 'travel') return answer({ travel: [TRAVEL_ENTRY] });
     if (path.startsWith('travel/detail/')) return answer({ travel: TRAVEL_ENTRY, cabang: [] });
-    if (path.startsWith('travel/detail_cabang/')) return answer({ cabang: { id: 9, nama_cabang: 'Cabang Cimahi' } });
+    if (path.startsWith('travel/detail_cabang/'))
+      return answer({ cabang: { id: 9, nama_cabang: 'Cabang Cimahi' } });
     return Promise.reject(new TypeError('Network request failed'));
   });
 }
@@ -54,7 +58,9 @@ function deferred<T>() {
 
 const failed = (): Promise<Result<unknown[]>> => Promise.resolve({ ok: false, failure: OFFLINE });
 const services = (name: RegisterName, fetch: () => Promise<Result<unknown[]>>): SyncServices =>
-  name === 'travel' ? { fetchTravel: fetch, fetchPihk: failed } : { fetchPihk: fetch, fetchTravel: failed };
+  name === 'travel'
+    ? { fetchTravel: fetch, fetchPihk: failed }
+    : { fetchPihk: fetch, fetchTravel: failed };
 
 type Screen = {
   route: 'Ppiu' | 'Pihk' | 'TravelDetail' | 'TravelBranchDetail';
@@ -68,7 +74,10 @@ type Screen = {
 /** The register's fetch runs (as the start-up synchronisation does) and, when released, fails. */
 const registerWait = (name: RegisterName) => () => {
   const fetch = deferred<Result<unknown[]>>();
-  const refresh = refreshRegister(name, services(name, () => fetch.promise));
+  const refresh = refreshRegister(
+    name,
+    services(name, () => fetch.promise),
+  );
   return async () => {
     fetch.resolve({ ok: false, failure: OFFLINE });
     await refresh;
@@ -79,7 +88,10 @@ const registerWait = (name: RegisterName) => () => {
 const requestWait = () => {
   const gone = deferred<void>();
   fetchMock.mockImplementation((url: string, init: RequestInit) =>
-    Promise.race([hang(url, init), gone.promise.then(() => Promise.reject(new TypeError('Network request failed')))]),
+    Promise.race([
+      hang(url, init),
+      gone.promise.then(() => Promise.reject(new TypeError('Network request failed'))),
+    ]),
   );
   return async () => {
     gone.resolve();
@@ -88,8 +100,18 @@ const requestWait = () => {
 };
 
 const SCREENS: Screen[] = [
-  { route: 'Ppiu', wait: registerWait('travel'), headline: 'Data PPIU belum tersedia.', shown: 'PT Nur Ramadhan' },
-  { route: 'Pihk', wait: registerWait('pihk'), headline: 'Data PIHK belum tersedia.', shown: 'PT Safa Khusus' },
+  {
+    route: 'Ppiu',
+    wait: registerWait('travel'),
+    headline: 'Data PPIU belum tersedia.',
+    shown: 'PT Nur Ramadhan',
+  },
+  {
+    route: 'Pihk',
+    wait: registerWait('pihk'),
+    headline: 'Data PIHK belum tersedia.',
+    shown: 'PT Safa Khusus',
+  },
   { route: 'TravelDetail', wait: requestWait, shown: 'PT Nur Ramadhan' },
   { route: 'TravelBranchDetail', wait: requestWait, shown: 'Cabang Cimahi' },
 ];
@@ -106,10 +128,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('the loading view of $route', ({ route, wait, headline, shown }) => {
   // The lists read no parameter; the detail screens ask for organiser or branch 9.
-  const entry = (route === 'Ppiu' || route === 'Pihk' ? { name: route } : { name: route, params: { travelId: 9 } }) as Parameters<typeof renderStack>[0];
+  const entry = (
+    route === 'Ppiu' || route === 'Pihk'
+      ? { name: route }
+      : { name: route, params: { travelId: 9 } }
+  ) as Parameters<typeof renderStack>[0];
   const open = () => renderStack({ name: 'Home' }, entry);
 
-  it('while it waits: the indicator and a back arrow under the screen\'s title, no failure and no retry', async () => {
+  it("while it waits: the indicator and a back arrow under the screen's title, no failure and no retry", async () => {
     const release = wait();
     open();
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
@@ -157,25 +183,40 @@ describe('a register list on an empty store', () => {
   test.each([
     ['Ppiu', 'travel', 'Data PPIU belum tersedia.', () => TravelStore.findAll('')],
     ['Pihk', 'pihk', 'Data PIHK belum tersedia.', () => PihkStore.findAll('')],
-  ] as const)('%s after a failed synchronisation: "Coba lagi" fetches the register, stores it and lists it', async (route, name, headline, stored) => {
-    await refreshRegister(name, services(name, () => Promise.resolve({ ok: false, failure: { kind: 'http', status: 503 } })));
-    renderStack({ name: route });
-    expect(await screen.findByText(headline)).toBeOnTheScreen();
-    expect(screen.getByText(' Server sedang bermasalah (kode 503).', AS_IS)).toBeOnTheScreen();
-    expect(await stored()).toEqual([]);
+  ] as const)(
+    '%s after a failed synchronisation: "Coba lagi" fetches the register, stores it and lists it',
+    async (route, name, headline, stored) => {
+      await refreshRegister(
+        name,
+        services(name, () =>
+          Promise.resolve({ ok: false, failure: { kind: 'http', status: 503 } }),
+        ),
+      );
+      renderStack({ name: route });
+      expect(await screen.findByText(headline)).toBeOnTheScreen();
+      expect(screen.getByText(' Server sedang bermasalah (kode 503).', AS_IS)).toBeOnTheScreen();
+      expect(await stored()).toEqual([]);
 
-    serveAll();
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    const entry = name === 'travel' ? TRAVEL_ENTRY.nama_travel : PIHK_ENTRY.nama_pihk;
-    expect(await screen.findByText(` ${entry}`, AS_IS)).toBeOnTheScreen();
-    expect(screen.getByRole('searchbox')).toBeOnTheScreen();
-    expect((await stored()).map((record) => ('nama_travel' in record ? record.nama_travel : record.nama_pihk))).toEqual([entry]);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
+      serveAll();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      const entry = name === 'travel' ? TRAVEL_ENTRY.nama_travel : PIHK_ENTRY.nama_pihk;
+      expect(await screen.findByText(` ${entry}`, AS_IS)).toBeOnTheScreen();
+      expect(screen.getByRole('searchbox')).toBeOnTheScreen();
+      expect(
+        (await stored()).map((record) =>
+          'nama_travel' in record ? record.nama_travel : record.nama_pihk,
+        ),
+      ).toEqual([entry]);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('while the synchronisation runs, keeps the indicator, and lists the register as soon as it is stored', async () => {
     const fetch = deferred<Result<unknown[]>>();
-    const refresh = refreshRegister('travel', services('travel', () => fetch.promise));
+    const refresh = refreshRegister(
+      'travel',
+      services('travel', () => fetch.promise),
+    );
     renderStack({ name: 'Ppiu' });
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
     expect(screen.queryByText('Data PPIU belum tersedia.')).toBeNull();
@@ -187,7 +228,10 @@ describe('a register list on an empty store', () => {
   });
 
   it('a register that arrived empty says so, and "Coba lagi" asks again', async () => {
-    await refreshRegister('pihk', services('pihk', () => Promise.resolve({ ok: true, value: [] })));
+    await refreshRegister(
+      'pihk',
+      services('pihk', () => Promise.resolve({ ok: true, value: [] })),
+    );
     renderStack({ name: 'Pihk' });
     expect(await screen.findByText('Data PIHK belum tersedia.')).toBeOnTheScreen();
     expect(screen.getByText(' Daftar dari server masih kosong.', AS_IS)).toBeOnTheScreen();

@@ -17,7 +17,8 @@ type Options = {
   onFailure?: (failure: Failure) => void;
 };
 
-type State<T> = { isLoading: true; errorMsg: string; failed: boolean } | { isLoading: false; value: T };
+type State<T> =
+  { isLoading: true; errorMsg: string; failed: boolean } | { isLoading: false; value: T };
 
 export function useFirstAnswer<T>(
   screen: string,
@@ -51,5 +52,7 @@ export function useFirstAnswer<T>(
   }, []);
 
   if (!state.isLoading) return state;
-  return state.failed ? { isLoading: true, errorMsg: state.errorMsg, retry } : { isLoading: true, errorMsg: state.errorMsg };
+  return state.failed
+    ? { isLoading: true, errorMsg: state.errorMsg, retry }
+    : { isLoading: true, errorMsg: state.errorMsg };
 }

@@ -44,7 +44,8 @@ export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
 export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
 export const DISCARD_TITLE = 'Buang pengaduan yang belum dikirim?';
 
-type Categories = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
+type Categories =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
 
 /** fetchComplaint: the categories, asked when the panel is created and again on "Coba lagi" after a failure. */
 function useCategories() {
@@ -106,18 +107,27 @@ export function ComplaintForm() {
   const { sending, run } = useSingleFlight();
   useAskBeforeLeaving(hasTypedText(form) && !sending);
 
-  const setField = useCallback((field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })), []);
+  const setField = useCallback(
+    (field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })),
+    [],
+  );
 
   const setModalVisible = useCallback((visible: boolean, name: string) => {
     setVisible(visible);
     if (name !== '') setForm((old) => ({ ...old, nama_ppiu: name }));
   }, []);
-  const closeChooser = useCallback((name: string) => setModalVisible(false, name), [setModalVisible]);
+  const closeChooser = useCallback(
+    (name: string) => setModalVisible(false, name),
+    [setModalVisible],
+  );
 
   const list = categories.kind === 'ready' ? categories.list : [];
-  const onValueChangeProblem = (value: string) => setForm((old) => ({ ...old, category_selected: pickedCategory(list, value) }));
-  const onValueChangeJenisLapor = (value: string) => setForm((old) => ({ ...old, jenis_pelapor: value }));
-  const onValueChangeYgDilaporkan = (value: string) => setForm((old) => ({ ...old, yang_dilaporkan: value }));
+  const onValueChangeProblem = (value: string) =>
+    setForm((old) => ({ ...old, category_selected: pickedCategory(list, value) }));
+  const onValueChangeJenisLapor = (value: string) =>
+    setForm((old) => ({ ...old, jenis_pelapor: value }));
+  const onValueChangeYgDilaporkan = (value: string) =>
+    setForm((old) => ({ ...old, yang_dilaporkan: value }));
 
   const sendComplaint = () =>
     // Not aborted when the screen is left: a complaint the service registers keeps its code.
@@ -143,7 +153,11 @@ export function ComplaintForm() {
 
   return (
     <>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={styles.panel}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        style={styles.panel}
+      >
         <Row size={12}>
           <Column sm={12}>
             <FieldLabel text="Kategori Pengaduan" />
@@ -157,7 +171,11 @@ export function ComplaintForm() {
                 testID="category-picker"
               />
             ) : categories.kind === 'loading' ? (
-              <ActivityIndicator accessibilityLabel="Memuat kategori pengaduan" color={Colors.base} style={styles.categoryWait} />
+              <ActivityIndicator
+                accessibilityLabel="Memuat kategori pengaduan"
+                color={Colors.base}
+                style={styles.categoryWait}
+              />
             ) : (
               <View style={styles.categoryFailed}>
                 <Text accessibilityRole="alert" style={styles.failedText}>
@@ -168,7 +186,12 @@ export function ComplaintForm() {
             )}
             <FieldLabel text="Status Anda" />
             <View style={styles.labelGap} />
-            <OptionPicker label="Status Anda" options={JENIS_PELAPOR_OPTIONS} selectedValue={form.jenis_pelapor} onValueChange={onValueChangeJenisLapor} />
+            <OptionPicker
+              label="Status Anda"
+              options={JENIS_PELAPOR_OPTIONS}
+              selectedValue={form.jenis_pelapor}
+              onValueChange={onValueChangeJenisLapor}
+            />
             <FieldLabel text="Siapa Yang Anda Laporkan" />
             <View style={styles.labelGap} />
             <OptionPicker
@@ -201,8 +224,17 @@ export function ComplaintForm() {
                 {...FIELD_KEYBOARDS[field]}
               />
             ))}
-            {filed ? <FiledCode code={filed.code} saved={filed.saved} onCopy={() => void copyClip(filed.code)} /> : null}
-            <ResponseLine text={responseMessage?.message ?? ''} refused={responseMessage?.refused ?? false} />
+            {filed ? (
+              <FiledCode
+                code={filed.code}
+                saved={filed.saved}
+                onCopy={() => void copyClip(filed.code)}
+              />
+            ) : null}
+            <ResponseLine
+              text={responseMessage?.message ?? ''}
+              refused={responseMessage?.refused ?? false}
+            />
             <SendButton sending={sending} onPress={sendComplaint} />
           </Column>
         </Row>
@@ -213,7 +245,12 @@ export function ComplaintForm() {
 }
 
 const FIELD_KEYBOARDS: Partial<Record<TextField, object>> = {
-  email_pelapor: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
+  email_pelapor: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
   telepon_pelapor: { keyboardType: 'phone-pad', autoComplete: 'tel' },
   nama_pelapor: { autoComplete: 'name' },
 };

@@ -1,7 +1,15 @@
 // Pieces the complaint panels draw: the "Kirim" button, the text fields, the filed code, the line of
 // a refusal and a label-colon-value row.
 import { forwardRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
@@ -20,7 +28,11 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
       android_ripple={{ color: Colors.baseRipple }}
       style={({ pressed }) => [styles.send, (pressed || sending) && styles.sendDimmed]}
     >
-      {sending ? <ActivityIndicator color={Colors.white} size="small" /> : <Icon name="send" size={18} color={Colors.white} />}
+      {sending ? (
+        <ActivityIndicator color={Colors.white} size="small" />
+      ) : (
+        <Icon name="send" size={18} color={Colors.white} />
+      )}
       <Text style={styles.sendText}>{sending ? 'Mengirim…' : 'Kirim'}</Text>
     </Pressable>
   );
@@ -38,7 +50,10 @@ type FieldProps = Omit<TextInputProps, 'placeholder' | 'accessibilityLabel'> & {
  * A single-line field, or with `area` the bordered text area; its prompt is its accessible name.
  * Given an `example`, the prompt stands above the field as a label and the example inside it.
  */
-export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ prompt, example, required = false, area = false, style, ...rest }, ref) {
+export const FormField = forwardRef<TextInput, FieldProps>(function FormField(
+  { prompt, example, required = false, area = false, style, ...rest },
+  ref,
+) {
   const input = (
     <TextInput
       ref={ref}
@@ -72,7 +87,15 @@ export function FieldLabel({ text, required = false }: { text: string; required?
 }
 
 /** The code of a filed complaint, large on one line with "Salin kode" beside it, and whether it was kept on the phone. */
-export function FiledCode({ code, saved, onCopy }: { code: string; saved: boolean; onCopy: () => void }) {
+export function FiledCode({
+  code,
+  saved,
+  onCopy,
+}: {
+  code: string;
+  saved: boolean;
+  onCopy: () => void;
+}) {
   return (
     <View style={styles.filed} testID="filed-code">
       <Text style={styles.filedLabel}>Kode pengaduan Anda</Text>
@@ -100,7 +123,12 @@ export function FiledCode({ code, saved, onCopy }: { code: string; saved: boolea
         </Pressable>
       </View>
       {saved ? null : (
-        <Text role="alert" accessibilityLiveRegion="polite" style={styles.notSaved} testID="code-not-saved">
+        <Text
+          role="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.notSaved}
+          testID="code-not-saved"
+        >
           {CODE_NOT_SAVED}
         </Text>
       )}
@@ -144,7 +172,15 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
 }
 
 /** A full-width line of text in a panel. */
-export function PanelLine({ text, strong = false, testID }: { text: string; strong?: boolean; testID?: string }) {
+export function PanelLine({
+  text,
+  strong = false,
+  testID,
+}: {
+  text: string;
+  strong?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.panelLine}>
       <Text style={[styles.panelText, strong && styles.strong]} testID={testID}>
@@ -183,7 +219,13 @@ const styles = StyleSheet.create({
   },
   labelled: { marginTop: 4 },
   area: { minHeight: 140, paddingTop: 10, borderColor: Colors.areaBorder },
-  fieldLabel: { marginHorizontal: 16, marginTop: 12, fontSize: 14, fontWeight: 'bold', color: Colors.ink },
+  fieldLabel: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: Colors.ink,
+  },
   required: { fontWeight: 'normal', color: Colors.muted },
   filed: {
     marginHorizontal: 16,
@@ -209,10 +251,22 @@ const styles = StyleSheet.create({
   },
   copyText: { fontSize: 15, fontWeight: 'bold', color: Colors.greenBase },
   notSaved: { marginTop: 8, fontSize: 14, color: Colors.error },
-  response: { minHeight: 20, marginHorizontal: 16, marginTop: 12, marginBottom: 4, fontSize: 14, color: Colors.inkSoft },
+  response: {
+    minHeight: 20,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    fontSize: 14,
+    color: Colors.inkSoft,
+  },
   // 6.1:1 on the panel's background.
   refused: { color: Colors.error, fontWeight: 'bold' },
-  line: { paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.line },
+  line: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.line,
+  },
   label: { fontWeight: 'bold', fontSize: 14, color: Colors.ink },
   colon: { fontSize: 14, color: Colors.ink, textAlign: 'center' },
   value: { fontSize: 14, color: Colors.inkSoft },

@@ -6,7 +6,13 @@ import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
 import { openStore } from '../../store/database';
 import { ComplaintCodeStore, TravelStore } from '../../store/repositories';
-import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
+import {
+  fakeRegistry,
+  heldReplies,
+  jsonReply,
+  offline,
+  type Handler,
+} from '../../../test/fakeRegistry';
 import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { DISCARD_TITLE, FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
@@ -26,10 +32,25 @@ const CATEGORIES = [
   { id_kategori_pengaduan: '7', nama_kategori_pengaduan: 'Travel Tidak Berizin' },
 ];
 const categoriesAnswer: Handler = () => jsonReply({ kategori_pengaduan: CATEGORIES });
-const EMPTY_BODY = 'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=';
+const EMPTY_BODY =
+  'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=';
 
-const PROMPTS = ['Nama PPIU / Non PPIU', 'Nama Anda', 'Email Anda', 'Telepon / HP Anda', 'Judul Pengaduan / Judul Masalah', 'Isi Pengaduan'];
-const FILLED = ['PT Amanah', 'Siti Aminah', 'siti@contoh.id', '0812-1111-2222', 'Gagal berangkat', 'Sudah lunas, belum berangkat.'];
+const PROMPTS = [
+  'Nama PPIU / Non PPIU',
+  'Nama Anda',
+  'Email Anda',
+  'Telepon / HP Anda',
+  'Judul Pengaduan / Judul Masalah',
+  'Isi Pengaduan',
+];
+const FILLED = [
+  'PT Amanah',
+  'Siti Aminah',
+  'siti@contoh.id',
+  '0812-1111-2222',
+  'Gagal berangkat',
+  'Sudah lunas, belum berangkat.',
+];
 
 let log: jest.SpyInstance;
 const logged = () => log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
@@ -37,7 +58,8 @@ const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const field = (prompt: string) => screen.getByLabelText(prompt);
 const values = () => PROMPTS.map((prompt) => field(prompt).props.value as string);
 const type = (prompt: string, text: string) => fireEvent.changeText(field(prompt), text);
-const pick = (label: string, value: string) => fireEvent(screen.getByLabelText(label), 'valueChange', value);
+const pick = (label: string, value: string) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', value);
 const kirim = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
 const fillAll = () => PROMPTS.forEach((prompt, i) => type(prompt, FILLED[i]));
 
@@ -50,9 +72,11 @@ async function openScreen(routes: Record<string, Handler> = {}) {
 
 /** Answers the discard question, when it is asked, with the button of that text. */
 function answerDiscard(answer: 'Buang' | 'Lanjutkan mengisi') {
-  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
-    buttons?.find((button) => button.text === answer)?.onPress?.();
-  });
+  return jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+      buttons?.find((button) => button.text === answer)?.onPress?.();
+    });
 }
 
 beforeEach(async () => {
@@ -70,7 +94,11 @@ describe('Pengaduan screen', () => {
     await openScreen();
     expect(screen.getByRole('header', { name: 'Form Pengaduan' })).toBeOnTheScreen();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Kirim Pengaduan', 'Cek Pengaduan', 'Kode Pengaduan']);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Kirim Pengaduan',
+      'Cek Pengaduan',
+      'Kode Pengaduan',
+    ]);
     expect(tabs[0].props.accessibilityState).toMatchObject({ selected: true });
     // The other panels exist already, hidden behind the first.
     expect(screen.getByLabelText('Kode Unik', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -84,7 +112,11 @@ describe('Pengaduan screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Kirim Pengaduan' }));
     expect(await screen.findByDisplayValue('Siti')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Kode Pengaduan' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
     expect(screen.getByDisplayValue('PGD-1', { includeHiddenElements: true })).toBeOnTheScreen();
     // The system back key goes to the innermost navigator first: the tabs must hand it to the stack.
     // The typed name makes it ask first; "Buang" lets it leave.
@@ -105,29 +137,42 @@ describe('category picker', () => {
     const picker = await screen.findByLabelText('Pilih Kategori Pengaduan');
     expect(screen.queryByLabelText('Memuat kategori pengaduan')).toBeNull();
     expect(picker.props.accessibilityValue).toEqual({ text: 'Masalah Apa Yang Anda Laporkan' });
-    const { optionLabels } = jest.requireActual<typeof import('../../../test/picker')>('../../../test/picker');
-    expect(optionLabels(picker)).toEqual(['Masalah Apa Yang Anda Laporkan', 'Gagal Berangkat', 'Travel Tidak Berizin']);
+    const { optionLabels } =
+      jest.requireActual<typeof import('../../../test/picker')>('../../../test/picker');
+    expect(optionLabels(picker)).toEqual([
+      'Masalah Apa Yang Anda Laporkan',
+      'Gagal Berangkat',
+      'Travel Tidak Berizin',
+    ]);
   });
 
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an answer without kategori_pengaduan', () => jsonReply({ status: true }), 'bad-shape'],
     ['an HTML error page', () => jsonReply('<html>502</html>', 502), 'http'],
-  ])('%s: the failure text with "Coba lagi" instead of an endless indicator; the retry asks again', async (_case, failing, kind) => {
-    const registry = fakeRegistry({ 'pengaduan/kategori': failing, pengaduan: () => jsonReply({ message: 'ok' }) });
-    renderStack({ name: 'Pengaduan' });
-    expect(await screen.findByText(/^Kategori pengaduan tidak dapat dimuat\./)).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Memuat kategori pengaduan')).toBeNull();
-    expect(logged().filter((line) => line.startsWith('fetchComplaint error: '))).toEqual([expect.stringContaining(`[${kind}`)]);
-    // The rest of the form works: the untouched category goes as 0.
-    kirim();
-    await waitFor(() => expect(registry.bodies('pengaduan')).toEqual([EMPTY_BODY]));
+  ])(
+    '%s: the failure text with "Coba lagi" instead of an endless indicator; the retry asks again',
+    async (_case, failing, kind) => {
+      const registry = fakeRegistry({
+        'pengaduan/kategori': failing,
+        pengaduan: () => jsonReply({ message: 'ok' }),
+      });
+      renderStack({ name: 'Pengaduan' });
+      expect(await screen.findByText(/^Kategori pengaduan tidak dapat dimuat\./)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Memuat kategori pengaduan')).toBeNull();
+      expect(logged().filter((line) => line.startsWith('fetchComplaint error: '))).toEqual([
+        expect.stringContaining(`[${kind}`),
+      ]);
+      // The rest of the form works: the untouched category goes as 0.
+      kirim();
+      await waitFor(() => expect(registry.bodies('pengaduan')).toEqual([EMPTY_BODY]));
 
-    registry.routes['pengaduan/kategori'] = categoriesAnswer;
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByLabelText('Pilih Kategori Pengaduan')).toBeOnTheScreen();
-    expect(registry.calls.filter((call) => call.path === 'pengaduan/kategori')).toHaveLength(2);
-  });
+      registry.routes['pengaduan/kategori'] = categoriesAnswer;
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByLabelText('Pilih Kategori Pengaduan')).toBeOnTheScreen();
+      expect(registry.calls.filter((call) => call.path === 'pengaduan/kategori')).toHaveLength(2);
+    },
+  );
 });
 
 describe('sendComplaint form body', () => {
@@ -162,7 +207,7 @@ describe('sendComplaint form body', () => {
         type('Email Anda', 'a+b@x.id');
         type('Telepon / HP Anda', ' +62 812 ');
         type('Judul Pengaduan / Judul Masalah', 'مكة 😀 é');
-        type('Isi Pengaduan', 'baris 1\nbaris 2\r\n~*\'()!');
+        type('Isi Pengaduan', "baris 1\nbaris 2\r\n~*'()!");
       },
       'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=A%26B%3DC&nama=Nur+100%25+%2B+1&email=a%2Bb%40x.id' +
         '&telepon=+%2B62+812+&judul_pengaduan=%D9%85%D9%83%D8%A9+%F0%9F%98%80+%C3%A9&isi_pengaduan=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21',
@@ -176,7 +221,9 @@ describe('sendComplaint form body', () => {
       'id_kategori_pengaduan=0&jenis_pelapor=&yang_dilaporkan=&nama_ppiu=&nama=Siti+nimA&email=&telepon=&judul_pengaduan=&isi_pengaduan=satudua%0Atiga',
     ],
   ])('%s', async (_case, act_, body) => {
-    const registry = await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih', kode_unik: 'PGD-1' }) });
+    const registry = await openScreen({
+      pengaduan: () => jsonReply({ message: 'Terima kasih', kode_unik: 'PGD-1' }),
+    });
     act_();
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toEqual([body]));
@@ -185,20 +232,36 @@ describe('sendComplaint form body', () => {
     expect(init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
     // A standard parser gives back the nine keys in order, each value exactly as typed.
     expect([...new URLSearchParams(body).keys()]).toEqual([
-      'id_kategori_pengaduan', 'jenis_pelapor', 'yang_dilaporkan', 'nama_ppiu', 'nama', 'email', 'telepon', 'judul_pengaduan', 'isi_pengaduan',
+      'id_kategori_pengaduan',
+      'jenis_pelapor',
+      'yang_dilaporkan',
+      'nama_ppiu',
+      'nama',
+      'email',
+      'telepon',
+      'judul_pengaduan',
+      'isi_pengaduan',
     ]);
   });
 
   it('the awkward texts decode back to what was typed', () => {
-    const decoded = new URLSearchParams('nama=Nur+100%25+%2B+1&isi=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21&j=%D9%85%D9%83%D8%A9+%F0%9F%98%80');
+    const decoded = new URLSearchParams(
+      'nama=Nur+100%25+%2B+1&isi=baris+1%0Abaris+2%0D%0A%7E*%27%28%29%21&j=%D9%85%D9%83%D8%A9+%F0%9F%98%80',
+    );
     expect([...decoded.values()]).toEqual(['Nur 100% + 1', "baris 1\nbaris 2\r\n~*'()!", 'مكة 😀']);
   });
 });
 
 describe('PPIU chooser', () => {
-  const REGISTER = [travel(5, 'Cahaya Madinah'), travel(2, 'amanah Wisata'), travel(9, 'Zamzam Travel'), travel(1, 'Barokah Umrah')];
+  const REGISTER = [
+    travel(5, 'Cahaya Madinah'),
+    travel(2, 'amanah Wisata'),
+    travel(9, 'Zamzam Travel'),
+    travel(1, 'Barokah Umrah'),
+  ];
   const byId = new Map(REGISTER.map((record) => [`ppiu-choice-${record.id}`, record.nama_travel]));
-  const shown = () => screen.queryAllByTestId(/^ppiu-choice-/).map((row) => byId.get(row.props.testID as string));
+  const shown = () =>
+    screen.queryAllByTestId(/^ppiu-choice-/).map((row) => byId.get(row.props.testID as string));
 
   async function openChooser() {
     fireEvent.press(screen.getByRole('button', { name: 'Pilih PPIU' }));
@@ -224,7 +287,14 @@ describe('PPIU chooser', () => {
     await openScreen();
     pick('Siapa Yang Anda Laporkan', '0');
     await openChooser();
-    await waitFor(() => expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah']));
+    await waitFor(() =>
+      expect(shown()).toEqual([
+        'Cahaya Madinah',
+        'amanah Wisata',
+        'Zamzam Travel',
+        'Barokah Umrah',
+      ]),
+    );
     expect(screen.getByText(' Zamzam Travel', AS_IS)).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(' U.9 Tahun 2021', AS_IS)).toBeOnTheScreen();
     const search = screen.getByRole('searchbox', { name: 'Cari PPIU' });
@@ -285,13 +355,19 @@ describe('sendComplaint answers', () => {
     fillAll();
     return opened;
   }
-  const pickers = () => ['Pilih Kategori Pengaduan', 'Status Anda', 'Siapa Yang Anda Laporkan'].map((label) => screen.getByLabelText(label).props.accessibilityValue.text as string);
+  const pickers = () =>
+    ['Pilih Kategori Pengaduan', 'Status Anda', 'Siapa Yang Anda Laporkan'].map(
+      (label) => screen.getByLabelText(label).props.accessibilityValue.text as string,
+    );
   const CHOSEN = ['Gagal Berangkat', 'Masyarakat Umum', 'Non PPIU'];
-  const personal = (lines: string[]) => lines.filter((line) => FILLED.some((text) => line.includes(text)));
+  const personal = (lines: string[]) =>
+    lines.filter((line) => FILLED.some((text) => line.includes(text)));
 
   it('accepted (with kode_unik): the message, "Data terkirim.", six empty fields, choices kept, the code saved', async () => {
     const message = 'Pengaduan diterima dengan kode PGD-XY12.';
-    const registry = await filledScreen(() => jsonReply({ status: true, message, kode_unik: 'PGD-XY12' }));
+    const registry = await filledScreen(() =>
+      jsonReply({ status: true, message, kode_unik: 'PGD-XY12' }),
+    );
     kirim();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(toasts()).toEqual([SENT_TOAST]);
@@ -301,51 +377,85 @@ describe('sendComplaint answers', () => {
     // The next complaint keeps the choices and sends what is typed now.
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
-    expect(registry.bodies('pengaduan')[1]).toBe('id_kategori_pengaduan=3&jenis_pelapor=0&yang_dilaporkan=1&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=');
+    expect(registry.bodies('pengaduan')[1]).toBe(
+      'id_kategori_pengaduan=3&jenis_pelapor=0&yang_dilaporkan=1&nama_ppiu=&nama=&email=&telepon=&judul_pengaduan=&isi_pengaduan=',
+    );
     expect(personal(logged())).toEqual([]);
   });
 
   it('an error status that still issued a code registered the complaint: the code is saved', async () => {
-    await filledScreen(() => jsonReply({ message: 'Pengaduan diterima.', kode_unik: 'PGD-500' }, 500));
+    await filledScreen(() =>
+      jsonReply({ message: 'Pengaduan diterima.', kode_unik: 'PGD-500' }, 500),
+    );
     kirim();
     await waitFor(() => expect(toasts()).toEqual([SENT_TOAST]));
     expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-500' }]);
   });
 
   test.each<[string, Handler, string]>([
-    ['a refusal with a message', () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }), 'Isi pengaduan tidak boleh kosong.'],
-    ['an empty kode_unik', () => jsonReply({ message: 'Kode belum tersedia', kode_unik: '' }), 'Kode belum tersedia'],
+    [
+      'a refusal with a message',
+      () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }),
+      'Isi pengaduan tidak boleh kosong.',
+    ],
+    [
+      'an empty kode_unik',
+      () => jsonReply({ message: 'Kode belum tersedia', kode_unik: '' }),
+      'Kode belum tersedia',
+    ],
     ['a null kode_unik', () => jsonReply({ message: 'Ditolak', kode_unik: null }), 'Ditolak'],
-    ['a kode_unik of blanks', () => jsonReply({ message: 'Diterima', kode_unik: '   ' }), 'Diterima'],
-    ['a kode_unik with a control character', () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1\u001B[2J' }), 'Diterima'],
-    ['a kode_unik of 65 characters', () => jsonReply({ message: 'Diterima', kode_unik: 'K'.repeat(65) }), 'Diterima'],
+    [
+      'a kode_unik of blanks',
+      () => jsonReply({ message: 'Diterima', kode_unik: '   ' }),
+      'Diterima',
+    ],
+    [
+      'a kode_unik with a control character',
+      () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1\u001B[2J' }),
+      'Diterima',
+    ],
+    [
+      'a kode_unik of 65 characters',
+      () => jsonReply({ message: 'Diterima', kode_unik: 'K'.repeat(65) }),
+      'Diterima',
+    ],
     ['an answer that is not an object', () => jsonReply([1, 2]), ''],
-  ])('not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved', async (_case, answer, message) => {
-    await filledScreen(answer);
-    kirim();
-    await waitFor(() => expect(toasts()).toEqual([REFUSED_TOAST]));
-    expect(screen.getByTestId('complaint-response')).toHaveTextContent(message, { exact: true });
-    expect(values()).toEqual(FILLED);
-    expect(pickers()).toEqual(CHOSEN);
-    expect(await ComplaintCodeStore.findAll('')).toEqual([]);
-  });
+  ])(
+    'not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved',
+    async (_case, answer, message) => {
+      await filledScreen(answer);
+      kirim();
+      await waitFor(() => expect(toasts()).toEqual([REFUSED_TOAST]));
+      expect(screen.getByTestId('complaint-response')).toHaveTextContent(message, { exact: true });
+      expect(values()).toEqual(FILLED);
+      expect(pickers()).toEqual(CHOSEN);
+      expect(await ComplaintCodeStore.findAll('')).toEqual([]);
+    },
+  );
 
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
     // The server's own text ("Internal Server Error") is never shown.
-    ['an error status with a JSON message', () => jsonReply({ status: false, message: 'Internal Server Error' }, 500), 'http'],
+    [
+      'an error status with a JSON message',
+      () => jsonReply({ status: false, message: 'Internal Server Error' }, 500),
+      'http',
+    ],
     ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
-  ])('failure (%s): the connection toast, every field kept, a log line with the kind and no personal data', async (_case, answer, kind) => {
-    await filledScreen(answer);
-    kirim();
-    await waitFor(() => expect(toasts()).toEqual([FAILED_TOAST]));
-    expect(values()).toEqual(FILLED);
-    expect(screen.getByTestId('complaint-response')).toHaveTextContent('', { exact: true });
-    expect(await ComplaintCodeStore.findAll('')).toEqual([]);
-    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint .*\\[${kind}`))]);
-    expect(personal(logged())).toEqual([]);
-  });
+  ])(
+    'failure (%s): the connection toast, every field kept, a log line with the kind and no personal data',
+    async (_case, answer, kind) => {
+      await filledScreen(answer);
+      kirim();
+      await waitFor(() => expect(toasts()).toEqual([FAILED_TOAST]));
+      expect(values()).toEqual(FILLED);
+      expect(screen.getByTestId('complaint-response')).toHaveTextContent('', { exact: true });
+      expect(await ComplaintCodeStore.findAll('')).toEqual([]);
+      expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint .*\\[${kind}`))]);
+      expect(personal(logged())).toEqual([]);
+    },
+  );
 
   it('a double tap files once: "Kirim" shows it is sending until the answer, then sends again', async () => {
     const held = heldReplies();
@@ -356,14 +466,18 @@ describe('sendComplaint answers', () => {
     fireEvent.press(busy);
     expect(screen.queryByRole('button', { name: 'Kirim' })).toBeNull();
     expect(registry.bodies('pengaduan')).toHaveLength(1);
-    await act(async () => held.release(jsonReply({ message: 'Diterima PGD-1', kode_unik: 'PGD-1' })));
+    await act(async () =>
+      held.release(jsonReply({ message: 'Diterima PGD-1', kode_unik: 'PGD-1' })),
+    );
     expect(await screen.findByText('Diterima PGD-1')).toBeOnTheScreen();
     expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-1' }]);
     expect(toasts()).toEqual([SENT_TOAST]);
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
     // The second send is answered too: a request left open would hold its timeout past the test.
-    await act(async () => held.release(jsonReply({ message: 'Diterima PGD-2', kode_unik: 'PGD-2' })));
+    await act(async () =>
+      held.release(jsonReply({ message: 'Diterima PGD-2', kode_unik: 'PGD-2' })),
+    );
     expect(await screen.findByText('Diterima PGD-2')).toBeOnTheScreen();
   });
 
@@ -375,7 +489,9 @@ describe('sendComplaint answers', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['Home']));
     await act(async () => held.release(jsonReply({ message: 'ok', kode_unik: 'PGD-LATE' })));
-    await waitFor(async () => expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-LATE' }]));
+    await waitFor(async () =>
+      expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-LATE' }]),
+    );
     expect(toasts()).toEqual([]);
   });
 });
@@ -383,7 +499,9 @@ describe('sendComplaint answers', () => {
 /** WCAG contrast of two #rrggbb colours. */
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    const [r, g, bl] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
     return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
@@ -396,13 +514,25 @@ const hostParent = (node: Node) => {
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   return parent;
 };
-const textOf = (node: Node): string => node.children.map((child: Node | string) => (typeof child === 'string' ? child : textOf(child))).join('');
-const isField = (node: Node) => node.type === 'TextInput' || (node.type === 'View' && node.props.accessibilityRole === 'combobox');
+const textOf = (node: Node): string =>
+  node.children
+    .map((child: Node | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+const isField = (node: Node) =>
+  node.type === 'TextInput' ||
+  (node.type === 'View' && node.props.accessibilityRole === 'combobox');
 
 /** The form in reading order: each text (nested texts joined, glyphs left out) as itself, each field and picker as "[its name]". */
 function readingOrder(): string[] {
   return screen.root
-    .findAll((node: Node) => typeof node.type === 'string' && (isField(node) || (node.type === 'Text' && !node.props['aria-hidden'] && hostParent(node)?.type !== 'Text')))
+    .findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        (isField(node) ||
+          (node.type === 'Text' &&
+            !node.props['aria-hidden'] &&
+            hostParent(node)?.type !== 'Text')),
+    )
     .map((node: Node) => (isField(node) ? `[${node.props.accessibilityLabel}]` : textOf(node)))
     .filter((text: string) => text !== '');
 }
@@ -411,7 +541,12 @@ describe('complaint form: labels and answers', () => {
   it('every field has its label above it, "(wajib)" on the one the service requires, an example inside, and a length cap', async () => {
     await openScreen();
     const order = readingOrder();
-    const LABELS: [label: string, field: string, example: string | null, maxLength: number | null][] = [
+    const LABELS: [
+      label: string,
+      field: string,
+      example: string | null,
+      maxLength: number | null,
+    ][] = [
       ['Kategori Pengaduan', 'Pilih Kategori Pengaduan', null, null],
       ['Status Anda', 'Status Anda', null, null],
       ['Siapa Yang Anda Laporkan', 'Siapa Yang Anda Laporkan', null, null],
@@ -419,8 +554,18 @@ describe('complaint form: labels and answers', () => {
       ['Nama Anda', 'Nama Anda', 'Contoh: Siti Aminah', 100],
       ['Email Anda', 'Email Anda', 'Contoh: nama@contoh.id', 254],
       ['Telepon / HP Anda', 'Telepon / HP Anda', 'Contoh: 0812-3456-7890', 32],
-      ['Judul Pengaduan / Judul Masalah', 'Judul Pengaduan / Judul Masalah', 'Contoh: Keberangkatan diundur', 200],
-      ['Isi Pengaduan (wajib)', 'Isi Pengaduan', 'Ceritakan apa yang terjadi, kapan, dan dengan siapa.', 5000],
+      [
+        'Judul Pengaduan / Judul Masalah',
+        'Judul Pengaduan / Judul Masalah',
+        'Contoh: Keberangkatan diundur',
+        200,
+      ],
+      [
+        'Isi Pengaduan (wajib)',
+        'Isi Pengaduan',
+        'Ceritakan apa yang terjadi, kapan, dan dengan siapa.',
+        5000,
+      ],
     ];
     let from = 0;
     for (const [label, name, example, maxLength] of LABELS) {
@@ -428,13 +573,16 @@ describe('complaint form: labels and answers', () => {
       const at = order.indexOf(`[${name}]`, from);
       expect(order.slice(at - 1, at + 1)).toEqual([label, `[${name}]`]);
       from = at + 1;
-      if (example !== null) expect(field(name).props).toMatchObject({ placeholder: example, maxLength });
+      if (example !== null)
+        expect(field(name).props).toMatchObject({ placeholder: example, maxLength });
     }
     expect(screen.getAllByText(/\(wajib\)/)).toHaveLength(1);
   });
 
   it('a refusal\'s reason stands in red right above "Kirim" and is announced; an acceptance\'s message is not red', async () => {
-    const registry = await openScreen({ pengaduan: () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }) });
+    const registry = await openScreen({
+      pengaduan: () => jsonReply({ status: false, message: 'Isi pengaduan tidak boleh kosong.' }),
+    });
     // The untouched form is still sent: the service says what is missing.
     kirim();
     const reason = await screen.findByText('Isi pengaduan tidak boleh kosong.');
@@ -444,7 +592,10 @@ describe('complaint form: labels and answers', () => {
     expect(contrast(color, '#F4F7F8')).toBeGreaterThanOrEqual(4.5);
     expect(color).toMatch(/^#[Bb]3/);
     const order = readingOrder();
-    expect(order.slice(order.indexOf('Kirim') - 1, order.indexOf('Kirim') + 1)).toEqual(['Isi pengaduan tidak boleh kosong.', 'Kirim']);
+    expect(order.slice(order.indexOf('Kirim') - 1, order.indexOf('Kirim') + 1)).toEqual([
+      'Isi pengaduan tidak boleh kosong.',
+      'Kirim',
+    ]);
 
     registry.routes.pengaduan = () => jsonReply({ message: 'Diterima.', kode_unik: 'PGD-OK' });
     type('Isi Pengaduan', 'Sudah lunas.');
@@ -456,7 +607,9 @@ describe('complaint form: labels and answers', () => {
 
   it('a filed complaint\'s code stands large on the form with "Salin kode", which copies exactly the code', async () => {
     const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: ' PGD-7K2Q9A ' }) });
+    await openScreen({
+      pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: ' PGD-7K2Q9A ' }),
+    });
     fillAll();
     kirim();
     const code = await screen.findByTestId('filed-code-text');
@@ -474,7 +627,9 @@ describe('complaint form: labels and answers', () => {
 
   it('a code the phone could not keep is still shown, with a plain warning to note it down', async () => {
     jest.spyOn(ComplaintCodeStore, 'save').mockRejectedValue(new Error('database or disk is full'));
-    await openScreen({ pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: 'PGD-LOST' }) });
+    await openScreen({
+      pengaduan: () => jsonReply({ message: 'Terima kasih.', kode_unik: 'PGD-LOST' }),
+    });
     fillAll();
     kirim();
     const warning = await screen.findByText(CODE_NOT_SAVED);
@@ -509,16 +664,22 @@ describe('leaving the complaint form', () => {
 
   test.each<[string, (registry: Awaited<ReturnType<typeof openScreen>>) => Promise<void>]>([
     ['an untouched form', async () => undefined],
-    ['a form of blanks and choices alone', async () => {
-      pick('Status Anda', '1');
-      type('Nama Anda', '   ');
-    }],
-    ['a form emptied by a filing', async (registry) => {
-      registry.routes.pengaduan = () => jsonReply({ message: 'ok', kode_unik: 'PGD-1' });
-      fillAll();
-      kirim();
-      await screen.findByTestId('filed-code-text');
-    }],
+    [
+      'a form of blanks and choices alone',
+      async () => {
+        pick('Status Anda', '1');
+        type('Nama Anda', '   ');
+      },
+    ],
+    [
+      'a form emptied by a filing',
+      async (registry) => {
+        registry.routes.pengaduan = () => jsonReply({ message: 'ok', kode_unik: 'PGD-1' });
+        fillAll();
+        kirim();
+        await screen.findByTestId('filed-code-text');
+      },
+    ],
   ])('%s leaves at once', async (_case, before) => {
     const opened = await openScreen();
     await before(opened);
@@ -529,7 +690,9 @@ describe('leaving the complaint form', () => {
   });
 
   it('a refused filing keeps the text, so leaving still asks', async () => {
-    const { stack } = await openScreen({ pengaduan: () => jsonReply({ status: false, message: 'Alamat email tidak valid.' }) });
+    const { stack } = await openScreen({
+      pengaduan: () => jsonReply({ status: false, message: 'Alamat email tidak valid.' }),
+    });
     fillAll();
     kirim();
     await screen.findByText('Alamat email tidak valid.');

@@ -1,7 +1,10 @@
 // The complaint screen: the form, the status check by code and the saved codes, as three tabs. All
 // three panels are created with the screen and live as long as it does. Its toasts stand at the top:
 // every panel has a button that can sit at the bottom edge.
-import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -13,7 +16,11 @@ import { HandOverContext, makeHandOver } from './handOver';
 import { TabComplaintCheck } from './TabComplaintCheck';
 import { TabListComplaintCode } from './TabListComplaintCode';
 
-export type ComplaintTabs = { KirimPengaduan: undefined; CekPengaduan: undefined; KodePengaduan: undefined };
+export type ComplaintTabs = {
+  KirimPengaduan: undefined;
+  CekPengaduan: undefined;
+  KodePengaduan: undefined;
+};
 
 const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
 
@@ -45,9 +52,21 @@ export function Pengaduan(_props: ScreenProps<'Pengaduan'>) {
       <HandOverContext value={handOver}>
         {/* "none": the back key leaves the screen instead of returning to the first tab. */}
         <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width }}>
-          <Tab.Screen name="KirimPengaduan" component={ComplaintForm} options={{ title: 'Kirim Pengaduan' }} />
-          <Tab.Screen name="CekPengaduan" component={TabComplaintCheck} options={{ title: 'Cek Pengaduan' }} />
-          <Tab.Screen name="KodePengaduan" component={TabListComplaintCode} options={{ title: 'Kode Pengaduan' }} />
+          <Tab.Screen
+            name="KirimPengaduan"
+            component={ComplaintForm}
+            options={{ title: 'Kirim Pengaduan' }}
+          />
+          <Tab.Screen
+            name="CekPengaduan"
+            component={TabComplaintCheck}
+            options={{ title: 'Cek Pengaduan' }}
+          />
+          <Tab.Screen
+            name="KodePengaduan"
+            component={TabListComplaintCode}
+            options={{ title: 'Kode Pengaduan' }}
+          />
         </Tab.Navigator>
       </HandOverContext>
     </ScreenFrame>

@@ -2,7 +2,16 @@
 // narrowed by name on every keystroke. It is created with the form and keeps its list while closed,
 // so it opens again with the result of the last search (and that search's text).
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../ui/Icon';
@@ -50,14 +59,27 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
   }, []);
 
   const choose = useCallback((record: TravelRecord) => onClose(record.nama_travel), [onClose]);
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<TravelRecord>) => <ChoiceRow record={item} onChoose={choose} />, [choose]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TravelRecord>) => <ChoiceRow record={item} onChoose={choose} />,
+    [choose],
+  );
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={() => onClose('')}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => onClose('')}
+    >
       <SafeAreaProvider>
         <SafeAreaView style={styles.sheet} testID="ppiu-chooser">
           <View style={styles.header}>
-            <HeaderButton icon="close" label="Tutup" color={Colors.greenBase} onPress={() => onClose('')} />
+            <HeaderButton
+              icon="close"
+              label="Tutup"
+              color={Colors.greenBase}
+              onPress={() => onClose('')}
+            />
             <Text accessibilityRole="header" style={styles.title}>
               Pilih PPIU
             </Text>
@@ -97,7 +119,13 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
   );
 }
 
-const ChoiceRow = memo(function ChoiceRow({ record, onChoose }: { record: TravelRecord; onChoose: (record: TravelRecord) => void }) {
+const ChoiceRow = memo(function ChoiceRow({
+  record,
+  onChoose,
+}: {
+  record: TravelRecord;
+  onChoose: (record: TravelRecord) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -139,7 +167,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.fieldBorder,
     backgroundColor: Colors.fieldGround,
   },
-  input: { flex: 1, minHeight: 45, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: Colors.inkSoft },
+  input: {
+    flex: 1,
+    minHeight: 45,
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: Colors.inkSoft,
+  },
   list: { flex: 1, backgroundColor: Colors.white },
   row: {
     paddingVertical: 10,

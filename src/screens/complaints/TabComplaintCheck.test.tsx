@@ -3,7 +3,13 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
 import { openStore } from '../../store/database';
-import { fakeRegistry, heldReplies, jsonReply, offline, type Handler } from '../../../test/fakeRegistry';
+import {
+  fakeRegistry,
+  heldReplies,
+  jsonReply,
+  offline,
+  type Handler,
+} from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 import { FAILED_TOAST } from './ComplaintForm';
 import { EMPTY_CODE_TEXT, FOLLOW_UP_SENTENCE, NO_FOLLOW_UP } from './TabComplaintCheck';
@@ -26,7 +32,12 @@ const PENGADUAN = {
   isi_pengaduan: 'Sudah lunas, belum berangkat.',
   tanggal_post: '2026-12-01 08:00:00',
 };
-const TL = { status_pengaduan: 'Selesai', tanggal_post: '2026-12-05 10:00:00', judul_tl_pengaduan: 'Klarifikasi', isi: 'PPIU dipanggil.' };
+const TL = {
+  status_pengaduan: 'Selesai',
+  tanggal_post: '2026-12-05 10:00:00',
+  judul_tl_pengaduan: 'Klarifikasi',
+  isi: 'PPIU dipanggil.',
+};
 const COMPLAINT_ROWS = [
   ['Status Pengaduan', 'Diproses'],
   ['Nama', 'Siti Aminah'],
@@ -60,7 +71,10 @@ function resultTexts(): string[] {
 }
 
 async function openCheck(answer: Handler) {
-  const registry = fakeRegistry({ 'pengaduan/kategori': () => jsonReply({ kategori_pengaduan: [] }), 'pengaduan/check': answer });
+  const registry = fakeRegistry({
+    'pengaduan/kategori': () => jsonReply({ kategori_pengaduan: [] }),
+    'pengaduan/check': answer,
+  });
   renderStack({ name: 'Pengaduan' });
   fireEvent.press(await screen.findByRole('tab', { name: 'Cek Pengaduan' }));
   await screen.findByLabelText('Kode Unik');
@@ -86,60 +100,110 @@ describe('TabComplaintCheck', () => {
     expect(codeField().props.selectTextOnFocus).toBe(true);
   });
 
-  test.each([1, '1', true])('found (status %p): the message, eleven rows, the sentence and four follow-up rows; the field empties', async (status) => {
-    const registry = await openCheck(() => jsonReply({ status, message: 'Data ditemukan', pengaduan: PENGADUAN, tl_pengaduan: TL }));
-    await check('PGD-7K2Q9A');
-    const rows = (pairs: string[][]) => pairs.flatMap(([label, value]) => [label, ':', value]);
-    expect(resultTexts()).toEqual(['Data ditemukan', ...rows(COMPLAINT_ROWS), FOLLOW_UP_SENTENCE, ...rows(TL_ROWS)]);
-    expect(screen.getByText('IP Address')).toHaveStyle({ fontWeight: 'bold' });
-    expect(codeField().props.value).toBe('');
-    const [call] = registry.calls.filter((c) => c.path === 'pengaduan/check');
-    expect(call.init).toMatchObject({ method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: 'kode_unik=PGD-7K2Q9A' });
-    // A looked-up complaint is personal data: none of it reaches the log.
-    expect(logged().filter((line) => COMPLAINT_ROWS.some(([, value]) => line.includes(value)))).toEqual([]);
-  });
+  test.each([1, '1', true])(
+    'found (status %p): the message, eleven rows, the sentence and four follow-up rows; the field empties',
+    async (status) => {
+      const registry = await openCheck(() =>
+        jsonReply({ status, message: 'Data ditemukan', pengaduan: PENGADUAN, tl_pengaduan: TL }),
+      );
+      await check('PGD-7K2Q9A');
+      const rows = (pairs: string[][]) => pairs.flatMap(([label, value]) => [label, ':', value]);
+      expect(resultTexts()).toEqual([
+        'Data ditemukan',
+        ...rows(COMPLAINT_ROWS),
+        FOLLOW_UP_SENTENCE,
+        ...rows(TL_ROWS),
+      ]);
+      expect(screen.getByText('IP Address')).toHaveStyle({ fontWeight: 'bold' });
+      expect(codeField().props.value).toBe('');
+      const [call] = registry.calls.filter((c) => c.path === 'pengaduan/check');
+      expect(call.init).toMatchObject({
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: 'kode_unik=PGD-7K2Q9A',
+      });
+      // A looked-up complaint is personal data: none of it reaches the log.
+      expect(
+        logged().filter((line) => COMPLAINT_ROWS.some(([, value]) => line.includes(value))),
+      ).toEqual([]);
+    },
+  );
 
-  test.each([0, '0', false, 2, '', null, undefined])('not found (status %p): the message alone, the field emptied', async (status) => {
-    await openCheck(() => jsonReply({ status, message: 'Kode pengaduan tidak ditemukan.', pengaduan: PENGADUAN }));
-    await check('PGD-NOPE');
-    expect(resultTexts()).toEqual(['Kode pengaduan tidak ditemukan.']);
-    expect(codeField().props.value).toBe('');
-  });
+  test.each([0, '0', false, 2, '', null, undefined])(
+    'not found (status %p): the message alone, the field emptied',
+    async (status) => {
+      await openCheck(() =>
+        jsonReply({ status, message: 'Kode pengaduan tidak ditemukan.', pengaduan: PENGADUAN }),
+      );
+      await check('PGD-NOPE');
+      expect(resultTexts()).toEqual(['Kode pengaduan tidak ditemukan.']);
+      expect(codeField().props.value).toBe('');
+    },
+  );
 
   test.each<[string, object, string[]]>([
-    ['no follow-up yet (null)', { pengaduan: PENGADUAN, tl_pengaduan: null }, ['Status Pengaduan', NO_FOLLOW_UP]],
+    [
+      'no follow-up yet (null)',
+      { pengaduan: PENGADUAN, tl_pengaduan: null },
+      ['Status Pengaduan', NO_FOLLOW_UP],
+    ],
     ['no follow-up key at all', { pengaduan: PENGADUAN }, ['Status Pengaduan', NO_FOLLOW_UP]],
-    ['no complaint record, a follow-up', { pengaduan: null, tl_pengaduan: TL }, [FOLLOW_UP_SENTENCE, 'Deskripsi']],
+    [
+      'no complaint record, a follow-up',
+      { pengaduan: null, tl_pengaduan: TL },
+      [FOLLOW_UP_SENTENCE, 'Deskripsi'],
+    ],
     ['neither', {}, [NO_FOLLOW_UP]],
-  ])('found with %s: what exists, and a line for a missing follow-up, never a crash', async (_case, members, present) => {
-    await openCheck(() => jsonReply({ status: 1, message: 'Data ditemukan', ...members }));
-    await check('PGD-1');
-    const texts = resultTexts();
-    expect(texts[0]).toBe('Data ditemukan');
-    for (const text of present) expect(texts).toContain(text);
-    expect(texts.includes('Status Pengaduan')).toBe('pengaduan' in members && members.pengaduan !== null);
-    expect(texts.includes(FOLLOW_UP_SENTENCE)).toBe(!texts.includes(NO_FOLLOW_UP));
-  });
+  ])(
+    'found with %s: what exists, and a line for a missing follow-up, never a crash',
+    async (_case, members, present) => {
+      await openCheck(() => jsonReply({ status: 1, message: 'Data ditemukan', ...members }));
+      await check('PGD-1');
+      const texts = resultTexts();
+      expect(texts[0]).toBe('Data ditemukan');
+      for (const text of present) expect(texts).toContain(text);
+      expect(texts.includes('Status Pengaduan')).toBe(
+        'pengaduan' in members && members.pengaduan !== null,
+      );
+      expect(texts.includes(FOLLOW_UP_SENTENCE)).toBe(!texts.includes(NO_FOLLOW_UP));
+    },
+  );
 
   test.each<[string, Handler, string]>([
     ['no network', offline, 'offline'],
     ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
     // The server's own text is never shown as the result.
-    ['an error status with a JSON message', () => jsonReply({ status: 0, message: 'Internal Server Error' }, 500), 'http'],
-  ])('failure (%s): the connection toast, the previous result hidden, the code kept for a retry', async (_case, failing, kind) => {
-    const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
-    await check('PGD-A');
-    expect(resultTexts()).toEqual(['Tidak ditemukan']);
-    registry.routes['pengaduan/check'] = failing;
-    await check('PGD-B');
-    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(FAILED_TOAST, 'top'));
-    expect(resultTexts()).toEqual([]);
-    expect(codeField().props.value).toBe('PGD-B');
-    expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint check .*\\[${kind}`))]);
-    registry.routes['pengaduan/check'] = () => jsonReply({ status: 0, message: 'Tidak ditemukan' });
-    kirim();
-    await waitFor(() => expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-A', 'kode_unik=PGD-B', 'kode_unik=PGD-B']));
-  });
+    [
+      'an error status with a JSON message',
+      () => jsonReply({ status: 0, message: 'Internal Server Error' }, 500),
+      'http',
+    ],
+  ])(
+    'failure (%s): the connection toast, the previous result hidden, the code kept for a retry',
+    async (_case, failing, kind) => {
+      const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
+      await check('PGD-A');
+      expect(resultTexts()).toEqual(['Tidak ditemukan']);
+      registry.routes['pengaduan/check'] = failing;
+      await check('PGD-B');
+      await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(FAILED_TOAST, 'top'));
+      expect(resultTexts()).toEqual([]);
+      expect(codeField().props.value).toBe('PGD-B');
+      expect(logged()).toEqual([
+        expect.stringMatching(new RegExp(`^sendComplaint check .*\\[${kind}`)),
+      ]);
+      registry.routes['pengaduan/check'] = () =>
+        jsonReply({ status: 0, message: 'Tidak ditemukan' });
+      kirim();
+      await waitFor(() =>
+        expect(registry.bodies('pengaduan/check')).toEqual([
+          'kode_unik=PGD-A',
+          'kode_unik=PGD-B',
+          'kode_unik=PGD-B',
+        ]),
+      );
+    },
+  );
 
   it('an empty or blank field sends nothing and asks for the code; the blanks around a code are not sent', async () => {
     const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
@@ -153,7 +217,10 @@ describe('TabComplaintCheck', () => {
     await check('  PGD-7K2Q9A\n');
     expect(screen.queryByText(EMPTY_CODE_TEXT)).toBeNull();
     await check('A&B+C%D=é');
-    expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-7K2Q9A', 'kode_unik=A%26B%2BC%25D%3D%C3%A9']);
+    expect(registry.bodies('pengaduan/check')).toEqual([
+      'kode_unik=PGD-7K2Q9A',
+      'kode_unik=A%26B%2BC%25D%3D%C3%A9',
+    ]);
     expect(codeField().props.maxLength).toBe(64);
   });
 

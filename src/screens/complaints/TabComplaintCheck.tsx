@@ -16,7 +16,8 @@ import { HandOverContext } from './handOver';
 import { useSingleFlight } from './useSingleFlight';
 import { Colors } from '../../ui/theme';
 
-export const FOLLOW_UP_SENTENCE = 'Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.';
+export const FOLLOW_UP_SENTENCE =
+  'Berikut ini adalah data tindak lanjut (TL) yang sudah dilakukan.';
 export const NO_FOLLOW_UP = 'Belum ada tindak lanjut.';
 export const EMPTY_CODE_TEXT = 'Masukkan kode pengaduan.';
 
@@ -57,7 +58,11 @@ export function TabComplaintCheck() {
   useEffect(() => handOver.listen((code) => checkHandedOver(code)), [handOver]);
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={styles.panel}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={styles.panel}
+    >
       <Row size={12}>
         <Column sm={12}>
           <FormField
@@ -75,7 +80,12 @@ export function TabComplaintCheck() {
             maxLength={CODE_MAX_LENGTH}
           />
           {emptyAsked ? (
-            <Text role="alert" accessibilityLiveRegion="polite" style={styles.emptyAsked} testID="check-empty">
+            <Text
+              role="alert"
+              accessibilityLiveRegion="polite"
+              style={styles.emptyAsked}
+              testID="check-empty"
+            >
               {EMPTY_CODE_TEXT}
             </Text>
           ) : null}
@@ -92,7 +102,9 @@ function renderResult(content: CheckResult) {
   return (
     <>
       <PanelLine text={content.message} testID="check-message" />
-      {content.complaint?.map((row) => <DetailLine key={`p-${row.label}`} label={row.label} value={row.value} />)}
+      {content.complaint?.map((row) => (
+        <DetailLine key={`p-${row.label}`} label={row.label} value={row.value} />
+      ))}
       {content.followUp ? (
         <>
           <PanelLine text={FOLLOW_UP_SENTENCE} strong />
@@ -110,5 +122,11 @@ function renderResult(content: CheckResult) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 16 },
-  emptyAsked: { marginHorizontal: 16, marginTop: 8, fontSize: 14, fontWeight: 'bold', color: Colors.error },
+  emptyAsked: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: Colors.error,
+  },
 });

@@ -20,7 +20,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 const AS_IS = { normalizer: (text: string) => text };
 const rows = () => screen.queryAllByTestId('complaint-code-row');
-const codes = () => screen.queryAllByText(/^ PGD-/, AS_IS).map((text) => String(text.props.children));
+const codes = () =>
+  screen.queryAllByText(/^ PGD-/, AS_IS).map((text) => String(text.props.children));
 
 async function openCodes() {
   const rendered = renderStack({ name: 'Home' }, { name: 'Pengaduan' });
@@ -45,7 +46,8 @@ describe('TabListComplaintCode', () => {
   });
 
   it('lists every saved code oldest first (a code saved twice twice), each bold after one blank', async () => {
-    for (const code of ['PGD-B2', 'PGD-A1', 'PGD-C3', 'PGD-A1']) await ComplaintCodeStore.save({ uniq_code: code });
+    for (const code of ['PGD-B2', 'PGD-A1', 'PGD-C3', 'PGD-A1'])
+      await ComplaintCodeStore.save({ uniq_code: code });
     await openCodes();
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(codes()).toEqual([' PGD-B2', ' PGD-A1', ' PGD-C3', ' PGD-A1']);
@@ -71,7 +73,9 @@ describe('TabListComplaintCode', () => {
     await ComplaintCodeStore.save({ uniq_code: 'PGD-1' });
     await openCodes();
     fireEvent.press(await screen.findByRole('button', { name: 'Salin kode PGD-1' }));
-    await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPY_FAILED_TOAST, 'top'));
+    await waitFor(() =>
+      expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPY_FAILED_TOAST, 'top'),
+    );
     expect(jest.mocked(showToast)).not.toHaveBeenCalledWith(COPIED_TOAST, expect.anything());
   });
 
@@ -81,21 +85,33 @@ describe('TabListComplaintCode', () => {
       'pengaduan/check': () => jsonReply({ status: 0, message: 'Kode pengaduan tidak ditemukan.' }),
     });
     jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-    for (const code of ['PGD-7K2Q9A', 'PGD-3M8X4T']) await ComplaintCodeStore.save({ uniq_code: code });
+    for (const code of ['PGD-7K2Q9A', 'PGD-3M8X4T'])
+      await ComplaintCodeStore.save({ uniq_code: code });
     await openCodes();
     fireEvent.press(await screen.findByRole('button', { name: 'Salin kode PGD-3M8X4T' }));
     await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(COPIED_TOAST, 'top'));
-    expect(screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(
+      screen.getByRole('tab', { name: 'Kode Pengaduan' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Cek pengaduan PGD-3M8X4T' }));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Cek Pengaduan' }).props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('tab', { name: 'Cek Pengaduan' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
     expect(await screen.findByText('Kode pengaduan tidak ditemukan.')).toBeOnTheScreen();
     expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-3M8X4T']);
 
     // The same code again looks it up again.
     fireEvent.press(screen.getByRole('tab', { name: 'Kode Pengaduan' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cek pengaduan PGD-3M8X4T' }));
-    await waitFor(() => expect(registry.bodies('pengaduan/check')).toEqual(['kode_unik=PGD-3M8X4T', 'kode_unik=PGD-3M8X4T']));
+    await waitFor(() =>
+      expect(registry.bodies('pengaduan/check')).toEqual([
+        'kode_unik=PGD-3M8X4T',
+        'kode_unik=PGD-3M8X4T',
+      ]),
+    );
   });
 
   it('a code saved during the visit shows from the next visit; a register synchronisation and a restart keep it', async () => {

@@ -84,7 +84,12 @@ function CodeRow({ code }: { code: string }) {
       >
         <Text style={styles.code}>{` ${code}`}</Text>
       </Pressable>
-      <HeaderButton icon="copy" label={`Salin kode ${code}`} color={Colors.base} onPress={() => void copyClip(code)} />
+      <HeaderButton
+        icon="copy"
+        label={`Salin kode ${code}`}
+        color={Colors.base}
+        onPress={() => void copyClip(code)}
+      />
     </View>
   );
 }
@@ -105,5 +110,11 @@ const styles = StyleSheet.create({
   codeButton: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.6 },
   code: { fontWeight: 'bold', fontSize: 16, color: Colors.ink },
-  none: { marginHorizontal: 16, marginVertical: 16, fontSize: 15, color: Colors.muted, textAlign: 'center' },
+  none: {
+    marginHorizontal: 16,
+    marginVertical: 16,
+    fontSize: 15,
+    color: Colors.muted,
+    textAlign: 'center',
+  },
 });

@@ -29,7 +29,13 @@ export const EMPTY_FORM: ComplaintForm = {
   isi_pengaduan: '',
 };
 
-export type TextField = 'nama_ppiu' | 'nama_pelapor' | 'email_pelapor' | 'telepon_pelapor' | 'judul_pengaduan' | 'isi_pengaduan';
+export type TextField =
+  | 'nama_ppiu'
+  | 'nama_pelapor'
+  | 'email_pelapor'
+  | 'telepon_pelapor'
+  | 'judul_pengaduan'
+  | 'isi_pengaduan';
 
 export type TextFieldSpec = {
   field: TextField;
@@ -44,12 +50,38 @@ export type TextFieldSpec = {
 
 /** The text fields, top to bottom; the last is the text area. */
 export const TEXT_FIELDS: readonly TextFieldSpec[] = [
-  { field: 'nama_ppiu', prompt: 'Nama PPIU / Non PPIU', example: 'Contoh: PT Amanah Safar Mulia', maxLength: 100 },
+  {
+    field: 'nama_ppiu',
+    prompt: 'Nama PPIU / Non PPIU',
+    example: 'Contoh: PT Amanah Safar Mulia',
+    maxLength: 100,
+  },
   { field: 'nama_pelapor', prompt: 'Nama Anda', example: 'Contoh: Siti Aminah', maxLength: 100 },
-  { field: 'email_pelapor', prompt: 'Email Anda', example: 'Contoh: nama@contoh.id', maxLength: 254 },
-  { field: 'telepon_pelapor', prompt: 'Telepon / HP Anda', example: 'Contoh: 0812-3456-7890', maxLength: 32 },
-  { field: 'judul_pengaduan', prompt: 'Judul Pengaduan / Judul Masalah', example: 'Contoh: Keberangkatan diundur', maxLength: 200 },
-  { field: 'isi_pengaduan', prompt: 'Isi Pengaduan', example: 'Ceritakan apa yang terjadi, kapan, dan dengan siapa.', maxLength: 5000, required: true },
+  {
+    field: 'email_pelapor',
+    prompt: 'Email Anda',
+    example: 'Contoh: nama@contoh.id',
+    maxLength: 254,
+  },
+  {
+    field: 'telepon_pelapor',
+    prompt: 'Telepon / HP Anda',
+    example: 'Contoh: 0812-3456-7890',
+    maxLength: 32,
+  },
+  {
+    field: 'judul_pengaduan',
+    prompt: 'Judul Pengaduan / Judul Masalah',
+    example: 'Contoh: Keberangkatan diundur',
+    maxLength: 200,
+  },
+  {
+    field: 'isi_pengaduan',
+    prompt: 'Isi Pengaduan',
+    example: 'Ceritakan apa yang terjadi, kapan, dan dengan siapa.',
+    maxLength: 5000,
+    required: true,
+  },
 ];
 
 /** The longest complaint code the app accepts, and the longest the look-up field takes. */
@@ -117,7 +149,11 @@ export const LICENSED_PPIU = '0';
 
 /** A value as the service sent it, for a line of text: texts and numbers as they are, nothing else. */
 export function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 }
 
 /** The prompt entry, then one entry per category in the service's order. */
@@ -144,14 +180,20 @@ export function pickedCategory(categories: readonly Entry[], value: string): num
   return typeof id === 'number' || typeof id === 'string' ? id : value;
 }
 
-export type Verdict = { accepted: true; code: string; message: string } | { accepted: false; message: string };
+export type Verdict =
+  { accepted: true; code: string; message: string } | { accepted: false; message: string };
 
 /**
  * The code of an answer, or null when it holds none the user could keep: blank, longer than
  * `CODE_MAX_LENGTH`, or with a control character. The blanks around it are not part of it.
  */
 export function issuedCode(value: unknown): string | null {
-  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : '';
   if (/\p{Cc}/u.test(text)) return null;
   const code = text.trim();
   return code === '' || [...code].length > CODE_MAX_LENGTH ? null : code;
@@ -169,7 +211,8 @@ export function judgeAnswer(answer: Entry): Verdict {
 
 /** Found when `status` equals 1 numerically: 1, "1" or true. */
 export function isFound(status: unknown): boolean {
-  if (typeof status !== 'number' && typeof status !== 'string' && typeof status !== 'boolean') return false;
+  if (typeof status !== 'number' && typeof status !== 'string' && typeof status !== 'boolean')
+    return false;
   if (typeof status === 'string' && status.trim() === '') return false;
   return Number(status) === 1;
 }
@@ -211,5 +254,10 @@ function rowsOf(record: unknown, table: readonly [string, string][]): DetailRow[
 export function readCheckAnswer(answer: Entry): CheckResult {
   const message = shownText(answer.message);
   if (!isFound(answer.status)) return { found: false, message };
-  return { found: true, message, complaint: rowsOf(answer.pengaduan, COMPLAINT_ROWS), followUp: rowsOf(answer.tl_pengaduan, FOLLOW_UP_ROWS) };
+  return {
+    found: true,
+    message,
+    complaint: rowsOf(answer.pengaduan, COMPLAINT_ROWS),
+    followUp: rowsOf(answer.tl_pengaduan, FOLLOW_UP_ROWS),
+  };
 }

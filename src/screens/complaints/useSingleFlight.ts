@@ -21,15 +21,18 @@ export function useSingleFlight() {
    * Runs `task` unless one is running. `signal` aborts when the panel is left; `isMounted` tells the
    * task whether its answer may still change the panel.
    */
-  const run = useCallback((task: (signal: AbortSignal, isMounted: () => boolean) => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    void task(leave.current.signal, () => mounted.current).finally(() => {
-      busy.current = false;
-      if (mounted.current) setSending(false);
-    });
-  }, []);
+  const run = useCallback(
+    (task: (signal: AbortSignal, isMounted: () => boolean) => Promise<void>) => {
+      if (busy.current) return;
+      busy.current = true;
+      setSending(true);
+      void task(leave.current.signal, () => mounted.current).finally(() => {
+        busy.current = false;
+        if (mounted.current) setSending(false);
+      });
+    },
+    [],
+  );
 
   return { sending, run };
 }

@@ -66,7 +66,15 @@ const styles = StyleSheet.create({
   // Equal sides keep the title centred on the screen.
   side: { width: 112, flexDirection: 'row' },
   right: { justifyContent: 'flex-end' },
-  headerButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6, borderRadius: 6 },
+  headerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderRadius: 6,
+  },
   pressed: { opacity: 0.5 },
   // The palette's base on white is 3.6:1, enough only for large type: bold and 19 or more.
   headerText: { color: Colors.base, fontSize: 19, fontWeight: 'bold' },

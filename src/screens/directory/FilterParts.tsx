@@ -74,7 +74,14 @@ export function SortChoices({ onSort }: { onSort: (order: 'asc' | 'desc') => voi
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 20, marginBottom: 10, marginHorizontal: 16, fontSize: 14, fontWeight: '600', color: Colors.label },
+  label: {
+    marginTop: 20,
+    marginBottom: 10,
+    marginHorizontal: 16,
+    fontSize: 14,
+    fontWeight: '600',
+    color: Colors.label,
+  },
   skInput: {
     minHeight: 45,
     marginHorizontal: 16,

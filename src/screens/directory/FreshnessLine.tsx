@@ -7,14 +7,19 @@ import { useRegisterState, type RegisterName } from '../../sync/sync';
 import { freshnessLine } from './freshness';
 import { Colors } from '../../ui/theme';
 
-type Stamped = { replacedAt(): Promise<number | null>; replacedAtInMemory(): number | null | undefined };
+type Stamped = {
+  replacedAt(): Promise<number | null>;
+  replacedAtInMemory(): number | null | undefined;
+};
 
 /**
  * When the register was last replaced, read again at every load of the list; nothing is read while
  * `loaded` is null. A time held in memory is there from the first render.
  */
 export function useReplacedAt(store: Stamped, loaded: unknown): number | null {
-  const [at, setAt] = useState<number | null>(() => (loaded === null ? null : (store.replacedAtInMemory() ?? null)));
+  const [at, setAt] = useState<number | null>(() =>
+    loaded === null ? null : (store.replacedAtInMemory() ?? null),
+  );
   useEffect(() => {
     if (loaded === null) return;
     let current = true;
@@ -39,12 +44,24 @@ type FreshnessLineProps = {
 };
 
 // Its props are plain values: it is drawn again only when one of them changes.
-export const FreshnessLine = memo(function FreshnessLine({ register, ...counts }: FreshnessLineProps) {
+export const FreshnessLine = memo(function FreshnessLine({
+  register,
+  ...counts
+}: FreshnessLineProps) {
   const state = useRegisterState(register);
   const failed = state.phase === 'failed';
-  const { text, label } = freshnessLine({ ...counts, failed, updating: state.phase === 'running' ? { share: state.share } : undefined });
+  const { text, label } = freshnessLine({
+    ...counts,
+    failed,
+    updating: state.phase === 'running' ? { share: state.share } : undefined,
+  });
   return (
-    <View accessible accessibilityLabel={label} style={[styles.line, failed && styles.failedLine]} testID="freshness-line">
+    <View
+      accessible
+      accessibilityLabel={label}
+      style={[styles.line, failed && styles.failedLine]}
+      testID="freshness-line"
+    >
       <Text style={[styles.text, failed && styles.failedText]}>{text}</Text>
     </View>
   );

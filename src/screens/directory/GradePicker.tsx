@@ -10,5 +10,12 @@ type GradePickerProps = { value: string; onChange: (grade: string) => void };
 
 /** Every value is taken, the empty one included: "Pilih Nilai Akreditasi" clears the grade. */
 export function GradePicker({ value, onChange }: GradePickerProps) {
-  return <OptionPicker label="Nilai Akreditasi" options={GRADE_OPTIONS} selectedValue={value} onValueChange={onChange} />;
+  return (
+    <OptionPicker
+      label="Nilai Akreditasi"
+      options={GRADE_OPTIONS}
+      selectedValue={value}
+      onValueChange={onChange}
+    />
+  );
 }

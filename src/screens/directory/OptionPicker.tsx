@@ -14,7 +14,13 @@ type OptionPickerProps = {
   testID?: string;
 };
 
-export function OptionPicker({ label, options, selectedValue, onValueChange, testID }: OptionPickerProps) {
+export function OptionPicker({
+  label,
+  options,
+  selectedValue,
+  onValueChange,
+  testID,
+}: OptionPickerProps) {
   return (
     <View style={styles.frame}>
       <Picker
@@ -47,7 +53,13 @@ const styles = StyleSheet.create({
   // iOS shows a wheel and sizes itself; Android's drop-down and the browser's select get a row that grows with the font size.
   picker: Platform.select({
     ios: {},
-    web: { minHeight: 45, borderWidth: 0, paddingHorizontal: 10, backgroundColor: 'transparent', fontSize: 15 },
+    web: {
+      minHeight: 45,
+      borderWidth: 0,
+      paddingHorizontal: 10,
+      backgroundColor: 'transparent',
+      fontSize: 15,
+    },
     default: { minHeight: 50 },
   }),
 });

@@ -48,7 +48,13 @@ export function RegisterList<T>({
 }: RegisterListProps<T>) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<T>) => (
-      <RegisterRow record={item} linesOf={linesOf} testIdOf={testIdOf} onOpen={onOpen} markOf={markOf} />
+      <RegisterRow
+        record={item}
+        linesOf={linesOf}
+        testIdOf={testIdOf}
+        onOpen={onOpen}
+        markOf={markOf}
+      />
     ),
     [linesOf, testIdOf, onOpen, markOf],
   );
@@ -61,10 +67,16 @@ export function RegisterList<T>({
       ListHeaderComponent={
         <>
           {header}
-          {narrowing.kind === 'filter' ? <FilterLine label={narrowing.label} onClear={onClearNarrowing} /> : null}
+          {narrowing.kind === 'filter' ? (
+            <FilterLine label={narrowing.label} onClear={onClearNarrowing} />
+          ) : null}
         </>
       }
-      ListEmptyComponent={narrowing.kind === 'none' ? null : <NoMatch noun={noun} narrowing={narrowing} onClear={onClearNarrowing} />}
+      ListEmptyComponent={
+        narrowing.kind === 'none' ? null : (
+          <NoMatch noun={noun} narrowing={narrowing} onClear={onClearNarrowing} />
+        )
+      }
       initialNumToRender={14}
       maxToRenderPerBatch={20}
       // Two screens of rows each way: enough for a fling, and a keystroke that replaces the list
@@ -87,7 +99,13 @@ export function RegisterList<T>({
 const slotKey = (_record: unknown, index: number) => String(index);
 
 /** "Filter: Jawa Timur · KOTA SURABAYA", and "Hapus", which shows the whole list again. */
-const FilterLine = memo(function FilterLine({ label, onClear }: { label: string; onClear: () => void }) {
+const FilterLine = memo(function FilterLine({
+  label,
+  onClear,
+}: {
+  label: string;
+  onClear: () => void;
+}) {
   return (
     <View style={styles.filterLine} testID="filter-line">
       <Text style={styles.filterText}>{`Filter: ${label}`}</Text>
@@ -106,7 +124,15 @@ const FilterLine = memo(function FilterLine({ label, onClear }: { label: string;
 });
 
 /** In place of rows when a search or a filter keeps none: says so, and offers to undo it. */
-function NoMatch({ noun, narrowing, onClear }: { noun: string; narrowing: Narrowing; onClear: () => void }) {
+function NoMatch({
+  noun,
+  narrowing,
+  onClear,
+}: {
+  noun: string;
+  narrowing: Narrowing;
+  onClear: () => void;
+}) {
   const action = narrowing.kind === 'search' ? 'Hapus pencarian' : 'Hapus filter';
   return (
     <View style={styles.noMatch} testID="no-match">
@@ -186,7 +212,15 @@ const styles = StyleSheet.create({
   // Room for two marks: side by side while they fit, one under the other when they do not. A mark is
   // no taller than the name's line, so a row of one line is as tall with a mark as without: a
   // keystroke that puts another record in a row moves none of the rows below it.
-  marks: { flexShrink: 0, maxWidth: '50%', marginLeft: 6, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
+  marks: {
+    flexShrink: 0,
+    maxWidth: '50%',
+    marginLeft: 6,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
   small: { fontSize: 12, color: Colors.muted },
   filterLine: {
     flexDirection: 'row',
@@ -198,7 +232,13 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.line,
   },
   filterText: { flex: 1, paddingVertical: 6, fontSize: 13, color: Colors.ink },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 6 },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+  },
   actionText: { fontSize: 14, fontWeight: 'bold', color: Colors.baseDark },
   noMatch: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
   noMatchText: { fontSize: 15, color: Colors.ink, textAlign: 'center' },

@@ -38,20 +38,58 @@ type RegisterScreenProps<T> = {
   markOf?: (record: T) => RowMark | null;
 };
 
-export function RegisterScreen<T>({ register, noun, store, list, reload, onFilter, onSort, onOpen, linesOf, testIdOf, markOf }: RegisterScreenProps<T>) {
-  const { isLoading, storeEmpty, dataSource, loaded, handleSearch, narrowing, clearNarrowing, toolRow } = list;
+export function RegisterScreen<T>({
+  register,
+  noun,
+  store,
+  list,
+  reload,
+  onFilter,
+  onSort,
+  onOpen,
+  linesOf,
+  testIdOf,
+  markOf,
+}: RegisterScreenProps<T>) {
+  const {
+    isLoading,
+    storeEmpty,
+    dataSource,
+    loaded,
+    handleSearch,
+    narrowing,
+    clearNarrowing,
+    toolRow,
+  } = list;
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(store, isLoading ? null : loaded);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, reload);
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
-    () => <ToolRow key={searchKey} ref={toolRow} placeholder={`Cari ${noun}`} onSearch={handleSearch} onFilter={onFilter} onSort={onSort} />,
+    () => (
+      <ToolRow
+        key={searchKey}
+        ref={toolRow}
+        placeholder={`Cari ${noun}`}
+        onSearch={handleSearch}
+        onFilter={onFilter}
+        onSort={onSort}
+      />
+    ),
     [searchKey, toolRow, noun, handleSearch, onFilter, onSort],
   );
 
   if (isLoading) {
-    return <RegisterWait title={noun} register={register} headline={`Data ${noun} belum tersedia.`} storeEmpty={storeEmpty} onStored={reload} />;
+    return (
+      <RegisterWait
+        title={noun}
+        register={register}
+        headline={`Data ${noun} belum tersedia.`}
+        storeEmpty={storeEmpty}
+        onStored={reload}
+      />
+    );
   }
 
   return (

@@ -4,7 +4,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { LoadingView } from '../../ui/ScreenFrame';
-import { refreshRegister, useRegisterState, type RegisterName, type RegisterState } from '../../sync/sync';
+import {
+  refreshRegister,
+  useRegisterState,
+  type RegisterName,
+  type RegisterState,
+} from '../../sync/sync';
 
 /** The register arrived but held no record. */
 export const EMPTY_REGISTER = 'Daftar dari server masih kosong.';
@@ -33,7 +38,13 @@ type RegisterWaitProps = {
   onStored: () => Promise<void>;
 };
 
-export function RegisterWait({ register, title, headline, storeEmpty, onStored }: RegisterWaitProps) {
+export function RegisterWait({
+  register,
+  title,
+  headline,
+  storeEmpty,
+  onStored,
+}: RegisterWaitProps) {
   const state = useRegisterState(register);
   // The register state after which the store was read again: until then a stored register is
   // still on its way to the list.

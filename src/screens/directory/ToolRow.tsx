@@ -3,7 +3,17 @@
 // once "Urutkan" no longer fits its quarter of the row, the box takes the whole width and the two
 // buttons share a line below it.
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
@@ -94,7 +104,13 @@ type ClearButtonHandle = { show(shown: boolean): void };
  * "Hapus pencarian", shown while the box holds text. It keeps that state itself: the first letter
  * typed redraws this button alone, not the box, the field and the buttons around it.
  */
-const ClearButton = memo(function ClearButton({ onPress, ref }: { onPress: () => void; ref: Ref<ClearButtonHandle> }) {
+const ClearButton = memo(function ClearButton({
+  onPress,
+  ref,
+}: {
+  onPress: () => void;
+  ref: Ref<ClearButtonHandle>;
+}) {
   const [shown, setShown] = useState(false);
   useImperativeHandle(ref, () => ({ show: setShown }), []);
   if (!shown) return null;
@@ -135,7 +151,14 @@ const BOX_HEIGHT = 46;
 // with the user's font size.
 const INPUT_PLACE: TextStyle =
   Platform.OS === 'web'
-    ? ({ position: 'absolute', top: -1, bottom: -1, left: 6, right: 0, contain: 'strict' } as TextStyle)
+    ? ({
+        position: 'absolute',
+        top: -1,
+        bottom: -1,
+        left: 6,
+        right: 0,
+        contain: 'strict',
+      } as TextStyle)
     : { flexGrow: 1, minHeight: BOX_HEIGHT, marginVertical: -1, marginLeft: 6 };
 
 const styles = StyleSheet.create({
@@ -179,10 +202,26 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  buttonCell: { minHeight: 45, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.gray },
+  clear: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  buttonCell: {
+    minHeight: 45,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Colors.gray,
+  },
   stackedFirst: { borderLeftWidth: 0 },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   pressed: { opacity: 0.6 },
   // The base teal, darkened to read as a control that works (6.2:1 on white).
   buttonText: { fontSize: 15, fontWeight: 'bold', color: Colors.baseDark, textAlign: 'center' },

@@ -14,8 +14,12 @@ import { toolsStacked } from './ToolRow';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-const LONG = 'PT Amanah Wisata Haji dan Umrah Cahaya Madinah Al Munawwarah Nusantara Sejahtera Abadi';
-const RECORDS = [travel(1, LONG, { no_sk: 'U.1234/2019 tanggal 12 Januari 2019 perpanjangan 2024' }), travel(2, 'Barokah')];
+const LONG =
+  'PT Amanah Wisata Haji dan Umrah Cahaya Madinah Al Munawwarah Nusantara Sejahtera Abadi';
+const RECORDS = [
+  travel(1, LONG, { no_sk: 'U.1234/2019 tanggal 12 Januari 2019 perpanjangan 2024' }),
+  travel(2, 'Barokah'),
+];
 
 /** Every height fixed on the element or a box around it: a text inside one is cut when it grows. */
 function fixedHeights(element: ReactTestInstance): number[] {
@@ -34,11 +38,20 @@ function fixedHeights(element: ReactTestInstance): number[] {
 function cuts(root: ReactTestInstance) {
   return root
     .findAll((node: ReactTestInstance) => node.type === 'Text')
-    .map((text: ReactTestInstance) => ({ text: text.props.children, heights: fixedHeights(text), lines: text.props.numberOfLines }))
+    .map((text: ReactTestInstance) => ({
+      text: text.props.children,
+      heights: fixedHeights(text),
+      lines: text.props.numberOfLines,
+    }))
     .filter(({ heights }: { heights: number[] }) => heights.length > 0);
 }
 
-const { open, searchBox } = registerListDriver({ list: 'Ppiu', filter: 'FilterStack', search: 'Cari PPIU', rowPrefix: 'ppiu-row-' });
+const { open, searchBox } = registerListDriver({
+  list: 'Ppiu',
+  filter: 'FilterStack',
+  search: 'Cari PPIU',
+  rowPrefix: 'ppiu-row-',
+});
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,9 +68,12 @@ test.each([
   [390, 1.3, false],
   [390, 2, true],
   [750, 2, false],
-])('at %i wide and font scale %f the tool buttons go under the search box: %s', (width, scale, stacked) => {
-  expect(toolsStacked(width, scale)).toBe(stacked);
-});
+])(
+  'at %i wide and font scale %f the tool buttons go under the search box: %s',
+  (width, scale, stacked) => {
+    expect(toolsStacked(width, scale)).toBe(stacked);
+  },
+);
 
 describe.each([1, 1.3, 2])('at font scale %s', (scale) => {
   beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale));
@@ -85,7 +101,16 @@ describe.each([1, 1.3, 2])('at font scale %s', (scale) => {
 
   it('the sanctions list shows whole names', async () => {
     const fetchMock = jest.fn(() =>
-      Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(JSON.stringify({ travel: [{ id: 1, nama_travel: LONG, no_sk: 'U.1', alamat: 'Jl. Panjang' }] })) }),
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        text: () =>
+          Promise.resolve(
+            JSON.stringify({
+              travel: [{ id: 1, nama_travel: LONG, no_sk: 'U.1', alamat: 'Jl. Panjang' }],
+            }),
+          ),
+      }),
     );
     global.fetch = fetchMock as unknown as typeof fetch;
     await SanctionStore.replaceAll([]);

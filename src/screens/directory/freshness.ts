@@ -41,14 +41,28 @@ export type Freshness = {
   updating?: { share: number | null };
 };
 
-export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed, updating }: Freshness): { text: string; label: string } {
+export function freshnessLine({
+  noun,
+  shown,
+  total,
+  narrowed,
+  replacedAt,
+  failed,
+  updating,
+}: Freshness): { text: string; label: string } {
   const { COUNT } = formatters();
-  const count = narrowed ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}` : `${COUNT.format(total)} ${noun}`;
+  const count = narrowed
+    ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}`
+    : `${COUNT.format(total)} ${noun}`;
   if (updating) {
     const share = updating.share === null ? '' : ` ${Math.round(updating.share * 100)}%`;
-    return { text: `${count} · Memperbarui data ${noun}…${share}`, label: `${count}. Memperbarui data ${noun}${share}.` };
+    return {
+      text: `${count} · Memperbarui data ${noun}…${share}`,
+      label: `${count}. Memperbarui data ${noun}${share}.`,
+    };
   }
-  const when = (stamp: (at: number) => string) => (replacedAt === null ? '' : ` ${stamp(replacedAt)}`);
+  const when = (stamp: (at: number) => string) =>
+    replacedAt === null ? '' : ` ${stamp(replacedAt)}`;
   if (failed) {
     return {
       text: `${count} · tersimpan di ponsel${when(formatStamp)} · tidak dapat diperbarui`,
@@ -56,5 +70,8 @@ export function freshnessLine({ noun, shown, total, narrowed, replacedAt, failed
     };
   }
   if (replacedAt === null) return { text: count, label: `${count}.` };
-  return { text: `${count} · diperbarui ${formatStamp(replacedAt)}`, label: `${count}, diperbarui ${spokenStamp(replacedAt)}.` };
+  return {
+    text: `${count} · diperbarui ${formatStamp(replacedAt)}`,
+    label: `${count}, diperbarui ${spokenStamp(replacedAt)}.`,
+  };
 }

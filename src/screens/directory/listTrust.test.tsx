@@ -24,24 +24,44 @@ const RECORDS = [
   travel(1, 'Amanah Wisata', { provinsi: '24' }),
   travel(2, 'Barokah Umrah', { provinsi: '21' }),
 ];
-const PIHKS = [pihk('P2', 'Zamzam Mabrur', { nomor_sk: 'D/7' }), pihk('P1', 'Arafah Mulia', { nomor_sk: 'D/8' })];
+const PIHKS = [
+  pihk('P2', 'Zamzam Mabrur', { nomor_sk: 'D/7' }),
+  pihk('P1', 'Arafah Mulia', { nomor_sk: 'D/8' }),
+];
 
 const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
 const offline: Result<unknown[]> = { ok: false, failure: { kind: 'offline' } };
-const services = (travelAnswer: Result<unknown[]>, pihkAnswer: Result<unknown[]> = ok(PIHKS)): SyncServices => ({
+const services = (
+  travelAnswer: Result<unknown[]>,
+  pihkAnswer: Result<unknown[]> = ok(PIHKS),
+): SyncServices => ({
   fetchTravel: async () => travelAnswer,
   fetchPihk: async () => pihkAnswer,
 });
 
-const ppiu = registerListDriver({ list: 'Ppiu', filter: 'FilterStack', search: 'Cari PPIU', rowPrefix: 'ppiu-row-' });
-const pihkList = registerListDriver({ list: 'Pihk', filter: 'FilterPihkStack', search: 'Cari PIHK', rowPrefix: 'pihk-row-' });
+const ppiu = registerListDriver({
+  list: 'Ppiu',
+  filter: 'FilterStack',
+  search: 'Cari PPIU',
+  rowPrefix: 'ppiu-row-',
+});
+const pihkList = registerListDriver({
+  list: 'Pihk',
+  filter: 'FilterPihkStack',
+  search: 'Cari PIHK',
+  rowPrefix: 'pihk-row-',
+});
 
 const line = () => screen.getByTestId('freshness-line');
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
 function respond(body: unknown) {
-  return Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(JSON.stringify(body)) });
+  return Promise.resolve({
+    ok: true,
+    status: 200,
+    text: () => Promise.resolve(JSON.stringify(body)),
+  });
 }
 
 /** Answers the PPIU and PIHK register requests with `reply`, counting them. */
@@ -49,7 +69,8 @@ function serveRegisters(reply: (url: string) => Promise<unknown>) {
   fetchMock.mockImplementation((url: string) => reply(url));
 }
 
-const isRegister = (url: string) => url === `${AppConfig.baseUrl}travel` || url === AppConfig.PihkApiProvider;
+const isRegister = (url: string) =>
+  url === `${AppConfig.baseUrl}travel` || url === AppConfig.PihkApiProvider;
 
 function deferred() {
   let resolve!: () => void;
@@ -76,7 +97,12 @@ afterEach(() => {
 });
 
 describe('the count and freshness line', () => {
-  type Case = [string, before: () => Promise<unknown>, act: (stack: () => string[]) => Promise<unknown> | void, text: string];
+  type Case = [
+    string,
+    before: () => Promise<unknown>,
+    act: (stack: () => string[]) => Promise<unknown> | void,
+    text: string,
+  ];
   test.each<Case>([
     ['fresh', async () => undefined, () => undefined, '3 PPIU · diperbarui 23 Des 2026 08.15'],
     [
@@ -85,8 +111,18 @@ describe('the count and freshness line', () => {
       () => undefined,
       '3 PPIU · tersimpan di ponsel 23 Des 2026 08.15 · tidak dapat diperbarui',
     ],
-    ['after a search', async () => undefined, () => fireEvent.changeText(ppiu.searchBox(), 'wisata'), '1 dari 3 PPIU · diperbarui 23 Des 2026 08.15'],
-    ['after a filter', async () => undefined, (stack) => ppiu.filterBy({ province: 'Jawa Barat' }, stack), '2 dari 3 PPIU · diperbarui 23 Des 2026 08.15'],
+    [
+      'after a search',
+      async () => undefined,
+      () => fireEvent.changeText(ppiu.searchBox(), 'wisata'),
+      '1 dari 3 PPIU · diperbarui 23 Des 2026 08.15',
+    ],
+    [
+      'after a filter',
+      async () => undefined,
+      (stack) => ppiu.filterBy({ province: 'Jawa Barat' }, stack),
+      '2 dari 3 PPIU · diperbarui 23 Des 2026 08.15',
+    ],
     [
       'after a search is cleared',
       async () => undefined,
@@ -107,28 +143,38 @@ describe('the count and freshness line', () => {
   test.each([
     ['PPIU', ppiu, 'fetchTravel', [travel(9, 'Zahra Travel'), ...RECORDS], '3 PPIU', '4 PPIU'],
     ['PIHK', pihkList, 'fetchPihk', [pihk('P9', 'Safa Marwa'), ...PIHKS], '2 PIHK', '3 PIHK'],
-  ] as const)('%s: says a download in the background is on its way, with its share, until it commits', async (noun, list, half, register, before, count) => {
-    await list.open();
-    let piece: (received: number, total: number | null) => void = () => undefined;
-    let answer!: (result: Result<unknown[]>) => void;
-    const fetching: SyncServices = { ...services(ok(RECORDS), ok(PIHKS)) };
-    fetching[half] = (onProgress) => {
-      piece = (received, total) => onProgress({ received, total });
-      return new Promise((done) => (answer = done));
-    };
-    let refresh!: ReturnType<typeof refreshRegister>;
-    await act(async () => void (refresh = refreshRegister(noun === 'PPIU' ? 'travel' : 'pihk', fetching)));
-    expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}…`);
-    act(() => piece(402, 1000));
-    expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}… 40%`);
-    expect(line()).toHaveProp('accessibilityLabel', expect.stringContaining(`Memperbarui data ${noun} 40%.`));
-    jest.setSystemTime(LATER);
-    await act(async () => {
-      answer(ok([...register]));
-      await refresh;
-    });
-    await waitFor(() => expect(line()).toHaveTextContent(`${count} · diperbarui 23 Des 2026 09.40`));
-  });
+  ] as const)(
+    '%s: says a download in the background is on its way, with its share, until it commits',
+    async (noun, list, half, register, before, count) => {
+      await list.open();
+      let piece: (received: number, total: number | null) => void = () => undefined;
+      let answer!: (result: Result<unknown[]>) => void;
+      const fetching: SyncServices = { ...services(ok(RECORDS), ok(PIHKS)) };
+      fetching[half] = (onProgress) => {
+        piece = (received, total) => onProgress({ received, total });
+        return new Promise((done) => (answer = done));
+      };
+      let refresh!: ReturnType<typeof refreshRegister>;
+      await act(
+        async () => void (refresh = refreshRegister(noun === 'PPIU' ? 'travel' : 'pihk', fetching)),
+      );
+      expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}…`);
+      act(() => piece(402, 1000));
+      expect(line()).toHaveTextContent(`${before} · Memperbarui data ${noun}… 40%`);
+      expect(line()).toHaveProp(
+        'accessibilityLabel',
+        expect.stringContaining(`Memperbarui data ${noun} 40%.`),
+      );
+      jest.setSystemTime(LATER);
+      await act(async () => {
+        answer(ok([...register]));
+        await refresh;
+      });
+      await waitFor(() =>
+        expect(line()).toHaveTextContent(`${count} · diperbarui 23 Des 2026 09.40`),
+      );
+    },
+  );
 
   it('stands above the PIHK list as well, with its own register', async () => {
     await pihkList.open();
@@ -138,31 +184,50 @@ describe('the count and freshness line', () => {
 
 describe('pull to refresh', () => {
   test.each([
-    ['PPIU', ppiu, { travel: [travel(9, 'Zahra Travel'), travel(8, 'Arafah Tour')] }, ['Zahra Travel', 'Arafah Tour']],
-    ['PIHK', pihkList, { data: { Data: [pihk('P9', 'Safa Marwa'), pihk('P3', 'Baitul Haram')] } }, ['Safa Marwa', 'Baitul Haram']],
-  ] as const)('%s: success reloads in stored order, as a reset does, and empties the search box', async (noun, list, answer, names) => {
-    const { stack } = await list.open();
-    await list.sortBy('Nama : Z - A', stack);
-    fireEvent.changeText(list.searchBox(), 'a');
-    const box = list.searchBox();
-    jest.setSystemTime(LATER);
-    serveRegisters(() => respond(answer));
-    await act(async () => fireEvent(screen.getByTestId('register-list'), 'refresh'));
-    await waitFor(() => expect(list.shown()).toEqual(names));
-    expect(list.searchBox()).not.toBe(box);
-    expect(line()).toHaveTextContent(`2 ${noun} · diperbarui 23 Des 2026 09.40`);
-    expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
-    expect(showToast).not.toHaveBeenCalled();
-  });
+    [
+      'PPIU',
+      ppiu,
+      { travel: [travel(9, 'Zahra Travel'), travel(8, 'Arafah Tour')] },
+      ['Zahra Travel', 'Arafah Tour'],
+    ],
+    [
+      'PIHK',
+      pihkList,
+      { data: { Data: [pihk('P9', 'Safa Marwa'), pihk('P3', 'Baitul Haram')] } },
+      ['Safa Marwa', 'Baitul Haram'],
+    ],
+  ] as const)(
+    '%s: success reloads in stored order, as a reset does, and empties the search box',
+    async (noun, list, answer, names) => {
+      const { stack } = await list.open();
+      await list.sortBy('Nama : Z - A', stack);
+      fireEvent.changeText(list.searchBox(), 'a');
+      const box = list.searchBox();
+      jest.setSystemTime(LATER);
+      serveRegisters(() => respond(answer));
+      await act(async () => fireEvent(screen.getByTestId('register-list'), 'refresh'));
+      await waitFor(() => expect(list.shown()).toEqual(names));
+      expect(list.searchBox()).not.toBe(box);
+      expect(line()).toHaveTextContent(`2 ${noun} · diperbarui 23 Des 2026 09.40`);
+      expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('failure keeps the list as it was and a toast gives the reason', async () => {
     const { stack } = await ppiu.open();
     await ppiu.filterBy({ province: 'Jawa Barat' }, stack);
     serveRegisters(() => Promise.reject(new TypeError('Network request failed')));
     await act(async () => fireEvent(screen.getByTestId('register-list'), 'refresh'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith(`Daftar tidak dapat diperbarui. ${describeFailure({ kind: 'offline' })}`));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        `Daftar tidak dapat diperbarui. ${describeFailure({ kind: 'offline' })}`,
+      ),
+    );
     expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Barokah Umrah']);
-    expect(line()).toHaveTextContent('2 dari 3 PPIU · tersimpan di ponsel 23 Des 2026 08.15 · tidak dapat diperbarui');
+    expect(line()).toHaveTextContent(
+      '2 dari 3 PPIU · tersimpan di ponsel 23 Des 2026 08.15 · tidak dapat diperbarui',
+    );
     expect(screen.getByTestId('register-list')).toHaveProp('refreshing', false);
   });
 
@@ -195,7 +260,9 @@ describe('the sanctions mark in the PPIU list', () => {
     await waitFor(() => expect(screen.getAllByTestId('sanction-mark')).toHaveLength(1));
     expect(ppiu.shown()).toEqual(['Cahaya Madinah', 'Amanah Wisata', 'Barokah Umrah']);
     // The row's name says the mark after the organiser's name, where it stands, then SK and telephone.
-    expect(screen.getByTestId('ppiu-row-2')).toHaveAccessibleName('Barokah Umrah, Dalam sanksi, U.2 Tahun 2021, 021-552');
+    expect(screen.getByTestId('ppiu-row-2')).toHaveAccessibleName(
+      'Barokah Umrah, Dalam sanksi, U.2 Tahun 2021, 021-552',
+    );
     expect(screen.getByTestId('ppiu-row-2')).toHaveTextContent(/Barokah Umrah\s*Dalam sanksi/);
     expect(screen.getByTestId('ppiu-row-3')).not.toHaveTextContent(/Dalam sanksi/);
     // The mark follows the record through a search, not the row's place.
@@ -215,7 +282,9 @@ describe('the sanctions mark in the PPIU list', () => {
     fireEvent.changeText(ppiu.searchBox(), 'ah');
     expect(screen.queryAllByTestId('sanction-mark')).toHaveLength(0);
     const registerRead = jest.spyOn(TravelStore, 'findAll');
-    await act(() => SanctionStore.replaceAll([{ id: '3', nama_travel: 'Cahaya Madinah', no_sk: '', alamat: '' }]));
+    await act(() =>
+      SanctionStore.replaceAll([{ id: '3', nama_travel: 'Cahaya Madinah', no_sk: '', alamat: '' }]),
+    );
     await waitFor(() => expect(screen.getAllByTestId('sanction-mark')).toHaveLength(1));
     expect(screen.getByTestId('ppiu-row-3')).toHaveTextContent(/Cahaya Madinah\s*Dalam sanksi/);
     // The search stands, the register is not read again; a later replacement takes the mark away.

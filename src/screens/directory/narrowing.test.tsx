@@ -21,23 +21,41 @@ afterEach(() => jest.useRealTimers());
 const LISTS = [
   {
     noun: 'PPIU',
-    driver: registerListDriver({ list: 'Ppiu', filter: 'FilterStack', search: 'Cari PPIU', rowPrefix: 'ppiu-row-' }),
+    driver: registerListDriver({
+      list: 'Ppiu',
+      filter: 'FilterStack',
+      search: 'Cari PPIU',
+      rowPrefix: 'ppiu-row-',
+    }),
     fill: () =>
       TravelStore.replaceAll([
         travel(1, 'Cahaya Madinah', { provinsi: '21', kabupaten: '3273', nilai_huruf: 'A' }),
         travel(2, 'Barokah Umrah', { provinsi: '24', kabupaten: '3171', nilai_huruf: 'B' }),
       ]),
-    matching: { fields: { province: 'Jawa Barat', city: 'KOTA BANDUNG' } as FilterFields, label: 'Filter: Jawa Barat · KOTA BANDUNG', kept: ['Cahaya Madinah'] },
+    matching: {
+      fields: { province: 'Jawa Barat', city: 'KOTA BANDUNG' } as FilterFields,
+      label: 'Filter: Jawa Barat · KOTA BANDUNG',
+      kept: ['Cahaya Madinah'],
+    },
   },
   {
     noun: 'PIHK',
-    driver: registerListDriver({ list: 'Pihk', filter: 'FilterPihkStack', search: 'Cari PIHK', rowPrefix: 'pihk-row-' }),
+    driver: registerListDriver({
+      list: 'Pihk',
+      filter: 'FilterPihkStack',
+      search: 'Cari PIHK',
+      rowPrefix: 'pihk-row-',
+    }),
     fill: () =>
       PihkStore.replaceAll([
         pihk('P-1', 'Cahaya Madinah', { nilai_akreditasi: 'A' }),
         pihk('P-2', 'Barokah Umrah', { nilai_akreditasi: 'B' }),
       ]),
-    matching: { fields: { grade: 'A' } as FilterFields, label: 'Filter: Nilai A', kept: ['Cahaya Madinah'] },
+    matching: {
+      fields: { grade: 'A' } as FilterFields,
+      label: 'Filter: Nilai A',
+      kept: ['Cahaya Madinah'],
+    },
   },
 ] as const;
 

@@ -4,7 +4,10 @@
 /** A loaded list with its names lower-cased, position by position. */
 export type SearchIndex<T> = { readonly records: readonly T[]; readonly names: readonly string[] };
 
-export function buildSearchIndex<T>(records: readonly T[], nameOf: (record: T) => string): SearchIndex<T> {
+export function buildSearchIndex<T>(
+  records: readonly T[],
+  nameOf: (record: T) => string,
+): SearchIndex<T> {
   return { records, names: records.map((record) => nameOf(record).toLowerCase()) };
 }
 

@@ -26,7 +26,10 @@ type Register<T> = {
 };
 
 /** The register in stored order when the store holds it in memory with records, indexed for search. */
-function firstFromMemory<T>(store: Register<T>, nameOf: (record: T) => string): SearchIndex<T> | null {
+function firstFromMemory<T>(
+  store: Register<T>,
+  nameOf: (record: T) => string,
+): SearchIndex<T> | null {
   const records = store.findAllInMemory('');
   return records !== null && records.length > 0 ? buildSearchIndex(records, nameOf) : null;
 }
@@ -129,11 +132,14 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
    * Shows what `pick` keeps of the last load, a filter described by `label` (empty when it sets no
    * criterion); the last load itself stays as it is.
    */
-  const showFromBase = useCallback((pick: (records: readonly T[]) => readonly T[], label: string) => {
-    reapply.current = (index) => pick(index.records);
-    setDataSource(reapply.current(base.current));
-    setNarrowing(label === '' ? NOT_NARROWED : { kind: 'filter', label });
-  }, []);
+  const showFromBase = useCallback(
+    (pick: (records: readonly T[]) => readonly T[], label: string) => {
+      reapply.current = (index) => pick(index.records);
+      setDataSource(reapply.current(base.current));
+      setNarrowing(label === '' ? NOT_NARROWED : { kind: 'filter', label });
+    },
+    [],
+  );
 
   /** Undoes the search (emptying its box) or the filter that narrows the rows. */
   const clearNarrowing = useCallback(() => {

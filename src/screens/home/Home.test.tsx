@@ -9,7 +9,10 @@ import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { startRegisterSync } from '../../sync/sync';
 
-jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({
+  ...jest.requireActual('../../sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 const EMPTY_LISTS: Record<string, object> = {
   'travel/daftarhitam': { travel: [] },
@@ -19,7 +22,17 @@ const EMPTY_LISTS: Record<string, object> = {
   doa: { doa: [] },
 };
 
-const LABELS = ['PPIU', 'PIHK', 'Nomor Porsi Umrah', 'Regulasi', 'Pengaduan', 'Berita', 'Doa', 'Sanksi', 'Unduhan'];
+const LABELS = [
+  'PPIU',
+  'PIHK',
+  'Nomor Porsi Umrah',
+  'Regulasi',
+  'Pengaduan',
+  'Berita',
+  'Doa',
+  'Sanksi',
+  'Unduhan',
+];
 
 describe('Home', () => {
   // The two directories show their header only once the store holds a record.
@@ -35,7 +48,9 @@ describe('Home', () => {
       const empty = EMPTY_LISTS[String(url).slice(AppConfig.baseUrl.length)];
       return empty
         ? Promise.resolve(new Response(JSON.stringify(empty)))
-        : new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+        : new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
     });
   });
   afterEach(() => jest.restoreAllMocks());
@@ -55,7 +70,9 @@ describe('Home', () => {
     const window = Dimensions.get('window');
     renderStack({ name: 'Home' });
     try {
-      act(() => Dimensions.set({ window: { ...window, width: 320 }, screen: { ...window, width: 320 } }));
+      act(() =>
+        Dimensions.set({ window: { ...window, width: 320 }, screen: { ...window, width: 320 } }),
+      );
       expect(screen.getByTestId('home-banner')).toHaveStyle({ width: 320, height: 320 / 1.7 });
     } finally {
       act(() => Dimensions.set({ window, screen: window }));
@@ -100,7 +117,11 @@ describe('Home', () => {
   });
 
   describe('saved organisers', () => {
-    const saved = (id: number, nama_travel: string, extra: Partial<SavedTravel> = {}): SavedTravel => ({
+    const saved = (
+      id: number,
+      nama_travel: string,
+      extra: Partial<SavedTravel> = {},
+    ): SavedTravel => ({
       id,
       nama_travel,
       no_sk: `U.${id} Tahun 2024`,
@@ -126,11 +147,19 @@ describe('Home', () => {
 
     it('lists them below the menu with their marks, and a tap opens the details', async () => {
       await SavedTravelStore.save(saved(1, 'PT Amanah'));
-      await SavedTravelStore.save(saved(2, 'PT Barokah', { sanctioned: true, tanggal_berakhir_sk: '31-01-2020', registered: false }));
+      await SavedTravelStore.save(
+        saved(2, 'PT Barokah', {
+          sanctioned: true,
+          tanggal_berakhir_sk: '31-01-2020',
+          registered: false,
+        }),
+      );
       const { stack, navigation } = renderStack({ name: 'Home' });
       expect(await screen.findByRole('header', { name: 'PPIU tersimpan' })).toBeOnTheScreen();
       expect(screen.getByTestId('saved-row-1')).toHaveAccessibleName('PT Amanah, U.1 Tahun 2024');
-      expect(screen.getByTestId('saved-row-2')).toHaveAccessibleName('PT Barokah, Dalam sanksi, Izin berakhir, Tidak terdaftar, U.2 Tahun 2024');
+      expect(screen.getByTestId('saved-row-2')).toHaveAccessibleName(
+        'PT Barokah, Dalam sanksi, Izin berakhir, Tidak terdaftar, U.2 Tahun 2024',
+      );
 
       fireEvent.press(screen.getByTestId('saved-row-2'));
       await waitFor(() => expect(stack()).toEqual(['Home', 'TravelDetail']));

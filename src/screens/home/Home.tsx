@@ -33,7 +33,9 @@ export function Home() {
   }, []);
 
   const closeNotice = () =>
-    void SavedTravelStore.clearNotice().catch((error: unknown) => logLine('error ', 'the notice could not be closed: ', error));
+    void SavedTravelStore.clearNotice().catch((error: unknown) =>
+      logLine('error ', 'the notice could not be closed: ', error),
+    );
 
   return (
     <ScreenFrame title="Torvanta" back={false}>
@@ -50,7 +52,11 @@ export function Home() {
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
             {entries.map((entry) => (
               <Column key={entry.label} sm={3}>
-                <Ripple accessibilityLabel={entry.label} onPress={() => open(entry.route, entry.params)} style={styles.entry}>
+                <Ripple
+                  accessibilityLabel={entry.label}
+                  onPress={() => open(entry.route, entry.params)}
+                  style={styles.entry}
+                >
                   <MenuBadge entry={entry} />
                   <Text style={styles.label}>{entry.label}</Text>
                 </Ripple>
@@ -60,7 +66,11 @@ export function Home() {
         ))}
       </View>
       {saved && saved.length > 0 ? (
-        <SavedList saved={saved} today={today} onOpen={(entry) => open('TravelDetail', { travelId: entry.id })} />
+        <SavedList
+          saved={saved}
+          today={today}
+          onOpen={(entry) => open('TravelDetail', { travelId: entry.id })}
+        />
       ) : null}
     </ScreenFrame>
   );
@@ -70,7 +80,12 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge}>
       {/* Decoration: the entry's label names it, so screen readers skip the glyph. */}
-      <View style={styles.symbol} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.symbol}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {entry.symbol === 'hajj-picture' ? (
           <Image source={hajjPicture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (

@@ -5,7 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { licenceEnded, type CalendarDay } from '../../core/licence';
 import { Icon } from '../../ui/Icon';
-import { LicenceEndedMark, LICENCE_ENDED_MARK, UnregisteredMark, UNREGISTERED_MARK } from '../../ui/Mark';
+import {
+  LicenceEndedMark,
+  LICENCE_ENDED_MARK,
+  UnregisteredMark,
+  UNREGISTERED_MARK,
+} from '../../ui/Mark';
 import { Colors } from '../../ui/theme';
 import type { NoticeLine, SavedTravel } from '../../store/saved';
 import { formatStamp } from '../directory/freshness';
@@ -17,7 +22,9 @@ export const NOTICE_TITLE = 'Perubahan pada PPIU yang Anda simpan';
  * The notice's lines grouped by the time of the data they were found in, as the freshness line writes
  * it, in the order found; lines found in the same minute's data share one group.
  */
-export function noticeGroups(lines: readonly NoticeLine[]): { when: string | null; lines: string[] }[] {
+export function noticeGroups(
+  lines: readonly NoticeLine[],
+): { when: string | null; lines: string[] }[] {
   const groups: { when: string | null; lines: string[] }[] = [];
   for (const { line, at } of lines) {
     const when = at > 0 ? formatStamp(at) : null;
@@ -28,7 +35,13 @@ export function noticeGroups(lines: readonly NoticeLine[]): { when: string | nul
   return groups;
 }
 
-export function ChangesNotice({ lines, onClose }: { lines: readonly NoticeLine[]; onClose: () => void }) {
+export function ChangesNotice({
+  lines,
+  onClose,
+}: {
+  lines: readonly NoticeLine[];
+  onClose: () => void;
+}) {
   return (
     <View style={styles.notice} testID="saved-notice">
       <Text accessibilityRole="header" style={styles.noticeTitle}>
@@ -42,7 +55,9 @@ export function ChangesNotice({ lines, onClose }: { lines: readonly NoticeLine[]
             </Text>
           ))}
           {/* The register and the sanctions list are fetched at different moments: say which data said so. */}
-          {when === null ? null : <Text style={styles.noticeWhen}>{`(menurut data yang diperbarui ${when})`}</Text>}
+          {when === null ? null : (
+            <Text style={styles.noticeWhen}>{`(menurut data yang diperbarui ${when})`}</Text>
+          )}
         </View>
       ))}
       <Pressable
@@ -73,7 +88,11 @@ const MARKS: Record<string, ComponentType> = {
   [UNREGISTERED_MARK]: UnregisteredMark,
 };
 
-type SavedListProps = { saved: readonly SavedTravel[]; today: CalendarDay; onOpen: (saved: SavedTravel) => void };
+type SavedListProps = {
+  saved: readonly SavedTravel[];
+  today: CalendarDay;
+  onOpen: (saved: SavedTravel) => void;
+};
 
 export function SavedList({ saved, today, onOpen }: SavedListProps) {
   return (
@@ -87,7 +106,9 @@ export function SavedList({ saved, today, onOpen }: SavedListProps) {
           <Pressable
             key={entry.id}
             accessibilityRole="button"
-            accessibilityLabel={[entry.nama_travel, ...marks, entry.no_sk].filter((part) => part !== '').join(', ')}
+            accessibilityLabel={[entry.nama_travel, ...marks, entry.no_sk]
+              .filter((part) => part !== '')
+              .join(', ')}
             onPress={() => onOpen(entry)}
             style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
             testID={`saved-row-${entry.id}`}
@@ -138,8 +159,22 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   closeText: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
-  saved: { marginHorizontal: 12, marginTop: 16, marginBottom: 24, borderRadius: 12, backgroundColor: Colors.white, overflow: 'hidden' },
-  savedTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.greenBase, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
+  saved: {
+    marginHorizontal: 12,
+    marginTop: 16,
+    marginBottom: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  savedTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.greenBase,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

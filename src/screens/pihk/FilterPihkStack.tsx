@@ -4,7 +4,13 @@ import { useState } from 'react';
 
 import { readParams, type ScreenProps } from '../../core/routes';
 import { FilterFrame } from '../directory/FilterFrame';
-import { ApplyButton, FieldLabel, FilterBody, SkInput, SortChoices } from '../directory/FilterParts';
+import {
+  ApplyButton,
+  FieldLabel,
+  FilterBody,
+  SkInput,
+  SortChoices,
+} from '../directory/FilterParts';
 import { GradePicker } from '../directory/GradePicker';
 import { useFilterActions } from '../directory/useFilterActions';
 import { pihkChoices } from './pihkRules';

@@ -12,10 +12,26 @@ allowCallbackParams();
 
 // Stored order is not name order; every record has its own SK, telephone and grade.
 const RECORDS = [
-  pihk('P03', 'Cahaya Khusus', { nomor_sk: 'D/303/2019', nomor_telepon: '021-303', nilai_akreditasi: 'A' }),
-  pihk('P01', 'amanah Haji', { nomor_sk: 'd/101/2020', nomor_telepon: '021-101', nilai_akreditasi: 'B' }),
-  pihk('P04', 'Zamzam Plus', { nomor_sk: 'Kep-404 Tahun 2019', nomor_telepon: '021-404', nilai_akreditasi: 'Baik' }),
-  pihk('P02', 'Barokah Mabrur', { nomor_sk: 'D/202/2021', nomor_telepon: '021-202', nilai_akreditasi: 'c' }),
+  pihk('P03', 'Cahaya Khusus', {
+    nomor_sk: 'D/303/2019',
+    nomor_telepon: '021-303',
+    nilai_akreditasi: 'A',
+  }),
+  pihk('P01', 'amanah Haji', {
+    nomor_sk: 'd/101/2020',
+    nomor_telepon: '021-101',
+    nilai_akreditasi: 'B',
+  }),
+  pihk('P04', 'Zamzam Plus', {
+    nomor_sk: 'Kep-404 Tahun 2019',
+    nomor_telepon: '021-404',
+    nilai_akreditasi: 'Baik',
+  }),
+  pihk('P02', 'Barokah Mabrur', {
+    nomor_sk: 'D/202/2021',
+    nomor_telepon: '021-202',
+    nilai_akreditasi: 'c',
+  }),
 ];
 const STORED = ['Cahaya Khusus', 'amanah Haji', 'Zamzam Plus', 'Barokah Mabrur'];
 const ASC = ['amanah Haji', 'Barokah Mabrur', 'Cahaya Khusus', 'Zamzam Plus'];
@@ -64,7 +80,9 @@ describe('Pihk rows', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Urutkan' })).toBeOnTheScreen();
     expect(shown()).toEqual(STORED);
-    expect(screen.getByTestId('pihk-row-P03')).toHaveAccessibleName('Cahaya Khusus, D/303/2019, 021-303');
+    expect(screen.getByTestId('pihk-row-P03')).toHaveAccessibleName(
+      'Cahaya Khusus, D/303/2019, 021-303',
+    );
     expect(screen.getByText(' Cahaya Khusus')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText(' D/303/2019')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText(' 021-303')).toHaveStyle({ fontSize: 12 });
@@ -73,7 +91,10 @@ describe('Pihk rows', () => {
   it('tells rows apart by kode_pihk, not by what they show', async () => {
     const error = jest.spyOn(console, 'error');
     await openList([pihk('K1', 'Sama Nama'), pihk('K2', 'Sama Nama')]);
-    expect(screen.queryAllByTestId(/^pihk-row-/).map((row) => row.props.testID)).toEqual(['pihk-row-K1', 'pihk-row-K2']);
+    expect(screen.queryAllByTestId(/^pihk-row-/).map((row) => row.props.testID)).toEqual([
+      'pihk-row-K1',
+      'pihk-row-K2',
+    ]);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
@@ -107,7 +128,11 @@ describe('Pihk search', () => {
 
 describe('Pihk filter and sort', () => {
   test.each<[string, FilterFields, string[]]>([
-    ['an SK fragment in another letter case', { sk: 'd/' }, ['Cahaya Khusus', 'amanah Haji', 'Barokah Mabrur']],
+    [
+      'an SK fragment in another letter case',
+      { sk: 'd/' },
+      ['Cahaya Khusus', 'amanah Haji', 'Barokah Mabrur'],
+    ],
     ['an SK fragment in the middle', { sk: 'tahun' }, ['Zamzam Plus']],
     ['grade "A", which "Baik" holds as well', { grade: 'A' }, ['Cahaya Khusus', 'Zamzam Plus']],
     ['grade "C", stored in lower case', { grade: 'C' }, ['Barokah Mabrur']],
@@ -192,7 +217,13 @@ describe('Pihk filter and sort', () => {
     await sortBy('Nama : Z - A', stack);
     fireEvent.changeText(searchBox(), 'a');
     const before = shown();
-    await act(() => PihkStore.replaceAll([pihk('P09', 'Nur Hidayah'), pihk('P10', 'Arafah Mulia'), pihk('P11', 'Zikra')]));
+    await act(() =>
+      PihkStore.replaceAll([
+        pihk('P09', 'Nur Hidayah'),
+        pihk('P10', 'Arafah Mulia'),
+        pihk('P11', 'Zikra'),
+      ]),
+    );
     await waitFor(() => expect(shown()).toEqual(['Zikra', 'Nur Hidayah', 'Arafah Mulia']));
     expect(before).not.toEqual(shown());
     fireEvent.changeText(searchBox(), 'ar');

@@ -21,7 +21,10 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
 
   const handleFilter = useCallback(
     (no_sk: string, nilai_angka: string) =>
-      showFromBase((records) => filterPihk(records, { no_sk, nilai_angka }), filterLabel({ no_sk, nilai_angka })),
+      showFromBase(
+        (records) => filterPihk(records, { no_sk, nilai_angka }),
+        filterLabel({ no_sk, nilai_angka }),
+      ),
     [showFromBase],
   );
 
@@ -35,9 +38,18 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
     [loadPihk, handleFilter],
   );
 
-  const openFilter = useCallback(() => open('FilterPihkStack', { filter: 'filter', onSelect }), [open, onSelect]);
-  const openSort = useCallback(() => open('FilterPihkStack', { filter: 'order', onSelect }), [open, onSelect]);
-  const openDetail = useCallback((record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)), [open]);
+  const openFilter = useCallback(
+    () => open('FilterPihkStack', { filter: 'filter', onSelect }),
+    [open, onSelect],
+  );
+  const openSort = useCallback(
+    () => open('FilterPihkStack', { filter: 'order', onSelect }),
+    [open, onSelect],
+  );
+  const openDetail = useCallback(
+    (record: PihkRecord) => open('PihkDetail', pihkDetailParams(record)),
+    [open],
+  );
 
   return (
     <RegisterScreen

@@ -20,7 +20,16 @@ const FULL: RootStackParamList['PihkDetail'] = {
   status: 'Aktif',
 };
 
-const CAPTIONS = ['No Telepon', 'No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Email', 'Status PIHK'];
+const CAPTIONS = [
+  'No Telepon',
+  'No SK',
+  'Tgl SK',
+  'Direktur',
+  'Nilai Akreditasi',
+  'Alamat',
+  'Email',
+  'Status PIHK',
+];
 
 /** Every text of the detail card, top to bottom. */
 function cardTexts(): string[] {
@@ -30,19 +39,40 @@ function cardTexts(): string[] {
     .map((node: { props: { children?: unknown } }) => String(node.props.children));
 }
 
-const shown = (name: string, values: string[]) => [name, ...CAPTIONS.flatMap((caption, index) => [caption, values[index]])];
+const shown = (name: string, values: string[]) => [
+  name,
+  ...CAPTIONS.flatMap((caption, index) => [caption, values[index]]),
+];
 
 describe('PihkDetail', () => {
   test.each<[string, RootStackParamList['PihkDetail'] | undefined, string[]]>([
     [
       'every parameter given, the code held back',
       FULL,
-      shown('PT Zamzam Mabrur', ['021-7654321', 'D/042/2020', '2020-01-10', 'Hj. Nur Aisyah', 'A', 'Jl. Sudirman No. 5, Jakarta', 'info@zamzam.co.id', 'Aktif']),
+      shown('PT Zamzam Mabrur', [
+        '021-7654321',
+        'D/042/2020',
+        '2020-01-10',
+        'Hj. Nur Aisyah',
+        'A',
+        'Jl. Sudirman No. 5, Jakarta',
+        'info@zamzam.co.id',
+        'Aktif',
+      ]),
     ],
     [
       'empty texts as empty lines, not "-"',
       { ...FULL, email: '', nilai: '' },
-      shown('PT Zamzam Mabrur', ['021-7654321', 'D/042/2020', '2020-01-10', 'Hj. Nur Aisyah', '', 'Jl. Sudirman No. 5, Jakarta', '', 'Aktif']),
+      shown('PT Zamzam Mabrur', [
+        '021-7654321',
+        'D/042/2020',
+        '2020-01-10',
+        'Hj. Nur Aisyah',
+        '',
+        'Jl. Sudirman No. 5, Jakarta',
+        '',
+        'Aktif',
+      ]),
     ],
     [
       'absent parameters as "-"',
@@ -75,18 +105,33 @@ describe('PihkDetail opened from its address (the code alone)', () => {
   });
 
   it('shows the stored record with that code', async () => {
-    await PihkStore.replaceAll([pihk('P01', 'PT Satu'), pihk('PIHK 042', 'PT Zamzam Mabrur', { email: '' })]);
+    await PihkStore.replaceAll([
+      pihk('P01', 'PT Satu'),
+      pihk('PIHK 042', 'PT Zamzam Mabrur', { email: '' }),
+    ]);
     renderStack({ name: 'PihkDetail', params: { kode_pihk: 'PIHK 042' } });
     expect(await screen.findByTestId('detail-name')).toHaveTextContent('PT Zamzam Mabrur');
     expect(cardTexts()).toEqual(
-      shown('PT Zamzam Mabrur', ['021-7654321', 'D/PIHK 042/2020', '2020-01-10', 'Hj. Nur Aisyah', 'A', 'Jl. Sudirman No. 5, Jakarta', '', 'Aktif']),
+      shown('PT Zamzam Mabrur', [
+        '021-7654321',
+        'D/PIHK 042/2020',
+        '2020-01-10',
+        'Hj. Nur Aisyah',
+        'A',
+        'Jl. Sudirman No. 5, Jakarta',
+        '',
+        'Aktif',
+      ]),
     );
   });
 
   it('waits while the register is on its way, then shows the record once it is stored', async () => {
     let deliver: (records: unknown[]) => void = () => undefined;
     const arriving = new Promise<unknown[]>((resolve) => (deliver = resolve));
-    const refreshed = refreshRegister('pihk', { ...register([]), fetchPihk: () => arriving.then((value) => ({ ok: true as const, value })) });
+    const refreshed = refreshRegister('pihk', {
+      ...register([]),
+      fetchPihk: () => arriving.then((value) => ({ ok: true as const, value })),
+    });
     renderStack({ name: 'PihkDetail', params: { kode_pihk: 'P07' } });
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
     await act(async () => {
@@ -97,7 +142,9 @@ describe('PihkDetail opened from its address (the code alone)', () => {
   });
 
   it('says "Data tidak ditemukan." when the stored register has no such code', async () => {
-    await act(() => refreshRegister('pihk', register([pihk('P01', 'PT Satu')])).then(() => undefined));
+    await act(() =>
+      refreshRegister('pihk', register([pihk('P01', 'PT Satu')])).then(() => undefined),
+    );
     renderStack({ name: 'PihkDetail', params: { kode_pihk: 'P99' } });
     expect(await screen.findByText('Data tidak ditemukan.')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-card')).toBeNull();

@@ -49,9 +49,12 @@ function StoredPihk({ code }: { code: string }) {
   }, [code, register, found]);
 
   if (found !== null) return <PihkCard texts={found} />;
-  const settled = lookup !== null && (lookup.after.phase === 'stored' || lookup.after.phase === 'failed');
+  const settled =
+    lookup !== null && (lookup.after.phase === 'stored' || lookup.after.phase === 'failed');
   if (!settled) return <LoadingView title="PIHK" />;
-  return <LoadingView title="PIHK" headline={NOT_FOUND} onRetry={() => void refreshRegister('pihk')} />;
+  return (
+    <LoadingView title="PIHK" headline={NOT_FOUND} onRetry={() => void refreshRegister('pihk')} />
+  );
 }
 
 function PihkCard({ texts }: { texts: PihkTexts }) {

@@ -9,7 +9,9 @@ const RECORDS = [
 ];
 
 const kept = (criteria: Partial<PihkCriteria>) =>
-  filterPihk(RECORDS, { no_sk: '', nilai_angka: '', ...criteria }).map((record) => record.kode_pihk);
+  filterPihk(RECORDS, { no_sk: '', nilai_angka: '', ...criteria }).map(
+    (record) => record.kode_pihk,
+  );
 
 describe('filterPihk', () => {
   test.each<[string, Partial<PihkCriteria>, string[]]>([
@@ -17,7 +19,11 @@ describe('filterPihk', () => {
     ['an SK fragment ignores letter case', { no_sk: 'D/' }, ['P001', 'P002']],
     ['an SK fragment matches anywhere', { no_sk: 'tahun' }, ['P003']],
     ['an SK fragment keeps its blanks', { no_sk: ' 2021' }, ['P003']],
-    ['grade "A" matches "A", "a" and a grade that holds an a', { nilai_angka: 'A' }, ['P001', 'P002', 'P003']],
+    [
+      'grade "A" matches "A", "a" and a grade that holds an a',
+      { nilai_angka: 'A' },
+      ['P001', 'P002', 'P003'],
+    ],
     ['grade "b" matches "Baik"', { nilai_angka: 'b' }, ['P003']],
     ['both must hold', { no_sk: '2020', nilai_angka: 'a' }, ['P002']],
     ['nothing matches', { no_sk: 'zzz' }, []],

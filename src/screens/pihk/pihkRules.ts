@@ -8,7 +8,10 @@ import { containsIgnoringCase } from '../directory/search';
 export type PihkCriteria = { no_sk: string; nilai_angka: string };
 
 /** The records whose SK number and grade contain the given fragments (an empty one is no condition). */
-export function filterPihk(records: readonly PihkRecord[], { no_sk, nilai_angka }: PihkCriteria): PihkRecord[] {
+export function filterPihk(
+  records: readonly PihkRecord[],
+  { no_sk, nilai_angka }: PihkCriteria,
+): PihkRecord[] {
   return records.filter(
     (record) =>
       (no_sk === '' || containsIgnoringCase(record.nomor_sk, no_sk)) &&
@@ -17,7 +20,9 @@ export function filterPihk(records: readonly PihkRecord[], { no_sk, nilai_angka 
 }
 
 /** The detail screen reads the record from its parameters, under its own names. */
-export function pihkDetailParams(record: PihkRecord): Required<NonNullable<RootStackParamList['PihkDetail']>> {
+export function pihkDetailParams(
+  record: PihkRecord,
+): Required<NonNullable<RootStackParamList['PihkDetail']>> {
   return {
     kode_pihk: record.kode_pihk,
     nama_pihk: record.nama_pihk,
@@ -33,7 +38,11 @@ export function pihkDetailParams(record: PihkRecord): Required<NonNullable<RootS
 }
 
 export const pihkName = (record: PihkRecord) => record.nama_pihk;
-export const pihkLines = (record: PihkRecord): RowLines => [record.nama_pihk, record.nomor_sk, record.nomor_telepon];
+export const pihkLines = (record: PihkRecord): RowLines => [
+  record.nama_pihk,
+  record.nomor_sk,
+  record.nomor_telepon,
+];
 export const pihkTestId = (record: PihkRecord) => `pihk-row-${record.kode_pihk}`;
 
 /** The record each action of the PIHK filter screen hands back; no other key is set. */

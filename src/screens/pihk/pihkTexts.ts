@@ -42,7 +42,9 @@ export function pihkTexts(params: Params | undefined): PihkTexts {
 export function addressCode(params: Params | undefined): string | null {
   if (params === undefined) return null;
   const keys = Object.keys(params).filter((key) => params[key as keyof Params] !== undefined);
-  return keys.length === 1 && keys[0] === 'kode_pihk' && typeof params.kode_pihk === 'string' ? params.kode_pihk : null;
+  return keys.length === 1 && keys[0] === 'kode_pihk' && typeof params.kode_pihk === 'string'
+    ? params.kode_pihk
+    : null;
 }
 
 /** The captioned values in the order shown; `kodePihk` is held but not shown. */

@@ -7,7 +7,10 @@ import { openStore } from '../../store/database';
 import { SanctionStore } from '../../store/repositories';
 
 // The synchronisation is not started here; the lists still read each register's state.
-jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({
+  ...jest.requireActual('../../sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -16,17 +19,32 @@ const AS_IS = { normalizer: (text: string) => text };
 
 // Not in id or name order, so any reordering shows.
 const SANCTIONED = [
-  { id: 40, nama_travel: 'PT Cahaya Safa', no_sk: 'U.40 Tahun 2018', alamat: 'Jl. Gatot Subroto 1, Jakarta' },
-  { id: 12, nama_travel: 'PT Berkah Marwah', no_sk: 'U.12 Tahun 2017', alamat: 'Jl. Diponegoro 8, Semarang' },
-  { id: 27, nama_travel: 'PT Annur Mulia', no_sk: 'U.27 Tahun 2019', alamat: 'Jl. Sudirman 3, Medan' },
+  {
+    id: 40,
+    nama_travel: 'PT Cahaya Safa',
+    no_sk: 'U.40 Tahun 2018',
+    alamat: 'Jl. Gatot Subroto 1, Jakarta',
+  },
+  {
+    id: 12,
+    nama_travel: 'PT Berkah Marwah',
+    no_sk: 'U.12 Tahun 2017',
+    alamat: 'Jl. Diponegoro 8, Semarang',
+  },
+  {
+    id: 27,
+    nama_travel: 'PT Annur Mulia',
+    no_sk: 'U.27 Tahun 2019',
+    alamat: 'Jl. Sudirman 3, Medan',
+  },
 ];
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-
 let log: jest.SpyInstance;
-const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+const errorLines = () =>
+  log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
 const rows = () => screen.queryAllByTestId(/^sanction-row-/);
 const emptyButton = () => screen.queryByRole('button', { name: 'Data Kosong.' });
 const loading = () => screen.queryByLabelText('Memuat');
@@ -51,7 +69,10 @@ describe('BlackListPPIU', () => {
   });
 
   it('offline offers "Data Kosong."; each tap asks again, and a recovered network shows the list', async () => {
-    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED }));
+    fetchMock
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(() => respond({ travel: SANCTIONED }));
     renderStack({ name: 'BlackListPPIU' });
     expect(await screen.findByRole('button', { name: 'Data Kosong.' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sanksi' })).toBeOnTheScreen();
@@ -73,7 +94,11 @@ describe('BlackListPPIU', () => {
     fetchMock.mockReturnValue(respond({ travel: SANCTIONED }));
     renderStack({ name: 'BlackListPPIU' });
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40', 'sanction-row-12', 'sanction-row-27']);
+    expect(rows().map((row) => row.props.testID)).toEqual([
+      'sanction-row-40',
+      'sanction-row-12',
+      'sanction-row-27',
+    ]);
     for (const text of [' PT Berkah Marwah', ' U.12 Tahun 2017', ' Jl. Diponegoro 8, Semarang']) {
       expect(screen.getByText(text, AS_IS)).toBeOnTheScreen();
     }
@@ -84,14 +109,25 @@ describe('BlackListPPIU', () => {
     fetchMock.mockImplementation((url: string) =>
       url.endsWith('travel/daftarhitam')
         ? respond({ travel: SANCTIONED })
-        : respond({ travel: { ...SANCTIONED[1], nama_direktur_utama: 'H. Rahmat', nilai_huruf: 'B', telepon: '024-1' }, cabang: [] }),
+        : respond({
+            travel: {
+              ...SANCTIONED[1],
+              nama_direktur_utama: 'H. Rahmat',
+              nilai_huruf: 'B',
+              telepon: '024-1',
+            },
+            cabang: [],
+          }),
     );
     const { stack, params } = renderStack({ name: 'BlackListPPIU' });
     fireEvent.press(await screen.findByRole('button', { name: 'PT Berkah Marwah' }));
     await waitFor(() => expect(stack()).toEqual(['BlackListPPIU', 'TravelDetail']));
     expect(params()).toEqual({ travelId: 12, isBlacklist: true });
     expect(await screen.findByText('H. Rahmat')).toBeOnTheScreen();
-    expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}travel/detail/12`, expect.anything());
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      `${AppConfig.baseUrl}travel/detail/12`,
+      expect.anything(),
+    );
     expect(screen.getByText('Alamat')).toBeOnTheScreen();
     expect(screen.queryByText('Nilai Akreditasi')).toBeNull();
   });
@@ -101,12 +137,37 @@ describe('BlackListPPIU', () => {
   test.each<[string, () => Promise<unknown>, boolean, string | null]>([
     ['an answer without travel', () => respond({ message: 'ok' }), false, null],
     ['a null travel', () => respond({ travel: null }), false, null],
-    ['a travel that is one record, not a list', () => respond({ travel: SANCTIONED[0] }), false, null],
+    [
+      'a travel that is one record, not a list',
+      () => respond({ travel: SANCTIONED[0] }),
+      false,
+      null,
+    ],
     ['a travel that is a text', () => respond({ travel: 'kosong' }), false, null],
-    ['a JSON error page', () => respond({ message: 'Internal Server Error' }, 500), true, 'Server sedang bermasalah (kode 500).'],
-    ['an error status with an empty list', () => respond({ travel: [] }, 500), true, 'Server sedang bermasalah (kode 500).'],
-    ['an HTML page', () => respond('<html><body>Bad Gateway</body></html>', 502), true, 'Server sedang bermasalah (kode 502).'],
-    ['no network', offline, true, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
+    [
+      'a JSON error page',
+      () => respond({ message: 'Internal Server Error' }, 500),
+      true,
+      'Server sedang bermasalah (kode 500).',
+    ],
+    [
+      'an error status with an empty list',
+      () => respond({ travel: [] }, 500),
+      true,
+      'Server sedang bermasalah (kode 500).',
+    ],
+    [
+      'an HTML page',
+      () => respond('<html><body>Bad Gateway</body></html>', 502),
+      true,
+      'Server sedang bermasalah (kode 502).',
+    ],
+    [
+      'no network',
+      offline,
+      true,
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
   ])('%s shows "Data Kosong."', async (_case, reply, isFailure, failureText) => {
     fetchMock.mockImplementation(reply);
     renderStack({ name: 'BlackListPPIU' });
@@ -124,7 +185,9 @@ describe('BlackListPPIU', () => {
   });
 
   it('a retry that gets an answer without a list drops the failure text', async () => {
-    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ message: 'ok' }));
+    fetchMock
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(() => respond({ message: 'ok' }));
     renderStack({ name: 'BlackListPPIU' });
     expect(await screen.findByTestId('sanctions-failure')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Data Kosong.' }));
@@ -147,7 +210,12 @@ describe('BlackListPPIU', () => {
   it('asks again on every opening, and drops the answer of a screen already left', async () => {
     let answerLate: () => void = () => undefined;
     fetchMock
-      .mockImplementationOnce(() => new Promise((resolve) => (answerLate = () => void respond({ travel: SANCTIONED }).then(resolve))))
+      .mockImplementationOnce(
+        () =>
+          new Promise(
+            (resolve) => (answerLate = () => void respond({ travel: SANCTIONED }).then(resolve)),
+          ),
+      )
       .mockImplementationOnce(() => respond({ travel: [SANCTIONED[0]] }));
     const { stack, navigation } = renderStack({ name: 'Home' });
     fireEvent.press(screen.getByRole('button', { name: 'Sanksi' }));
@@ -175,12 +243,22 @@ describe('BlackListPPIU when the request fails', () => {
   it('shows the list saved on the phone under a line saying so and when; "Coba lagi" asks again', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
     await SanctionStore.replaceAll(SANCTIONED.map((entry) => ({ ...entry, id: String(entry.id) })));
-    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
+    fetchMock
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
     const { stack, params } = renderStack({ name: 'BlackListPPIU' });
     const line = await screen.findByTestId('saved-line');
-    expect(line).toHaveTextContent('Daftar tersimpan di ponsel, disimpan 22 Des 2026 19.05. Daftar terbaru tidak dapat dimuat.');
-    expect(line).toHaveAccessibleName(/^Daftar yang tersimpan di ponsel, disimpan 22 Desember 2026 pukul 19\.05/);
-    expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40', 'sanction-row-12', 'sanction-row-27']);
+    expect(line).toHaveTextContent(
+      'Daftar tersimpan di ponsel, disimpan 22 Des 2026 19.05. Daftar terbaru tidak dapat dimuat.',
+    );
+    expect(line).toHaveAccessibleName(
+      /^Daftar yang tersimpan di ponsel, disimpan 22 Desember 2026 pukul 19\.05/,
+    );
+    expect(rows().map((row) => row.props.testID)).toEqual([
+      'sanction-row-40',
+      'sanction-row-12',
+      'sanction-row-27',
+    ]);
     expect(emptyButton()).toBeNull();
     expect(errorLines()).toHaveLength(1);
 
@@ -191,7 +269,9 @@ describe('BlackListPPIU when the request fails', () => {
 
   it('a later answer replaces the saved list and its line', async () => {
     await SanctionStore.replaceAll([{ id: '1', nama_travel: 'PT Lama', no_sk: '', alamat: '' }]);
-    fetchMock.mockImplementationOnce(offline).mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
+    fetchMock
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(() => respond({ travel: SANCTIONED.slice(0, 1) }));
     renderStack({ name: 'BlackListPPIU' });
     fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     await waitFor(() => expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-40']));
@@ -209,7 +289,9 @@ describe('BlackListPPIU when the request fails', () => {
 
   it('an answer without a list (a server error page in JSON) also shows the saved list', async () => {
     await SanctionStore.replaceAll([{ id: '1', nama_travel: 'PT Lama', no_sk: '', alamat: '' }]);
-    fetchMock.mockImplementation(() => respond({ status: false, message: 'Internal Server Error' }, 500));
+    fetchMock.mockImplementation(() =>
+      respond({ status: false, message: 'Internal Server Error' }, 500),
+    );
     renderStack({ name: 'BlackListPPIU' });
     expect(await screen.findByTestId('saved-line')).toBeOnTheScreen();
     expect(rows().map((row) => row.props.testID)).toEqual(['sanction-row-1']);

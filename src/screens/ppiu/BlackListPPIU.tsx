@@ -40,7 +40,12 @@ async function readSaved(): Promise<Saved | null> {
 }
 
 export function BlackListPPIU() {
-  const [state, setState] = useState<State>({ isLoading: true, dataSource: null, saved: null, failureText: null });
+  const [state, setState] = useState<State>({
+    isLoading: true,
+    dataSource: null,
+    saved: null,
+    failureText: null,
+  });
   const open = useOpenRoute();
   const request = useRef<AbortController | null>(null);
 
@@ -55,7 +60,12 @@ export function BlackListPPIU() {
       if (result.ok) {
         const { travel } = result.value;
         if (Array.isArray(travel)) {
-          setState({ isLoading: false, dataSource: sanctionItems(travel), saved: null, failureText: null });
+          setState({
+            isLoading: false,
+            dataSource: sanctionItems(travel),
+            saved: null,
+            failureText: null,
+          });
           return;
         }
       } else {
@@ -67,7 +77,12 @@ export function BlackListPPIU() {
       return readSaved().then((saved) => {
         if (controller.signal.aborted) return;
         // An answer without a list leaves none; a failure keeps what there was.
-        setState((current) => ({ isLoading: false, dataSource: result.ok ? null : current.dataSource, saved, failureText }));
+        setState((current) => ({
+          isLoading: false,
+          dataSource: result.ok ? null : current.dataSource,
+          saved,
+          failureText,
+        }));
       });
     });
   }, []);
@@ -86,11 +101,16 @@ export function BlackListPPIU() {
   if (state.isLoading) return <LoadingView title="Sanksi" />;
 
   const { dataSource, saved } = state;
-  const openDetail = (travelId: number | string) => open('TravelDetail', { travelId, isBlacklist: true });
+  const openDetail = (travelId: number | string) =>
+    open('TravelDetail', { travelId, isBlacklist: true });
   if (dataSource === null && saved !== null) {
     return (
       <ScreenFrame title="Sanksi" scroll={false}>
-        <SanctionList data={saved.items} onOpen={openDetail} header={<SavedLine at={saved.at} onRetry={loadPPIU} />} />
+        <SanctionList
+          data={saved.items}
+          onOpen={openDetail}
+          header={<SavedLine at={saved.at} onRetry={loadPPIU} />}
+        />
       </ScreenFrame>
     );
   }
@@ -113,7 +133,11 @@ export function BlackListPPIU() {
   );
 }
 
-type SanctionListProps = { data: SanctionItem[]; onOpen: (travelId: number | string) => void; header?: ReactElement };
+type SanctionListProps = {
+  data: SanctionItem[];
+  onOpen: (travelId: number | string) => void;
+  header?: ReactElement;
+};
 
 function SanctionList({ data, onOpen, header }: SanctionListProps) {
   return (
@@ -181,7 +205,13 @@ function EmptyData({ onRetry, failureText }: { onRetry: () => void; failureText:
   );
 }
 
-function SanctionRow({ item, onOpen }: { item: SanctionItem; onOpen: (travelId: number | string) => void }) {
+function SanctionRow({
+  item,
+  onOpen,
+}: {
+  item: SanctionItem;
+  onOpen: (travelId: number | string) => void;
+}) {
   const { target } = item;
   return (
     <Row size={12}>
@@ -221,7 +251,14 @@ const styles = StyleSheet.create({
   failureText: { color: Colors.error, fontSize: 15, textAlign: 'center' },
   hint: { color: Colors.muted, fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 4 },
   // At least 44 × 44.
-  empty: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 24, borderRadius: 8 },
+  empty: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+  },
   saved: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,7 +269,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.noticeGround,
   },
   savedText: { flex: 1, fontSize: 12, lineHeight: 17, color: Colors.noticeText },
-  savedRetry: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 6 },
+  savedRetry: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 6,
+  },
   savedRetryText: { fontSize: 13, fontWeight: '600', color: Colors.baseDark },
   emptyText: { fontSize: 19, color: Colors.baseDark, fontWeight: 'bold' },
 });

@@ -59,13 +59,23 @@ export function NameCallRow({ name, telepon }: { name: string; telepon: string }
           <Text style={styles.callText}>Telp</Text>
         </Pressable>
       </Column>
-      {choosing === null ? null : <NumberChooser numbers={choosing} onChoose={choose} onClose={() => setChoosing(null)} />}
+      {choosing === null ? null : (
+        <NumberChooser numbers={choosing} onChoose={choose} onClose={() => setChoosing(null)} />
+      )}
     </Row>
   );
 }
 
 /** The numbers of one field, each a button that dials it, and "Batal". */
-function NumberChooser({ numbers, onChoose, onClose }: { numbers: string[]; onChoose: (number: string) => void; onClose: () => void }) {
+function NumberChooser({
+  numbers,
+  onChoose,
+  onClose,
+}: {
+  numbers: string[];
+  onChoose: (number: string) => void;
+  onClose: () => void;
+}) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.chooserShade}>
@@ -85,7 +95,11 @@ function NumberChooser({ numbers, onChoose, onClose }: { numbers: string[]; onCh
               <Text style={styles.chooserNumber}>{number}</Text>
             </Pressable>
           ))}
-          <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.chooserCancel, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.chooserCancel, pressed && styles.pressed]}
+          >
             <Text style={styles.chooserCancelText}>Batal</Text>
           </Pressable>
         </View>
@@ -102,7 +116,11 @@ export function CaptionedValues({ pairs }: { pairs: readonly DetailPair[] }) {
   return pairs.map(({ label, value }) => (
     <View key={label}>
       <Caption>{label}</Caption>
-      <Text style={styles.value} selectable testID={`detail-${label.toLowerCase().replace(/\s+/g, '-')}`}>
+      <Text
+        style={styles.value}
+        selectable
+        testID={`detail-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      >
         {value}
       </Text>
     </View>
@@ -143,7 +161,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   callText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   chooserShade: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.shade },
-  chooser: { backgroundColor: Colors.white, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  chooser: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   chooserTitle: { fontSize: 17, fontWeight: 'bold', color: Colors.greenBase, marginBottom: 8 },
   chooserOption: {
     flexDirection: 'row',
@@ -159,5 +182,11 @@ const styles = StyleSheet.create({
   // Darker than the palette's gray so the small captions stay legible on white.
   caption: { fontSize: 12, fontWeight: 'bold', color: Colors.muted, marginBottom: 2 },
   // An empty value still takes its line, so the next caption keeps its place.
-  value: { fontSize: 14, lineHeight: LINE, minHeight: LINE, color: Colors.greenBase, marginBottom: 20 },
+  value: {
+    fontSize: 14,
+    lineHeight: LINE,
+    minHeight: LINE,
+    color: Colors.greenBase,
+    marginBottom: 20,
+  },
 });

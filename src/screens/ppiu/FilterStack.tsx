@@ -4,7 +4,13 @@ import { useState } from 'react';
 
 import { readParams, type ScreenProps } from '../../core/routes';
 import { FilterFrame } from '../directory/FilterFrame';
-import { ApplyButton, FieldLabel, FilterBody, SkInput, SortChoices } from '../directory/FilterParts';
+import {
+  ApplyButton,
+  FieldLabel,
+  FilterBody,
+  SkInput,
+  SortChoices,
+} from '../directory/FilterParts';
 import { GradePicker } from '../directory/GradePicker';
 import { OptionPicker } from '../directory/OptionPicker';
 import { useFilterActions } from '../directory/useFilterActions';
@@ -43,9 +49,15 @@ export function FilterStack({ route }: ScreenProps<'FilterStack'>) {
               onValueChange={(name) => setForm((current) => pickCity(current, name))}
             />
             <FieldLabel text="Nomor Akreditasi" />
-            <SkInput value={form.no_sk} onChange={(no_sk) => setForm((current) => ({ ...current, no_sk }))} />
+            <SkInput
+              value={form.no_sk}
+              onChange={(no_sk) => setForm((current) => ({ ...current, no_sk }))}
+            />
             <FieldLabel text="Nilai Akreditasi" />
-            <GradePicker value={form.nilai_angka} onChange={(nilai_angka) => setForm((current) => ({ ...current, nilai_angka }))} />
+            <GradePicker
+              value={form.nilai_angka}
+              onChange={(nilai_angka) => setForm((current) => ({ ...current, nilai_angka }))}
+            />
             <ApplyButton onPress={() => choose(ppiuChoices.apply(form))} />
           </>
         )}

@@ -14,10 +14,30 @@ allowCallbackParams();
 
 // Stored order is not name order. Jawa Barat = province 21 (KOTA BANDUNG 3273), DKI Jakarta = 24.
 const RECORDS = [
-  travel(3, 'Cahaya Madinah', { provinsi: '21', kabupaten: '3273', no_sk: 'U.303 TAHUN 2019', nilai_huruf: 'A' }),
-  travel(1, 'amanah Wisata', { provinsi: '24', kabupaten: '3171', no_sk: 'u.101 tahun 2020', nilai_huruf: 'B' }),
-  travel(4, 'Zamzam Travel', { provinsi: '21', kabupaten: '3204', no_sk: 'U.404 Tahun 2019', nilai_huruf: 'a' }),
-  travel(2, 'Barokah Umrah', { provinsi: '21', kabupaten: '3273', no_sk: 'U.202 TAHUN 2021', nilai_huruf: 'C' }),
+  travel(3, 'Cahaya Madinah', {
+    provinsi: '21',
+    kabupaten: '3273',
+    no_sk: 'U.303 TAHUN 2019',
+    nilai_huruf: 'A',
+  }),
+  travel(1, 'amanah Wisata', {
+    provinsi: '24',
+    kabupaten: '3171',
+    no_sk: 'u.101 tahun 2020',
+    nilai_huruf: 'B',
+  }),
+  travel(4, 'Zamzam Travel', {
+    provinsi: '21',
+    kabupaten: '3204',
+    no_sk: 'U.404 Tahun 2019',
+    nilai_huruf: 'a',
+  }),
+  travel(2, 'Barokah Umrah', {
+    provinsi: '21',
+    kabupaten: '3273',
+    no_sk: 'U.202 TAHUN 2021',
+    nilai_huruf: 'C',
+  }),
 ];
 const STORED = ['Cahaya Madinah', 'amanah Wisata', 'Zamzam Travel', 'Barokah Umrah'];
 const ASC = ['amanah Wisata', 'Barokah Umrah', 'Cahaya Madinah', 'Zamzam Travel'];
@@ -105,7 +125,11 @@ describe('Ppiu list', () => {
   });
 
   test.each([
-    ['a province and a city of another province', { province: 'Jawa Barat', city: 'KOTA JAKARTA SELATAN' }, []],
+    [
+      'a province and a city of another province',
+      { province: 'Jawa Barat', city: 'KOTA JAKARTA SELATAN' },
+      [],
+    ],
     ['an SK fragment in lower case', { sk: 'tahun 2019' }, ['Cahaya Madinah', 'Zamzam Travel']],
     ['a grade', { grade: 'A' }, ['Cahaya Madinah', 'Zamzam Travel']],
     ['nothing at all', {}, STORED],
@@ -164,13 +188,33 @@ describe('Ppiu list', () => {
 
   // The register that commits while the list is open: Zamzam Travel gone, Barakah Haramain new, first.
   const NEW = [
-    travel(5, 'Barakah Haramain', { provinsi: '21', kabupaten: '3273', no_sk: 'U.505 TAHUN 2022', nilai_huruf: 'B' }),
+    travel(5, 'Barakah Haramain', {
+      provinsi: '21',
+      kabupaten: '3273',
+      no_sk: 'U.505 TAHUN 2022',
+      nilai_huruf: 'B',
+    }),
     ...RECORDS.filter((record) => record.id !== 4),
   ];
   test.each<[string, (stack: () => string[]) => unknown, string[], string]>([
-    ['nothing', () => undefined, ['Barakah Haramain', 'Cahaya Madinah', 'amanah Wisata', 'Barokah Umrah'], '4 PPIU'],
-    ['a search', () => fireEvent.changeText(searchBox(), 'BAR'), ['Barakah Haramain', 'Barokah Umrah'], '2 dari 4 PPIU'],
-    ['a sort', (stack) => sortBy('Nama : A - Z', stack), ['amanah Wisata', 'Barakah Haramain', 'Barokah Umrah', 'Cahaya Madinah'], '4 PPIU'],
+    [
+      'nothing',
+      () => undefined,
+      ['Barakah Haramain', 'Cahaya Madinah', 'amanah Wisata', 'Barokah Umrah'],
+      '4 PPIU',
+    ],
+    [
+      'a search',
+      () => fireEvent.changeText(searchBox(), 'BAR'),
+      ['Barakah Haramain', 'Barokah Umrah'],
+      '2 dari 4 PPIU',
+    ],
+    [
+      'a sort',
+      (stack) => sortBy('Nama : A - Z', stack),
+      ['amanah Wisata', 'Barakah Haramain', 'Barokah Umrah', 'Cahaya Madinah'],
+      '4 PPIU',
+    ],
     [
       'a sort, then a filter',
       async (stack) => {
@@ -180,14 +224,19 @@ describe('Ppiu list', () => {
       ['Cahaya Madinah', 'Barokah Umrah', 'Barakah Haramain'],
       '3 dari 4 PPIU',
     ],
-  ])('takes up a register that commits while it is open, with %s applied as before', async (_case, apply, rows, count) => {
-    const { stack } = await openList();
-    await apply(stack);
-    expect(shown()).not.toEqual(rows);
-    await act(() => TravelStore.replaceAll(NEW));
-    await waitFor(() => expect(shown()).toEqual(rows));
-    expect(screen.getByTestId('freshness-line')).toHaveTextContent(new RegExp(`^${count} · diperbarui `));
-  });
+  ])(
+    'takes up a register that commits while it is open, with %s applied as before',
+    async (_case, apply, rows, count) => {
+      const { stack } = await openList();
+      await apply(stack);
+      expect(shown()).not.toEqual(rows);
+      await act(() => TravelStore.replaceAll(NEW));
+      await waitFor(() => expect(shown()).toEqual(rows));
+      expect(screen.getByTestId('freshness-line')).toHaveTextContent(
+        new RegExp(`^${count} · diperbarui `),
+      );
+    },
+  );
 
   it('an onSelect handed out earlier still works on the list as it is now', async () => {
     const { stack, params } = await openList();
@@ -199,7 +248,9 @@ describe('Ppiu list', () => {
 
     await sortBy('Nama : Z - A', stack);
     await waitFor(() => expect(shown()).toEqual(DESC));
-    act(() => earlier({ selectedPropinsi: 'Jawa Barat', selectedCity: '', nilai_angka: '', no_sk: '' }));
+    act(() =>
+      earlier({ selectedPropinsi: 'Jawa Barat', selectedCity: '', nilai_angka: '', no_sk: '' }),
+    );
     expect(shown()).toEqual(['Zamzam Travel', 'Cahaya Madinah', 'Barokah Umrah']);
   });
 
@@ -229,9 +280,14 @@ describe('Ppiu list', () => {
 
   it('a tapped row opens TravelDetail with its id', async () => {
     // The detail screen asks the registry when it opens; that request never answers here.
-    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
-      (_url, init) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
+    const fetchSpy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
     const { stack, params } = await openList();
     fireEvent.press(screen.getByRole('button', { name: 'Zamzam Travel' }));
     await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
@@ -242,31 +298,48 @@ describe('Ppiu list', () => {
   test.each([
     ['after the stack has redrawn', (press: () => void) => [press(), press()]],
     ['before the stack has redrawn', (press: () => void) => act(() => [press(), press()])],
-  ])('a double tap on a row, the second tap %s, leaves one TravelDetail, which asks the registry once', async (_case, tapTwice) => {
-    const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
-      (_url, init) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    );
-    const { stack } = await openList();
-    const row = screen.getByRole('button', { name: 'Zamzam Travel' });
-    tapTwice(() => fireEvent.press(row));
-    await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
-    await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(stack()).toEqual(['Ppiu', 'TravelDetail']);
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(String(fetchSpy.mock.calls[0][0])).toMatch(/travel\/detail\/4$/);
-    fetchSpy.mockRestore();
-  });
+  ])(
+    'a double tap on a row, the second tap %s, leaves one TravelDetail, which asks the registry once',
+    async (_case, tapTwice) => {
+      const fetchSpy = jest
+        .spyOn(global, 'fetch')
+        .mockImplementation(
+          (_url, init) =>
+            new Promise<Response>((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        );
+      const { stack } = await openList();
+      const row = screen.getByRole('button', { name: 'Zamzam Travel' });
+      tapTwice(() => fireEvent.press(row));
+      await waitFor(() => expect(stack()).toEqual(['Ppiu', 'TravelDetail']));
+      await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(stack()).toEqual(['Ppiu', 'TravelDetail']);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      expect(String(fetchSpy.mock.calls[0][0])).toMatch(/travel\/detail\/4$/);
+      fetchSpy.mockRestore();
+    },
+  );
 });
 
 // Last in the file: it leaves the register's state failed.
 describe('Ppiu on a store that cannot be read', () => {
   it('leaves the indicator for the reason and "Coba lagi" once the register could not be stored either', async () => {
-    const read = jest.spyOn(TravelStore, 'findAll').mockRejectedValue(new Error('Invalid VFS state'));
-    const replace = jest.spyOn(TravelStore, 'replaceAll').mockRejectedValue(new Error('Invalid VFS state'));
+    const read = jest
+      .spyOn(TravelStore, 'findAll')
+      .mockRejectedValue(new Error('Invalid VFS state'));
+    const replace = jest
+      .spyOn(TravelStore, 'replaceAll')
+      .mockRejectedValue(new Error('Invalid VFS state'));
     renderStack({ name: 'Ppiu' });
     expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    await act(() => refreshRegister('travel', { fetchTravel: () => Promise.resolve({ ok: true, value: [{ id: 1 }] }), fetchPihk: () => Promise.resolve({ ok: true, value: [] }) }));
+    await act(() =>
+      refreshRegister('travel', {
+        fetchTravel: () => Promise.resolve({ ok: true, value: [{ id: 1 }] }),
+        fetchPihk: () => Promise.resolve({ ok: true, value: [] }),
+      }),
+    );
     expect(await screen.findByText(' Data tidak dapat disimpan di ponsel.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
     read.mockRestore();

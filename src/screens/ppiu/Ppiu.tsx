@@ -61,14 +61,29 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     (choice: FilterChoice) => {
       const decision = decideChoice(choice);
       if (decision.kind === 'load') void loadPPIU(decision.order);
-      else handleFilter(choice.selectedPropinsi ?? '', choice.selectedCity ?? '', choice.no_sk ?? '', choice.nilai_angka ?? '');
+      else
+        handleFilter(
+          choice.selectedPropinsi ?? '',
+          choice.selectedCity ?? '',
+          choice.no_sk ?? '',
+          choice.nilai_angka ?? '',
+        );
     },
     [loadPPIU, handleFilter],
   );
 
-  const openFilter = useCallback(() => open('FilterStack', { filter: 'filter', onSelect }), [open, onSelect]);
-  const openSort = useCallback(() => open('FilterStack', { filter: 'order', onSelect }), [open, onSelect]);
-  const openDetail = useCallback((record: TravelRecord) => open('TravelDetail', { travelId: record.id }), [open]);
+  const openFilter = useCallback(
+    () => open('FilterStack', { filter: 'filter', onSelect }),
+    [open, onSelect],
+  );
+  const openSort = useCallback(
+    () => open('FilterStack', { filter: 'order', onSelect }),
+    [open, onSelect],
+  );
+  const openDetail = useCallback(
+    (record: TravelRecord) => open('TravelDetail', { travelId: record.id }),
+    [open],
+  );
 
   return (
     <RegisterScreen

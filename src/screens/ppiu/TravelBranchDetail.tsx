@@ -14,17 +14,26 @@ import { useFirstAnswer } from '../common/useFirstAnswer';
 
 export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>) {
   const [{ travelId }] = useState(() => readParams(route.params, { travelId: 0 }));
-  const answer = useFirstAnswer('TravelBranchDetail', (signal) => fetchBranchDetail(travelId, { signal }));
+  const answer = useFirstAnswer('TravelBranchDetail', (signal) =>
+    fetchBranchDetail(travelId, { signal }),
+  );
 
-  if (answer.isLoading) return <LoadingView title="PPIU" errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading)
+    return <LoadingView title="PPIU" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const dataTravel = answer.value;
   // The branch record's own id, as the service links it.
   const ownAddress = addressOf('TravelBranchDetail', { travelId });
-  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
+  const shareDetails = () =>
+    void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
 
   return (
-    <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>
+    <ScreenFrame
+      title="PPIU"
+      right={
+        <HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />
+      }
+    >
       <DetailCard>
         <NameCallRow name={shown(dataTravel.nama_cabang)} telepon={shown(dataTravel.telepon)} />
         <Row size={12}>

@@ -10,7 +10,10 @@ import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 
 // The synchronisation is not started here; the lists still read each register's state.
-jest.mock('../../sync/sync', () => ({ ...jest.requireActual('../../sync/sync'), startRegisterSync: jest.fn() }));
+jest.mock('../../sync/sync', () => ({
+  ...jest.requireActual('../../sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
@@ -73,10 +76,13 @@ function hang(_url: string, init: RequestInit) {
   });
 }
 
-const organiserAnswer = (travel: object = ORGANISER, cabang: unknown[] = BRANCHES) => ({ body: { travel, cabang } });
+const organiserAnswer = (travel: object = ORGANISER, cabang: unknown[] = BRANCHES) => ({
+  body: { travel, cabang },
+});
 
 let log: jest.SpyInstance;
-const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+const errorLines = () =>
+  log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -89,7 +95,12 @@ const labelsShown = () => screen.getAllByText(LABELS).map((node) => node.props.c
 const branchRows = () => screen.queryAllByTestId(/^branch-row-/);
 
 describe('the sanctions banner', () => {
-  const stored = (id: string) => ({ id, nama_travel: 'PT Amanah Haramain Wisata', no_sk: '', alamat: '' });
+  const stored = (id: string) => ({
+    id,
+    nama_travel: 'PT Amanah Haramain Wisata',
+    no_sk: '',
+    alamat: '',
+  });
 
   beforeEach(async () => {
     await openStore(':memory:');
@@ -98,8 +109,18 @@ describe('the sanctions banner', () => {
   test.each([
     ['from the PPIU list, on the stored list', { travelId: 123 }, [stored('0123')], true],
     ['from the PPIU list, not on it', { travelId: 123 }, [stored('12'), stored('1234')], false],
-    ['from the sanctions list, on the stored list', { travelId: 123, isBlacklist: true }, [stored('123')], true],
-    ['from the sanctions list, with nothing stored yet', { travelId: '123', isBlacklist: true }, [], true],
+    [
+      'from the sanctions list, on the stored list',
+      { travelId: 123, isBlacklist: true },
+      [stored('123')],
+      true,
+    ],
+    [
+      'from the sanctions list, with nothing stored yet',
+      { travelId: '123', isBlacklist: true },
+      [],
+      true,
+    ],
   ])('opened %s: banner %p', async (_case, params, list, banner) => {
     await SanctionStore.replaceAll(list);
     serve({ 'travel/detail/123': organiserAnswer() });
@@ -107,7 +128,9 @@ describe('the sanctions banner', () => {
     expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
     if (banner) {
       const shown = await screen.findByTestId('sanction-banner');
-      expect(shown).toHaveAccessibleName('Dalam sanksi. PPIU ini ada dalam daftar sanksi. Periksa kembali sebelum membayar apa pun.');
+      expect(shown).toHaveAccessibleName(
+        'Dalam sanksi. PPIU ini ada dalam daftar sanksi. Periksa kembali sebelum membayar apa pun.',
+      );
       expect(shown).toHaveStyle({ backgroundColor: '#B71C1C' });
     } else {
       await act(() => SanctionStore.findAll());
@@ -119,15 +142,28 @@ describe('the sanctions banner', () => {
 
 describe('TravelDetail when loaded', () => {
   test.each([
-    ['from the PPIU list', { travelId: 123 }, ['No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Cabang']],
-    ['from the sanctions list', { travelId: 123, isBlacklist: true }, ['No SK', 'Tgl SK', 'Direktur', 'Alamat', 'Cabang']],
+    [
+      'from the PPIU list',
+      { travelId: 123 },
+      ['No SK', 'Tgl SK', 'Direktur', 'Nilai Akreditasi', 'Alamat', 'Cabang'],
+    ],
+    [
+      'from the sanctions list',
+      { travelId: 123, isBlacklist: true },
+      ['No SK', 'Tgl SK', 'Direktur', 'Alamat', 'Cabang'],
+    ],
   ])('opened %s shows its labels in order, each value as sent', async (_case, params, labels) => {
     serve({ 'travel/detail/123': organiserAnswer() });
     renderStack({ name: 'TravelDetail', params });
     expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
     expect(labelsShown()).toEqual(labels);
     expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Amanah Haramain Wisata');
-    for (const value of ['U.123 Tahun 2021', '15-03-2021', 'H. Ahmad Fauzi', 'Jl. Merdeka No. 5, Bandung']) {
+    for (const value of [
+      'U.123 Tahun 2021',
+      '15-03-2021',
+      'H. Ahmad Fauzi',
+      'Jl. Merdeka No. 5, Bandung',
+    ]) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.queryByText('A') !== null).toBe(labels.includes('Nilai Akreditasi'));
@@ -141,21 +177,42 @@ describe('TravelDetail when loaded', () => {
   });
 
   it('lists the branches in the answer order; a tap opens the branch by its id_cabang', async () => {
-    serve({ 'travel/detail/123': organiserAnswer(), 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });
+    serve({
+      'travel/detail/123': organiserAnswer(),
+      'travel/detail_cabang/7': { body: { cabang: BRANCH } },
+    });
     const { stack, params } = renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     await screen.findByRole('header', { name: 'PPIU' });
-    expect(branchRows().map((row) => row.props.testID)).toEqual(['branch-row-31', 'branch-row-7', 'branch-row-19']);
-    expect(branchRows().map((row) => row.props.accessibilityLabel)).toEqual(['Cabang Surabaya', 'Cabang Medan', 'Cabang Makassar']);
+    expect(branchRows().map((row) => row.props.testID)).toEqual([
+      'branch-row-31',
+      'branch-row-7',
+      'branch-row-19',
+    ]);
+    expect(branchRows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cabang Surabaya',
+      'Cabang Medan',
+      'Cabang Makassar',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Medan' }));
     await waitFor(() => expect(stack()).toEqual(['TravelDetail', 'TravelBranchDetail']));
     expect(params()).toEqual({ travelId: '7' });
     expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
-    expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}travel/detail_cabang/7`, expect.anything());
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      `${AppConfig.baseUrl}travel/detail_cabang/7`,
+      expect.anything(),
+    );
   });
 
   it('shows a sparse answer without failing: odd branch entries are skipped, missing fields are empty', async () => {
-    serve({ 'travel/detail/5': organiserAnswer({ id: 5, nama_travel: 'PT Sederhana', alamat: null }, [null, 'x', 4, { nama_cabang: 'Cabang Bogor' }]) });
+    serve({
+      'travel/detail/5': organiserAnswer({ id: 5, nama_travel: 'PT Sederhana', alamat: null }, [
+        null,
+        'x',
+        4,
+        { nama_cabang: 'Cabang Bogor' },
+      ]),
+    });
     renderStack({ name: 'TravelDetail', params: { travelId: 5 } });
     expect(await screen.findByText('PT Sederhana')).toBeOnTheScreen();
     expect(screen.getByTestId('detail-alamat')).toHaveTextContent('', { exact: true });
@@ -168,7 +225,13 @@ describe('TravelDetail when loaded', () => {
     serve({ 'travel/detail/123': organiserAnswer() });
     const { navigation } = renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     await screen.findByRole('header', { name: 'PPIU' });
-    act(() => navigation.navigate('TravelDetail', { travelId: 9, isBlacklist: true }, { merge: true, pop: true }));
+    act(() =>
+      navigation.navigate(
+        'TravelDetail',
+        { travelId: 9, isBlacklist: true },
+        { merge: true, pop: true },
+      ),
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nilai Akreditasi')).toBeOnTheScreen();
   });
@@ -178,33 +241,59 @@ describe('requests', () => {
   test.each([
     ['TravelDetail', 'travel/detail/123', { name: 'TravelDetail', params: { travelId: 123 } }],
     ['TravelDetail without an id', 'travel/detail/0', { name: 'TravelDetail' }],
-    ['TravelBranchDetail', 'travel/detail_cabang/31', { name: 'TravelBranchDetail', params: { travelId: 31 } }],
+    [
+      'TravelBranchDetail',
+      'travel/detail_cabang/31',
+      { name: 'TravelBranchDetail', params: { travelId: 31 } },
+    ],
     ['TravelBranchDetail without an id', 'travel/detail_cabang/0', { name: 'TravelBranchDetail' }],
-  ] as const)('%s asks GET baseUrl + %s, with no headers of its own', async (_case, path, route) => {
-    fetchMock.mockImplementation(hang);
-    renderStack(route);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe(AppConfig.baseUrl + path);
-    expect(init.method).toBe('GET');
-    expect(init.headers).toBeUndefined();
-    expect(init.body).toBeUndefined();
-  });
+  ] as const)(
+    '%s asks GET baseUrl + %s, with no headers of its own',
+    async (_case, path, route) => {
+      fetchMock.mockImplementation(hang);
+      renderStack(route);
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+      expect(url).toBe(AppConfig.baseUrl + path);
+      expect(init.method).toBe('GET');
+      expect(init.headers).toBeUndefined();
+      expect(init.body).toBeUndefined();
+    },
+  );
 });
 
 describe('hand-offs', () => {
   test.each([
-    ['TravelDetail, by the organiser id', { name: 'TravelDetail', params: { travelId: 123 } }, 'travel/detail/123', organiserAnswer(), '123', 'torvanta://ppiu/123'],
+    [
+      'TravelDetail, by the organiser id',
+      { name: 'TravelDetail', params: { travelId: 123 } },
+      'travel/detail/123',
+      organiserAnswer(),
+      '123',
+      'torvanta://ppiu/123',
+    ],
     // The branch was opened as 7; the link names the branch record's own id.
-    ['TravelBranchDetail, by the branch record id', { name: 'TravelBranchDetail', params: { travelId: 7 } }, 'travel/detail_cabang/7', { body: { cabang: BRANCH } }, '88', 'torvanta://ppiu/cabang/7'],
-  ] as const)('"Bagikan" on %s shares the public page and its address in the app', async (_case, route, path, reply, id, address) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    serve({ [path]: reply });
-    renderStack(route);
-    fireEvent.press(await screen.findByRole('button', { name: 'Bagikan' }));
-    expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}\n${address}` });
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining(Share.sharedAction)));
-  });
+    [
+      'TravelBranchDetail, by the branch record id',
+      { name: 'TravelBranchDetail', params: { travelId: 7 } },
+      'travel/detail_cabang/7',
+      { body: { cabang: BRANCH } },
+      '88',
+      'torvanta://ppiu/cabang/7',
+    ],
+  ] as const)(
+    '"Bagikan" on %s shares the public page and its address in the app',
+    async (_case, route, path, reply, id, address) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      serve({ [path]: reply });
+      renderStack(route);
+      fireEvent.press(await screen.findByRole('button', { name: 'Bagikan' }));
+      expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}\n${address}` });
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith(expect.stringContaining(Share.sharedAction)),
+      );
+    },
+  );
 
   test.each<[string, unknown, string]>([
     ['a number with blanks and a plus', '+62 21-555 0123', 'tel://+62215550123'],
@@ -221,7 +310,12 @@ describe('hand-offs', () => {
 
   it('"Telp" on a field with two numbers offers each, and dials the one chosen', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    serve({ 'travel/detail/123': organiserAnswer({ ...ORGANISER, telepon: '021-5551234 / 0812-3456-789' }) });
+    serve({
+      'travel/detail/123': organiserAnswer({
+        ...ORGANISER,
+        telepon: '021-5551234 / 0812-3456-789',
+      }),
+    });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
     expect(openURL).not.toHaveBeenCalled();
@@ -269,13 +363,43 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
 
   test.each<[string, 'TravelDetail' | 'TravelBranchDetail', () => void, Failure]>([
     ['TravelDetail offline', 'TravelDetail', offline, { kind: 'offline' }],
-    ['TravelDetail given an HTML page', 'TravelDetail', answer({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), { kind: 'http', status: 502 }],
-    ['TravelDetail given an answer without travel', 'TravelDetail', answer({ body: { cabang: [] } }), badShape('travel')],
-    ['TravelDetail given a travel that is a text', 'TravelDetail', answer({ body: { travel: 'PT Amanah', cabang: [] } }), badShape('travel')],
-    ['TravelDetail given a cabang that is no list', 'TravelDetail', answer({ body: { travel: ORGANISER, cabang: { id_cabang: '1' } } }), badShape('cabang')],
+    [
+      'TravelDetail given an HTML page',
+      'TravelDetail',
+      answer({ status: 502, body: '<html><body>Bad Gateway</body></html>' }),
+      { kind: 'http', status: 502 },
+    ],
+    [
+      'TravelDetail given an answer without travel',
+      'TravelDetail',
+      answer({ body: { cabang: [] } }),
+      badShape('travel'),
+    ],
+    [
+      'TravelDetail given a travel that is a text',
+      'TravelDetail',
+      answer({ body: { travel: 'PT Amanah', cabang: [] } }),
+      badShape('travel'),
+    ],
+    [
+      'TravelDetail given a cabang that is no list',
+      'TravelDetail',
+      answer({ body: { travel: ORGANISER, cabang: { id_cabang: '1' } } }),
+      badShape('cabang'),
+    ],
     ['TravelBranchDetail offline', 'TravelBranchDetail', offline, { kind: 'offline' }],
-    ['TravelBranchDetail given an answer without cabang', 'TravelBranchDetail', answer({ body: { travel: ORGANISER } }), badShape('cabang')],
-    ['TravelBranchDetail given a list for cabang', 'TravelBranchDetail', answer({ body: { cabang: [BRANCH] } }), badShape('cabang')],
+    [
+      'TravelBranchDetail given an answer without cabang',
+      'TravelBranchDetail',
+      answer({ body: { travel: ORGANISER } }),
+      badShape('cabang'),
+    ],
+    [
+      'TravelBranchDetail given a list for cabang',
+      'TravelBranchDetail',
+      answer({ body: { cabang: [BRANCH] } }),
+      badShape('cabang'),
+    ],
   ])('%s; "Coba lagi" asks again and shows the record', async (_case, name, arrange, failure) => {
     arrange();
     renderStack({ name, params: { travelId: 7 } });
@@ -284,13 +408,17 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
     // The wait has failed: the indicator gives way to "Coba lagi", the only button on a screen opened first.
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['retry-button']);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'retry-button',
+    ]);
     expect(errorLines()).toHaveLength(1);
 
     serve(goodAnswers);
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
-    expect(screen.getByTestId('detail-name')).toHaveTextContent(name === 'TravelDetail' ? ORGANISER.nama_travel : BRANCH.nama_cabang);
+    expect(screen.getByTestId('detail-name')).toHaveTextContent(
+      name === 'TravelDetail' ? ORGANISER.nama_travel : BRANCH.nama_cabang,
+    );
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(text, AS_IS)).toBeNull();
   });
@@ -309,13 +437,16 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
   test.each([
     ['TravelDetail', 'travel/detail/404'],
     ['TravelBranchDetail', 'travel/detail_cabang/404'],
-  ] as const)('%s of an id the service does not know says "Data tidak ditemukan."', async (name, path) => {
-    serve({ [path]: { status: 404, body: { status: false, message: 'Data tidak ditemukan' } } });
-    renderStack({ name, params: { travelId: 404 } });
-    expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
-    expect(screen.queryByText(/Server sedang bermasalah/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
-  });
+  ] as const)(
+    '%s of an id the service does not know says "Data tidak ditemukan."',
+    async (name, path) => {
+      serve({ [path]: { status: 404, body: { status: false, message: 'Data tidak ditemukan' } } });
+      renderStack({ name, params: { travelId: 404 } });
+      expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+      expect(screen.queryByText(/Server sedang bermasalah/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('an organiser without a branch list', () => {
@@ -323,19 +454,26 @@ describe('an organiser without a branch list', () => {
     ['cabang null', { travel: ORGANISER, cabang: null }],
     ['cabang absent', { travel: ORGANISER }],
     ['an empty cabang', { travel: ORGANISER, cabang: [] }],
-  ])('with %s opens with the label "Cabang", no branch rows and "Tidak ada kantor cabang."', async (_case, body) => {
-    serve({ 'travel/detail/123': { body } });
-    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
-    expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
-    expect(screen.getByTestId('detail-name')).toHaveTextContent(ORGANISER.nama_travel);
-    expect(screen.getByText('Cabang')).toBeOnTheScreen();
-    expect(branchRows()).toHaveLength(0);
-    expect(screen.getByText('Tidak ada kantor cabang.')).toBeOnTheScreen();
-    expect(errorLines()).toEqual([]);
-  });
+  ])(
+    'with %s opens with the label "Cabang", no branch rows and "Tidak ada kantor cabang."',
+    async (_case, body) => {
+      serve({ 'travel/detail/123': { body } });
+      renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+      expect(await screen.findByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+      expect(screen.getByTestId('detail-name')).toHaveTextContent(ORGANISER.nama_travel);
+      expect(screen.getByText('Cabang')).toBeOnTheScreen();
+      expect(branchRows()).toHaveLength(0);
+      expect(screen.getByText('Tidak ada kantor cabang.')).toBeOnTheScreen();
+      expect(errorLines()).toEqual([]);
+    },
+  );
 
   it('with branches shows them and no such line', async () => {
-    serve({ 'travel/detail/123': { body: { travel: ORGANISER, cabang: [{ id_cabang: 5, nama_cabang: 'Cabang Bogor' }] } } });
+    serve({
+      'travel/detail/123': {
+        body: { travel: ORGANISER, cabang: [{ id_cabang: 5, nama_cabang: 'Cabang Bogor' }] },
+      },
+    });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     expect(await screen.findByText('Cabang Bogor')).toBeOnTheScreen();
     expect(screen.queryByText('Tidak ada kantor cabang.')).toBeNull();
@@ -356,10 +494,16 @@ describe('leaving before the answer', () => {
         new Promise((resolve, reject) => {
           signal = init.signal ?? undefined;
           answerNow = () => void respond(organiserAnswer()).then(resolve);
-          if (honoursAbort) signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+          if (honoursAbort)
+            signal?.addEventListener('abort', () =>
+              reject(new DOMException('Aborted', 'AbortError')),
+            );
         }),
     );
-    const { navigation, stack } = renderStack({ name: 'Home' }, { name: 'TravelDetail', params: { travelId: 123 } });
+    const { navigation, stack } = renderStack(
+      { name: 'Home' },
+      { name: 'TravelDetail', params: { travelId: 123 } },
+    );
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['Home']));
@@ -372,7 +516,10 @@ describe('leaving before the answer', () => {
 });
 
 describe('the licence and saving the organiser', () => {
-  const inRegister = travel(123, 'PT Amanah Haramain Wisata', { no_sk: 'U.123 Tahun 2021', tanggal_berakhir_sk: '31/01/2020' });
+  const inRegister = travel(123, 'PT Amanah Haramain Wisata', {
+    no_sk: 'U.123 Tahun 2021',
+    tanggal_berakhir_sk: '31/01/2020',
+  });
 
   beforeEach(async () => {
     await openStore(':memory:');
@@ -380,10 +527,15 @@ describe('the licence and saving the organiser', () => {
   });
 
   it('shows the stored licence end after the decree date, and nothing for one the register does not hold', async () => {
-    serve({ 'travel/detail/123': organiserAnswer(), 'travel/detail/124': organiserAnswer({ ...ORGANISER, id: 124 }) });
+    serve({
+      'travel/detail/123': organiserAnswer(),
+      'travel/detail/124': organiserAnswer({ ...ORGANISER, id: 124 }),
+    });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     expect(await screen.findByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(Tgl SK|Masa berlaku SK|Direktur)$/).map((node) => node.props.children)).toEqual(['Tgl SK', 'Masa berlaku SK', 'Direktur']);
+    expect(
+      screen.getAllByText(/^(Tgl SK|Masa berlaku SK|Direktur)$/).map((node) => node.props.children),
+    ).toEqual(['Tgl SK', 'Masa berlaku SK', 'Direktur']);
     screen.unmount();
 
     renderStack({ name: 'TravelDetail', params: { travelId: 124 } });
@@ -431,16 +583,25 @@ describe('the licence and saving the organiser', () => {
     await SavedTravelStore.save(leftIt);
     serve({ 'travel/detail/123': organiserAnswer() });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
-    expect(await screen.findByTestId('left-register-note')).toHaveTextContent('Tidak lagi terdaftar di data PPIU terbaru.');
+    expect(await screen.findByTestId('left-register-note')).toHaveTextContent(
+      'Tidak lagi terdaftar di data PPIU terbaru.',
+    );
     expect(screen.getByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
   });
 
   it('says so above a failure too, where "Tersimpan" still removes it', async () => {
     await SavedTravelStore.save(leftIt);
-    serve({ 'travel/detail/123': { status: 404, body: { status: false, message: 'Data tidak ditemukan' } } });
+    serve({
+      'travel/detail/123': {
+        status: 404,
+        body: { status: false, message: 'Data tidak ditemukan' },
+      },
+    });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
-    expect(await screen.findByRole('header', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tersimpan' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tersimpan' })).toBeNull());
     expect(await SavedTravelStore.findAll()).toEqual([]);

@@ -16,20 +16,39 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { fetchTravelDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
-import { branchItems, shareMessage, shown, travelPairs, withLicenceLine, type BranchItem } from './detail';
+import {
+  branchItems,
+  shareMessage,
+  shown,
+  travelPairs,
+  withLicenceLine,
+  type BranchItem,
+} from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
-import { LEFT_REGISTER, LeftRegisterNote, SaveButton, SavedAside, savedRecordOf, toggleSaved, useStoredTravel } from './saving';
+import {
+  LEFT_REGISTER,
+  LeftRegisterNote,
+  SaveButton,
+  SavedAside,
+  savedRecordOf,
+  toggleSaved,
+  useStoredTravel,
+} from './saving';
 
 /** Under "Cabang" when the organiser has no branch office, so the caption does not end the card mid-air. */
 export const NO_BRANCH = 'Tidak ada kantor cabang.';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
-  const [{ travelId, isBlacklist }] = useState(() => readParams(route.params, { travelId: 0, isBlacklist: false }));
-  const answer = useFirstAnswer('TravelDetail', (signal) => fetchTravelDetail(travelId, { signal }));
+  const [{ travelId, isBlacklist }] = useState(() =>
+    readParams(route.params, { travelId: 0, isBlacklist: false }),
+  );
+  const answer = useFirstAnswer('TravelDetail', (signal) =>
+    fetchTravelDetail(travelId, { signal }),
+  );
   const open = useOpenRoute();
   const sanctioned = useSanctionedIds(travelId);
   const [today] = useState(() => localDay());
@@ -55,15 +74,28 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
   // The public page, then the organiser's own address in this app.
   const ownAddress = addressOf('TravelDetail', { travelId: shown(dataTravel.id) || travelId });
-  const shareDetails = () => void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
+  const shareDetails = () =>
+    void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
   const branches = branchItems(travelcabang);
-  const onSanctionList = isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
-  const licence = licenceLine(stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '', today);
+  const onSanctionList =
+    isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
+  const licence = licenceLine(
+    stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '',
+    today,
+  );
   const canSave = Number.isSafeInteger(id) && stored !== undefined;
-  const save = () => toggleSaved(saved, () => savedRecordOf(id, stored ?? null, dataTravel, onSanctionList, today, Date.now()));
+  const save = () =>
+    toggleSaved(saved, () =>
+      savedRecordOf(id, stored ?? null, dataTravel, onSanctionList, today, Date.now()),
+    );
 
   return (
-    <ScreenFrame title="PPIU" right={<HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />}>
+    <ScreenFrame
+      title="PPIU"
+      right={
+        <HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />
+      }
+    >
       {onSanctionList ? <SanctionBanner /> : null}
       {leftRegister ? <LeftRegisterNote /> : null}
       <DetailCard>
@@ -75,14 +107,20 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
         ) : null}
         <Row size={12}>
           <Column sm={12}>
-            <CaptionedValues pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)} />
+            <CaptionedValues
+              pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)}
+            />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
               {branches.length === 0 ? (
                 <Text style={styles.noBranch}>{NO_BRANCH}</Text>
               ) : (
                 branches.map((branch) => (
-                  <BranchRow key={branch.key} branch={branch} onOpen={(travelId) => open('TravelBranchDetail', { travelId })} />
+                  <BranchRow
+                    key={branch.key}
+                    branch={branch}
+                    onOpen={(travelId) => open('TravelBranchDetail', { travelId })}
+                  />
                 ))
               )}
             </View>
@@ -93,7 +131,13 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   );
 }
 
-function BranchRow({ branch, onOpen }: { branch: BranchItem; onOpen: (travelId: number | string) => void }) {
+function BranchRow({
+  branch,
+  onOpen,
+}: {
+  branch: BranchItem;
+  onOpen: (travelId: number | string) => void;
+}) {
   const { target } = branch;
   return (
     <Pressable

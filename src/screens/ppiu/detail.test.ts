@@ -1,5 +1,13 @@
 import { sanctionItems } from './blacklist';
-import { branchItems, branchPairs, phoneNumbers, routeId, shareMessage, shown, travelPairs } from './detail';
+import {
+  branchItems,
+  branchPairs,
+  phoneNumbers,
+  routeId,
+  shareMessage,
+  shown,
+  travelPairs,
+} from './detail';
 
 describe('values as the service sent them', () => {
   test.each<[string, unknown, string]>([
@@ -36,14 +44,30 @@ describe('ids a row opens its detail with', () => {
 
 describe('share text', () => {
   test.each<[string, unknown, string]>([
-    ['https://registry.kemenag.example/apps/api/', 123, 'https://registry.kemenag.example/home/detail/123'],
+    [
+      'https://registry.kemenag.example/apps/api/',
+      123,
+      'https://registry.kemenag.example/home/detail/123',
+    ],
     ['http://127.0.0.1:8740/apps/api/', '88', 'http://127.0.0.1:8740/home/detail/88'],
-    ['https://registry.example:8443/v2/apps/api/', 7, 'https://registry.example:8443/home/detail/7'],
+    [
+      'https://registry.example:8443/v2/apps/api/',
+      7,
+      'https://registry.example:8443/home/detail/7',
+    ],
     ['https://registry.example/apps/api/?lang=id', 7, 'https://registry.example/home/detail/7'],
     ['https://registry.example/apps/api/', undefined, 'https://registry.example/home/detail/'],
     // The id is one path segment of the link, whatever it holds.
-    ['https://registry.example/apps/api/', '12/../../admin', 'https://registry.example/home/detail/12%2F..%2F..%2Fadmin'],
-    ['https://registry.example/apps/api/', '7?x=1#y', 'https://registry.example/home/detail/7%3Fx%3D1%23y'],
+    [
+      'https://registry.example/apps/api/',
+      '12/../../admin',
+      'https://registry.example/home/detail/12%2F..%2F..%2Fadmin',
+    ],
+    [
+      'https://registry.example/apps/api/',
+      '7?x=1#y',
+      'https://registry.example/home/detail/7%3Fx%3D1%23y',
+    ],
     ['https://registry.example/apps/api/', 'PT 7', 'https://registry.example/home/detail/PT%207'],
   ])('%s with id %p', (baseUrl, id, expected) => {
     expect(shareMessage(baseUrl, id)).toBe(expected);
@@ -107,7 +131,13 @@ describe('label and value pairs', () => {
     ],
     [
       'a branch, whose director is its person in charge',
-      branchPairs({ no_sk: 'C.9', tanggal_sk: '2022-01-02', nama_direktur_utama: 'not this', nama_pic: 'Siti Aminah', alamat: 'Jl. Pemuda 3' }),
+      branchPairs({
+        no_sk: 'C.9',
+        tanggal_sk: '2022-01-02',
+        nama_direktur_utama: 'not this',
+        nama_pic: 'Siti Aminah',
+        alamat: 'Jl. Pemuda 3',
+      }),
       [
         ['No SK', 'C.9'],
         ['Tgl SK', '2022-01-02'],
@@ -115,7 +145,11 @@ describe('label and value pairs', () => {
         ['Alamat', 'Jl. Pemuda 3'],
       ],
     ],
-    ['a record with no fields at all', branchPairs({}), ['No SK', 'Tgl SK', 'Direktur', 'Alamat'].map((label) => [label, ''])],
+    [
+      'a record with no fields at all',
+      branchPairs({}),
+      ['No SK', 'Tgl SK', 'Direktur', 'Alamat'].map((label) => [label, '']),
+    ],
   ])('%s', (_case, pairs, expected) => {
     expect(pairs.map(({ label, value }) => [label, value])).toEqual(expected);
   });
@@ -150,12 +184,24 @@ describe('list rows from an answer', () => {
 
   it('reads the sanctioned organisers as sent, in order', () => {
     const rows = sanctionItems([
-      { id: 12, nama_travel: 'PT Cahaya Safa', no_sk: 'U.12 Tahun 2018', alamat: 'Jl. Gatot Subroto 1' },
+      {
+        id: 12,
+        nama_travel: 'PT Cahaya Safa',
+        no_sk: 'U.12 Tahun 2018',
+        alamat: 'Jl. Gatot Subroto 1',
+      },
       42,
       { id: '3', nama_travel: 'PT Berkah Marwah', no_sk: null },
     ]);
     expect(rows).toEqual([
-      { key: '12', id: '12', target: 12, nama_travel: 'PT Cahaya Safa', no_sk: 'U.12 Tahun 2018', alamat: 'Jl. Gatot Subroto 1' },
+      {
+        key: '12',
+        id: '12',
+        target: 12,
+        nama_travel: 'PT Cahaya Safa',
+        no_sk: 'U.12 Tahun 2018',
+        alamat: 'Jl. Gatot Subroto 1',
+      },
       { key: '3', id: '3', target: '3', nama_travel: 'PT Berkah Marwah', no_sk: '', alamat: '' },
     ]);
   });

@@ -74,7 +74,11 @@ export function travelPairs(travel: Entry, isBlacklist: boolean): DetailPair[] {
 export function withLicenceLine(pairs: readonly DetailPair[], line: string | null): DetailPair[] {
   if (line === null) return [...pairs];
   const after = pairs.findIndex((entry) => entry.label === 'Tgl SK') + 1;
-  return [...pairs.slice(0, after), { label: 'Masa berlaku SK', value: line }, ...pairs.slice(after)];
+  return [
+    ...pairs.slice(0, after),
+    { label: 'Masa berlaku SK', value: line },
+    ...pairs.slice(after),
+  ];
 }
 
 export function branchPairs(cabang: Entry): DetailPair[] {

@@ -4,9 +4,20 @@ import type { FilterChoice } from '../../core/routes';
 import { leadingInteger, type TravelRecord } from '../../store/records';
 import { containsIgnoringCase } from '../directory/search';
 import type { RowLines } from '../directory/RegisterList';
-import { findProvinceIdByName, findRegencyIdByName, kota, regenciesOfProvince, type RegencyRow } from './data/regions';
+import {
+  findProvinceIdByName,
+  findRegencyIdByName,
+  kota,
+  regenciesOfProvince,
+  type RegencyRow,
+} from './data/regions';
 
-export type TravelCriteria = { selectedPropinsi: string; selectedCity: string; no_sk: string; nilai_angka: string };
+export type TravelCriteria = {
+  selectedPropinsi: string;
+  selectedCity: string;
+  no_sk: string;
+  nilai_angka: string;
+};
 
 /**
  * A region field as a number: the digits it starts with, after any blanks. Unlike an id, a sign is no
@@ -27,7 +38,10 @@ function regionNumber(name: string, find: (name: string) => string | undefined):
  * as whole numbers, so "021" equals 21 and a field without leading digits never matches; SK and grade
  * are substrings, ignoring letter case.
  */
-export function filterTravels(records: readonly TravelRecord[], criteria: TravelCriteria): TravelRecord[] {
+export function filterTravels(
+  records: readonly TravelRecord[],
+  criteria: TravelCriteria,
+): TravelRecord[] {
   const province = regionNumber(criteria.selectedPropinsi, findProvinceIdByName);
   const city = regionNumber(criteria.selectedCity, findRegencyIdByName);
   const { no_sk, nilai_angka } = criteria;
@@ -41,13 +55,23 @@ export function filterTravels(records: readonly TravelRecord[], criteria: Travel
 }
 
 export const travelName = (record: TravelRecord) => record.nama_travel;
-export const travelLines = (record: TravelRecord): RowLines => [record.nama_travel, record.no_sk, record.telepon];
+export const travelLines = (record: TravelRecord): RowLines => [
+  record.nama_travel,
+  record.no_sk,
+  record.telepon,
+];
 export const travelTestId = (record: TravelRecord) => `ppiu-row-${record.id}`;
 
 /** The filter screen's form. The city picker offers `selectedCities`: every row until a province is picked. */
 export type PpiuForm = TravelCriteria & { selectedCities: readonly RegencyRow[] };
 
-export const EMPTY_PPIU_FORM: PpiuForm = { selectedPropinsi: '', selectedCity: '', no_sk: '', nilai_angka: '', selectedCities: kota };
+export const EMPTY_PPIU_FORM: PpiuForm = {
+  selectedPropinsi: '',
+  selectedCity: '',
+  no_sk: '',
+  nilai_angka: '',
+  selectedCities: kota,
+};
 
 /**
  * "Pilih Provinsi" (the empty value) changes nothing. Another province narrows the city picker to its
@@ -58,7 +82,12 @@ export function pickProvince(form: PpiuForm, name: string): PpiuForm {
   if (name === '' || name === form.selectedPropinsi) return form;
   const selectedCities = regenciesOfProvince(findProvinceIdByName(name) ?? '');
   const keepsCity = selectedCities.some((row) => row.value === form.selectedCity);
-  return { ...form, selectedPropinsi: name, selectedCity: keepsCity ? form.selectedCity : '', selectedCities };
+  return {
+    ...form,
+    selectedPropinsi: name,
+    selectedCity: keepsCity ? form.selectedCity : '',
+    selectedCities,
+  };
 }
 
 /** "Pilih Kota" (the empty value) changes nothing. */
@@ -68,9 +97,25 @@ export function pickCity(form: PpiuForm, name: string): PpiuForm {
 
 /** The record each action of the PPIU filter screen hands back; every key listed is present. */
 export const ppiuChoices = {
-  reset: (): FilterChoice => ({ reset: true, selectedPropinsi: '', selectedCity: '', nilai_angka: '', no_sk: '' }),
-  sort: (order: 'asc' | 'desc'): FilterChoice => ({ sortBy: order, selectedPropinsi: '', selectedCity: '', nilai_angka: '' }),
-  apply: ({ selectedPropinsi, selectedCity, nilai_angka, no_sk }: TravelCriteria): FilterChoice => ({
+  reset: (): FilterChoice => ({
+    reset: true,
+    selectedPropinsi: '',
+    selectedCity: '',
+    nilai_angka: '',
+    no_sk: '',
+  }),
+  sort: (order: 'asc' | 'desc'): FilterChoice => ({
+    sortBy: order,
+    selectedPropinsi: '',
+    selectedCity: '',
+    nilai_angka: '',
+  }),
+  apply: ({
+    selectedPropinsi,
+    selectedCity,
+    nilai_angka,
+    no_sk,
+  }: TravelCriteria): FilterChoice => ({
     selectedPropinsi,
     selectedCity,
     nilai_angka,

@@ -26,7 +26,8 @@ export function sanctionedIds(records: readonly SanctionRecord[]): ReadonlySet<n
 // version stands starts with it, and its rows are drawn once, marks included.
 let lastRead: { version: string; ids: ReadonlySet<number> } | null = null;
 
-const readIfCurrent = () => (lastRead !== null && lastRead.version === SanctionStore.version() ? lastRead.ids : null);
+const readIfCurrent = () =>
+  lastRead !== null && lastRead.version === SanctionStore.version() ? lastRead.ids : null;
 
 /**
  * The stored list's ids, read again whenever `reading` changes (each load of the screen's list) and

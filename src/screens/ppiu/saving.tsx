@@ -72,13 +72,19 @@ export function SaveButton({ saved, onPress }: { saved: boolean; onPress: () => 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Tersimpan' : 'Simpan'}
-      accessibilityHint={saved ? 'Hapus dari PPIU tersimpan' : 'Simpan ke PPIU tersimpan di beranda'}
+      accessibilityHint={
+        saved ? 'Hapus dari PPIU tersimpan' : 'Simpan ke PPIU tersimpan di beranda'
+      }
       accessibilityState={{ selected: saved }}
       onPress={onPress}
       style={({ pressed }) => [styles.button, saved && styles.saved, pressed && styles.pressed]}
       testID="save-button"
     >
-      <Icon name={saved ? 'bookmarked' : 'bookmark'} size={18} color={saved ? Colors.white : Colors.greenBase} />
+      <Icon
+        name={saved ? 'bookmarked' : 'bookmark'}
+        size={18}
+        color={saved ? Colors.white : Colors.greenBase}
+      />
       <Text style={[styles.text, saved && styles.savedText]}>{saved ? 'Tersimpan' : 'Simpan'}</Text>
     </Pressable>
   );
@@ -99,7 +105,13 @@ export const LEFT_REGISTER = 'Tidak lagi terdaftar di data PPIU terbaru.';
 /** Above the details of a saved organiser that the last register no longer lists. */
 export function LeftRegisterNote() {
   return (
-    <View accessible accessibilityRole="alert" accessibilityLabel={LEFT_REGISTER} style={styles.note} testID="left-register-note">
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={LEFT_REGISTER}
+      style={styles.note}
+      testID="left-register-note"
+    >
       <Text style={styles.noteText}>{LEFT_REGISTER}</Text>
     </View>
   );
@@ -123,7 +135,13 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, fontWeight: 'bold', color: Colors.greenBase },
   savedText: { color: Colors.white },
   aside: { alignItems: 'center', gap: 12, marginHorizontal: 16 },
-  asideName: { fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: Colors.greenBase, textAlign: 'center' },
+  asideName: {
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    color: Colors.greenBase,
+    textAlign: 'center',
+  },
   note: { backgroundColor: MarkColors.unregistered, paddingVertical: 10, paddingHorizontal: 14 },
   noteText: { fontSize: 14, lineHeight: 19, fontWeight: 'bold', color: MarkColors.text },
 });

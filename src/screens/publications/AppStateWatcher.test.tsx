@@ -48,9 +48,18 @@ describe('AppStateWatcher', () => {
 
     handler?.('inactive');
     // A redraw with new callbacks neither subscribes again nor keeps calling the old ones.
-    view.rerender(<AppStateWatcher {...callbacks} onInactive={() => order.push('new onInactive')} />);
+    view.rerender(
+      <AppStateWatcher {...callbacks} onInactive={() => order.push('new onInactive')} />,
+    );
     handler?.('inactive');
     view.unmount();
-    expect(order).toEqual(['onActive', 'subscribe', 'onInactive', 'new onInactive', 'onBackground', 'unsubscribe']);
+    expect(order).toEqual([
+      'onActive',
+      'subscribe',
+      'onInactive',
+      'new onInactive',
+      'onBackground',
+      'unsubscribe',
+    ]);
   });
 });

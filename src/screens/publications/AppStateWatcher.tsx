@@ -24,7 +24,9 @@ export function AppStateWatcher(props: Callbacks) {
 
   useEffect(() => {
     (callbacks.current.onActive ?? nothing)();
-    const subscription = AppState.addEventListener('change', (state) => handleAppStateChange(state, callbacks.current));
+    const subscription = AppState.addEventListener('change', (state) =>
+      handleAppStateChange(state, callbacks.current),
+    );
     return () => {
       (callbacks.current.onBackground ?? nothing)();
       subscription.remove();

@@ -36,13 +36,16 @@ function shownText(): string {
 /** Every prop name on every drawn element. */
 function propNames(): Set<string> {
   const names = new Set<string>();
-  for (const node of screen.UNSAFE_root.findAll(() => true)) Object.keys(node.props).forEach((name) => names.add(name));
+  for (const node of screen.UNSAFE_root.findAll(() => true))
+    Object.keys(node.props).forEach((name) => names.add(name));
   return names;
 }
 
 describe('an article body', () => {
   it('is drawn as formatted text, never as its tags', () => {
-    show('<h2>Syarat</h2><p>Teks <b>tebal</b>, <i>miring</i> &amp; <em>tegas</em>.</p><ol><li>satu</li><li>dua</li></ol><ul><li>tiga</li></ul>');
+    show(
+      '<h2>Syarat</h2><p>Teks <b>tebal</b>, <i>miring</i> &amp; <em>tegas</em>.</p><ol><li>satu</li><li>dua</li></ol><ul><li>tiga</li></ul>',
+    );
     expect(screen.getByRole('header', { name: 'Syarat' })).toBeOnTheScreen();
     expect(screen.getByText('tebal')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('miring')).toHaveStyle({ fontStyle: 'italic' });
@@ -55,7 +58,11 @@ describe('an article body', () => {
   it('draws links underlined in the link colour at weight 300', () => {
     show('<p>Lihat <a href="https://kemenag.go.id/">laman resmi</a>.</p>');
     const link = screen.getByRole('link', { name: 'laman resmi' });
-    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' });
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({
+      color: Colors.link,
+      textDecorationLine: 'underline',
+      fontWeight: '300',
+    });
   });
 
   test.each([
@@ -85,18 +92,36 @@ describe('an article body', () => {
   });
 
   it('loads relative pictures from the file store, whatever <base> the body names', () => {
-    show('<base href="https://evil.example/"><img src="kaaba.png"><img src="/uploads/image/bandara.png">');
-    const sources = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.props.source?.uri === 'string' && typeof node.type !== 'string');
-    const uris = [...new Set(sources.map((node: ReactTestInstance) => node.props.source.uri as string))];
-    expect(uris).toEqual([`${ARTICLE_BASE_URL}kaaba.png`, new URL('/uploads/image/bandara.png', ARTICLE_BASE_URL).href]);
+    show(
+      '<base href="https://evil.example/"><img src="kaaba.png"><img src="/uploads/image/bandara.png">',
+    );
+    const sources = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) =>
+        typeof node.props.source?.uri === 'string' && typeof node.type !== 'string',
+    );
+    const uris = [
+      ...new Set(sources.map((node: ReactTestInstance) => node.props.source.uri as string)),
+    ];
+    expect(uris).toEqual([
+      `${ARTICLE_BASE_URL}kaaba.png`,
+      new URL('/uploads/image/bandara.png', ARTICLE_BASE_URL).href,
+    ]);
   });
 
   test.each([
     ['a script', '<script>globalThis.diretas = 1; document.write("SKRIP")</script>', 'SKRIP'],
     ['a style sheet', '<style>p { display: none } .SKRIP {}</style>', 'SKRIP'],
     ['a no-script block', '<noscript>SKRIP</noscript>', 'SKRIP'],
-    ['an iframe, an object and an embed', '<iframe src="https://evil.example/">SKRIP</iframe><object data="x">SKRIP</object><embed src="x">', 'SKRIP'],
-    ['a form', '<form action="https://evil.example/"><input value="SKRIP"><textarea>SKRIP</textarea><button>SKRIP</button></form>', 'SKRIP'],
+    [
+      'an iframe, an object and an embed',
+      '<iframe src="https://evil.example/">SKRIP</iframe><object data="x">SKRIP</object><embed src="x">',
+      'SKRIP',
+    ],
+    [
+      'a form',
+      '<form action="https://evil.example/"><input value="SKRIP"><textarea>SKRIP</textarea><button>SKRIP</button></form>',
+      'SKRIP',
+    ],
     ['an svg', '<svg onload="globalThis.diretas = 1"><text>SKRIP</text></svg>', 'SKRIP'],
     ['a template', '<template><p>SKRIP</p></template>', 'SKRIP'],
   ])('%s shows nothing and runs nothing', (_case, markup, hidden) => {
@@ -107,12 +132,20 @@ describe('an article body', () => {
   });
 
   it('passes no event-handler attribute on to what it draws', () => {
-    show('<p onclick="x()" onmouseover="x()">teks</p><img src="kaaba.png" onerror="x()" onload="x()"><a href="https://contoh.id" onclick="x()">tautan</a>');
+    show(
+      '<p onclick="x()" onmouseover="x()">teks</p><img src="kaaba.png" onerror="x()" onload="x()"><a href="https://contoh.id" onclick="x()">tautan</a>',
+    );
     expect(screen.getByText('teks')).toBeOnTheScreen();
     // No attribute's text reaches any prop, and no prop bears an HTML handler's name.
-    expect(screen.UNSAFE_root.findAll((node: ReactTestInstance) => Object.values(node.props).includes('x()'))).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((node: ReactTestInstance) =>
+        Object.values(node.props).includes('x()'),
+      ),
+    ).toHaveLength(0);
     const names = propNames();
-    expect(['onclick', 'onmouseover', 'onerror', 'onload'].filter((name) => names.has(name))).toEqual([]);
+    expect(
+      ['onclick', 'onmouseover', 'onerror', 'onload'].filter((name) => names.has(name)),
+    ).toEqual([]);
   });
 
   it('drops pictures whose source may not load', () => {
@@ -122,11 +155,17 @@ describe('an article body', () => {
   });
 
   it('ignores inline styles that would hide text or cover the screen, keeps alignment', () => {
-    show('<p style="color:#fff;font-size:90px;position:absolute;top:0;height:1000px;text-align:center">teks</p>');
+    show(
+      '<p style="color:#fff;font-size:90px;position:absolute;top:0;height:1000px;text-align:center">teks</p>',
+    );
     const block = StyleSheet.flatten(screen.getByTestId('p').props.style);
     for (const key of ['position', 'top', 'height']) expect(block).not.toHaveProperty(key);
     // The body's own colour and size, aligned as the article asks.
-    expect(screen.getByText('teks')).toHaveStyle({ textAlign: 'center', color: '#1A2138', fontSize: 15 });
+    expect(screen.getByText('teks')).toHaveStyle({
+      textAlign: 'center',
+      color: '#1A2138',
+      fontSize: 15,
+    });
   });
 
   it('survives very deep and very long markup', async () => {
@@ -140,12 +179,21 @@ describe('an article body', () => {
   });
 
   it('draws a huge body a slice per frame, first screenful first, and says where it was cut', async () => {
-    const html = Array.from({ length: 20_000 }, (_, i) => `<p>Paragraf ${i} tentang manasik umrah dan persiapan keberangkatan jamaah.</p>`).join('');
+    const html = Array.from(
+      { length: 20_000 },
+      (_, i) => `<p>Paragraf ${i} tentang manasik umrah dan persiapan keberangkatan jamaah.</p>`,
+    ).join('');
     show(html);
     expect(screen.getByText(/^Paragraf 0 /)).toBeOnTheScreen();
     expect(screen.queryByText(/^Paragraf 100 /)).toBeNull();
     expect(screen.queryByTestId('article-cut')).toBeNull();
-    expect(await screen.findByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Artikel ini terlalu panjang; sisanya tidak ditampilkan.',
+        {},
+        { timeout: 20_000 },
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText(/^Paragraf 1999 /)).toBeOnTheScreen();
     expect(screen.queryByText(/^Paragraf 2000 /)).toBeNull();
   }, 30_000);

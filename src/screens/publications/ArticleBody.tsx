@@ -1,7 +1,13 @@
 // An article's HTML body drawn as native formatted text: headings, paragraphs, lists, emphasis,
 // pictures and links. See articleHtml.ts for what keeps a hostile body inert, articleSlices.ts for
 // how a long body is drawn a slice per frame and where it is cut.
-import { RenderHTMLConfigProvider, RenderHTMLSource, TRenderEngineProvider, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -9,7 +15,13 @@ import { AppConfig } from '../../core/config';
 import { openAddress } from '../../ui/handoff';
 import { logLine } from '../../core/log';
 import { Colors } from '../../ui/theme';
-import { ALLOWED_STYLES, IGNORED_TAGS, isOpenableLink, makeNodeFilter, schemeOf } from './articleHtml';
+import {
+  ALLOWED_STYLES,
+  IGNORED_TAGS,
+  isOpenableLink,
+  makeNodeFilter,
+  schemeOf,
+} from './articleHtml';
 import { ARTICLE_CUT_TEXT, sliceArticle } from './articleSlices';
 
 /** Relative picture addresses in a body lie in the file store's picture folder. */
@@ -28,7 +40,13 @@ const TAGS_STYLES: MixedStyleRecord = {
   ol: { marginTop: 0, marginBottom: 10 },
   li: { marginBottom: 4 },
   img: { marginVertical: 8 },
-  blockquote: { marginLeft: 0, marginRight: 0, paddingLeft: 10, borderLeftWidth: 3, borderLeftColor: Colors.base },
+  blockquote: {
+    marginLeft: 0,
+    marginRight: 0,
+    paddingLeft: 10,
+    borderLeftWidth: 3,
+    borderLeftColor: Colors.base,
+  },
 };
 
 /** A tapped link opens only for the schemes allowed; any other does nothing but a log line. */
@@ -62,7 +80,12 @@ function ArticleBodyView({ html, width }: ArticleBodyProps) {
     return () => cancelAnimationFrame(frame);
   }, [html, count, slices.length]);
   return (
-    <TRenderEngineProvider tagsStyles={TAGS_STYLES} ignoredDomTags={IGNORED} ignoreDomNode={IGNORE_NODE} allowedStyles={STYLES_ALLOWED}>
+    <TRenderEngineProvider
+      tagsStyles={TAGS_STYLES}
+      ignoredDomTags={IGNORED}
+      ignoreDomNode={IGNORE_NODE}
+      allowedStyles={STYLES_ALLOWED}
+    >
       <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS} defaultTextProps={TEXT_PROPS}>
         {slices.slice(0, count).map((slice, index) => (
           <ArticleSlice key={index} html={slice} width={width} />
@@ -87,5 +110,12 @@ const ArticleSlice = memo(function ArticleSlice({ html, width }: ArticleBodyProp
 export const ArticleBody = memo(ArticleBodyView);
 
 const styles = StyleSheet.create({
-  cut: { marginTop: 8, marginBottom: 12, fontSize: 14, lineHeight: 20, fontStyle: 'italic', color: Colors.muted },
+  cut: {
+    marginTop: 8,
+    marginBottom: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    fontStyle: 'italic',
+    color: Colors.muted,
+  },
 });

@@ -1,6 +1,11 @@
 // The one audio player of the process. It holds at most one sound, the recording of the prayer that
 // the detail screen shows, and carries out what the playback table (AudioPlayerState.ts) decides.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as PlatformPlayer, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as PlatformPlayer,
+  type AudioStatus,
+} from 'expo-audio';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from '../../ui/alert';
@@ -22,7 +27,10 @@ import {
  * travels as one encoded path segment, so it can never lead out of the folder; a name that is empty
  * or a dot segment names no file.
  */
-export function audioUrl(fileName: string, downloadUrl: string = AppConfig.downloadUrl): string | null {
+export function audioUrl(
+  fileName: string,
+  downloadUrl: string = AppConfig.downloadUrl,
+): string | null {
   if (fileName === '' || fileName === '.' || fileName === '..') return null;
   return downloadUrl + 'audio/' + encodeURIComponent(fileName);
 }
@@ -40,7 +48,9 @@ export class Sound {
     private readonly sound: PlatformPlayer,
     private readonly report: Report,
   ) {
-    this.subscription = sound.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.subscription = sound.addListener('playbackStatusUpdate', (status) =>
+      this.onStatus(status),
+    );
   }
 
   /** Zero until the sound has loaded, and after a failed load. */
@@ -109,8 +119,8 @@ export class AudioPlayer {
   static getInstance(): AudioPlayer {
     if (AudioPlayer.instance === undefined) {
       AudioPlayer.instance = new AudioPlayer();
-      setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch((error: unknown) =>
-        logLine('error audio mode: ', error),
+      setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch(
+        (error: unknown) => logLine('error audio mode: ', error),
       );
     }
     return AudioPlayer.instance;
@@ -136,7 +146,8 @@ export class AudioPlayer {
     this.current = null;
     this.url = url;
     this.dispatch({ type: 'open', opening, hasFile: url !== null });
-    if (url !== null) this.current = new Sound(opening, createAudioPlayer(url), (event) => this.dispatch(event));
+    if (url !== null)
+      this.current = new Sound(opening, createAudioPlayer(url), (event) => this.dispatch(event));
     return opening;
   }
 
@@ -186,7 +197,9 @@ export class AudioPlayer {
         return logLine(effect.text);
       case 'openUrl':
         if (this.url === null) return logLine('audio: the prayer names no recording');
-        Linking.openURL(this.url).catch((error: unknown) => logLine('audio could not be opened ', error));
+        Linking.openURL(this.url).catch((error: unknown) =>
+          logLine('audio could not be opened ', error),
+        );
         return;
       case 'play': {
         const opening = this.state.opening;

@@ -14,10 +14,21 @@ import {
 
 const open = (opening = 1, hasFile = true): PlaybackEvent => ({ type: 'open', opening, hasFile });
 const loaded = (opening = 1): PlaybackEvent => ({ type: 'loaded', opening, duration: 6 });
-const loadFails = (opening = 1): PlaybackEvent => ({ type: 'loadFailed', opening, message: 'Playback error (code 4)' });
+const loadFails = (opening = 1): PlaybackEvent => ({
+  type: 'loadFailed',
+  opening,
+  message: 'Playback error (code 4)',
+});
 const press: PlaybackEvent = { type: 'press' };
-const ends = (success: boolean, opening = 1): PlaybackEvent => ({ type: 'finished', opening, success });
-const app = (state: 'active' | 'background' | 'inactive'): PlaybackEvent => ({ type: 'appState', state });
+const ends = (success: boolean, opening = 1): PlaybackEvent => ({
+  type: 'finished',
+  opening,
+  success,
+});
+const app = (state: 'active' | 'background' | 'inactive'): PlaybackEvent => ({
+  type: 'appState',
+  state,
+});
 const close = (opening = 1): PlaybackEvent => ({ type: 'close', opening });
 
 const toast = (text: string): PlaybackEffect => ({ type: 'toast', text });
@@ -31,7 +42,11 @@ const OPEN_URL: PlaybackEffect = { type: 'openUrl' };
 const FAILED_LOG: PlaybackEffect = { type: 'log', text: 'audio failed Playback error (code 4)' };
 const ALERT: PlaybackEffect = { type: 'alert', title: 'Audio doa tidak dapat dimuat.' };
 
-type Outcome = { effects: PlaybackEffect[]; button: 'play' | 'stop'; sound: PlaybackState['sound'] };
+type Outcome = {
+  effects: PlaybackEffect[];
+  button: 'play' | 'stop';
+  sound: PlaybackState['sound'];
+};
 
 /** Runs the events from the start; the outcome is the last event's effects and the state after it. */
 function run(events: PlaybackEvent[], platform: AudioPlatform): Outcome {
@@ -41,34 +56,158 @@ function run(events: PlaybackEvent[], platform: AudioPlatform): Outcome {
   return { effects, button: state.iconButton, sound: state.sound };
 }
 
-const out = (effects: PlaybackEffect[], button: 'play' | 'stop', sound: PlaybackState['sound'] = 'ready'): Outcome => ({ effects, button, sound });
+const out = (
+  effects: PlaybackEffect[],
+  button: 'play' | 'stop',
+  sound: PlaybackState['sound'] = 'ready',
+): Outcome => ({ effects, button, sound });
 
 // Each row: what happened, then what the last event does on Android (and the web build) and on iOS.
 const TABLE: [string, PlaybackEvent[], Outcome, Outcome][] = [
-  ['press while the sound loads', [open(), press], out([toast(DOWNLOADING_TOAST)], 'play', 'loading'), out([OPEN_URL], 'play', 'loading')],
-  ['the sound loads', [open(), loaded()], out([log('duration in seconds: 6 number of channels: unknown')], 'play'), out([log('duration in seconds: 6 number of channels: unknown')], 'play')],
-  ['press on a ready sound', [open(), loaded(), press], out([PLAY], 'stop'), out([OPEN_URL], 'play')],
-  ['a second quick press pauses', [open(), loaded(), press, press], out([PAUSE], 'play'), out([OPEN_URL], 'play')],
-  ['a third press continues (no rewind)', [open(), loaded(), press, press, press], out([PLAY], 'stop'), out([OPEN_URL], 'play')],
-  ['playback reaches the end', [open(), loaded(), press, ends(true)], out([], 'play'), out([], 'play')],
-  ['playback fails to decode', [open(), loaded(), press, ends(false)], out([RESET], 'play'), out([RESET], 'play')],
-  ['the app goes to the background while playing', [open(), loaded(), press, app('background')], out([log('AppState background'), STOP], 'play'), out([log('AppState background'), STOP], 'play')],
-  ['the app goes to the background while paused', [open(), loaded(), press, press, app('background')], out([log('AppState background'), STOP], 'play'), out([log('AppState background'), STOP], 'play')],
-  ['press after coming back plays (from the start)', [open(), loaded(), press, app('background'), app('active'), press], out([PLAY], 'stop'), out([OPEN_URL], 'play')],
-  ['the app becomes inactive while playing', [open(), loaded(), press, app('inactive')], out([log('AppState inactive')], 'stop'), out([log('AppState inactive')], 'play')],
-  ['the app becomes active while playing', [open(), loaded(), press, app('active')], out([log('AppState active')], 'stop'), out([log('AppState active')], 'play')],
-  ['the screen closes while playing', [open(), loaded(), press, close()], out([STOP], 'play'), out([STOP], 'play')],
-  ['the load fails', [open(), loadFails()], out([FAILED_LOG, ALERT], 'play', 'failed'), out([FAILED_LOG, ALERT], 'play', 'failed')],
-  ['press after a failed load', [open(), loadFails(), press], out([toast(CANNOT_PLAY_TOAST)], 'play', 'failed'), out([OPEN_URL], 'play', 'failed')],
-  ['the load fails after the screen closed', [open(), close(), loadFails()], out([FAILED_LOG], 'play', 'failed'), out([FAILED_LOG], 'play', 'failed')],
-  ['press on a record without a file', [open(1, false), press], out([toast(CANNOT_PLAY_TOAST)], 'play', 'none'), out([OPEN_URL], 'play', 'none')],
-  ['background without a sound', [open(1, false), app('background')], out([log('AppState background')], 'play', 'none'), out([log('AppState background')], 'play', 'none')],
-  ['an earlier opening loads late', [open(1), open(2), loaded(1)], out([], 'play', 'loading'), out([], 'play', 'loading')],
-  ['press after an earlier opening loaded late', [open(1), open(2), loaded(1), press], out([toast(DOWNLOADING_TOAST)], 'play', 'loading'), out([OPEN_URL], 'play', 'loading')],
-  ['an earlier opening fails late', [open(1), open(2), loadFails(1)], out([], 'play', 'loading'), out([], 'play', 'loading')],
-  ['an earlier opening completes late', [open(1), loaded(1), press, open(2), loaded(2), press, ends(false, 1)], out([], 'stop'), out([], 'play')],
-  ['an earlier opening closes late', [open(1), open(2), loaded(2), press, close(1)], out([], 'stop'), out([], 'play')],
-  ['a new opening starts idle and loading', [open(1), loaded(1), press, open(2)], out([], 'play', 'loading'), out([], 'play', 'loading')],
+  [
+    'press while the sound loads',
+    [open(), press],
+    out([toast(DOWNLOADING_TOAST)], 'play', 'loading'),
+    out([OPEN_URL], 'play', 'loading'),
+  ],
+  [
+    'the sound loads',
+    [open(), loaded()],
+    out([log('duration in seconds: 6 number of channels: unknown')], 'play'),
+    out([log('duration in seconds: 6 number of channels: unknown')], 'play'),
+  ],
+  [
+    'press on a ready sound',
+    [open(), loaded(), press],
+    out([PLAY], 'stop'),
+    out([OPEN_URL], 'play'),
+  ],
+  [
+    'a second quick press pauses',
+    [open(), loaded(), press, press],
+    out([PAUSE], 'play'),
+    out([OPEN_URL], 'play'),
+  ],
+  [
+    'a third press continues (no rewind)',
+    [open(), loaded(), press, press, press],
+    out([PLAY], 'stop'),
+    out([OPEN_URL], 'play'),
+  ],
+  [
+    'playback reaches the end',
+    [open(), loaded(), press, ends(true)],
+    out([], 'play'),
+    out([], 'play'),
+  ],
+  [
+    'playback fails to decode',
+    [open(), loaded(), press, ends(false)],
+    out([RESET], 'play'),
+    out([RESET], 'play'),
+  ],
+  [
+    'the app goes to the background while playing',
+    [open(), loaded(), press, app('background')],
+    out([log('AppState background'), STOP], 'play'),
+    out([log('AppState background'), STOP], 'play'),
+  ],
+  [
+    'the app goes to the background while paused',
+    [open(), loaded(), press, press, app('background')],
+    out([log('AppState background'), STOP], 'play'),
+    out([log('AppState background'), STOP], 'play'),
+  ],
+  [
+    'press after coming back plays (from the start)',
+    [open(), loaded(), press, app('background'), app('active'), press],
+    out([PLAY], 'stop'),
+    out([OPEN_URL], 'play'),
+  ],
+  [
+    'the app becomes inactive while playing',
+    [open(), loaded(), press, app('inactive')],
+    out([log('AppState inactive')], 'stop'),
+    out([log('AppState inactive')], 'play'),
+  ],
+  [
+    'the app becomes active while playing',
+    [open(), loaded(), press, app('active')],
+    out([log('AppState active')], 'stop'),
+    out([log('AppState active')], 'play'),
+  ],
+  [
+    'the screen closes while playing',
+    [open(), loaded(), press, close()],
+    out([STOP], 'play'),
+    out([STOP], 'play'),
+  ],
+  [
+    'the load fails',
+    [open(), loadFails()],
+    out([FAILED_LOG, ALERT], 'play', 'failed'),
+    out([FAILED_LOG, ALERT], 'play', 'failed'),
+  ],
+  [
+    'press after a failed load',
+    [open(), loadFails(), press],
+    out([toast(CANNOT_PLAY_TOAST)], 'play', 'failed'),
+    out([OPEN_URL], 'play', 'failed'),
+  ],
+  [
+    'the load fails after the screen closed',
+    [open(), close(), loadFails()],
+    out([FAILED_LOG], 'play', 'failed'),
+    out([FAILED_LOG], 'play', 'failed'),
+  ],
+  [
+    'press on a record without a file',
+    [open(1, false), press],
+    out([toast(CANNOT_PLAY_TOAST)], 'play', 'none'),
+    out([OPEN_URL], 'play', 'none'),
+  ],
+  [
+    'background without a sound',
+    [open(1, false), app('background')],
+    out([log('AppState background')], 'play', 'none'),
+    out([log('AppState background')], 'play', 'none'),
+  ],
+  [
+    'an earlier opening loads late',
+    [open(1), open(2), loaded(1)],
+    out([], 'play', 'loading'),
+    out([], 'play', 'loading'),
+  ],
+  [
+    'press after an earlier opening loaded late',
+    [open(1), open(2), loaded(1), press],
+    out([toast(DOWNLOADING_TOAST)], 'play', 'loading'),
+    out([OPEN_URL], 'play', 'loading'),
+  ],
+  [
+    'an earlier opening fails late',
+    [open(1), open(2), loadFails(1)],
+    out([], 'play', 'loading'),
+    out([], 'play', 'loading'),
+  ],
+  [
+    'an earlier opening completes late',
+    [open(1), loaded(1), press, open(2), loaded(2), press, ends(false, 1)],
+    out([], 'stop'),
+    out([], 'play'),
+  ],
+  [
+    'an earlier opening closes late',
+    [open(1), open(2), loaded(2), press, close(1)],
+    out([], 'stop'),
+    out([], 'play'),
+  ],
+  [
+    'a new opening starts idle and loading',
+    [open(1), loaded(1), press, open(2)],
+    out([], 'play', 'loading'),
+    out([], 'play', 'loading'),
+  ],
 ];
 
 describe('playback table', () => {

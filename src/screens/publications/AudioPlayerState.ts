@@ -22,7 +22,12 @@ export type PlaybackState = {
   screenOpen: boolean;
 };
 
-export const INITIAL_PLAYBACK: PlaybackState = { opening: 0, sound: 'none', iconButton: 'play', screenOpen: false };
+export const INITIAL_PLAYBACK: PlaybackState = {
+  opening: 0,
+  sound: 'none',
+  iconButton: 'play',
+  screenOpen: false,
+};
 
 export type AppStateName = 'active' | 'background' | 'inactive';
 
@@ -87,10 +92,19 @@ function press(state: PlaybackState, platform: AudioPlatform): Step {
 }
 
 /** The next state and what to do, for one event. */
-export function stepPlayback(state: PlaybackState, event: PlaybackEvent, platform: AudioPlatform): Step {
+export function stepPlayback(
+  state: PlaybackState,
+  event: PlaybackEvent,
+  platform: AudioPlatform,
+): Step {
   switch (event.type) {
     case 'open':
-      return same({ opening: event.opening, sound: event.hasFile ? 'loading' : 'none', iconButton: 'play', screenOpen: true });
+      return same({
+        opening: event.opening,
+        sound: event.hasFile ? 'loading' : 'none',
+        iconButton: 'play',
+        screenOpen: true,
+      });
     case 'press':
       return state.screenOpen ? press(state, platform) : same(state);
     case 'appState': {
@@ -107,20 +121,28 @@ export function stepPlayback(state: PlaybackState, event: PlaybackEvent, platfor
   switch (event.type) {
     case 'loaded':
       if (state.sound !== 'loading') return same(state);
-      return same({ ...state, sound: 'ready' }, { type: 'log', text: loadedLogText(event.duration, event.channels) });
+      return same(
+        { ...state, sound: 'ready' },
+        { type: 'log', text: loadedLogText(event.duration, event.channels) },
+      );
     case 'loadFailed': {
       if (state.sound !== 'loading') return same(state);
       const failed = { ...state, sound: 'failed' as const };
       // The platform's own description is English and technical: it goes to the log, the alert says
       // it in Indonesian. Once the screen is gone nobody waits for the sound: no alert over another screen.
       const log: PlaybackEffect = { type: 'log', text: 'audio failed ' + event.message };
-      return state.screenOpen ? same(failed, log, { type: 'alert', title: AUDIO_FAILED_TITLE }) : same(failed, log);
+      return state.screenOpen
+        ? same(failed, log, { type: 'alert', title: AUDIO_FAILED_TITLE })
+        : same(failed, log);
     }
     case 'finished':
       if (event.success) return same({ ...state, iconButton: 'play' });
       return same({ ...state, iconButton: 'play' }, { type: 'reset' });
     case 'close':
       if (!state.screenOpen) return same(state);
-      return same({ ...state, iconButton: 'play', screenOpen: false }, ...(state.sound === 'none' ? [] : [{ type: 'stop' } as const]));
+      return same(
+        { ...state, iconButton: 'play', screenOpen: false },
+        ...(state.sound === 'none' ? [] : [{ type: 'stop' } as const]),
+      );
   }
 }

@@ -7,7 +7,12 @@ import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
 import { describeFailure } from '../../services/http';
 import { renderStack } from '../../../test/render';
-import { audioModes, createdPlayers, resetAudio, type FakeAudioPlayer } from '../../../test/expoAudio';
+import {
+  audioModes,
+  createdPlayers,
+  resetAudio,
+  type FakeAudioPlayer,
+} from '../../../test/expoAudio';
 import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
 import { audioUrl } from './AudioPlayer';
 import { isArabic, linesIsolated, paragraphs } from './Doa';
@@ -20,7 +25,11 @@ const AS_IS = { normalizer: (text: string) => text };
 const IOS = Platform.OS === 'ios';
 
 const LIST = [
-  { id_doa: '2', judul_doa: 'Bacaan Talbiyah', isi: 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ\n\nLabbaika Allahumma labbaik.' },
+  {
+    id_doa: '2',
+    judul_doa: 'Bacaan Talbiyah',
+    isi: 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ\n\nLabbaika Allahumma labbaik.',
+  },
   { id_doa: 7, judul_doa: 'Doa Naik Kendaraan', isi: 'Subhaanalladzii sakhkhara lanaa haadzaa.' },
 ];
 const DETAIL = {
@@ -37,7 +46,11 @@ const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
 function respond({ status = 200, body }: Reply) {
-  return Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)) });
+  return Promise.resolve({
+    ok: status < 300,
+    status,
+    text: () => Promise.resolve(typeof body === 'string' ? body : JSON.stringify(body)),
+  });
 }
 
 /** Answers each registry path with its replies in turn (the last one repeats); others are refused. */
@@ -87,9 +100,14 @@ describe('Doa', () => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([undefined, undefined]);
     expect(rows[0]).toHaveAccessibleName(/^Bacaan Talbiyah/);
     // The whole text, each paragraph on its own so Arabic and Latin each keep their direction.
-    const firstRow = within(rows[0]).getAllByText(/./).map((node) => node.props.children);
+    const firstRow = within(rows[0])
+      .getAllByText(/./)
+      .map((node) => node.props.children);
     expect(firstRow).toEqual(['Bacaan Talbiyah', 'لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ', 'Labbaika Allahumma labbaik.']);
-    expect(fetchMock).toHaveBeenCalledWith(`${AppConfig.baseUrl}doa`, expect.objectContaining({ method: 'GET' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${AppConfig.baseUrl}doa`,
+      expect.objectContaining({ method: 'GET' }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: /^Doa Naik Kendaraan/ }));
     await waitFor(() => expect(stack()).toEqual(['Doa', 'DoaDetail']));
@@ -117,21 +135,28 @@ describe('Doa', () => {
 
   test.each([
     ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>' }, 502],
-    ['an error status without a list', { status: 500, body: { status: false, message: 'Internal Server Error' } }, 500],
-  ])('on a failure (%s) raises an alert titled with it, shows it with "Coba lagi", and recovers through it', async (_case, reply, status) => {
-    serve({ doa: [reply, { body: { doa: LIST } }] });
-    renderStack({ name: 'Doa' });
-    const text = describeFailure({ kind: 'http', status });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(text, undefined);
-    expect(logLines().filter((line) => line.startsWith('error Doa: '))).toHaveLength(1);
+    [
+      'an error status without a list',
+      { status: 500, body: { status: false, message: 'Internal Server Error' } },
+      500,
+    ],
+  ])(
+    'on a failure (%s) raises an alert titled with it, shows it with "Coba lagi", and recovers through it',
+    async (_case, reply, status) => {
+      serve({ doa: [reply, { body: { doa: LIST } }] });
+      renderStack({ name: 'Doa' });
+      const text = describeFailure({ kind: 'http', status });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(text, undefined);
+      expect(logLines().filter((line) => line.startsWith('error Doa: '))).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^doa-row-/)).toHaveLength(2);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^doa-row-/)).toHaveLength(2);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('audioUrl', () => {
@@ -139,7 +164,11 @@ describe('audioUrl', () => {
   test.each([
     ['a plain name', 'talbiyah.mp3', `${STORE}audio/talbiyah.mp3`],
     ['a name with blanks', 'doa 1 (baru).mp3', `${STORE}audio/doa%201%20(baru).mp3`],
-    ['a name that climbs out of the folder', '../regulasi/x.pdf', `${STORE}audio/..%2Fregulasi%2Fx.pdf`],
+    [
+      'a name that climbs out of the folder',
+      '../regulasi/x.pdf',
+      `${STORE}audio/..%2Fregulasi%2Fx.pdf`,
+    ],
     ['a name with a query', 'a.mp3?x=1#y', `${STORE}audio/a.mp3%3Fx%3D1%23y`],
     ['an empty name', '', null],
     ['a dot segment', '..', null],
@@ -161,7 +190,11 @@ describe('mixed Arabic and Latin text', () => {
   });
 
   it('splits into paragraphs at blank lines, keeping single line breaks', () => {
-    expect(paragraphs(TEXT)).toEqual(['اللّٰهُمَّ افْتَحْ لِيْ', 'Allahummaftah lii.\nArtinya: "Ya Allah."', 'Akhir.']);
+    expect(paragraphs(TEXT)).toEqual([
+      'اللّٰهُمَّ افْتَحْ لِيْ',
+      'Allahummaftah lii.\nArtinya: "Ya Allah."',
+      'Akhir.',
+    ]);
     expect(paragraphs('')).toEqual([]);
   });
 
@@ -170,16 +203,25 @@ describe('mixed Arabic and Latin text', () => {
     ['web', '', ''],
     ['ios', TEXT, TEXT],
     ['android', TEXT, TEXT],
-  ])('on %s, lines are isolated only where the text would take one direction', (os, text, shown) => {
-    expect(linesIsolated(text, os)).toBe(shown);
-  });
+  ])(
+    'on %s, lines are isolated only where the text would take one direction',
+    (os, text, shown) => {
+      expect(linesIsolated(text, os)).toBe(shown);
+    },
+  );
 });
 
 describe('DoaDetail', () => {
   const current = () => createdPlayers[createdPlayers.length - 1];
 
-  async function openDetail(detail: object = DETAIL, params: { doaId?: number | string } = { doaId: 2 }) {
-    serve({ doa: { body: { doa: LIST } }, [`doa/detail/${params.doaId ?? 0}`]: { body: { doa: detail } } });
+  async function openDetail(
+    detail: object = DETAIL,
+    params: { doaId?: number | string } = { doaId: 2 },
+  ) {
+    serve({
+      doa: { body: { doa: LIST } },
+      [`doa/detail/${params.doaId ?? 0}`]: { body: { doa: detail } },
+    });
     const rendered = renderStack({ name: 'Doa' }, { name: 'DoaDetail', params });
     await screen.findByTestId('play-button');
     return rendered;
@@ -187,14 +229,28 @@ describe('DoaDetail', () => {
 
   it('shows title, text and date, asks for "doa/detail/" + 0 without an id, and loads the named recording', async () => {
     await openDetail(DETAIL, {});
-    expect(fetchMock).toHaveBeenLastCalledWith(`${AppConfig.baseUrl}doa/detail/0`, expect.objectContaining({ method: 'GET' }));
-    for (const label of ['Judul', 'Isi', 'Tanggal']) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      `${AppConfig.baseUrl}doa/detail/0`,
+      expect.objectContaining({ method: 'GET' }),
+    );
+    for (const label of ['Judul', 'Isi', 'Tanggal'])
+      expect(screen.getByText(label)).toBeOnTheScreen();
     // The Arabic right-aligned, the transliteration in regular type.
     expect(screen.getByTestId('prayer-arabic')).toHaveTextContent('لَبَّيْكَ اللّٰهُمَّ لَبَّيْكَ');
-    expect(screen.getByTestId('prayer-arabic')).toHaveStyle({ textAlign: 'right', writingDirection: 'rtl' });
+    expect(screen.getByTestId('prayer-arabic')).toHaveStyle({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
     expect(screen.getByTestId('prayer-latin')).toHaveTextContent('Labbaika Allahumma labbaik.');
-    expect(StyleSheet.flatten(screen.getByTestId('prayer-latin').props.style).fontWeight ?? 'normal').toBe('normal');
-    expect(screen.getByRole('button', { name: 'Play' })).toHaveStyle({ backgroundColor: '#1A2138', borderColor: '#FFFFFF', borderWidth: 2, borderRadius: 10 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('prayer-latin').props.style).fontWeight ?? 'normal',
+    ).toBe('normal');
+    expect(screen.getByRole('button', { name: 'Play' })).toHaveStyle({
+      backgroundColor: '#1A2138',
+      borderColor: '#FFFFFF',
+      borderWidth: 2,
+      borderRadius: 10,
+    });
     expect(createdPlayers.map((player) => player.source)).toEqual([AUDIO_URL]);
     // The category was set once, when the player was first made.
     expect(audioModes).toEqual([{ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }]);
@@ -202,18 +258,28 @@ describe('DoaDetail', () => {
 
   test.each([
     ['offline', null, describeFailure({ kind: 'offline' })],
-    ['an answer without its doa record', { status: true }, describeFailure({ kind: 'bad-shape', missing: 'doa' })],
-  ])('when the request fails (%s) shows the failure with "Coba lagi", which asks again', async (_case, body, text) => {
-    serve({ 'doa/detail/2': body === null ? [] : [{ body }, { body: { doa: DETAIL } }] });
-    if (body === null) fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')).mockImplementation(() => respond({ body: { doa: DETAIL } }));
-    renderStack({ name: 'DoaDetail', params: { doaId: 2 } });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(createdPlayers).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByText('2024-01-15')).toBeOnTheScreen();
-    expect(createdPlayers).toHaveLength(1);
-  });
+    [
+      'an answer without its doa record',
+      { status: true },
+      describeFailure({ kind: 'bad-shape', missing: 'doa' }),
+    ],
+  ])(
+    'when the request fails (%s) shows the failure with "Coba lagi", which asks again',
+    async (_case, body, text) => {
+      serve({ 'doa/detail/2': body === null ? [] : [{ body }, { body: { doa: DETAIL } }] });
+      if (body === null)
+        fetchMock
+          .mockRejectedValueOnce(new TypeError('Network request failed'))
+          .mockImplementation(() => respond({ body: { doa: DETAIL } }));
+      renderStack({ name: 'DoaDetail', params: { doaId: 2 } });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(createdPlayers).toHaveLength(0);
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText('2024-01-15')).toBeOnTheScreen();
+      expect(createdPlayers).toHaveLength(1);
+    },
+  );
 
   // ---- the playback table, against the fake sound ----
 
@@ -231,7 +297,13 @@ describe('DoaDetail', () => {
     | 'reopen'
     | 'old sound loads late';
 
-  type Seen = { caption: 'Play' | 'Stop' | null; playing: boolean; at: number; toast: string | null; alert: string | null };
+  type Seen = {
+    caption: 'Play' | 'Stop' | null;
+    playing: boolean;
+    at: number;
+    toast: string | null;
+    alert: string | null;
+  };
 
   async function perform(step: Step, navigation: ReturnType<typeof renderStack>['navigation']) {
     const sound: FakeAudioPlayer = current();
@@ -264,7 +336,13 @@ describe('DoaDetail', () => {
     }
   }
 
-  const seen = (caption: Seen['caption'], playing: boolean, at: number, toast: string | null = null, alertTitle: string | null = null): Seen => ({
+  const seen = (
+    caption: Seen['caption'],
+    playing: boolean,
+    at: number,
+    toast: string | null = null,
+    alertTitle: string | null = null,
+  ): Seen => ({
     caption,
     playing,
     at,
@@ -275,27 +353,101 @@ describe('DoaDetail', () => {
 
   // Each row: the steps, then what shows after them on Android (and the web build) and on iOS.
   const TABLE: [string, Step[], Seen, Seen][] = [
-    ['press while the sound loads', ['press'], seen('Play', false, 0, DOWNLOADING_TOAST), seen('Play', false, 0)],
-    ['press on the loaded sound plays it', ['load', 'press'], seen('Stop', true, 0), seen('Play', false, 0)],
-    ['"Stop" pauses and keeps the position', ['load', 'press', 'two seconds pass', 'press'], seen('Play', false, 2), seen('Play', false, 0)],
-    ['"Play" again continues from there', ['load', 'press', 'two seconds pass', 'press', 'press', 'two seconds pass'], seen('Stop', true, 4), seen('Play', false, 0)],
-    ['the end is reached', ['load', 'press', 'end reached'], seen('Play', false, 0), seen('Play', false, 0)],
-    ['decoding fails during playback', ['load', 'press', 'two seconds pass', 'decoding fails'], seen('Play', false, 0), seen('Play', false, 0)],
-    ['the app goes to the background', ['load', 'press', 'two seconds pass', 'background'], seen('Play', false, 0), seen('Play', false, 0)],
-    ['after the background, "Play" starts from the beginning', ['load', 'press', 'two seconds pass', 'background', 'active', 'press'], seen('Stop', true, 0), seen('Play', false, 0)],
-    ['the app becomes inactive', ['load', 'press', 'two seconds pass', 'inactive'], seen('Stop', true, 2), seen('Play', false, 0)],
-    ['the screen closes during playback', ['load', 'press', 'two seconds pass', 'close'], seen(null, false, 0), seen(null, false, 0)],
-    ['the load fails, then a press', ['load fails', 'press'], seen('Play', false, 0, CANNOT_PLAY_TOAST, FAILED), seen('Play', false, 0, null, FAILED)],
-    ['an earlier opening loads late, then a press', ['close', 'reopen', 'old sound loads late', 'press'], seen('Play', false, 0, DOWNLOADING_TOAST), seen('Play', false, 0)],
-    ['a later opening plays its own sound', ['load', 'close', 'reopen', 'load', 'press'], seen('Stop', true, 0), seen('Play', false, 0)],
+    [
+      'press while the sound loads',
+      ['press'],
+      seen('Play', false, 0, DOWNLOADING_TOAST),
+      seen('Play', false, 0),
+    ],
+    [
+      'press on the loaded sound plays it',
+      ['load', 'press'],
+      seen('Stop', true, 0),
+      seen('Play', false, 0),
+    ],
+    [
+      '"Stop" pauses and keeps the position',
+      ['load', 'press', 'two seconds pass', 'press'],
+      seen('Play', false, 2),
+      seen('Play', false, 0),
+    ],
+    [
+      '"Play" again continues from there',
+      ['load', 'press', 'two seconds pass', 'press', 'press', 'two seconds pass'],
+      seen('Stop', true, 4),
+      seen('Play', false, 0),
+    ],
+    [
+      'the end is reached',
+      ['load', 'press', 'end reached'],
+      seen('Play', false, 0),
+      seen('Play', false, 0),
+    ],
+    [
+      'decoding fails during playback',
+      ['load', 'press', 'two seconds pass', 'decoding fails'],
+      seen('Play', false, 0),
+      seen('Play', false, 0),
+    ],
+    [
+      'the app goes to the background',
+      ['load', 'press', 'two seconds pass', 'background'],
+      seen('Play', false, 0),
+      seen('Play', false, 0),
+    ],
+    [
+      'after the background, "Play" starts from the beginning',
+      ['load', 'press', 'two seconds pass', 'background', 'active', 'press'],
+      seen('Stop', true, 0),
+      seen('Play', false, 0),
+    ],
+    [
+      'the app becomes inactive',
+      ['load', 'press', 'two seconds pass', 'inactive'],
+      seen('Stop', true, 2),
+      seen('Play', false, 0),
+    ],
+    [
+      'the screen closes during playback',
+      ['load', 'press', 'two seconds pass', 'close'],
+      seen(null, false, 0),
+      seen(null, false, 0),
+    ],
+    [
+      'the load fails, then a press',
+      ['load fails', 'press'],
+      seen('Play', false, 0, CANNOT_PLAY_TOAST, FAILED),
+      seen('Play', false, 0, null, FAILED),
+    ],
+    [
+      'an earlier opening loads late, then a press',
+      ['close', 'reopen', 'old sound loads late', 'press'],
+      seen('Play', false, 0, DOWNLOADING_TOAST),
+      seen('Play', false, 0),
+    ],
+    [
+      'a later opening plays its own sound',
+      ['load', 'close', 'reopen', 'load', 'press'],
+      seen('Stop', true, 0),
+      seen('Play', false, 0),
+    ],
   ];
 
   test.each(TABLE)(`${Platform.OS}: %s`, async (_case, steps, android, ios) => {
     const { navigation } = await openDetail();
     for (const step of steps) await perform(step, navigation);
     const sound = current();
-    const caption = screen.queryByTestId('play-button') === null ? null : screen.getByTestId('play-button').props.accessibilityLabel;
-    const shown: Seen = { caption, playing: sound.playing, at: sound.currentTime, toast: toasts().at(-1) ?? null, alert: alert.mock.calls.at(-1)?.[0] ?? null };
+    const caption =
+      screen.queryByTestId('play-button') === null
+        ? null
+        : screen.getByTestId('play-button').props.accessibilityLabel;
+    const shown: Seen = {
+      caption,
+      playing: sound.playing,
+      at: sound.currentTime,
+      toast: toasts().at(-1) ?? null,
+      alert: alert.mock.calls.at(-1)?.[0] ?? null,
+    };
     expect(shown).toEqual(IOS ? ios : android);
     if (IOS) {
       // Every press opens the file's address again.
@@ -309,30 +461,46 @@ describe('DoaDetail', () => {
   test.each([
     ['without gambar', { ...DETAIL, gambar: undefined }],
     ['with gambar empty', { ...DETAIL, gambar: '' }],
-  ])('a record %s loads no sound; a press says the audio cannot be played', async (_case, detail) => {
-    await openDetail(detail);
-    expect(createdPlayers).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('play-button'));
-    expect(screen.getByTestId('play-button').props.accessibilityLabel).toBe('Play');
-    expect(openURL).not.toHaveBeenCalled();
-    if (IOS) expect(logLines()).toContain('audio: the prayer names no recording');
-    else expect(toasts()).toEqual([CANNOT_PLAY_TOAST]);
-  });
+  ])(
+    'a record %s loads no sound; a press says the audio cannot be played',
+    async (_case, detail) => {
+      await openDetail(detail);
+      expect(createdPlayers).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('play-button'));
+      expect(screen.getByTestId('play-button').props.accessibilityLabel).toBe('Play');
+      expect(openURL).not.toHaveBeenCalled();
+      if (IOS) expect(logLines()).toContain('audio: the prayer names no recording');
+      else expect(toasts()).toEqual([CANNOT_PLAY_TOAST]);
+    },
+  );
 
   it('logs the duration on load and each reported app state', async () => {
     await openDetail();
     act(() => current().finishLoading(6));
     act(() => appStateHandlers.forEach((handler) => handler('inactive')));
-    expect(logLines()).toEqual(expect.arrayContaining(['AppState active', 'duration in seconds: 6 number of channels: unknown', 'AppState inactive']));
+    expect(logLines()).toEqual(
+      expect.arrayContaining([
+        'AppState active',
+        'duration in seconds: 6 number of channels: unknown',
+        'AppState inactive',
+      ]),
+    );
   });
 
   it('leaving before the answer makes no sound', async () => {
     // Never answers, but gives up when the screen is left, as the platform's request does.
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('Aborted', 'AbortError')),
+          ),
+        ),
     );
-    const { navigation, stack } = renderStack({ name: 'Doa' }, { name: 'DoaDetail', params: { doaId: 2 } });
+    const { navigation, stack } = renderStack(
+      { name: 'Doa' },
+      { name: 'DoaDetail', params: { doaId: 2 } },
+    );
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(screen.queryByTestId('play-button')).toBeNull();
     act(() => navigation.goBack());

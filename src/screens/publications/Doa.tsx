@@ -13,7 +13,13 @@ import { describeFailure, isObject, type Failure } from '../../services/http';
 import { fetchDoaList } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
 
-export type DoaItem = { key: string; id: string; target: number | string | undefined; judul_doa: string; isi: string };
+export type DoaItem = {
+  key: string;
+  id: string;
+  target: number | string | undefined;
+  judul_doa: string;
+  isi: string;
+};
 
 /** The list's rows, or null when the answer has no list: entries that are not records are skipped. */
 export function doaItems(doa: unknown): DoaItem[] | null {
@@ -56,10 +62,15 @@ export function linesIsolated(text: string, os: string = Platform.OS): string {
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
 export function Doa() {
-  const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), { onFailure: alertFailure });
+  const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), {
+    onFailure: alertFailure,
+  });
   const open = useOpenRoute();
 
-  if (answer.isLoading) return <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />;
+  if (answer.isLoading)
+    return (
+      <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />
+    );
 
   const dataSource = doaItems(answer.value.doa);
   if (dataSource === null) return <NoPrayers />;
@@ -69,7 +80,9 @@ export function Doa() {
       <FlatList
         data={dataSource}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />}
+        renderItem={({ item }) => (
+          <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />
+        )}
         ItemSeparatorComponent={Separator}
         style={styles.list}
         testID="doa-list"
@@ -85,7 +98,12 @@ function NoPrayers() {
     <SafeAreaView style={styles.empty}>
       <View style={styles.emptyBar}>
         {navigation.canGoBack() ? (
-          <HeaderButton icon="arrow-round-back" label="Kembali" color={Colors.greenBase} onPress={() => navigation.goBack()} />
+          <HeaderButton
+            icon="arrow-round-back"
+            label="Kembali"
+            color={Colors.greenBase}
+            onPress={() => navigation.goBack()}
+          />
         ) : null}
       </View>
       <Text style={styles.emptyText}>Tidak ada data doa</Text>

@@ -24,7 +24,8 @@ export function DoaDetail({ route }: ScreenProps<'DoaDetail'>) {
   const [{ doaId }] = useState(() => readParams(route.params, { doaId: 0 }));
   const answer = useFirstAnswer('DoaDetail', (signal) => fetchDoaDetail(doaId, { signal }));
 
-  if (answer.isLoading) return <LoadingView title="Doa" errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading)
+    return <LoadingView title="Doa" errorText={answer.errorMsg} onRetry={answer.retry} />;
   return <LoadedDoa data={answer.value} />;
 }
 

@@ -34,8 +34,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
-const rowTitles = () => screen.queryAllByTestId(/^download-row-/).map((row) => row.props.accessibilityLabel);
+const errorLines = () =>
+  log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+const rowTitles = () =>
+  screen.queryAllByTestId(/^download-row-/).map((row) => row.props.accessibilityLabel);
 
 describe('Download', () => {
   test.each([
@@ -43,24 +45,36 @@ describe('Download', () => {
     ['tipe "regulasi"', 'download', 'Regulasi', { tipe: 'regulasi' }, REGULATIONS],
     ['tipe "nonregulasi"', 'download/unduhan', 'Unduhan', { tipe: 'nonregulasi' }, OTHERS],
     ['any other tipe', 'download/unduhan', 'Unduhan', { tipe: 'apa saja' }, OTHERS],
-  ])('with %s asks %s and shows "%s" over the list in its order', async (_case, path, title, params, entries) => {
-    const fetchMock = serveRegistry({ download: { body: { download: REGULATIONS } }, 'download/unduhan': { body: { download: OTHERS } } });
-    renderStack({ name: 'Download', params });
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-    expect(requestedPaths(fetchMock)).toEqual([path]);
-    expect(rowTitles()).toEqual(entries.map((entry) => entry.judul_download));
-  });
+  ])(
+    'with %s asks %s and shows "%s" over the list in its order',
+    async (_case, path, title, params, entries) => {
+      const fetchMock = serveRegistry({
+        download: { body: { download: REGULATIONS } },
+        'download/unduhan': { body: { download: OTHERS } },
+      });
+      renderStack({ name: 'Download', params });
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(requestedPaths(fetchMock)).toEqual([path]);
+      expect(rowTitles()).toEqual(entries.map((entry) => entry.judul_download));
+    },
+  );
 
   it('draws each row at least 110 high, growing with its text, with its title bold and centred', async () => {
     serveRegistry({ download: { body: { download: REGULATIONS } } });
     renderStack({ name: 'Download' });
     const title = await screen.findByText('Pedoman Pengawasan Umrah');
-    expect(StyleSheet.flatten(screen.getByTestId('download-row-7').props.style)).toMatchObject({ minHeight: 110, justifyContent: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId('download-row-7').props.style)).toMatchObject({
+      minHeight: 110,
+      justifyContent: 'center',
+    });
     expect(title).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
   });
 
   it('a tap opens DownloadDetail with the id as the service sent it', async () => {
-    serveRegistry({ download: { body: { download: REGULATIONS } }, 'download/detail/7': { body: { download: DOCUMENT } } });
+    serveRegistry({
+      download: { body: { download: REGULATIONS } },
+      'download/detail/7': { body: { download: DOCUMENT } },
+    });
     const { stack, params } = renderStack({ name: 'Download' });
     fireEvent.press(await screen.findByRole('button', { name: 'Pedoman Pengawasan Umrah' }));
     await waitFor(() => expect(stack()).toEqual(['Download', 'DownloadDetail']));
@@ -80,25 +94,46 @@ describe('Download', () => {
   });
 
   test.each([
-    ['offline', 'offline' as const, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
-    ['given an HTML error page', { status: 502, body: '<html>Bad Gateway</html>' }, 'Server sedang bermasalah (kode 502).'],
-    ['given an error answer without the list', { status: 500, body: { status: false } }, 'Server sedang bermasalah (kode 500).'],
-    ['given a body that is not JSON', { status: 200, body: '{"download": [' }, 'Jawaban server tidak dapat dibaca.'],
-  ])('%s raises an alert titled with the failure, then shows it with "Coba lagi" that asks again', async (_case, reply, text) => {
-    let calls = 0;
-    const fetchMock = serveRegistry({ download: () => ((calls += 1) === 1 ? reply : { body: { download: REGULATIONS } }) });
-    renderStack({ name: 'Download' });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(text, undefined);
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(errorLines()).toHaveLength(1);
+    [
+      'offline',
+      'offline' as const,
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    [
+      'given an HTML error page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      'Server sedang bermasalah (kode 502).',
+    ],
+    [
+      'given an error answer without the list',
+      { status: 500, body: { status: false } },
+      'Server sedang bermasalah (kode 500).',
+    ],
+    [
+      'given a body that is not JSON',
+      { status: 200, body: '{"download": [' },
+      'Jawaban server tidak dapat dibaca.',
+    ],
+  ])(
+    '%s raises an alert titled with the failure, then shows it with "Coba lagi" that asks again',
+    async (_case, reply, text) => {
+      let calls = 0;
+      const fetchMock = serveRegistry({
+        download: () => ((calls += 1) === 1 ? reply : { body: { download: REGULATIONS } }),
+      });
+      renderStack({ name: 'Download' });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(text, undefined);
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      expect(errorLines()).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByRole('header', { name: 'Regulasi' })).toBeOnTheScreen();
-    expect(rowTitles()).toEqual(REGULATIONS.map((entry) => entry.judul_download));
-    expect(requestedPaths(fetchMock)).toEqual(['download', 'download']);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByRole('header', { name: 'Regulasi' })).toBeOnTheScreen();
+      expect(rowTitles()).toEqual(REGULATIONS.map((entry) => entry.judul_download));
+      expect(requestedPaths(fetchMock)).toEqual(['download', 'download']);
+    },
+  );
 
   it('asks once per opening: a later merge of tipe changes neither list nor title', async () => {
     const fetchMock = serveRegistry({ download: { body: { download: REGULATIONS } } });
@@ -111,14 +146,19 @@ describe('Download', () => {
 });
 
 describe('DownloadDetail', () => {
-  const labels = () => screen.getAllByText(/^(Judul|Isi|Tanggal)$/).map((node) => node.props.children);
+  const labels = () =>
+    screen.getAllByText(/^(Judul|Isi|Tanggal)$/).map((node) => node.props.children);
 
   it('shows its three rows, markup in the description as text', async () => {
     serveRegistry({ 'download/detail/12': { body: { download: DOCUMENT } } });
     renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
     expect(await screen.findByRole('header', { name: 'Download' })).toBeOnTheScreen();
     expect(labels()).toEqual(['Judul', 'Isi', 'Tanggal']);
-    for (const value of [DOCUMENT.judul_download, 'Lihat <b>Pasal 3</b> & <i>Pasal 4</i>', '2023-09-02']) {
+    for (const value of [
+      DOCUMENT.judul_download,
+      'Lihat <b>Pasal 3</b> & <i>Pasal 4</i>',
+      '2023-09-02',
+    ]) {
       expect(screen.getByText(value, AS_IS)).toBeOnTheScreen();
     }
   });
@@ -132,39 +172,70 @@ describe('DownloadDetail', () => {
     renderStack({ name: 'DownloadDetail', params });
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect([url, init.method, init.headers, init.body]).toEqual([AppConfig.baseUrl + path, 'GET', undefined, undefined]);
+    expect([url, init.method, init.headers, init.body]).toEqual([
+      AppConfig.baseUrl + path,
+      'GET',
+      undefined,
+      undefined,
+    ]);
   });
 
   test.each([
-    ['offline', 'offline' as const, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
-    ['given an answer without "download"', { body: { status: true } }, 'Data dari server tidak lengkap.'],
-    ['given "download" as a list', { body: { download: [DOCUMENT] } }, 'Data dari server tidak lengkap.'],
+    [
+      'offline',
+      'offline' as const,
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    [
+      'given an answer without "download"',
+      { body: { status: true } },
+      'Data dari server tidak lengkap.',
+    ],
+    [
+      'given "download" as a list',
+      { body: { download: [DOCUMENT] } },
+      'Data dari server tidak lengkap.',
+    ],
     // A 404 names a document the service does not have, not a broken server.
-    ['given a 404 answer', { status: 404, body: { status: false, message: 'Data tidak ditemukan' } }, 'Data tidak ditemukan.'],
-  ])('%s shows the failure with "Coba lagi", logs it and raises no alert; a retry shows the document', async (_case, reply, text) => {
-    let calls = 0;
-    serveRegistry({
-      'download/detail/12': () => ((calls += 1) === 1 ? reply : { body: { download: DOCUMENT } }),
-    });
-    renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
-    expect(errorLines()).toEqual([expect.stringContaining(`DownloadDetail: ${text}`)]);
-    expect(alert).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByText(DOCUMENT.judul_download)).toBeOnTheScreen();
-  });
+    [
+      'given a 404 answer',
+      { status: 404, body: { status: false, message: 'Data tidak ditemukan' } },
+      'Data tidak ditemukan.',
+    ],
+  ])(
+    '%s shows the failure with "Coba lagi", logs it and raises no alert; a retry shows the document',
+    async (_case, reply, text) => {
+      let calls = 0;
+      serveRegistry({
+        'download/detail/12': () => ((calls += 1) === 1 ? reply : { body: { download: DOCUMENT } }),
+      });
+      renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(screen.queryByRole('header')).toBeNull();
+      expect(errorLines()).toEqual([expect.stringContaining(`DownloadDetail: ${text}`)]);
+      expect(alert).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByText(DOCUMENT.judul_download)).toBeOnTheScreen();
+    },
+  );
 
   test.each([
-    ['a name with a blank', 'akreditasi ppiu.pdf', `${AppConfig.downloadUrl}regulasi/akreditasi%20ppiu.pdf`],
+    [
+      'a name with a blank',
+      'akreditasi ppiu.pdf',
+      `${AppConfig.downloadUrl}regulasi/akreditasi%20ppiu.pdf`,
+    ],
     ['a plain name', 'pma-6-2024.pdf', `${AppConfig.downloadUrl}regulasi/pma-6-2024.pdf`],
-  ])('"Download" hands the file store address of %s to the system', async (_case, gambar, address) => {
-    serveRegistry({ 'download/detail/12': { body: { download: { ...DOCUMENT, gambar } } } });
-    renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
-    expect(alert).not.toHaveBeenCalled();
-  });
+  ])(
+    '"Download" hands the file store address of %s to the system',
+    async (_case, gambar, address) => {
+      serveRegistry({ 'download/detail/12': { body: { download: { ...DOCUMENT, gambar } } } });
+      renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
+      fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+      await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['absent', undefined],

@@ -18,10 +18,18 @@ export function Download({ route }: ScreenProps<'Download'>) {
   // Chosen when first shown: a later merge of parameters changes neither the list nor the title.
   const [kind] = useState(() => downloadKind(readParams(route.params, { tipe: 'regulasi' }).tipe));
   const open = useOpenRoute();
-  const answer = useFirstAnswer('Download', (signal) => fetchDownloadList(kind.path, { signal }), { onFailure: alertFailure });
+  const answer = useFirstAnswer('Download', (signal) => fetchDownloadList(kind.path, { signal }), {
+    onFailure: alertFailure,
+  });
 
   if (answer.isLoading) {
-    return <LoadingView title={kind.title} errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
+    return (
+      <LoadingView
+        title={kind.title}
+        errorText={answer.retry ? answer.errorMsg : undefined}
+        onRetry={answer.retry}
+      />
+    );
   }
 
   return (

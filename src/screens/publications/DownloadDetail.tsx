@@ -35,9 +35,12 @@ export async function OpenUrl(gambar: unknown): Promise<void> {
 
 export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
   const [{ downloadId }] = useState(() => readParams(route.params, { downloadId: 0 }));
-  const answer = useFirstAnswer('DownloadDetail', (signal) => fetchDownloadDetail(downloadId, { signal }));
+  const answer = useFirstAnswer('DownloadDetail', (signal) =>
+    fetchDownloadDetail(downloadId, { signal }),
+  );
 
-  if (answer.isLoading) return <LoadingView title="Download" errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading)
+    return <LoadingView title="Download" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const data = answer.value;
   return (

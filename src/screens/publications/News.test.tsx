@@ -32,8 +32,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const errorLines = () => log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
-const rowTitles = () => screen.queryAllByTestId(/^news-row-/).map((row) => row.props.accessibilityLabel);
+const errorLines = () =>
+  log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('error '));
+const rowTitles = () =>
+  screen.queryAllByTestId(/^news-row-/).map((row) => row.props.accessibilityLabel);
 
 /** The first request answers with `first`, every later one with `then`. */
 function onceThen(first: Reply | 'offline', then: Reply) {
@@ -43,7 +45,10 @@ function onceThen(first: Reply | 'offline', then: Reply) {
 
 describe('News', () => {
   it('asks "berita" and lists the titles in bold, in the answer order; a tap opens the article by its id', async () => {
-    const fetchMock = serveRegistry({ berita: { body: { berita: LIST } }, 'berita/detail/9': 'hang' });
+    const fetchMock = serveRegistry({
+      berita: { body: { berita: LIST } },
+      'berita/detail/9': 'hang',
+    });
     const { stack, params } = renderStack({ name: 'News' });
     expect(await screen.findByRole('header', { name: 'Berita' })).toBeOnTheScreen();
     expect(rowTitles()).toEqual(LIST.map((entry) => entry.judul_berita));
@@ -63,44 +68,80 @@ describe('News', () => {
   });
 
   test.each([
-    ['offline', 'offline' as const, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
-    ['given a body that is not JSON', { status: 200, body: '<!doctype html>' }, 'Jawaban server tidak dapat dibaca.'],
-    ['given an error status', { status: 503, body: { status: false } }, 'Server sedang bermasalah (kode 503).'],
-  ])('%s raises an alert titled with the failure, then "Coba lagi" asks again', async (_case, first, text) => {
-    const fetchMock = serveRegistry({ berita: onceThen(first, { body: { berita: LIST } }) });
-    renderStack({ name: 'News' });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledWith(text, undefined);
-    expect(errorLines()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByRole('header', { name: 'Berita' })).toBeOnTheScreen();
-    expect(rowTitles()).toHaveLength(2);
-    expect(requestedPaths(fetchMock)).toEqual(['berita', 'berita']);
-  });
+    [
+      'offline',
+      'offline' as const,
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    [
+      'given a body that is not JSON',
+      { status: 200, body: '<!doctype html>' },
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
+      'given an error status',
+      { status: 503, body: { status: false } },
+      'Server sedang bermasalah (kode 503).',
+    ],
+  ])(
+    '%s raises an alert titled with the failure, then "Coba lagi" asks again',
+    async (_case, first, text) => {
+      const fetchMock = serveRegistry({ berita: onceThen(first, { body: { berita: LIST } }) });
+      renderStack({ name: 'News' });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(alert).toHaveBeenCalledWith(text, undefined);
+      expect(errorLines()).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByRole('header', { name: 'Berita' })).toBeOnTheScreen();
+      expect(rowTitles()).toHaveLength(2);
+      expect(requestedPaths(fetchMock)).toEqual(['berita', 'berita']);
+    },
+  );
 });
 
 describe('NewsDetail', () => {
-  const open = (article: object, params: { newsId?: number | string } | undefined = { newsId: 5 }) => {
-    const fetchMock = serveRegistry({ [`berita/detail/${params?.newsId ?? 0}`]: { body: { berita: article } } });
+  const open = (
+    article: object,
+    params: { newsId?: number | string } | undefined = { newsId: 5 },
+  ) => {
+    const fetchMock = serveRegistry({
+      [`berita/detail/${params?.newsId ?? 0}`]: { body: { berita: article } },
+    });
     renderStack({ name: 'NewsDetail', params });
     return fetchMock;
   };
 
   it('shows the title in bold 18, the picture, category, date and the formatted body', async () => {
     open(ARTICLE);
-    expect(await screen.findByTestId('news-title')).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
+    expect(await screen.findByTestId('news-title')).toHaveStyle({
+      fontWeight: 'bold',
+      fontSize: 18,
+    });
     expect(screen.getByRole('header', { name: 'Berita' })).toBeOnTheScreen();
     const picture = screen.getByTestId('news-picture');
-    expect(picture.props.source).toEqual({ uri: `${AppConfig.downloadUrl}image/masjid%20nabawi.png` });
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: AppConfig.screenWidth - 20, height: 200 });
-    expect(screen.getByTestId('news-category')).toHaveTextContent('Kategori : Pengumuman', { exact: true });
-    expect(screen.getByTestId('news-date')).toHaveTextContent('2024-11-20 09:15:00', { exact: true });
+    expect(picture.props.source).toEqual({
+      uri: `${AppConfig.downloadUrl}image/masjid%20nabawi.png`,
+    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: AppConfig.screenWidth - 20,
+      height: 200,
+    });
+    expect(screen.getByTestId('news-category')).toHaveTextContent('Kategori : Pengumuman', {
+      exact: true,
+    });
+    expect(screen.getByTestId('news-date')).toHaveTextContent('2024-11-20 09:15:00', {
+      exact: true,
+    });
     expect(screen.getByRole('header', { name: 'Syarat' })).toBeOnTheScreen();
     expect(screen.getByText('wajib')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('Berusia 25 tahun')).toBeOnTheScreen();
     expect(screen.getByTestId('news-body')).not.toHaveTextContent(/[<>]/);
     const link = screen.getByRole('link', { name: 'laman resmi' });
-    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' });
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({
+      color: Colors.link,
+      textDecorationLine: 'underline',
+      fontWeight: '300',
+    });
     fireEvent.press(link);
     expect(Linking.openURL).toHaveBeenCalledWith('https://kemenag.go.id/');
   });
@@ -114,7 +155,9 @@ describe('NewsDetail', () => {
     await screen.findByTestId('news-title');
     expect(screen.queryByTestId('news-picture')).toBeNull();
     // Nothing stands between the title and the category line.
-    const order = screen.getAllByTestId(/^news-(title|picture|category|date|body)$/).map((node) => node.props.testID);
+    const order = screen
+      .getAllByTestId(/^news-(title|picture|category|date|body)$/)
+      .map((node) => node.props.testID);
     expect(order).toEqual(['news-title', 'news-category', 'news-date', 'news-body']);
   });
 
@@ -129,19 +172,34 @@ describe('NewsDetail', () => {
   });
 
   test.each([
-    ['offline', 'offline' as const, 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
-    ['given an answer without "berita"', { body: { status: true } }, 'Data dari server tidak lengkap.'],
+    [
+      'offline',
+      'offline' as const,
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    [
+      'given an answer without "berita"',
+      { body: { status: true } },
+      'Data dari server tidak lengkap.',
+    ],
     ['given "berita" null', { body: { berita: null } }, 'Data dari server tidak lengkap.'],
-    ['given a body that is not JSON', { body: 'Internal error' }, 'Jawaban server tidak dapat dibaca.'],
-  ])('%s raises "salah", shows and logs the failure; "Coba lagi" shows the article', async (_case, first, text) => {
-    serveRegistry({ 'berita/detail/5': onceThen(first, { body: { berita: ARTICLE } }) });
-    renderStack({ name: 'NewsDetail', params: { newsId: 5 } });
-    expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('salah', text);
-    expect(errorLines()).toEqual([expect.stringContaining(`NewsDetail: ${text}`)]);
-    expect(screen.queryByRole('header')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-    expect(await screen.findByTestId('news-title')).toHaveTextContent(ARTICLE.judul_berita);
-  });
+    [
+      'given a body that is not JSON',
+      { body: 'Internal error' },
+      'Jawaban server tidak dapat dibaca.',
+    ],
+  ])(
+    '%s raises "salah", shows and logs the failure; "Coba lagi" shows the article',
+    async (_case, first, text) => {
+      serveRegistry({ 'berita/detail/5': onceThen(first, { body: { berita: ARTICLE } }) });
+      renderStack({ name: 'NewsDetail', params: { newsId: 5 } });
+      expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('salah', text);
+      expect(errorLines()).toEqual([expect.stringContaining(`NewsDetail: ${text}`)]);
+      expect(screen.queryByRole('header')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      expect(await screen.findByTestId('news-title')).toHaveTextContent(ARTICLE.judul_berita);
+    },
+  );
 });

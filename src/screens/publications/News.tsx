@@ -13,10 +13,18 @@ const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
 export function News() {
   const open = useOpenRoute();
-  const answer = useFirstAnswer('News', (signal) => fetchNewsList({ signal }), { onFailure: alertFailure });
+  const answer = useFirstAnswer('News', (signal) => fetchNewsList({ signal }), {
+    onFailure: alertFailure,
+  });
 
   if (answer.isLoading) {
-    return <LoadingView title="Berita" errorText={answer.retry ? answer.errorMsg : undefined} onRetry={answer.retry} />;
+    return (
+      <LoadingView
+        title="Berita"
+        errorText={answer.retry ? answer.errorMsg : undefined}
+        onRetry={answer.retry}
+      />
+    );
   }
 
   return (

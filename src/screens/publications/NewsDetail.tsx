@@ -25,9 +25,12 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   const [{ newsId }] = useState(() => readParams(route.params, { newsId: 0 }));
   // The current window's: the picture and the body follow a rotation or a resized browser.
   const contentWidth = useWindowDimensions().width - 2 * MARGIN;
-  const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), { onFailure: alertFailure });
+  const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), {
+    onFailure: alertFailure,
+  });
 
-  if (answer.isLoading) return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
+  if (answer.isLoading)
+    return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const data = answer.value;
   const picture = pictureAddress(AppConfig.downloadUrl, data.gambar);
@@ -66,7 +69,13 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: Colors.white },
   column: { padding: MARGIN },
-  title: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: Colors.greenBase, marginBottom: 10 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    lineHeight: 24,
+    color: Colors.greenBase,
+    marginBottom: 10,
+  },
   picture: { height: 200, backgroundColor: Colors.pictureGround, marginBottom: 10 },
   meta: { fontSize: 13, lineHeight: 19, color: Colors.muted },
   body: { marginTop: 12 },

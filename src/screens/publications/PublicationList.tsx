@@ -16,7 +16,14 @@ type PublicationListProps = {
   rowTestID: string;
 };
 
-export function PublicationList({ items, onOpen, centred = false, emptyText, testID, rowTestID }: PublicationListProps) {
+export function PublicationList({
+  items,
+  onOpen,
+  centred = false,
+  emptyText,
+  testID,
+  rowTestID,
+}: PublicationListProps) {
   return (
     <FlatList
       data={items}
@@ -30,7 +37,11 @@ export function PublicationList({ items, onOpen, centred = false, emptyText, tes
               accessibilityState={{ disabled: item.target === undefined }}
               disabled={item.target === undefined}
               onPress={() => item.target !== undefined && onOpen(item.target)}
-              style={({ pressed }) => [styles.row, centred && styles.centredRow, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.row,
+                centred && styles.centredRow,
+                pressed && styles.pressed,
+              ]}
               testID={`${rowTestID}${item.target ?? ''}`}
             >
               <Text style={[styles.title, centred && styles.centredTitle]}>{item.title}</Text>
@@ -53,10 +64,21 @@ function Separator() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
   row: { backgroundColor: Colors.white, paddingVertical: 16, paddingHorizontal: 16 },
-  centredRow: { minHeight: 110, justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
+  centredRow: {
+    minHeight: 110,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
   pressed: { backgroundColor: Colors.pressed },
   title: { fontWeight: 'bold', fontSize: 15, lineHeight: 21, color: Colors.greenBase },
   centredTitle: { textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
-  empty: { textAlign: 'center', marginTop: 32, marginHorizontal: 16, fontSize: 14, color: Colors.gray },
+  empty: {
+    textAlign: 'center',
+    marginTop: 32,
+    marginHorizontal: 16,
+    fontSize: 14,
+    color: Colors.gray,
+  },
 });

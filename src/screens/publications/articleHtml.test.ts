@@ -57,7 +57,10 @@ describe('makeNodeFilter', () => {
     const out: string[] = [];
     const visit = (node: Parameters<typeof filter>[1]) => {
       for (const child of node.children) {
-        if (filter(child, node)) out.push(`${(child as { name?: string }).name}@${JSON.stringify((child as { attribs?: object }).attribs)}`);
+        if (filter(child, node))
+          out.push(
+            `${(child as { name?: string }).name}@${JSON.stringify((child as { attribs?: object }).attribs)}`,
+          );
         else if ('children' in child) visit(child);
       }
     };

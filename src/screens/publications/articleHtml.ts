@@ -14,10 +14,40 @@ export const PICTURE_SCHEMES: readonly string[] = ['http:', 'https:'];
  * interactive content, and document metadata (a <base> would otherwise redirect relative addresses).
  */
 export const IGNORED_TAGS: readonly string[] = [
-  'script', 'style', 'noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'svg', 'math', 'canvas', 'video', 'audio', 'source', 'track', 'picture', 'map', 'area',
-  'form', 'input', 'textarea', 'select', 'option', 'optgroup', 'button', 'datalist', 'dialog',
-  'base', 'link', 'meta', 'title', 'head',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'picture',
+  'map',
+  'area',
+  'form',
+  'input',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'button',
+  'datalist',
+  'dialog',
+  'base',
+  'link',
+  'meta',
+  'title',
+  'head',
 ];
 
 /** Inline styles the body may set; colours, sizes and positions are the app's own. */
@@ -55,11 +85,14 @@ export function pictureSource(src: unknown, baseUrl: string): string | undefined
   return PICTURE_SCHEMES.includes(resolved.protocol) ? resolved.href : undefined;
 }
 
-
 /** How many elements stand above a node, counting up to one past the limit. */
 function depthOf(parent: NodeWithChildren | null | undefined): number {
   let depth = 0;
-  for (let at: NodeWithChildren | null | undefined = parent; at && depth <= MAX_DEPTH; at = at.parent as NodeWithChildren | null) {
+  for (
+    let at: NodeWithChildren | null | undefined = parent;
+    at && depth <= MAX_DEPTH;
+    at = at.parent as NodeWithChildren | null
+  ) {
     depth += 1;
   }
   return depth;

@@ -1,7 +1,11 @@
 import { MAX_ARTICLE_BLOCKS, MAX_ARTICLE_CHARS, sliceArticle } from './articleSlices';
 
 const paragraphs = (count: number) =>
-  Array.from({ length: count }, (_, i) => `<p>Paragraf ${i} tentang manasik umrah, persiapan keberangkatan dan hal yang perlu diperiksa sebelum membayar.</p>`).join('');
+  Array.from(
+    { length: count },
+    (_, i) =>
+      `<p>Paragraf ${i} tentang manasik umrah, persiapan keberangkatan dan hal yang perlu diperiksa sebelum membayar.</p>`,
+  ).join('');
 const count = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
 
 describe('slicing an article body', () => {
@@ -27,7 +31,11 @@ describe('slicing an article body', () => {
     // 20,000 paragraphs, about 2 MB: the character cap comes first.
     ['past the character cap', paragraphs(20_000), (kept: number) => kept < MAX_ARTICLE_BLOCKS],
     // Short paragraphs under the character cap: the block cap comes first.
-    ['past the block cap', Array.from({ length: 3_000 }, (_, i) => `<p>${i}</p>`).join(''), (kept: number) => kept === MAX_ARTICLE_BLOCKS],
+    [
+      'past the block cap',
+      Array.from({ length: 3_000 }, (_, i) => `<p>${i}</p>`).join(''),
+      (kept: number) => kept === MAX_ARTICLE_BLOCKS,
+    ],
   ])('a body %s is cut at a paragraph end', (_case, html, keptRight) => {
     const { slices, cut } = sliceArticle(html);
     const drawn = slices.join('');
@@ -56,7 +64,10 @@ describe('slicing an article body', () => {
   });
 
   it('one paragraph longer than the cap is cut after its text and closed', () => {
-    const { slices, cut } = sliceArticle(`<p><b>${'kata '.repeat(100)}</b></p>`, { maxChars: 200, maxBlocks: 10 });
+    const { slices, cut } = sliceArticle(`<p><b>${'kata '.repeat(100)}</b></p>`, {
+      maxChars: 200,
+      maxBlocks: 10,
+    });
     expect(cut).toBe(true);
     expect(slices).toHaveLength(1);
     expect(slices[0]).toMatch(/^<p><b>(kata ?)+<\/b><\/p>$/);

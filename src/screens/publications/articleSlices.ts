@@ -18,7 +18,17 @@ const NEXT_SLICE = { blocks: 24, chars: 12_000 };
  * Wrappers a body may put around all its blocks. They carry no numbering or spacing, so a slice may
  * split inside them and reopen them: a body wrapped in one <div> still slices.
  */
-const WRAPPERS = new Set(['html', 'body', 'div', 'section', 'article', 'main', 'header', 'footer', 'center']);
+const WRAPPERS = new Set([
+  'html',
+  'body',
+  'div',
+  'section',
+  'article',
+  'main',
+  'header',
+  'footer',
+  'center',
+]);
 /** Deeper than this, wrappers are not reopened: each slice would repeat them all. */
 const MAX_REOPENED = 8;
 
@@ -30,7 +40,10 @@ type Boundary = { at: number; open: Open[] };
 
 type Limits = { maxChars: number; maxBlocks: number };
 
-export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTICLE_CHARS, maxBlocks: MAX_ARTICLE_BLOCKS }): ArticleSlices {
+export function sliceArticle(
+  html: string,
+  limits: Limits = { maxChars: MAX_ARTICLE_CHARS, maxBlocks: MAX_ARTICLE_BLOCKS },
+): ArticleSlices {
   const first: Boundary = { at: 0, open: [] };
   const boundaries: Boundary[] = [first];
   const stack: Open[] = [];
@@ -40,7 +53,8 @@ export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTI
   let more = false;
   /** Before the first block: the end of the last text, with every element open there. */
   let lastText: Boundary | null = null;
-  const onlyWrappers = () => stack.length <= MAX_REOPENED && stack.every((entry) => WRAPPERS.has(entry.name));
+  const onlyWrappers = () =>
+    stack.length <= MAX_REOPENED && stack.every((entry) => WRAPPERS.has(entry.name));
   const parser = new Parser(
     {
       onopentag(name) {
@@ -84,9 +98,13 @@ export function sliceArticle(html: string, limits: Limits = { maxChars: MAX_ARTI
   for (const boundary of boundaries.slice(1)) {
     inSlice += 1;
     const limit = slices.length === 0 ? FIRST_SLICE : NEXT_SLICE;
-    if (boundary !== last && inSlice < limit.blocks && boundary.at - start.at < limit.chars) continue;
+    if (boundary !== last && inSlice < limit.blocks && boundary.at - start.at < limit.chars)
+      continue;
     const reopen = start.open.map((entry) => entry.tag).join('');
-    const close = boundary.open.map((entry) => `</${entry.name}>`).reverse().join('');
+    const close = boundary.open
+      .map((entry) => `</${entry.name}>`)
+      .reverse()
+      .join('');
     slices.push(reopen + html.slice(start.at, boundary.at) + close);
     start = boundary;
     inSlice = 0;

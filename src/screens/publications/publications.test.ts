@@ -42,17 +42,42 @@ describe('fileStoreAddress', () => {
     ['a name with blanks', 'akreditasi ppiu.pdf', `${STORE}regulasi/akreditasi%20ppiu.pdf`],
     ['a name already encoded', 'akreditasi%20ppiu.pdf', `${STORE}regulasi/akreditasi%20ppiu.pdf`],
     ['a lone percent sign', '50%.pdf', `${STORE}regulasi/50%25.pdf`],
-    ['letters beyond ASCII', 'doa-ṣalat é.pdf', `${STORE}regulasi/doa-${encodeURIComponent('ṣ')}alat%20${encodeURIComponent('é')}.pdf`],
-    ['a climb out of the folder', '../../apps/api/travel', `${STORE}regulasi/..%2F..%2Fapps%2Fapi%2Ftravel`],
+    [
+      'letters beyond ASCII',
+      'doa-ṣalat é.pdf',
+      `${STORE}regulasi/doa-${encodeURIComponent('ṣ')}alat%20${encodeURIComponent('é')}.pdf`,
+    ],
+    [
+      'a climb out of the folder',
+      '../../apps/api/travel',
+      `${STORE}regulasi/..%2F..%2Fapps%2Fapi%2Ftravel`,
+    ],
     ['a backslash climb', '..\\secret', `${STORE}regulasi/..%5Csecret`],
     ['a query and a fragment', 'a.pdf?x=1#top', `${STORE}regulasi/a.pdf%3Fx=1%23top`],
-    ['a full address of another host', 'https://evil.example/x.pdf', `${STORE}regulasi/https:%2F%2Fevil.example%2Fx.pdf`],
+    [
+      'a full address of another host',
+      'https://evil.example/x.pdf',
+      `${STORE}regulasi/https:%2F%2Fevil.example%2Fx.pdf`,
+    ],
     ['a lone surrogate', 'a\uD800.pdf', `${STORE}regulasi/a%EF%BF%BD.pdf`],
   ])('%s stays one name inside the folder', (_case, name, address) => {
     expect(fileStoreAddress(STORE, 'regulasi/', name)).toBe(address);
   });
 
-  test.each([[undefined], [null], [''], ['   '], [42], [{}], ['.'], ['..'], ['%2e%2e'], ['%2E.'], ['.%2e'], ['%2e']])('%j names no file', (name) => {
+  test.each([
+    [undefined],
+    [null],
+    [''],
+    ['   '],
+    [42],
+    [{}],
+    ['.'],
+    ['..'],
+    ['%2e%2e'],
+    ['%2E.'],
+    ['.%2e'],
+    ['%2e'],
+  ])('%j names no file', (name) => {
     expect(fileStoreAddress(STORE, 'regulasi/', name)).toBeUndefined();
   });
 

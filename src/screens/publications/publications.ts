@@ -3,7 +3,10 @@
 import { RegistryPaths, type Entry } from '../../services/registry';
 import { routeId, shown } from '../ppiu/detail';
 
-export type DownloadKind = { path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads; title: string };
+export type DownloadKind = {
+  path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads;
+  title: string;
+};
 
 /** "regulasi" lists the regulations; any other value the other documents. */
 export function downloadKind(tipe: string): DownloadKind {
@@ -40,12 +43,17 @@ const SEGMENT_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
  * address are percent-encoded; escapes the name already carries ("%20") are kept; "." and "..", also
  * written with escapes ("%2e%2e"), name no file.
  */
-export function fileStoreAddress(downloadUrl: string, folder: FileFolder, name: unknown): string | undefined {
+export function fileStoreAddress(
+  downloadUrl: string,
+  folder: FileFolder,
+  name: unknown,
+): string | undefined {
   if (typeof name !== 'string' || name.trim() === '') return undefined;
   let segment = '';
   const chars = Array.from(name);
   for (const [i, char] of chars.entries()) {
-    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(chars.slice(i + 1, i + 3).join(''))) segment += char;
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(chars.slice(i + 1, i + 3).join('')))
+      segment += char;
     else if (SEGMENT_CHAR.test(char)) segment += char;
     // A lone surrogate has no UTF-8 form: it goes as U+FFFD.
     else segment += encodeURIComponent(/^[\uD800-\uDFFF]$/.test(char) ? '\uFFFD' : char);

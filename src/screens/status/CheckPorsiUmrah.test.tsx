@@ -10,10 +10,33 @@ configure({ asyncUtilTimeout: 5000 });
 
 const LOOKUP = `${AppConfig.statusServiceUrl}api/informasi/npu/`;
 
-const TICKET_OUT_1 = { status_tiket: 'Issued', maskapai: 'Garuda Indonesia', tanggal: '2027-02-03', keberangkatan: 'Surabaya (SUB)', kedatangan: 'Jakarta (CGK)' };
-const TICKET_OUT_2 = { status_tiket: 'Issued', maskapai: 'Saudia', tanggal: '2027-02-03', keberangkatan: 'Jakarta (CGK)', kedatangan: 'Madinah (MED)' };
-const TICKET_BACK = { status_tiket: 'Booked', maskapai: 'Saudia', tanggal: '2027-02-14', keberangkatan: 'Jeddah (JED)', kedatangan: 'Jakarta (CGK)' };
-const HOTEL = { hotel_nama: 'Pullman Zamzam', lokasi_hotel: 'Makkah', tanggal_mulai: '2027-02-08', tanggal_selesai: '2027-02-13' };
+const TICKET_OUT_1 = {
+  status_tiket: 'Issued',
+  maskapai: 'Garuda Indonesia',
+  tanggal: '2027-02-03',
+  keberangkatan: 'Surabaya (SUB)',
+  kedatangan: 'Jakarta (CGK)',
+};
+const TICKET_OUT_2 = {
+  status_tiket: 'Issued',
+  maskapai: 'Saudia',
+  tanggal: '2027-02-03',
+  keberangkatan: 'Jakarta (CGK)',
+  kedatangan: 'Madinah (MED)',
+};
+const TICKET_BACK = {
+  status_tiket: 'Booked',
+  maskapai: 'Saudia',
+  tanggal: '2027-02-14',
+  keberangkatan: 'Jeddah (JED)',
+  kedatangan: 'Jakarta (CGK)',
+};
+const HOTEL = {
+  hotel_nama: 'Pullman Zamzam',
+  lokasi_hotel: 'Makkah',
+  tanggal_mulai: '2027-02-08',
+  tanggal_selesai: '2027-02-13',
+};
 
 /** A whole booking: values as texts and as numbers, one null, two outbound tickets. */
 const BOOKING = {
@@ -39,27 +62,74 @@ const BOOKING = {
 };
 
 const ticket = (t: typeof TICKET_OUT_1) => [
-  'Status Tiket', t.status_tiket, 'Maskapai', t.maskapai, 'Tanggal', t.tanggal, 'Keberangkatan', t.keberangkatan, 'Kedatangan', t.kedatangan,
+  'Status Tiket',
+  t.status_tiket,
+  'Maskapai',
+  t.maskapai,
+  'Tanggal',
+  t.tanggal,
+  'Keberangkatan',
+  t.keberangkatan,
+  'Kedatangan',
+  t.kedatangan,
 ];
 
 /** Every text of BOOKING's result view, top to bottom: headings, then label and value of each row. */
 const BOOKING_TEXTS = [
   'Data Jamaah',
-  'Nomor Porsi Umrah :', 'UMR2701000123', 'Nama jemaah :', 'Siti Aminah Lubis', 'NIK :', '3578014512880003', 'Jenis kelamin:', 'Perempuan',
+  'Nomor Porsi Umrah :',
+  'UMR2701000123',
+  'Nama jemaah :',
+  'Siti Aminah Lubis',
+  'NIK :',
+  '3578014512880003',
+  'Jenis kelamin:',
+  'Perempuan',
   'Data Penyelenggara perjalanan ibadah umrah',
-  'Nama PPIU :', 'PT Cahaya Safa Tour & Travel', 'Nomor Izin :', 'U.123 Tahun 2021',
+  'Nama PPIU :',
+  'PT Cahaya Safa Tour & Travel',
+  'Nomor Izin :',
+  'U.123 Tahun 2021',
   'Data paket dan Pembayaran',
-  'Nama paket :', 'Umrah Reguler 12 Hari', 'Harga paket :', '32500000', 'Status pembayaran :', 'Lunas', 'Nominal :', '32500000',
-  'Tanggal berangkat :', '2027-02-03', 'Tanggal pulang :', '2027-02-14',
-  'Maskapai Keberangkatan (Tiket berangkat)', ...ticket(TICKET_OUT_1), ...ticket(TICKET_OUT_2),
-  'Maskapai Kepulangan', ...ticket(TICKET_BACK),
-  'Hotel', 'Nama Hotel', 'Pullman Zamzam', 'Lokasi Hotel', 'Makkah', 'Tanggal Mulai', '2027-02-08', 'Tanggal Selesai', '2027-02-13',
-  'VISA', 'Visa :', 'V27012345', 'Tanggal Terbit :', '2027-01-10', 'Tanggal Berlaku :', '2027-01-10', 'Masa Berlaku :', '',
+  'Nama paket :',
+  'Umrah Reguler 12 Hari',
+  'Harga paket :',
+  '32500000',
+  'Status pembayaran :',
+  'Lunas',
+  'Nominal :',
+  '32500000',
+  'Tanggal berangkat :',
+  '2027-02-03',
+  'Tanggal pulang :',
+  '2027-02-14',
+  'Maskapai Keberangkatan (Tiket berangkat)',
+  ...ticket(TICKET_OUT_1),
+  ...ticket(TICKET_OUT_2),
+  'Maskapai Kepulangan',
+  ...ticket(TICKET_BACK),
+  'Hotel',
+  'Nama Hotel',
+  'Pullman Zamzam',
+  'Lokasi Hotel',
+  'Makkah',
+  'Tanggal Mulai',
+  '2027-02-08',
+  'Tanggal Selesai',
+  '2027-02-13',
+  'VISA',
+  'Visa :',
+  'V27012345',
+  'Tanggal Terbit :',
+  '2027-01-10',
+  'Tanggal Berlaku :',
+  '2027-01-10',
+  'Masa Berlaku :',
+  '',
 ];
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
-
 
 /** A fetch answered when the test says so. */
 function deferred() {
@@ -93,7 +163,15 @@ function resultTexts(): string[] {
 /** The texts shown under one heading, up to the next heading. */
 function underHeading(heading: string): string[] {
   const texts = resultTexts();
-  const headings = new Set(['Data Jamaah', 'Data Penyelenggara perjalanan ibadah umrah', 'Data paket dan Pembayaran', 'Maskapai Keberangkatan (Tiket berangkat)', 'Maskapai Kepulangan', 'Hotel', 'VISA']);
+  const headings = new Set([
+    'Data Jamaah',
+    'Data Penyelenggara perjalanan ibadah umrah',
+    'Data paket dan Pembayaran',
+    'Maskapai Keberangkatan (Tiket berangkat)',
+    'Maskapai Kepulangan',
+    'Hotel',
+    'VISA',
+  ]);
   const start = texts.indexOf(heading) + 1;
   const end = texts.findIndex((text, index) => index >= start && headings.has(text));
   return texts.slice(start, end < 0 ? undefined : end);
@@ -155,7 +233,10 @@ describe('CheckPorsiUmrah: the request', () => {
   it('keeps its header and search row while it waits', async () => {
     // Never answers, but gives up when told to, as the platform's fetch does.
     fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     await open();
     lookUp('UMR1');
@@ -168,18 +249,69 @@ describe('CheckPorsiUmrah: the request', () => {
 describe('CheckPorsiUmrah: what an answer shows', () => {
   test.each<[string, unknown, number, { message: string | null; shown: boolean }]>([
     ['a booking', { data: [BOOKING] }, 200, { message: null, shown: true }],
-    ['a message without data', { status: false, message: 'Nomor Porsi Umrah belum terdaftar.' }, 200, { message: 'Nomor Porsi Umrah belum terdaftar.', shown: false }],
+    [
+      'a message without data',
+      { status: false, message: 'Nomor Porsi Umrah belum terdaftar.' },
+      200,
+      { message: 'Nomor Porsi Umrah belum terdaftar.', shown: false },
+    ],
     // An error status is told in the app's words, never the server's text.
-    ['an unknown number, 404', { status: false, message: 'Not Found' }, 404, { message: 'Data tidak ditemukan.', shown: false }],
-    ['a refused key, JSON with 401', { message: 'Unauthorized' }, 401, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 401).', shown: false }],
-    ['a server error with a list', { message: 'Internal Server Error', data: [BOOKING] }, 500, { message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 500).', shown: false }],
-    ['neither data nor message: an empty red line', { status: true }, 200, { message: '', shown: false }],
+    [
+      'an unknown number, 404',
+      { status: false, message: 'Not Found' },
+      404,
+      { message: 'Data tidak ditemukan.', shown: false },
+    ],
+    [
+      'a refused key, JSON with 401',
+      { message: 'Unauthorized' },
+      401,
+      {
+        message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 401).',
+        shown: false,
+      },
+    ],
+    [
+      'a server error with a list',
+      { message: 'Internal Server Error', data: [BOOKING] },
+      500,
+      {
+        message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 500).',
+        shown: false,
+      },
+    ],
+    [
+      'neither data nor message: an empty red line',
+      { status: true },
+      200,
+      { message: '', shown: false },
+    ],
     ['a bare JSON list: an empty red line', [BOOKING], 200, { message: '', shown: false }],
-    ['an empty data list', { data: [], message: 'OK' }, 200, { message: 'Data tidak ditemukan.', shown: false }],
+    [
+      'an empty data list',
+      { data: [], message: 'OK' },
+      200,
+      { message: 'Data tidak ditemukan.', shown: false },
+    ],
     ['a null data', { data: null }, 200, { message: 'Data tidak ditemukan.', shown: false }],
-    ['data that is one record, not a list', { data: BOOKING }, 200, { message: 'Data tidak ditemukan.', shown: false }],
-    ['data that is a text', { data: 'kosong' }, 200, { message: 'Data tidak ditemukan.', shown: false }],
-    ['a list whose first entry is no record', { data: [null, BOOKING] }, 200, { message: 'Data tidak ditemukan.', shown: false }],
+    [
+      'data that is one record, not a list',
+      { data: BOOKING },
+      200,
+      { message: 'Data tidak ditemukan.', shown: false },
+    ],
+    [
+      'data that is a text',
+      { data: 'kosong' },
+      200,
+      { message: 'Data tidak ditemukan.', shown: false },
+    ],
+    [
+      'a list whose first entry is no record',
+      { data: [null, BOOKING] },
+      200,
+      { message: 'Data tidak ditemukan.', shown: false },
+    ],
   ])('%s', async (_case, body, status, expected) => {
     fetchMock.mockReturnValue(respond(body, status));
     await open();
@@ -191,7 +323,9 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
   });
 
   it('shows the first booking section by section, numbers as text, null as an empty cell', async () => {
-    fetchMock.mockReturnValue(respond({ data: [BOOKING, { ...BOOKING, nama_jamaah: 'Orang Lain' }] }));
+    fetchMock.mockReturnValue(
+      respond({ data: [BOOKING, { ...BOOKING, nama_jamaah: 'Orang Lain' }] }),
+    );
     await open();
     await lookUpAndWait('UMR2701000123');
     expect(resultTexts()).toEqual(BOOKING_TEXTS);
@@ -205,7 +339,11 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
     ['with a null hotel_jamaah', { hotel_jamaah: null }, [' Belum ada data ']],
     // Missing or empty alike: the neutral line.
     ['with an empty hotel_jamaah', { hotel_jamaah: [] }, [' Belum ada data ']],
-    ['with a hotel that is no record', { hotel_jamaah: ['Pullman'] }, ['Nama Hotel', '', 'Lokasi Hotel', '', 'Tanggal Mulai', '', 'Tanggal Selesai', '']],
+    [
+      'with a hotel that is no record',
+      { hotel_jamaah: ['Pullman'] },
+      ['Nama Hotel', '', 'Lokasi Hotel', '', 'Tanggal Mulai', '', 'Tanggal Selesai', ''],
+    ],
   ])('a booking %s', async (_case, change, underHotel) => {
     fetchMock.mockReturnValue(respond({ data: [{ ...BOOKING, ...change }] }));
     await open();
@@ -214,9 +352,11 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
     expect(underHeading('VISA')[0]).toBe('Visa :');
   });
 
-  it('keeps an answer\'s red message above the indicator until the next answer', async () => {
+  it("keeps an answer's red message above the indicator until the next answer", async () => {
     const second = deferred();
-    fetchMock.mockReturnValueOnce(respond({ message: 'Nomor Porsi Umrah tidak ditemukan.' })).mockReturnValueOnce(second.reply);
+    fetchMock
+      .mockReturnValueOnce(respond({ message: 'Nomor Porsi Umrah tidak ditemukan.' }))
+      .mockReturnValueOnce(second.reply);
     await open();
     await lookUpAndWait('UMR9');
     lookUp('UMR2701000123');
@@ -230,35 +370,58 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
 
 describe('CheckPorsiUmrah: failures', () => {
   test.each<[string, () => Promise<unknown>, string]>([
-    ['no network', offline, 'Gagal memeriksa nomor porsi. Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
-    ['an HTML error page', () => respond('<html>Bad Gateway</html>', 502), 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 502).'],
-    ['a cut-off body', () => respond('{"data":[{"no_pasti_umrah":', 200), 'Gagal memeriksa nomor porsi. Jawaban server tidak dapat dibaca.'],
-  ])('%s keeps the previous booking under a failure text, until the next answer', async (_case, failing, text) => {
-    fetchMock
-      .mockImplementationOnce(() => respond({ data: [BOOKING] }))
-      .mockImplementationOnce(failing)
-      .mockImplementationOnce(() => respond({ message: 'Nomor Porsi Umrah tidak ditemukan.' }));
-    await open();
-    await lookUpAndWait('UMR2701000123');
-    await lookUpAndWait('UMR2799999999');
-    expect(message()).toHaveTextContent(text);
-    expect(resultTexts()).toEqual(BOOKING_TEXTS);
-    // The number the field now holds differs from the one the kept booking shows.
-    expect(field().props.value).toBe('UMR2799999999');
+    [
+      'no network',
+      offline,
+      'Gagal memeriksa nomor porsi. Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    [
+      'an HTML error page',
+      () => respond('<html>Bad Gateway</html>', 502),
+      'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 502).',
+    ],
+    [
+      'a cut-off body',
+      () => respond('{"data":[{"no_pasti_umrah":', 200),
+      'Gagal memeriksa nomor porsi. Jawaban server tidak dapat dibaca.',
+    ],
+  ])(
+    '%s keeps the previous booking under a failure text, until the next answer',
+    async (_case, failing, text) => {
+      fetchMock
+        .mockImplementationOnce(() => respond({ data: [BOOKING] }))
+        .mockImplementationOnce(failing)
+        .mockImplementationOnce(() => respond({ message: 'Nomor Porsi Umrah tidak ditemukan.' }));
+      await open();
+      await lookUpAndWait('UMR2701000123');
+      await lookUpAndWait('UMR2799999999');
+      expect(message()).toHaveTextContent(text);
+      expect(resultTexts()).toEqual(BOOKING_TEXTS);
+      // The number the field now holds differs from the one the kept booking shows.
+      expect(field().props.value).toBe('UMR2799999999');
 
-    await lookUpAndWait('UMR2799999999');
-    expect(message()).toHaveTextContent('Nomor Porsi Umrah tidak ditemukan.');
-    expect(result()).toBeNull();
-  });
+      await lookUpAndWait('UMR2799999999');
+      expect(message()).toHaveTextContent('Nomor Porsi Umrah tidak ditemukan.');
+      expect(result()).toBeNull();
+    },
+  );
 
   it('logs a failure by its kind only, never the booking, the number or the key', async () => {
-    fetchMock.mockImplementationOnce(() => respond({ data: [BOOKING] })).mockImplementationOnce(offline);
+    fetchMock
+      .mockImplementationOnce(() => respond({ data: [BOOKING] }))
+      .mockImplementationOnce(offline);
     await open();
     await lookUpAndWait('umr2701000123');
     await lookUpAndWait('umr2701000123');
     expect(logged()).toContain('error CheckPorsiUmrah:');
     expect(logged()).toContain('[offline]');
-    for (const secret of [AppConfig.statusServiceKey, BOOKING.no_identitas, BOOKING.nama_jamaah, 'UMR2701000123', 'umr2701000123']) {
+    for (const secret of [
+      AppConfig.statusServiceKey,
+      BOOKING.no_identitas,
+      BOOKING.nama_jamaah,
+      'UMR2701000123',
+      'umr2701000123',
+    ]) {
       expect(logged()).not.toContain(secret);
     }
   });

@@ -1,7 +1,15 @@
 // The pilgrim looks up their own Umrah booking by its portion number. The screen keeps its header
 // while it waits, stores nothing, and shows the booking of the latest look-up that answered.
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { logLine } from '../../core/log';
@@ -40,7 +48,12 @@ type State = {
 };
 
 export function CheckPorsiUmrah() {
-  const [state, setState] = useState<State>({ nomor_porsi: '', isLoading: false, jsonData: null, failureText: '' });
+  const [state, setState] = useState<State>({
+    nomor_porsi: '',
+    isLoading: false,
+    jsonData: null,
+    failureText: '',
+  });
   // The look-up in flight. A newer look-up, or leaving the screen, gives it up and drops its answer.
   const lookup = useRef<AbortController | null>(null);
   useEffect(() => () => lookup.current?.abort(), []);
@@ -56,7 +69,12 @@ export function CheckPorsiUmrah() {
     lookup.current?.abort();
     lookup.current = null;
     if (isDotSegment(nomor)) {
-      setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body: { message: INVALID_NUMBER_TEXT } } }));
+      setState((current) => ({
+        ...current,
+        isLoading: false,
+        failureText: '',
+        jsonData: { body: { message: INVALID_NUMBER_TEXT } },
+      }));
       return;
     }
     const controller = new AbortController();
@@ -67,12 +85,21 @@ export function CheckPorsiUmrah() {
       lookup.current = null;
       if (result.ok || isUnknownNumber(result.failure)) {
         const body = result.ok ? result.value : NO_BOOKING;
-        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData: { body } }));
+        setState((current) => ({
+          ...current,
+          isLoading: false,
+          failureText: '',
+          jsonData: { body },
+        }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.
       logLine('error ', failureLogText('CheckPorsiUmrah', result.failure));
-      setState((current) => ({ ...current, isLoading: false, failureText: lookupFailureText(result.failure) }));
+      setState((current) => ({
+        ...current,
+        isLoading: false,
+        failureText: lookupFailureText(result.failure),
+      }));
     });
   }, [nomor_porsi]);
 
@@ -118,7 +145,11 @@ export function CheckPorsiUmrah() {
         <Row size={12}>
           <Column sm={12}>
             {message === null ? null : (
-              <Text accessibilityRole={message ? 'alert' : undefined} style={styles.message} testID="porsi-message">
+              <Text
+                accessibilityRole={message ? 'alert' : undefined}
+                style={styles.message}
+                testID="porsi-message"
+              >
                 {message}
               </Text>
             )}
@@ -126,7 +157,9 @@ export function CheckPorsiUmrah() {
               <BookingView booking={view.booking} />
             ) : (
               <View style={styles.loadingArea}>
-                {state.isLoading ? <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" /> : null}
+                {state.isLoading ? (
+                  <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" />
+                ) : null}
               </View>
             )}
           </Column>
@@ -173,7 +206,9 @@ function SectionBody({ section, booking }: { section: Section; booking: Booking 
 }
 
 function FieldRows({ rows, record }: { rows: readonly FieldRow[]; record: Booking }) {
-  return rows.map(([label, field]) => <TravelDetailRow key={field} title={label} content={shownValue(record[field])} />);
+  return rows.map(([label, field]) => (
+    <TravelDetailRow key={field} title={label} content={shownValue(record[field])} />
+  ));
 }
 
 /**
@@ -211,12 +246,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  message: { color: Colors.error, textAlign: 'center', fontSize: 14, marginHorizontal: 12, marginVertical: 6 },
+  message: {
+    color: Colors.error,
+    textAlign: 'center',
+    fontSize: 14,
+    marginHorizontal: 12,
+    marginVertical: 6,
+  },
   loadingArea: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   result: { paddingBottom: 8 },
-  headingBand: { backgroundColor: Colors.headingBand, paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
+  headingBand: {
+    backgroundColor: Colors.headingBand,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
   noList: { color: Colors.neutral, fontSize: 14, textAlign: 'center', marginVertical: 10 },
   dividerFrame: { height: 1, overflow: 'hidden', marginHorizontal: 10, marginVertical: 4 },
-  dividerLine: { height: 2, borderWidth: 1, borderStyle: 'dotted', borderColor: Colors.gray, borderRadius: 1 },
+  dividerLine: {
+    height: 2,
+    borderWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: Colors.gray,
+    borderRadius: 1,
+  },
 });

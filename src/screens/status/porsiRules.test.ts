@@ -21,7 +21,11 @@ describe('readAnswer', () => {
     ['a message given as a number', { message: 404 }, { kind: 'message', text: '404' }],
     ['a JSON null', null, { kind: 'message', text: '' }],
     ['data beside a message', { data: [], message: 'OK' }, { kind: 'not-found' }],
-    ['the first of two records', { data: [{ a: 1 }, { a: 2 }] }, { kind: 'booking', booking: { a: 1 } }],
+    [
+      'the first of two records',
+      { data: [{ a: 1 }, { a: 2 }] },
+      { kind: 'booking', booking: { a: 1 } },
+    ],
   ])('%s', (_case, body, view) => {
     expect(readAnswer(body)).toEqual(view);
   });
@@ -33,7 +37,10 @@ describe('listEntries', () => {
     [null, null],
     [{ hotel_nama: 'Hilton' }, null],
     [[], []],
-    [[{ maskapai: 'Saudia' }, 7], [{ maskapai: 'Saudia' }, {}]],
+    [
+      [{ maskapai: 'Saudia' }, 7],
+      [{ maskapai: 'Saudia' }, {}],
+    ],
   ])('%p gives %p', (value, entries) => {
     expect(listEntries(value)).toEqual(entries);
   });

@@ -110,7 +110,11 @@ export const BOOKING_SECTIONS: readonly Section[] = [
       ['Tanggal pulang :', 'rencana_pulang'],
     ],
   },
-  { heading: 'Maskapai Keberangkatan (Tiket berangkat)', list: 'data_keberangkatan', rows: TICKET_ROWS },
+  {
+    heading: 'Maskapai Keberangkatan (Tiket berangkat)',
+    list: 'data_keberangkatan',
+    rows: TICKET_ROWS,
+  },
   { heading: 'Maskapai Kepulangan', list: 'data_kepulangan', rows: TICKET_ROWS },
   { heading: 'Hotel', list: 'hotel_jamaah', rows: HOTEL_ROWS },
   {

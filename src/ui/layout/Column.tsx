@@ -22,7 +22,19 @@ export type ColumnProps = HiddenFlags &
     testID?: string;
   };
 
-export function Column({ rowSize, style, children, testID, sm, md, lg, smOffset, mdOffset, lgOffset, ...flags }: ColumnProps) {
+export function Column({
+  rowSize,
+  style,
+  children,
+  testID,
+  sm,
+  md,
+  lg,
+  smOffset,
+  mdOffset,
+  lgOffset,
+  ...flags
+}: ColumnProps) {
   const screenSize = useScreenSize();
   if (isHidden(screenSize, flags)) return null;
   const units = rowSizeOf(rowSize);

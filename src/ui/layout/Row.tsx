@@ -13,7 +13,16 @@ export type RowProps = HiddenFlags & {
   testID?: string;
 };
 
-export function Row({ size, nowrap, alignItems, justifyContent, style, children, testID, ...flags }: RowProps) {
+export function Row({
+  size,
+  nowrap,
+  alignItems,
+  justifyContent,
+  style,
+  children,
+  testID,
+  ...flags
+}: RowProps) {
   const screenSize = useScreenSize();
   if (isHidden(screenSize, flags)) return null;
   const rowSize = rowSizeOf(size);
@@ -33,7 +42,9 @@ export function Row({ size, nowrap, alignItems, justifyContent, style, children,
       ]}
     >
       {Children.map(children, (child) =>
-        isValidElement(child) ? cloneElement(child as ReactElement<{ rowSize?: number }>, { rowSize }) : child,
+        isValidElement(child)
+          ? cloneElement(child as ReactElement<{ rowSize?: number }>, { rowSize })
+          : child,
       )}
     </View>
   );

@@ -17,7 +17,9 @@ export function TravelDetailRow({ title, content, children }: TravelDetailRowPro
       <View style={[styles.cell, styles.label]}>
         <Text style={styles.text}>{title}</Text>
       </View>
-      <View style={[styles.cell, styles.value]}>{children ?? <Text style={styles.text}>{content}</Text>}</View>
+      <View style={[styles.cell, styles.value]}>
+        {children ?? <Text style={styles.text}>{content}</Text>}
+      </View>
     </View>
   );
 }

@@ -1,4 +1,11 @@
-import { getComponentOffset, getComponentWidth, isHidden, rowSizeOf, sizeClassFor, type SizeClass } from './grid';
+import {
+  getComponentOffset,
+  getComponentWidth,
+  isHidden,
+  rowSizeOf,
+  sizeClassFor,
+  type SizeClass,
+} from './grid';
 
 describe('size class of the window at start', () => {
   test.each([

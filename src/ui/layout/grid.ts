@@ -38,12 +38,20 @@ function pick(size: SizeClass, sm?: number, md?: number, lg?: number): number | 
 const percent = (units: number, rowSize: number): `${number}%` => `${(100 * units) / rowSize}%`;
 
 /** The column's width, or undefined when no span applies (it then takes its content's width). */
-export function getComponentWidth(size: SizeClass, spans: Spans, rowSize: number): `${number}%` | undefined {
+export function getComponentWidth(
+  size: SizeClass,
+  spans: Spans,
+  rowSize: number,
+): `${number}%` | undefined {
   const span = pick(size, spans.sm, spans.md, spans.lg);
   return span === undefined ? undefined : percent(span, rowSize);
 }
 
-export function getComponentOffset(size: SizeClass, offsets: Offsets, rowSize: number): `${number}%` | 0 {
+export function getComponentOffset(
+  size: SizeClass,
+  offsets: Offsets,
+  rowSize: number,
+): `${number}%` | 0 {
   const offset = pick(size, offsets.smOffset, offsets.mdOffset, offsets.lgOffset);
   return offset === undefined ? 0 : percent(offset, rowSize);
 }

@@ -7,15 +7,37 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('the grid settings win over a style', () => {
   it('in a Row, with or without the alignment properties', () => {
-    const clashing = { flexDirection: 'column', flexWrap: 'nowrap', alignItems: 'center', justifyContent: 'center', height: 40 } as const;
+    const clashing = {
+      flexDirection: 'column',
+      flexWrap: 'nowrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: 40,
+    } as const;
     render(
       <>
         <Row testID="plain" style={clashing} />
-        <Row testID="set" nowrap alignItems="flex-end" justifyContent="space-between" style={clashing} />
+        <Row
+          testID="set"
+          nowrap
+          alignItems="flex-end"
+          justifyContent="space-between"
+          style={clashing}
+        />
       </>,
     );
-    expect(flat('plain')).toEqual({ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', justifyContent: 'flex-start', height: 40 });
-    expect(flat('set')).toMatchObject({ flexWrap: 'nowrap', alignItems: 'flex-end', justifyContent: 'space-between' });
+    expect(flat('plain')).toEqual({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'stretch',
+      justifyContent: 'flex-start',
+      height: 40,
+    });
+    expect(flat('set')).toMatchObject({
+      flexWrap: 'nowrap',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+    });
   });
 
   it('in a Column, a span or none', () => {
@@ -26,14 +48,25 @@ describe('the grid settings win over a style', () => {
         <Column testID="unspanned" style={clashing} />
       </Row>,
     );
-    expect(flat('spanned')).toEqual({ width: '25%', flexDirection: 'column', marginLeft: `${100 / 6}%`, padding: 3 });
-    expect(flat('unspanned')).toEqual({ width: 'auto', flexDirection: 'column', marginLeft: 0, padding: 3 });
+    expect(flat('spanned')).toEqual({
+      width: '25%',
+      flexDirection: 'column',
+      marginLeft: `${100 / 6}%`,
+      padding: 3,
+    });
+    expect(flat('unspanned')).toEqual({
+      width: 'auto',
+      flexDirection: 'column',
+      marginLeft: 0,
+      padding: 3,
+    });
   });
 });
 
 describe('the grid follows the window', () => {
   const window = Dimensions.get('window');
-  const resize = (width: number) => act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+  const resize = (width: number) =>
+    act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
   afterEach(() => resize(window.width));
 
   it('relayouts when the window is resized or rotated, without a new mount', () => {

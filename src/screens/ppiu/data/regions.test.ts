@@ -91,7 +91,14 @@ describe('provinsi', () => {
   test('holds the 34 provinces in order, with the constant columns', () => {
     expect(provinsi.map((row) => [row.id, row.value, row.kode_prov])).toEqual(PROVINCES);
     for (const row of provinsi) {
-      expect(row).toEqual({ id: row.id, tipe_master: '2', value: row.value, color: '', kode_prov: row.kode_prov, status: '1' });
+      expect(row).toEqual({
+        id: row.id,
+        tipe_master: '2',
+        value: row.value,
+        color: '',
+        kode_prov: row.kode_prov,
+        status: '1',
+      });
     }
   });
 
@@ -103,21 +110,26 @@ describe('provinsi', () => {
 });
 
 describe('kota', () => {
-  test.each(PREFIXES)('prefix %s belongs to province %s (%s): %i rows, %i KABUPATEN, %i KOTA', (prefix, provinceId, name, rows, kabupaten, cities) => {
-    const withPrefix = kota.filter((row) => row.id.startsWith(prefix));
-    expect(withPrefix).toHaveLength(rows);
-    expect(withPrefix.every((row) => row.provinsi_id === provinceId)).toBe(true);
-    expect(withPrefix.filter((row) => isKabupaten(row.value))).toHaveLength(kabupaten);
-    expect(withPrefix.filter((row) => isKota(row.value))).toHaveLength(cities);
-    expect(provinsi.find((row) => row.id === provinceId)?.value).toBe(name);
-    expect(regenciesOfProvince(Number(provinceId))).toEqual(withPrefix);
-  });
+  test.each(PREFIXES)(
+    'prefix %s belongs to province %s (%s): %i rows, %i KABUPATEN, %i KOTA',
+    (prefix, provinceId, name, rows, kabupaten, cities) => {
+      const withPrefix = kota.filter((row) => row.id.startsWith(prefix));
+      expect(withPrefix).toHaveLength(rows);
+      expect(withPrefix.every((row) => row.provinsi_id === provinceId)).toBe(true);
+      expect(withPrefix.filter((row) => isKabupaten(row.value))).toHaveLength(kabupaten);
+      expect(withPrefix.filter((row) => isKota(row.value))).toHaveLength(cities);
+      expect(provinsi.find((row) => row.id === provinceId)?.value).toBe(name);
+      expect(regenciesOfProvince(Number(provinceId))).toEqual(withPrefix);
+    },
+  );
 
   test('counts 514 rows: 416 KABUPATEN, then 98 KOTA', () => {
     expect(kota).toHaveLength(514);
     expect(kota.slice(0, 416).every((row) => isKabupaten(row.value))).toBe(true);
     expect(kota.slice(416).every((row) => isKota(row.value))).toBe(true);
-    expect(new Set(PREFIXES.map(([prefix]) => prefix))).toEqual(new Set(kota.map((row) => row.id.slice(0, 2))));
+    expect(new Set(PREFIXES.map(([prefix]) => prefix))).toEqual(
+      new Set(kota.map((row) => row.id.slice(0, 2))),
+    );
   });
 
   test('has unique ids and names, well-formed, sorted by plain character order', () => {
@@ -130,7 +142,9 @@ describe('kota', () => {
       expect(/^7/.test(row.id.slice(2))).toBe(isKota(row.value));
     }
     for (let i = 1; i < kota.length; i++) expect(kota[i - 1].value < kota[i].value).toBe(true);
-    expect(Math.max(...kota.map((row) => row.value.length))).toBe('KABUPATEN PENUKAL ABAB LEMATANG ILIR'.length);
+    expect(Math.max(...kota.map((row) => row.value.length))).toBe(
+      'KABUPATEN PENUKAL ABAB LEMATANG ILIR'.length,
+    );
   });
 
   test.each([
@@ -170,7 +184,9 @@ describe('kota', () => {
 
   test('spells the names that the containment look-up depends on', () => {
     const values = kota.map((row) => row.value);
-    expect(values).toEqual(expect.arrayContaining(['KABUPATEN TOJO UNA-UNA', 'KABUPATEN TOLI-TOLI', 'KOTA BANJAR BARU']));
+    expect(values).toEqual(
+      expect.arrayContaining(['KABUPATEN TOJO UNA-UNA', 'KABUPATEN TOLI-TOLI', 'KOTA BANJAR BARU']),
+    );
     expect(values.filter((value) => value.includes('-'))).toHaveLength(2);
     expect(values).not.toContain('KOTA BANJARBARU');
   });

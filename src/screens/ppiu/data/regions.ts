@@ -52,7 +52,8 @@ export function findRegencyIdByName(name: string): string | undefined {
  * way; an unknown province, or a text without leading digits, gives no rows.
  */
 export function regenciesOfProvince(provinceNumber: number | string): readonly RegencyRow[] {
-  const number = typeof provinceNumber === 'number' ? provinceNumber : leadingInteger(provinceNumber);
+  const number =
+    typeof provinceNumber === 'number' ? provinceNumber : leadingInteger(provinceNumber);
   return regenciesByProvince.get(number) ?? NO_ROWS;
 }
 
