@@ -2,7 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { describeFailure, type Failure } from '../../services/http';
+import { type Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { SavedTravelStore } from '../../store/saved';
