@@ -13,7 +13,8 @@ import { RetryButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
-import { describeFailure, failureLogText } from '../../services/http';
+import { failureLogText } from '../../services/http';
+import { describeFailure, FAILED_TOAST, sendFailureToast } from '../common/failureTexts';
 import { fetchComplaintCategories, postComplaint, type Entry } from '../../services/registry';
 import { ComplaintCodeStore } from '../../store/repositories';
 import { OptionPicker } from '../directory/OptionPicker';
@@ -41,7 +42,7 @@ import { useSingleFlight } from './useSingleFlight';
 export const SENT_TOAST = 'Data terkirim.';
 // Short: a toast has one line; the service's reason stands in the response line.
 export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
-export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
+export { FAILED_TOAST };
 export const DISCARD_TITLE = 'Buang pengaduan yang belum dikirim?';
 
 type Categories =
@@ -135,7 +136,11 @@ export function ComplaintForm() {
       const result = await postComplaint(complaintPairs(form));
       if (!result.ok) {
         logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
-        if (isMounted()) showToast(FAILED_TOAST, 'top');
+        if (!isMounted()) return;
+        showToast(sendFailureToast(result.failure), 'top');
+        // An answer that came but says nothing usable: its trouble stays in the response line.
+        if (sendFailureToast(result.failure) !== FAILED_TOAST)
+          setResponseMessage({ message: describeFailure(result.failure), refused: true });
         return;
       }
       const verdict = judgeAnswer(result.value);
