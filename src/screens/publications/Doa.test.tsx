@@ -5,7 +5,7 @@ import { Alert, AppState, Linking, Platform, StyleSheet, type AppStateStatus } f
 
 import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
-import { describeFailure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { renderStack } from '../../../test/render';
 import {
   audioModes,

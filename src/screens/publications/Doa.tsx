@@ -9,8 +9,9 @@ import { useOpenRoute } from '../../core/navigation';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { useFirstAnswer } from '../common/useFirstAnswer';
-import { describeFailure, isObject, type Failure } from '../../services/http';
-import { fetchDoaList } from '../../services/registry';
+import type { Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
+import { fetchDoaList, type Entry } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
 
 export type DoaItem = {
@@ -21,10 +22,9 @@ export type DoaItem = {
   isi: string;
 };
 
-/** The list's rows, or null when the answer has no list: entries that are not records are skipped. */
-export function doaItems(doa: unknown): DoaItem[] | null {
-  if (!Array.isArray(doa)) return null;
-  const entries = doa.filter(isObject);
+/** The list's rows, or null when the answer has no list. */
+export function doaItems(entries: readonly Entry[] | null): DoaItem[] | null {
+  if (entries === null) return null;
   const keys = listKeys(entries.map((entry) => shown(entry.id_doa)));
   return entries.map((entry, index) => ({
     key: keys[index]!,
@@ -58,6 +58,9 @@ export function linesIsolated(text: string, os: string = Platform.OS): string {
   return '\u200E' + lines.join('\n');
 }
 
+/** A list the service answered empty. */
+export const NO_PRAYERS_YET = 'Belum ada doa.';
+
 // The publication lists raise an alert titled with the failure.
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
@@ -72,7 +75,7 @@ export function Doa() {
       <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />
     );
 
-  const dataSource = doaItems(answer.value.doa);
+  const dataSource = doaItems(answer.value);
   if (dataSource === null) return <NoPrayers />;
 
   return (
@@ -84,6 +87,7 @@ export function Doa() {
           <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />
         )}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.noneYet}>{NO_PRAYERS_YET}</Text>}
         style={styles.list}
         testID="doa-list"
       />
@@ -146,5 +150,6 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: Colors.white },
   empty: { flex: 1, backgroundColor: Colors.white },
   emptyBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  noneYet: { marginTop: 32, textAlign: 'center', fontSize: 14, color: Colors.gray },
   emptyText: { marginTop: 20, textAlign: 'center', fontSize: 15, color: Colors.greenBase },
 });
