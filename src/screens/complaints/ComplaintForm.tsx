@@ -19,6 +19,7 @@ import { fetchComplaintCategories, postComplaint, type Entry } from '../../servi
 import { ComplaintCodeStore } from '../../store/repositories';
 import { OptionPicker } from '../directory/OptionPicker';
 import {
+  categoriesCutText,
   categoryOptions,
   categoryPickerValue,
   complaintPairs,
@@ -168,13 +169,18 @@ export function ComplaintForm() {
             <FieldLabel text="Kategori Pengaduan" />
             <View style={styles.labelGap} />
             {categories.kind === 'ready' ? (
-              <OptionPicker
-                label="Pilih Kategori Pengaduan"
-                options={categoryOptions(categories.list)}
-                selectedValue={categoryPickerValue(form.category_selected)}
-                onValueChange={onValueChangeProblem}
-                testID="category-picker"
-              />
+              <>
+                <OptionPicker
+                  label="Pilih Kategori Pengaduan"
+                  options={categoryOptions(categories.list)}
+                  selectedValue={categoryPickerValue(form.category_selected)}
+                  onValueChange={onValueChangeProblem}
+                  testID="category-picker"
+                />
+                {categoriesCutText(categories.list.length) === null ? null : (
+                  <Text style={styles.cutText}>{categoriesCutText(categories.list.length)}</Text>
+                )}
+              </>
             ) : categories.kind === 'loading' ? (
               <ActivityIndicator
                 accessibilityLabel="Memuat kategori pengaduan"
@@ -267,6 +273,7 @@ const styles = StyleSheet.create({
   categoryWait: { height: 47, marginHorizontal: 16 },
   categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
   failedText: { color: Colors.error, fontSize: 14, textAlign: 'center' },
+  cutText: { marginHorizontal: 16, marginTop: 4, fontSize: 13, color: Colors.muted },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',

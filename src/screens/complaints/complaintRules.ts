@@ -156,11 +156,21 @@ export function shownText(value: unknown): string {
       : '';
 }
 
-/** The prompt entry, then one entry per category in the service's order. */
+/** The most categories the picker offers: a list of tens of thousands would hold the screen. */
+export const CATEGORY_LIMIT = 1000;
+
+/** The line under a picker that offers only the first CATEGORY_LIMIT categories, or null. */
+export function categoriesCutText(count: number): string | null {
+  if (count <= CATEGORY_LIMIT) return null;
+  const number = (value: number) => value.toLocaleString('id-ID');
+  return `Hanya ${number(CATEGORY_LIMIT)} kategori pertama dari ${number(count)} yang ditampilkan.`;
+}
+
+/** The prompt entry, then one entry per category in the service's order, up to CATEGORY_LIMIT. */
 export function categoryOptions(categories: readonly Entry[]): PickerOption[] {
   return [
     { label: 'Masalah Apa Yang Anda Laporkan', value: '' },
-    ...categories.map((category) => ({
+    ...categories.slice(0, CATEGORY_LIMIT).map((category) => ({
       label: shownText(category.nama_kategori_pengaduan),
       value: shownText(category.id_kategori_pengaduan),
     })),
