@@ -303,6 +303,16 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
+        case 'answer':
+          return json(setting.status ?? 200, setting.body ?? null);
+        case 'oversize': {
+          // The normal answer, then blanks past the client's ceiling: still JSON, but too large.
+          const normal = answer();
+          const ceiling = route.endpoint === 'travel' || route.endpoint === 'pihk' ? 32 : 4;
+          const padded =
+            normal.body + ' '.repeat(Math.max(0, ceiling * 1024 * 1024 + 1 - normal.body.length));
+          return sendBody(res, normal.status, normal.contentType, padded, compress);
+        }
         case 'nolist':
           return json(200, NO_LIST);
         case 'refused':
