@@ -58,7 +58,10 @@ describe('Nomor Porsi Umrah', () => {
     for (const value of [
       full.no_identitas,
       full.nama_ppiu,
-      String(full.biaya_paket),
+      // An amount given as a number shows as rupiah.
+      typeof full.biaya_paket === 'number'
+        ? `Rp ${full.biaya_paket.toLocaleString('id-ID')}`
+        : full.biaya_paket,
       full.nama_paket,
     ]) {
       await page.getByText(value, { exact: true }).first().waitFor();

@@ -448,6 +448,21 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
       expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
     },
   );
+
+  // An address's "%2E%2E" arrives as ".."; sent, it would climb to the register itself.
+  test.each([
+    ['TravelDetail', '..'],
+    ['TravelDetail', '.'],
+    ['TravelBranchDetail', '..'],
+  ] as const)(
+    '%s of the id "%s" sends nothing and says "Data tidak ditemukan."',
+    async (name, id) => {
+      serve({});
+      renderStack({ name, params: { travelId: id } });
+      expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('an organiser without a branch list', () => {
