@@ -623,18 +623,13 @@ describe('bounds', () => {
     expect(await request()).toEqual({ ok: false, failure: { kind: 'too-large', limit } });
   });
 
-  test.each(['.', '..', 0 as unknown as string])('the id %p', async (id) => {
-    fetchMock.mockReturnValue(answer(200, '{"travel":{},"cabang":[]}'));
-    const result = await fetchTravelDetail(id);
-    if (id === '.' || id === '..') {
-      expect(withId('travel/detail/', id)).toBeNull();
-      expect(result).toEqual({ ok: false, failure: { kind: 'no-record' } });
-      expect(fetchMock).not.toHaveBeenCalled();
-    } else {
-      expect(fetchMock).toHaveBeenCalledWith(
-        `${AppConfig.baseUrl}travel/detail/0`,
-        expect.anything(),
-      );
-    }
+  test.each(['.', '..'])('the id %p names no path: nothing is sent', async (id) => {
+    expect(withId('travel/detail/', id)).toBeNull();
+    expect(await fetchTravelDetail(id)).toEqual({ ok: false, failure: { kind: 'no-record' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends an id that only spells dots encoded as text of its own, which names no other path', () => {
+    expect(withId('travel/detail/', '%2E%2E')).toBe('travel/detail/%252E%252E');
   });
 });
