@@ -105,28 +105,42 @@ describe('answers a service gets wrong or makes huge', () => {
     await h.fault(null);
   });
 
-  test("the complaint check shows the service's message on a 404, and a filing its refusal on a 422", async () => {
-    const { page } = h;
-    await h.fault('pengaduan/check', 'answer', undefined, {
-      status: 404,
-      body: { status: 0, message: 'Kode pengaduan tidak ditemukan.' },
-    });
-    await (await openCheck()).click();
-    await page.getByTestId('check-message').getByText('Kode pengaduan tidak ditemukan.').waitFor();
-    await bothWidths(h, 'answers-check-404-message');
+  // The tab pager keeps its page width from the first layout: each width opens the screen anew.
+  for (const width of [390, 320]) {
+    test(`at ${width} px the complaint check shows the service's message on a 404, and a filing its refusal on a 422`, async () => {
+      const { page } = h;
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });
+      const suffix = width === 390 ? '' : '-320';
+      await h.fault('pengaduan/check', 'answer', undefined, {
+        status: 404,
+        body: { status: 0, message: 'Kode pengaduan tidak ditemukan.' },
+      });
+      await (await openCheck()).click();
+      await page
+        .getByTestId('check-message')
+        .getByText('Kode pengaduan tidak ditemukan.')
+        .waitFor();
+      await h.screenshot(`answers-check-404-message${suffix}`);
 
-    await h.fault('pengaduan', 'answer', undefined, {
-      status: 422,
-      body: { message: 'Isi pengaduan wajib diisi.' },
+      await h.fault('pengaduan', 'answer', undefined, {
+        status: 422,
+        body: { message: 'Isi pengaduan wajib diisi.' },
+      });
+      await goTo('pengaduan', 'Form Pengaduan');
+      await pause(600); // the pager's first layout
+      await page.getByLabel('Isi Pengaduan', { exact: true }).fill('x');
+      await page.getByRole('button', { name: 'Kirim', exact: true }).first().click();
+      const response = page.getByTestId('complaint-response');
+      await response.getByText('Isi pengaduan wajib diisi.').waitFor();
+      // Scrolled by the wheel: scrolling an element into view would move the tab pager sideways too.
+      await page.getByLabel('Isi Pengaduan', { exact: true }).hover();
+      await page.mouse.wheel(0, 600);
+      await pause(300);
+      await h.screenshot(`answers-filing-422-message${suffix}`);
+      await h.fault(null);
+      await page.setViewportSize({ width: 390, height: 844 });
     });
-    await goTo('pengaduan', 'Form Pengaduan');
-    await page.getByLabel('Isi Pengaduan', { exact: true }).fill('x');
-    await page.getByRole('button', { name: 'Kirim', exact: true }).first().click();
-    await page.getByTestId('complaint-response').getByText('Isi pengaduan wajib diisi.').waitFor();
-    await page.getByTestId('complaint-response').scrollIntoViewIfNeeded();
-    await bothWidths(h, 'answers-filing-422-message');
-    await h.fault(null);
-  });
+  }
 
   // (An address's "%2E%2E" never reaches the app in a browser: the URL parser resolves it first.
   // On phones it arrives as "..", which the Jest tests of the detail screens cover.)
@@ -264,7 +278,7 @@ describe('answers a service gets wrong or makes huge', () => {
       await pause(2000);
     });
     gaps.push(`complaint check, 1 MB text: longest gap ${longest.toFixed(0)} ms`);
-    await bothWidths(h, 'answers-check-1mb');
+    await h.screenshot('answers-check-1mb');
     assert.ok(longest <= 200, `a frame gap of ${longest.toFixed(0)} ms`);
     await h.fault(null);
   });
