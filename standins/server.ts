@@ -28,7 +28,8 @@ import type { Answer, Route, RouteRequest, World } from './types';
 
 export const DEFAULT_PORT = Number(new URL(STANDIN_ORIGIN).port);
 const HOST = '127.0.0.1';
-const BODY_LIMIT = 1024 * 1024;
+// Large enough for a control request that sets an `answer` fault of a few megabytes.
+const BODY_LIMIT = 16 * 1024 * 1024;
 const CONTROL = '/__standin';
 const UPLOADS = '/uploads/';
 
