@@ -40,7 +40,7 @@ export type PorsiAnswer = { kind: 'data'; data: unknown } | { kind: 'message'; t
  * it has no booking for, a refused key); an error status without one is a failure. With a success,
  * `data` is the answer, or else the `message`; a body with neither cannot be used.
  */
-export function readPorsiAnswer(status: number, body: unknown): Result<PorsiAnswer> {
+function readPorsiAnswer(status: number, body: unknown): Result<PorsiAnswer> {
   const message = serviceMessage(body);
   if (status >= 400)
     return message === null

@@ -1,10 +1,9 @@
-import { formBody } from '../../services/registry';
+import { formBody, isFound } from '../../services/registry';
 import {
   cleanText,
   complaintPairs,
   EMPTY_FORM,
   hasTypedText,
-  isFound,
   issuedCode,
   judgeAnswer,
   lookupCode,

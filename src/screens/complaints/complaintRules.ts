@@ -2,7 +2,7 @@
 // the cleaning of what was typed, whether an answer accepted a complaint, and what a status check found.
 import type { PickerOption } from '../directory/OptionPicker';
 import { isObject } from '../../services/http';
-import type { Entry, FormPairs } from '../../services/registry';
+import { isFound, type Entry, type FormPairs } from '../../services/registry';
 
 export type ComplaintForm = {
   /** 0 until a category is chosen, the empty text once the prompt entry is; otherwise the id as the service gave it. */
@@ -217,14 +217,6 @@ export function judgeAnswer(answer: Entry): Verdict {
   const message = shownText(answer.message);
   const code = issuedCode(answer.kode_unik);
   return code === null ? { accepted: false, message } : { accepted: true, code, message };
-}
-
-/** Found when `status` equals 1 numerically: 1, "1" or true. */
-export function isFound(status: unknown): boolean {
-  if (typeof status !== 'number' && typeof status !== 'string' && typeof status !== 'boolean')
-    return false;
-  if (typeof status === 'string' && status.trim() === '') return false;
-  return Number(status) === 1;
 }
 
 export type DetailRow = { label: string; value: string };
