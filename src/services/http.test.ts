@@ -585,6 +585,27 @@ describe('answers that cannot be used', () => {
       { ok: false, failure: { kind: 'http', status: 500 } },
     ],
     [
+      'the prayers, 503 with records: decoded whatever the status',
+      () => fetchDoaList(),
+      503,
+      '{"doa":[{"id":1}]}',
+      { ok: true, value: [{ id: 1 }] },
+    ],
+    [
+      'the news, 500 with no list',
+      () => fetchNewsList(),
+      500,
+      '{"message":"Internal Server Error"}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
+    ],
+    [
+      'the categories, 404 with records: decoded whatever the status',
+      () => fetchComplaintCategories(),
+      404,
+      '{"kategori_pengaduan":[{"id":2}]}',
+      { ok: true, value: [{ id: 2 }] },
+    ],
+    [
       'the categories, entries none of which is a record',
       () => fetchComplaintCategories(),
       200,

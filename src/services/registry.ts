@@ -54,14 +54,15 @@ export async function fetchTravelRegister(options?: RequestOptions): Promise<Res
 }
 
 /**
- * The records of a list, in its order. A list that holds entries but not one record is an answer
- * that cannot be used, not an empty one.
+ * The records of a list, in its order, whatever the answer's status. A list that holds entries but
+ * not one record is an answer that cannot be used, not an empty one; an error status with no record
+ * is the status's failure (an error page's empty list is no answer that there are none).
  */
-function recordsOf(list: unknown[]): Result<Entry[]> {
+function recordsOf(list: unknown[], status: number): Result<Entry[]> {
   const records = list.filter(isObject);
-  return records.length === 0 && list.length > 0
-    ? { ok: false, failure: { kind: 'unusable' } }
-    : { ok: true, value: records };
+  if (records.length > 0) return { ok: true, value: records };
+  if (status >= 400) return statusFailure(status);
+  return list.length > 0 ? { ok: false, failure: { kind: 'unusable' } } : { ok: true, value: [] };
 }
 
 export type Entry = Record<string, unknown>;
@@ -105,18 +106,15 @@ export async function fetchBranchDetail(
 }
 
 /**
- * The prayers: their records, or null when the answer has no list (the screen says there are no
- * prayers). An error status is a failure whatever its body holds: an error page's empty list is no
- * answer that there are none.
+ * The prayers: their records, or null when a successful answer has no list (the screen says there
+ * are no prayers).
  */
 export async function fetchDoaList(options?: RequestOptions): Promise<Result<Entry[] | null>> {
-  return then(
-    then(await get(RegistryPaths.doa, options), successful),
-    (answer): Result<Entry[] | null> => {
-      const doa = isObject(answer.body) ? answer.body.doa : undefined;
-      return isList(doa) ? recordsOf(doa) : { ok: true, value: null };
-    },
-  );
+  return then(await get(RegistryPaths.doa, options), (answer): Result<Entry[] | null> => {
+    const doa = isObject(answer.body) ? answer.body.doa : undefined;
+    if (isList(doa)) return recordsOf(doa, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : { ok: true, value: null };
+  });
 }
 
 export async function fetchDoaDetail(
@@ -129,17 +127,18 @@ export async function fetchDoaDetail(
 }
 
 /**
- * A publication list (documents, articles): its entries that are records, in the answer's order. An
- * answer without the list is an empty list; one with an error status is a failure, list or not.
+ * A publication list (documents, articles): its entries that are records, in the answer's order. A
+ * successful answer without the list is an empty list.
  */
 async function fetchPublicationList(
   path: string,
   name: string,
   options?: RequestOptions,
 ): Promise<Result<Entry[]>> {
-  return then(then(await get(path, options), successful), (answer) => {
+  return then(await get(path, options), (answer) => {
     const listed = member(answer, name, isList);
-    return listed.ok ? recordsOf(listed.value) : { ok: true, value: [] };
+    if (listed.ok) return recordsOf(listed.value, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : { ok: true, value: [] };
   });
 }
 
@@ -207,13 +206,14 @@ export async function postForm(path: string, pairs: FormPairs, options?: Request
 }
 
 /**
- * The complaint categories, in the service's order; entries that are not records are left out. An
- * error status is a failure, list or not.
+ * The complaint categories, in the service's order; entries that are not records are left out.
  */
 export async function fetchComplaintCategories(options?: RequestOptions): Promise<Result<Entry[]>> {
-  return then(then(await get(RegistryPaths.complaintCategories, options), successful), (answer) =>
-    then(member(answer, 'kategori_pengaduan', isList), recordsOf),
-  );
+  return then(await get(RegistryPaths.complaintCategories, options), (answer) => {
+    const listed = member(answer, 'kategori_pengaduan', isList);
+    if (listed.ok) return recordsOf(listed.value, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : listed;
+  });
 }
 
 /**
