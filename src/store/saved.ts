@@ -21,6 +21,9 @@ export type SavedTravel = {
 /** One line of the changes notice, with when the data it was found in was refreshed. */
 export type NoticeLine = { line: string; at: number };
 
+/** A line as stored: with its place, which grows with each line added. */
+export type StoredNoticeLine = NoticeLine & { pos: number };
+
 /** A review of the saved organisers: their new last-seen records, and the lines for the notice. */
 export type Review = { updated: readonly SavedTravel[]; lines: readonly NoticeLine[] };
 
@@ -101,13 +104,22 @@ export const SavedTravelStore = {
       ),
     ).then(committed),
   /** The notice's lines, oldest first. */
-  notice: (): Promise<NoticeLine[]> =>
-    exclusive((db) => db.getAllAsync<NoticeLine>('SELECT line, at FROM saved_notice ORDER BY pos')),
-  /** The user closed the notice. */
-  clearNotice: (): Promise<void> =>
+  notice: (): Promise<StoredNoticeLine[]> =>
     exclusive((db) =>
-      db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_notice'))),
-    ).then(committed),
+      db.getAllAsync<StoredNoticeLine>('SELECT pos, line, at FROM saved_notice ORDER BY pos'),
+    ),
+  /**
+   * The user closed the notice showing `shown`: those lines go, and lines added since stay (a new
+   * line's place is past every line there was).
+   */
+  clearNotice: (shown: readonly StoredNoticeLine[]): Promise<void> => {
+    const last = Math.max(-1, ...shown.map(({ pos }) => pos));
+    return exclusive((db) =>
+      db.withTransactionAsync(
+        async () => void (await db.runAsync('DELETE FROM saved_notice WHERE pos <= ?', [last])),
+      ),
+    ).then(committed);
+  },
   /**
    * Reads the saved organisers and writes what `review` makes of them, the new last-seen records and
    * the notice's new lines, as one step: nothing the user saves or removes meanwhile is lost. An

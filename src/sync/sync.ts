@@ -19,7 +19,7 @@ import {
   type RegisterStore,
   type ReplaceOutcome,
 } from '../store/repositories';
-import { reviewSavedAfterRefresh } from './savedReview';
+import { refusedOf, reviewSavedAfterRefresh, type Refused, type StoredList } from './savedReview';
 import {
   pihkFromEntry,
   Refusal,
@@ -45,11 +45,12 @@ export type RegisterName = 'travel' | 'pihk';
 
 /**
  * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
- * answer downloaded, when its length is known), stored, or failed (with the reason in Indonesian,
- * for a screen to show).
+ * answer downloaded, when its length is known), stored (with the entries the store refused), or
+ * failed (with the reason in Indonesian, for a screen to show).
  */
 export type RegisterState =
-  | { phase: 'idle' | 'stored' }
+  | { phase: 'idle' }
+  | { phase: 'stored'; refused: Refused }
   | { phase: 'running'; share: number | null }
   | { phase: 'failed'; reason: string };
 
@@ -89,7 +90,13 @@ async function replaceRegister(
     }
     for (const { index, problem } of outcome.refused)
       logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
-    return { phase: 'stored' };
+    return {
+      phase: 'stored',
+      refused: refusedOf(
+        answer.value,
+        outcome.refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
     return { phase: 'failed', reason: STORE_FAILED };
@@ -263,23 +270,23 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
  * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list,
- * and so does a non-empty list without one usable entry. Resolves true when the list was stored.
- * Never rejects.
+ * and so does a non-empty list without one usable entry. Resolves with the entries refused when the
+ * list was stored, null when it was not. Never rejects.
  */
 export async function syncSanctions(
   fetch: FetchSanctions = () => fetchBlacklist(),
-): Promise<boolean> {
+): Promise<StoredList | null> {
   try {
     const answer = await fetch();
     if (!answer.ok) {
       if (answer.failure.kind !== 'aborted')
         logLine('error ', failureLogText('sanctions', answer.failure));
-      return false;
+      return null;
     }
     const { travel } = answer.value;
     if (!Array.isArray(travel)) {
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
-      return false;
+      return null;
     }
     const records: SanctionRecord[] = [];
     const refused: ReplaceOutcome['refused'] = [];
@@ -293,17 +300,22 @@ export async function syncSanctions(
         'error ',
         `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`,
       );
-      return false;
+      return null;
     }
     // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
     if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     await SanctionStore.replaceAll(records);
     for (const { index, problem } of refused)
       logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
-    return true;
+    return {
+      refused: refusedOf(
+        travel,
+        refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);
-    return false;
+    return null;
   }
 }
 

@@ -135,7 +135,7 @@ describe('Home', () => {
 
     afterEach(async () => {
       for (const { id } of await SavedTravelStore.findAll()) await SavedTravelStore.remove(id);
-      await SavedTravelStore.clearNotice();
+      await SavedTravelStore.clearNotice(await SavedTravelStore.notice());
     });
 
     it('shows neither the list nor the notice while none is saved', async () => {

@@ -32,8 +32,9 @@ export function Home() {
     startRegisterSync();
   }, []);
 
+  // Only the lines drawn go: one the review adds meanwhile is shown next.
   const closeNotice = () =>
-    void SavedTravelStore.clearNotice().catch((error: unknown) =>
+    void SavedTravelStore.clearNotice(notice ?? []).catch((error: unknown) =>
       logLine('error ', 'the notice could not be closed: ', error),
     );
 
