@@ -1,7 +1,8 @@
 // Random runs of starts against the saved organisers: each start's register and sanctions answers
 // fail, come empty, leave organisers out, or carry entries the store refuses. A line is announced
 // only when a list this start stored shows the change, and the last seen moves only then.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
 
 import type { Result } from '../services/http';
 import { openStore } from '../store/database';
@@ -122,7 +123,7 @@ function expectStart(model: Model, register: RegisterAnswer, sanctions: Sanction
   return lines;
 }
 
-class Start implements fc.AsyncCommand<Model, Real> {
+class Start implements AsyncCommand<Model, Real> {
   constructor(
     readonly register: RegisterAnswer,
     readonly sanctions: SanctionsAnswer,
@@ -151,7 +152,7 @@ class Start implements fc.AsyncCommand<Model, Real> {
   toString = () => `start(${JSON.stringify(this.register)}, ${JSON.stringify(this.sanctions)})`;
 }
 
-class Close implements fc.AsyncCommand<Model, Real> {
+class Close implements AsyncCommand<Model, Real> {
   check = () => true;
   async run(model: Model): Promise<void> {
     await SavedTravelStore.clearNotice(await SavedTravelStore.notice());
