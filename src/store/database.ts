@@ -6,7 +6,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { logLine } from '../core/log';
 import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
-import { holderState, holdStore, subscribeHolder } from './tabLock';
+import { awayFromStore, holderState, holdStore, subscribeHolder } from './tabLock';
 
 const STORE_FILE = 'torvanta.db';
 
@@ -57,7 +57,7 @@ const asked = new Promise<void>((done) => (engineAsked = done));
 export function whenStoreAsked(): Promise<void> {
   return new Promise((done) => {
     const elsewhere = () => {
-      if (holderState() !== 'elsewhere') return;
+      if (!awayFromStore(holderState())) return;
       stop();
       done();
     };

@@ -12,6 +12,7 @@ import { describeFailure, failureLogText, type Progress, type Result } from '../
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
+import { awayFromStore, holderState, subscribeHolder } from '../store/tabLock';
 import {
   PihkStore,
   SanctionStore,
@@ -107,10 +108,12 @@ type FetchRegister = (onProgress: (progress: Progress) => void) => Promise<Resul
 
 export type SyncServices = { fetchPihk: FetchRegister; fetchTravel: FetchRegister };
 
-const services: SyncServices = {
-  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress }),
-  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress }),
-};
+const servicesUntil = (signal?: AbortSignal): SyncServices => ({
+  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress, signal }),
+  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress, signal }),
+});
+
+const services = servicesUntil();
 
 const states: Record<RegisterName, RegisterState> = {
   travel: { phase: 'idle' },
@@ -321,12 +324,24 @@ export async function syncSanctions(
 
 let started = false;
 
-/** The synchronisation runs once per start of the app, however often Home is shown. */
+/**
+ * The synchronisation runs once per start of the app, however often Home is shown. A browser tab
+ * that finds the store held by another gives its requests up (it could store nothing), and syncs
+ * once the store comes to it and Home is shown there.
+ */
 export function startRegisterSync(): void {
-  if (started) return;
+  if (started || awayFromStore(holderState())) return;
   started = true;
-  void syncRegisters();
-  const sanctions = syncSanctions();
+  const away = new AbortController();
+  const using = servicesUntil(away.signal);
+  void syncRegisters(using);
+  const sanctions = syncSanctions(() => fetchBlacklist({ signal: away.signal }));
   // Joins this start's PPIU refresh; the saved organisers are compared once both lists are in.
-  void reviewSavedAfterRefresh(refreshRegister('travel'), sanctions);
+  void reviewSavedAfterRefresh(refreshRegister('travel', using), sanctions);
+  const stop = subscribeHolder(() => {
+    if (!awayFromStore(holderState())) return;
+    stop();
+    away.abort();
+    started = false;
+  });
 }
