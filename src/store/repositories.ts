@@ -3,7 +3,15 @@
 // the truth across restarts.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { engine, exclusive, mark, storeGeneration, StoreError, whenStoreAsked } from './database';
+import {
+  engine,
+  exclusive,
+  mark,
+  mustBeKept,
+  storeGeneration,
+  StoreError,
+  whenStoreAsked,
+} from './database';
 import {
   complaintCodeProblem,
   pihkFromEntry,
@@ -403,7 +411,10 @@ export const ComplaintCodeStore = {
     exclusive((db) =>
       db.getAllAsync<ComplaintCodeRecord>('SELECT uniq_code FROM complaint_code ORDER BY pos'),
     ),
-  /** Always adds: the same code saved twice is stored twice. */
+  /**
+   * Always adds: the same code saved twice is stored twice. Rejects when the store runs in memory
+   * only: the code is listed for this run, and not kept.
+   */
   save: (record: ComplaintCodeRecord): Promise<void> => {
     const refusal = complaintCodeProblem(record);
     if (refusal) return Promise.reject(new StoreError(`complaint_code: ${refusal}`));
@@ -414,7 +425,7 @@ export const ComplaintCodeStore = {
             record.uniq_code,
           ])),
       ),
-    );
+    ).then(mustBeKept);
   },
 };
 

@@ -1,7 +1,7 @@
 // The organisers a user saved, each with what was last seen of it, and the notice of changes found
 // at a start that the user has not dismissed. Both live in tables of their own, which no register
 // replacement touches: they outlast every synchronisation and restart, as complaint codes do.
-import { exclusive, storeGeneration, StoreError } from './database';
+import { exclusive, mustBeKept, storeGeneration, StoreError } from './database';
 
 /** What was last seen of a saved organiser. */
 export type SavedTravel = {
@@ -89,13 +89,19 @@ export const SavedTravelStore = {
   version: (): string => `${storeGeneration()}/${commits}`,
   /** Every saved organiser, in the order saved. */
   findAll: (): Promise<SavedTravel[]> => readAll(),
-  /** Saves an organiser, or replaces what was last seen of one already saved. */
+  /**
+   * Saves an organiser, or replaces what was last seen of one already saved. Rejects when the store
+   * runs in memory only (saved for this run, not kept).
+   */
   save: (saved: SavedTravel): Promise<void> => {
     const refusal = problem(saved);
     if (refusal) return Promise.reject(new StoreError(`saved_travel: ${refusal}`));
     return exclusive((db) =>
       db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved)))),
-    ).then(committed);
+    ).then(() => {
+      committed();
+      mustBeKept();
+    });
   },
   remove: (id: number): Promise<void> =>
     exclusive((db) =>
