@@ -208,6 +208,8 @@ export function ComplaintForm() {
         }
         unanswered.current = null;
         const verdict = judgeAnswer(result.value);
+        // Queued before the filing ends, so a tab taking the store over finds no filed text.
+        if (verdict.accepted) ComplaintDraftStore.remove().catch(logDraftError);
         const saved = verdict.accepted && (await saveCode(verdict.code));
         if (!isMounted()) return;
         setResponseMessage({ message: verdict.message, refused: !verdict.accepted });
