@@ -265,7 +265,8 @@ describe('one tab holds the store', () => {
     await takeButton(second).click();
     await message(h.page).waitFor();
     await second.getByText('Alamat', { exact: true }).waitFor();
-    await second.getByText(firstOrganiser.nama_travel).first().waitFor();
+    // The PPIU list below the detail holds a row of the same name, hidden.
+    await second.getByText(firstOrganiser.nama_travel).filter({ visible: true }).waitFor();
     await takeButton(h.page).click();
     await message(second).waitFor();
     await second.close();
