@@ -132,15 +132,15 @@ describe('complaints', () => {
     );
     assert.equal(await field(page, 'Judul Pengaduan / Judul Masalah').inputValue(), TYPED.judul);
     assert.equal(await page.getByRole('combobox', { name: 'Status Anda' }).inputValue(), '0');
-    // "Buang" on leaving removes it: the next visit starts empty.
+    // "Buang" on leaving removes it: the next visit starts empty (its read waits behind the removal).
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    await page.reload();
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
     await openComplaints(page);
-    await page.waitForTimeout(500);
+    await h.screenshot('pengaduan-after-discard');
     assert.equal(await field(page, 'Isi Pengaduan').inputValue(), '');
+    assert.equal(await field(page, 'Judul Pengaduan / Judul Masalah').inputValue(), '');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   });
 
   test('a complaint with awkward characters is filed, listed after reopening, copied and checked', async () => {
