@@ -8,6 +8,8 @@ const common = {
   ],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',
+    // expo-file-system's File over Node's files, in the same folder.
+    '^expo-file-system$': '<rootDir>/test/expoFileSystem.ts',
     // expo-audio cannot load under Jest: a small fake player stands in.
     '^expo-audio$': '<rootDir>/test/expoAudio.ts',
     '^expo/fetch$': '<rootDir>/test/expoFetch.ts',

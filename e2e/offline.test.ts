@@ -265,10 +265,57 @@ describe('one tab holds the store', () => {
     await takeButton(second).click();
     await message(h.page).waitFor();
     await second.getByText('Alamat', { exact: true }).waitFor();
-    await second.getByText(firstOrganiser.nama_travel).first().waitFor();
+    // The PPIU list below the detail holds a row of the same name, hidden.
+    await second.getByText(firstOrganiser.nama_travel).filter({ visible: true }).waitFor();
     await takeButton(h.page).click();
     await message(second).waitFor();
     await second.close();
+  });
+
+  test('a waiting tab takes the store by itself when the holding tab closes', async () => {
+    await openApp(h.page, h.url);
+    const waiting = await h.context.newPage();
+    await waiting.goto(h.url);
+    await takeButton(waiting).waitFor();
+    // The holder's app closes: the waiting tab needs no tap.
+    await h.page.goto('about:blank');
+    await waiting.getByRole('button', { name: 'PPIU', exact: true }).click({ timeout: 30_000 });
+    await waiting.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    await h.page.goto(h.url);
+    await takeButton(h.page).waitFor();
+    await waiting.close();
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).waitFor({ timeout: 30_000 });
+  });
+
+  test('"Gunakan di sini" while a complaint waits for its answer: its code is kept, and the asking tab says it waits', async () => {
+    const holder = h.page;
+    await openApp(holder, h.url);
+    await holder.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+    await holder.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).waitFor();
+    await holder.getByLabel('Isi Pengaduan', { exact: true }).fill('Sudah lunas, belum berangkat.');
+    const asking = await h.context.newPage();
+    await asking.goto(h.url);
+    await takeButton(asking).waitFor();
+    await h.fault('pengaduan', 'slow', 4000);
+    await holder.getByRole('button', { name: 'Kirim', exact: true }).click();
+    await holder.getByRole('button', { name: 'Mengirim…' }).waitFor();
+    await takeButton(asking).click();
+    await asking.getByText('Menunggu tab lain selesai mengirim pengaduan…').waitFor();
+    await asking.screenshot({ path: path.join(ARTIFACTS, 'other-tab-waiting-for-filing.png') });
+    // The answer comes, its code is kept, and only then does the store move.
+    await message(holder).waitFor({ timeout: 30_000 });
+    await h.fault(null);
+    await asking.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await asking.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+    await asking.getByRole('tab', { name: 'Kode Pengaduan' }).click();
+    const codes = asking.getByRole('button', { name: /^Salin kode PGD-/ });
+    await codes.first().waitFor();
+    assert.equal(await codes.count(), 1);
+    const filed = (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan');
+    assert.equal(filed.length, 1);
+    await takeButton(holder).click();
+    await message(asking).waitFor();
+    await asking.close();
   });
 
   test('two tabs asking one after the other: the later one gets the store', async () => {

@@ -164,7 +164,7 @@ describe('what an answer leaves in the store and the log', () => {
     expect(lines()).toEqual(expectedLines.map((line) => expect.stringMatching(line)));
     if (names[0] === 'Lama')
       expect(state).toEqual({ phase: 'failed', failure: { kind: 'unusable' } });
-    else expect(state).toEqual({ phase: 'stored' });
+    else expect(state).toMatchObject({ phase: 'stored' });
   });
 
   it('a PIHK list with no usable entry keeps the previous PIHK register', async () => {
@@ -370,7 +370,10 @@ describe('the splash on a weak link', () => {
     answer.resolve(ok([travel(2, 'Baru')]));
     await done;
     expect(await stored()).toEqual(['Baru']);
-    expect(registerState('travel')).toEqual({ phase: 'stored' });
+    expect(registerState('travel')).toEqual({
+      phase: 'stored',
+      refused: { ids: new Set(), unnamed: false },
+    });
     expect(hideSplash).toHaveBeenCalledTimes(2);
   });
 
@@ -493,7 +496,7 @@ describe('the sanctions list', () => {
         { id: '007', nama_travel: 'PT Dua' },
       ]),
     );
-    expect(stored).toBe(true);
+    expect(stored).toEqual({ refused: { ids: new Set(), unnamed: false } });
     expect(await SanctionStore.findAll()).toEqual([
       { id: '42', nama_travel: 'PT Baru', no_sk: '', alamat: 'Jl. 2' },
       { id: '007', nama_travel: 'PT Dua', no_sk: '', alamat: '' },
@@ -513,7 +516,7 @@ describe('the sanctions list', () => {
       },
     ],
   ])('%s keeps the previous list and logs an error line', async (_case, fetch) => {
-    expect(await syncSanctions(fetch)).toBe(false);
+    expect(await syncSanctions(fetch)).toBeNull();
     expect(await SanctionStore.findAll()).toEqual([OLD]);
     expect(lines()).toEqual([expect.stringMatching(/^error sanctions: /)]);
   });

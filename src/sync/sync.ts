@@ -12,6 +12,7 @@ import { failureLogText, type Failure, type Progress, type Result } from '../ser
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
+import { awayFromStore, holderState, subscribeHolder } from '../store/tabLock';
 import {
   PihkStore,
   SanctionStore,
@@ -19,7 +20,7 @@ import {
   type RegisterStore,
   type ReplaceOutcome,
 } from '../store/repositories';
-import { reviewSavedAfterRefresh } from './savedReview';
+import { refusedOf, reviewSavedAfterRefresh, type Refused, type StoredList } from './savedReview';
 import {
   pihkFromEntry,
   Refusal,
@@ -45,10 +46,12 @@ export type RegisterName = 'travel' | 'pihk';
 
 /**
  * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
- * answer downloaded, when its length is known), stored, or failed (with why, for a screen to say).
+ * answer downloaded, when its length is known), stored (with the entries the store refused), or
+ * failed (with why, for a screen to say).
  */
 export type RegisterState =
-  | { phase: 'idle' | 'stored' }
+  | { phase: 'idle' }
+  | { phase: 'stored'; refused: Refused }
   | { phase: 'running'; share: number | null }
   | { phase: 'failed'; failure: RegisterFailure };
 
@@ -88,7 +91,13 @@ async function replaceRegister(
     }
     for (const { index, problem } of outcome.refused)
       logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
-    return { phase: 'stored' };
+    return {
+      phase: 'stored',
+      refused: refusedOf(
+        answer.value,
+        outcome.refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
     return { phase: 'failed', failure: { kind: 'store' } };
@@ -99,10 +108,12 @@ type FetchRegister = (onProgress: (progress: Progress) => void) => Promise<Resul
 
 export type SyncServices = { fetchPihk: FetchRegister; fetchTravel: FetchRegister };
 
-const services: SyncServices = {
-  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress }),
-  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress }),
-};
+const servicesUntil = (signal?: AbortSignal): SyncServices => ({
+  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress, signal }),
+  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress, signal }),
+});
+
+const services = servicesUntil();
 
 const states: Record<RegisterName, RegisterState> = {
   travel: { phase: 'idle' },
@@ -262,23 +273,23 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
  * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list,
- * and so does a non-empty list without one usable entry. Resolves true when the list was stored.
- * Never rejects.
+ * and so does a non-empty list without one usable entry. Resolves with the entries refused when the
+ * list was stored, null when it was not. Never rejects.
  */
 export async function syncSanctions(
   fetch: FetchSanctions = () => fetchBlacklist(),
-): Promise<boolean> {
+): Promise<StoredList | null> {
   try {
     const answer = await fetch();
     if (!answer.ok) {
       if (answer.failure.kind !== 'aborted')
         logLine('error ', failureLogText('sanctions', answer.failure));
-      return false;
+      return null;
     }
     const { travel } = answer.value;
     if (!Array.isArray(travel)) {
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
-      return false;
+      return null;
     }
     const records: SanctionRecord[] = [];
     const refused: ReplaceOutcome['refused'] = [];
@@ -292,28 +303,45 @@ export async function syncSanctions(
         'error ',
         `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`,
       );
-      return false;
+      return null;
     }
     // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
     if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     await SanctionStore.replaceAll(records);
     for (const { index, problem } of refused)
       logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
-    return true;
+    return {
+      refused: refusedOf(
+        travel,
+        refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);
-    return false;
+    return null;
   }
 }
 
 let started = false;
 
-/** The synchronisation runs once per start of the app, however often Home is shown. */
+/**
+ * The synchronisation runs once per start of the app, however often Home is shown. A browser tab
+ * that finds the store held by another gives its requests up (it could store nothing), and syncs
+ * once the store comes to it and Home is shown there.
+ */
 export function startRegisterSync(): void {
-  if (started) return;
+  if (started || awayFromStore(holderState())) return;
   started = true;
-  void syncRegisters();
-  const sanctions = syncSanctions();
+  const away = new AbortController();
+  const using = servicesUntil(away.signal);
+  void syncRegisters(using);
+  const sanctions = syncSanctions(() => fetchBlacklist({ signal: away.signal }));
   // Joins this start's PPIU refresh; the saved organisers are compared once both lists are in.
-  void reviewSavedAfterRefresh(refreshRegister('travel'), sanctions);
+  void reviewSavedAfterRefresh(refreshRegister('travel', using), sanctions);
+  const stop = subscribeHolder(() => {
+    if (!awayFromStore(holderState())) return;
+    stop();
+    away.abort();
+    started = false;
+  });
 }

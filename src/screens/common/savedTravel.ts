@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { logLine } from '../../core/log';
-import { SavedTravelStore, type NoticeLine, type SavedTravel } from '../../store/saved';
+import { SavedTravelStore, type SavedTravel, type StoredNoticeLine } from '../../store/saved';
 
 function useSavedRead<T>(read: () => Promise<T>): T | null {
   const version = useSyncExternalStore(SavedTravelStore.subscribe, SavedTravelStore.version);
@@ -27,6 +27,6 @@ export function useSavedTravels(): SavedTravel[] | null {
 }
 
 /** The changes notice's lines, oldest first; null until first read. */
-export function useSavedNotice(): NoticeLine[] | null {
+export function useSavedNotice(): StoredNoticeLine[] | null {
   return useSavedRead(SavedTravelStore.notice);
 }

@@ -92,13 +92,15 @@ export function FiledCode({
   code,
   saved,
   onCopy,
+  onLayout,
 }: {
   code: string;
   saved: boolean;
   onCopy: () => void;
+  onLayout?: () => void;
 }) {
   return (
-    <View style={styles.filed} testID="filed-code">
+    <View style={styles.filed} testID="filed-code" onLayout={onLayout}>
       <Text style={styles.filedLabel}>Kode pengaduan Anda</Text>
       <View style={styles.filedRow}>
         <Text

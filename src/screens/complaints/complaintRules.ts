@@ -102,6 +102,32 @@ export function hasTypedText(form: ComplaintForm): boolean {
   return TEXT_FIELDS.some(({ field }) => form[field].trim() !== '');
 }
 
+/** The form as its draft is kept in the store. */
+export function encodeDraft(form: ComplaintForm): string {
+  return JSON.stringify(form);
+}
+
+/** A kept draft, or null when there is none or it is not one this form wrote. */
+export function decodeDraft(text: string | null): ComplaintForm | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  const form = { ...EMPTY_FORM };
+  for (const key of Object.keys(EMPTY_FORM) as (keyof ComplaintForm)[]) {
+    const field = value[key];
+    if (typeof field === 'string') (form as Record<string, unknown>)[key] = field;
+    else if (key === 'category_selected' && typeof field === 'number')
+      form.category_selected = field;
+    else return null;
+  }
+  return form;
+}
+
 /** A complaint code as it is looked up: without the blanks around it. */
 export function lookupCode(typed: string): string {
   return typed.trim();

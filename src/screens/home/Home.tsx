@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
 import { logLine } from '../../core/log';
@@ -11,9 +11,12 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
 import { startRegisterSync } from '../../sync/sync';
+import { storeOpening } from '../../store/database';
 import { SavedTravelStore } from '../../store/saved';
 import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
 import { ChangesNotice, SavedList } from './SavedParts';
+
+export const STORE_REMADE = 'Data di ponsel tidak dapat dibaca dan telah dibuat ulang.';
 
 const banner = require('../../../assets/banner-kaaba.png');
 const hajjPicture = require('../../../assets/hajj.png');
@@ -32,13 +35,25 @@ export function Home() {
     startRegisterSync();
   }, []);
 
+  // Said once, at the start that found the store's file unreadable and made a fresh one.
+  const [remade, setRemade] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void storeOpening().then((opened) => live && setRemade(opened.remade));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Only the lines drawn go: one the review adds meanwhile is shown next.
   const closeNotice = () =>
-    void SavedTravelStore.clearNotice().catch((error: unknown) =>
+    void SavedTravelStore.clearNotice(notice ?? []).catch((error: unknown) =>
       logLine('error ', 'the notice could not be closed: ', error),
     );
 
   return (
     <ScreenFrame title="Torvanta" back={false}>
+      {remade ? <StoreRemade onClose={() => setRemade(false)} /> : null}
       {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
       <Image
         source={banner}
@@ -76,6 +91,23 @@ export function Home() {
   );
 }
 
+function StoreRemade({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.remade} testID="store-remade">
+      <Text role="alert" style={styles.remadeText}>
+        {STORE_REMADE}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>Tutup</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge}>
@@ -97,6 +129,23 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
 }
 
 const styles = StyleSheet.create({
+  remade: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 10,
+    paddingVertical: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.error,
+    backgroundColor: Colors.white,
+  },
+  remadeText: { flex: 1, color: Colors.error, fontSize: 14, fontWeight: 'bold' },
+  close: { minHeight: 44, minWidth: 64, justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  closeText: { color: Colors.baseDark, fontSize: 15, fontWeight: 'bold' },
   menu: { marginHorizontal: 10, marginTop: 10, marginBottom: 1 },
   laterRow: { marginTop: 20 },
   entry: { borderRadius: 12, paddingBottom: 4 },
