@@ -158,6 +158,17 @@ const IGNORED = new Set(IGNORED_TAGS);
 const BULLETS = ['• ', '◦ ', '▪ '];
 /** HTML's blanks, which run together into one; a no-break space is text. */
 const BLANKS = /[ \t\n\r\f]+/g;
+
+/** Runs of blanks as one space; most texts have none to collapse, and are handed back as they are. */
+function collapseBlanks(text: string): string {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    // Tab, line feed, form feed, carriage return; or a space after a space.
+    if ((code >= 9 && code <= 13 && code !== 11) || (code === 32 && text.charCodeAt(at + 1) === 32))
+      return text.replace(BLANKS, ' ');
+  }
+  return text;
+}
 const VISIBLE = /\S/;
 
 type List = { ordered: boolean; next: number; level: number };
@@ -432,7 +443,7 @@ export function readArticle(
       if (ignoring > 0) return;
       const frame = frames[frames.length - 1]!;
       if (frame.pre) return add(text, frame);
-      let shown = text.replace(BLANKS, ' ');
+      let shown = collapseBlanks(text);
       // A blank at a line's start, or after another, draws nothing.
       if (shown.charCodeAt(0) === 32 && (para === null || para.last === ' ' || para.last === '\n'))
         shown = shown.slice(1);
