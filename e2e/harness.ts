@@ -41,7 +41,7 @@ export type Harness = {
     endpoint: string | null,
     fault?: string,
     delayMs?: number,
-    options?: { uncompressed?: boolean },
+    options?: { uncompressed?: boolean; body?: string },
   ): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;

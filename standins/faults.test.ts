@@ -64,6 +64,10 @@ describe('the fault switch', () => {
       { fault: 'slow', delayMs: 10, uncompressed: false },
       { fault: 'slow', delayMs: 10 },
     ],
+    [
+      { fault: 'hugebody', body: 'spans' },
+      { fault: 'hugebody', body: 'spans' },
+    ],
   ])('accepts the setting %j', (input, expected) => {
     expect(parseFaultSetting(input)).toEqual(expected);
   });
@@ -78,6 +82,8 @@ describe('the fault switch', () => {
     [{ fault: 'slow', delayMs: Infinity }],
     [{ fault: 'slow', delayMs: 1e9 }],
     [{ fault: 'revised', uncompressed: 'yes' }],
+    [{ fault: 'hugebody', body: 'toString' }],
+    [{ fault: 'html', body: 'list' }],
   ])('refuses the setting %j', (input) => {
     expect(() => parseFaultSetting(input)).toThrow();
   });

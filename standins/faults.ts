@@ -1,6 +1,8 @@
 // The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
 // show what the app does when the registry is slow, down, behind a broken proxy or cut off.
 
+import { isStressBody, STRESS_BODIES, type StressBody } from './data/articleBodies';
+
 export const FAULT_KINDS = [
   'slow',
   'hang',
@@ -23,8 +25,15 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * fault it is an optional wait before the fault shows (an error page after two seconds, say).
  * `uncompressed`: the answer goes without gzip whatever the client takes, beside any fault (a
  * `revised` register at its full size on a weak link, say); the `uncompressed` fault is that alone.
+ * `body`: with `hugebody`, which of the stress bodies replaces the article's.
  */
-export type FaultSetting = { fault: FaultKind; delayMs?: number; uncompressed?: boolean };
+export type FaultSetting = {
+  fault: FaultKind;
+  delayMs?: number;
+  uncompressed?: boolean;
+  /** Which body `hugebody` serves (STRESS_BODIES); 20,000 paragraphs when absent. */
+  body?: StressBody;
+};
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -39,15 +48,20 @@ export function isFaultKind(value: unknown): value is FaultKind {
 export function parseFaultSetting(input: unknown): FaultSetting {
   if (typeof input !== 'object' || input === null)
     throw new FaultError('expected an object like {"fault": "html"}');
-  const { fault, delayMs, uncompressed } = input as Record<string, unknown>;
+  const { fault, delayMs, uncompressed, body } = input as Record<string, unknown>;
   if (!isFaultKind(fault))
     throw new FaultError(
       `unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`,
     );
   if (uncompressed !== undefined && typeof uncompressed !== 'boolean')
     throw new FaultError('uncompressed must be true or false');
+  if (body !== undefined && (fault !== 'hugebody' || !isStressBody(body)))
+    throw new FaultError(
+      `body goes with hugebody, one of: ${Object.keys(STRESS_BODIES).join(', ')}`,
+    );
   const setting: FaultSetting = { fault };
   if (uncompressed) setting.uncompressed = true;
+  if (body !== undefined) setting.body = body;
   if (delayMs === undefined) return setting;
   if (
     typeof delayMs !== 'number' ||
