@@ -168,10 +168,12 @@ export async function startHarness(
 
 /** The organiser names of a list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
 export function rowNames(page: Page, prefix: string): Promise<string[]> {
-  // A row's first line is its name, after one blank.
+  // A row's first line is its name, after one blank (and before one, when marks follow it).
   return page
     .locator(`[data-testid^="${prefix}"] [data-testid="row-name"]`)
-    .evaluateAll((names) => names.map((name) => (name.textContent ?? '').slice(1)));
+    .evaluateAll((names) =>
+      names.map((name) => (name.textContent ?? '').slice(1).replace(/ $/, '')),
+    );
 }
 
 /** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
@@ -181,7 +183,8 @@ export async function rowsStartingWith(
   name: string,
 ): Promise<string[]> {
   await page.waitForFunction(
-    ([selector, first]) => document.querySelector(selector)?.textContent === ` ${first}`,
+    ([selector, first]) =>
+      document.querySelector(selector)?.textContent?.replace(/ $/, '') === ` ${first}`,
     [`[data-testid^="${prefix}"] [data-testid="row-name"]`, name] as const,
   );
   return rowNames(page, prefix);
