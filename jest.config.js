@@ -4,7 +4,7 @@ const common = {
   roots: ['<rootDir>/src', '<rootDir>/standins', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-html4|character-entities-legacy))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*))',
   ],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',

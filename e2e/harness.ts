@@ -42,7 +42,7 @@ export type Harness = {
     endpoint: string | null,
     fault?: string,
     delayMs?: number,
-    options?: { uncompressed?: boolean; status?: number; body?: unknown },
+    options?: { uncompressed?: boolean; status?: number; body?: unknown; stress?: string },
   ): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
@@ -169,10 +169,12 @@ export async function startHarness(
 
 /** The organiser names of a list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
 export function rowNames(page: Page, prefix: string): Promise<string[]> {
-  // A row's first line is its name, after one blank.
+  // A row's first line is its name, after one blank (and before one, when marks follow it).
   return page
     .locator(`[data-testid^="${prefix}"] [data-testid="row-name"]`)
-    .evaluateAll((names) => names.map((name) => (name.textContent ?? '').slice(1)));
+    .evaluateAll((names) =>
+      names.map((name) => (name.textContent ?? '').slice(1).replace(/ $/, '')),
+    );
 }
 
 /** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
@@ -182,7 +184,8 @@ export async function rowsStartingWith(
   name: string,
 ): Promise<string[]> {
   await page.waitForFunction(
-    ([selector, first]) => document.querySelector(selector)?.textContent === ` ${first}`,
+    ([selector, first]) =>
+      document.querySelector(selector)?.textContent?.replace(/ $/, '') === ` ${first}`,
     [`[data-testid^="${prefix}"] [data-testid="row-name"]`, name] as const,
   );
   return rowNames(page, prefix);

@@ -6,8 +6,11 @@ import { after, before, describe, test } from 'node:test';
 import path from 'node:path';
 
 import { phoneNumbers } from '../src/screens/ppiu/detail';
+import type { Page } from 'playwright-core';
+
 import {
   ARTIFACTS,
+  axeFindings,
   openApp,
   rowNamed,
   rowNames,
@@ -59,6 +62,12 @@ async function until(condition: () => boolean) {
 
 const ROWS = 'ppiu-row-';
 
+/** axe-core's critical and serious findings over the page as it stands. */
+const seriousFindings = async (page: Page) =>
+  (await axeFindings(page)).filter(
+    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+  );
+
 describe('PPIU directory', () => {
   let h: Harness;
   let register: Organiser[];
@@ -106,6 +115,8 @@ describe('PPIU directory', () => {
       (rests as string[]).some((rest) => rest.endsWith('marked')),
       'the search shows marked rows',
     );
+    // Each row's name holds the words it shows, in their order, marks included (label in name).
+    assert.deepEqual(await seriousFindings(page), []);
   });
 
   test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {
@@ -264,6 +275,7 @@ describe('PPIU directory', () => {
       await retry.click();
       await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
       await shot('sanksi');
+      assert.deepEqual(await seriousFindings(page), []);
 
       // A sanctioned organiser opens without its accreditation grade.
       await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).click();

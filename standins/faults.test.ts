@@ -68,6 +68,10 @@ describe('the fault switch', () => {
       { fault: 'answer', status: 404, body: null },
       { fault: 'answer', status: 404, body: null },
     ],
+    [
+      { fault: 'hugebody', stress: 'spans' },
+      { fault: 'hugebody', stress: 'spans' },
+    ],
   ])('accepts the setting %j', (input, expected) => {
     expect(parseFaultSetting(input)).toEqual(expected);
   });
@@ -85,6 +89,9 @@ describe('the fault switch', () => {
     [{ fault: 'answer', body: {} }],
     [{ fault: 'answer', status: 700, body: {} }],
     [{ fault: 'answer', status: 404 }],
+    [{ fault: 'hugebody', stress: 'toString' }],
+    [{ fault: 'html', stress: 'list' }],
+    [{ fault: 'html', body: {} }],
   ])('refuses the setting %j', (input) => {
     expect(() => parseFaultSetting(input)).toThrow();
   });

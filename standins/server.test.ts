@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { readSettings, type DeploymentSettings } from '../src/core/settings';
+import { STRESS_BODIES } from './data/articleBodies';
 import { wholeNumber, type PpiuEntry } from './data/ppiu';
 import type { LoggedRequest } from './requestLog';
 import { REVISED_PIHK_NAME, REVISED_PPIU_NAME, startStandins, type Standins } from './server';
@@ -458,6 +459,13 @@ describe('faults', () => {
     };
     expect((huge.berita.isi as string).match(/<p>/g)).toHaveLength(20_000);
     expect({ ...huge.berita, isi: normal.berita.isi }).toEqual(normal.berita);
+
+    // Or a body of deep or wide markup, by name.
+    await setFault('berita/detail', { fault: 'hugebody', stress: 'list' });
+    const list = JSON.parse((await get('/apps/api/berita/detail/301')).body) as {
+      berita: { isi: string };
+    };
+    expect(list.berita.isi).toBe(STRESS_BODIES.list);
   });
 
   test('redirect sends the request to the same path under another host name', async () => {

@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
+import { STRESS_BODIES } from './data/articleBodies';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
 import {
@@ -93,18 +94,12 @@ function errorListAnswer(endpoint: string | undefined): unknown {
     ? { status: false, message: 'Internal Server Error', data: { Data: [] } }
     : { status: false, message: 'Internal Server Error', travel: [] };
 }
-/** 20,000 paragraphs, about 1.7 MB: an article body far past what a phone should lay out at once. */
-export const HUGE_BODY = Array.from(
-  { length: 20_000 },
-  (_, i) =>
-    `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
-).join('');
-/** The normal answer with the body (`isi`) of its record replaced by HUGE_BODY. */
-function withHugeBody(text: string): string {
+/** The normal answer with the body (`isi`) of its record replaced by a stress body. */
+function withHugeBody(text: string, body: string): string {
   const answer = JSON.parse(text) as Record<string, unknown>;
   for (const record of Object.values(answer)) {
     if (typeof record === 'object' && record !== null && 'isi' in record)
-      (record as Record<string, unknown>).isi = HUGE_BODY;
+      (record as Record<string, unknown>).isi = body;
   }
   return JSON.stringify(answer);
 }
@@ -298,7 +293,7 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
             res,
             normal.status,
             normal.contentType,
-            withHugeBody(normal.body),
+            withHugeBody(normal.body, STRESS_BODIES[setting.stress ?? 'paragraphs']),
             compress,
           );
         }

@@ -76,7 +76,11 @@ export function ScreenFrame({
   const body = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
       {scroll ? (
-        <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView>
+        // Focusable, so a keyboard can scroll a body that holds nothing else to focus (an article
+        // without links).
+        <ScrollView focusable contentContainerStyle={styles.scrollContent}>
+          {children}
+        </ScrollView>
       ) : (
         children
       )}

@@ -179,7 +179,8 @@ function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) 
           element counts. */}
       {mark ? (
         <View style={styles.nameLine}>
-          <Text style={[styles.name, styles.nameBesideMarks]} testID="row-name">{` ${name}`}</Text>
+          {/* A blank after the name: read as text, the name and the first mark stay two words. */}
+          <Text style={[styles.name, styles.nameBesideMarks]} testID="row-name">{` ${name} `}</Text>
           <View style={styles.marks}>{mark.element}</View>
         </View>
       ) : (
