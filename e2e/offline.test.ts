@@ -336,3 +336,51 @@ describe('one tab holds the store', () => {
     await later.close();
   });
 });
+
+describe('a store file that cannot be read', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('is made again, Home says so once, and the app works on', async () => {
+    await openApp(h.page, h.url);
+    // With no page of the app open, the store's file is overwritten past its header slot (the
+    // engine keeps each file in a slot of its pool, named by a header of 4 KB).
+    await h.page.goto(`${h.url}__standin`);
+    const damaged = await h.page.evaluate(`(async () => {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const folder = await root.getDirectoryHandle('expo-sqlite');
+          for await (const [, handle] of folder) {
+            const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+            if (new TextDecoder().decode(header.slice(0, header.indexOf(0))) !== '/torvanta.db') continue;
+            const writer = await handle.createWritable({ keepExistingData: true });
+            await writer.seek(4096);
+            await writer.write(new TextEncoder().encode('not a store. '.repeat(700)));
+            await writer.close();
+            return true;
+          }
+          return false;
+        } catch (error) {
+          if (attempt > 20) throw error;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+      }
+    })()`);
+    assert.equal(damaged, true);
+    await openApp(h.page, h.url);
+    const notice = h.page.getByText('Data di ponsel tidak dapat dibaca dan telah dibuat ulang.');
+    await notice.waitFor();
+    await h.page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+    // The fresh store takes the register; the next start says nothing.
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+    await openApp(h.page, h.url);
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).waitFor();
+    assert.equal(await notice.count(), 0);
+  });
+});
