@@ -10,18 +10,23 @@ import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
+import { bannerWidthFor, type BannerWidth } from './banner';
 import { startRegisterSync } from '../../sync/sync';
 import { SavedTravelStore } from '../../store/saved';
 import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
 import { ChangesNotice, SavedList } from './SavedParts';
 
-const banner = require('../../../assets/banner-kaaba.png');
+const BANNERS: Record<BannerWidth, number> = {
+  400: require('../../../assets/banner/banner-kaaba-400.webp'),
+  800: require('../../../assets/banner/banner-kaaba-800.webp'),
+  1200: require('../../../assets/banner/banner-kaaba-1200.webp'),
+};
 const hajjPicture = require('../../../assets/hajj.png');
 
 export function Home() {
   const open = useOpenRoute();
   // The banner spans the window as it is now: a rotation or a resized browser redraws it.
-  const { width } = useWindowDimensions();
+  const { width, scale } = useWindowDimensions();
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.
@@ -41,7 +46,7 @@ export function Home() {
     <ScreenFrame title="Torvanta" back={false}>
       {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
       <Image
-        source={banner}
+        source={BANNERS[bannerWidthFor(width, scale)]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}

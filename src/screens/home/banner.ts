@@ -1,0 +1,17 @@
+// The Home banner comes in a few widths, so a phone fetches the picture its screen needs and no more.
+
+/** The widths the banner is rendered at, in pixels (scripts/banner-pictures.ts). */
+export const BANNER_WIDTHS = [400, 800, 1200] as const;
+
+export type BannerWidth = (typeof BANNER_WIDTHS)[number];
+
+const WIDEST: BannerWidth = 1200;
+
+/**
+ * The narrowest rendering that covers `width` layout units at `pixelRatio` device pixels each, or
+ * the widest when none does.
+ */
+export function bannerWidthFor(width: number, pixelRatio: number): BannerWidth {
+  const needed = width * pixelRatio;
+  return BANNER_WIDTHS.find((rendered) => rendered >= needed) ?? WIDEST;
+}
