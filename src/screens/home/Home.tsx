@@ -10,7 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
-import { bannerWidthFor, type BannerWidth } from './banner';
+import { bannerWidthFor, settleBanner, type BannerWidth } from './banner';
 import { startRegisterSync } from '../../sync/sync';
 import { SavedTravelStore } from '../../store/saved';
 import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
@@ -47,6 +47,8 @@ export function Home() {
       {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
       <Image
         source={BANNERS[bannerWidthFor(width, scale)]}
+        onLoad={settleBanner}
+        onError={settleBanner}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}

@@ -15,3 +15,16 @@ export function bannerWidthFor(width: number, pixelRatio: number): BannerWidth {
   const needed = width * pixelRatio;
   return BANNER_WIDTHS.find((rendered) => rendered >= needed) ?? WIDEST;
 }
+
+let bannerSettled: () => void = () => undefined;
+const bannerShown = new Promise<void>((done) => (bannerSettled = done));
+
+/** Home's banner has loaded or failed: Home's own files are in. */
+export function settleBanner(): void {
+  bannerSettled();
+}
+
+/** Resolves once Home's banner has loaded or failed. */
+export function whenBannerSettled(): Promise<void> {
+  return bannerShown;
+}
