@@ -11,6 +11,7 @@ import { registerServiceWorker } from './serviceWorker';
 import { logLine } from '../core/log';
 import { keepSplash, useSplashVisible } from '../core/splash';
 import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
+import { whenRegisterSettled } from '../sync/sync';
 import { IconGlyphs } from '../ui/Icon';
 
 keepSplash();
@@ -37,8 +38,9 @@ export function App() {
     void iconFont.then(() => startTransition(() => setReady(true)));
   }, []);
 
+  // Precaching the whole app waits for the PPIU download too, which a short splash leaves running.
   useEffect(() => {
-    if (!splashVisible) registerServiceWorker();
+    if (!splashVisible) void whenRegisterSettled('travel').then(registerServiceWorker);
   }, [splashVisible]);
 
   usePageSplash(splashVisible, otherTab);

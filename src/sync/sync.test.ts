@@ -15,6 +15,7 @@ import {
   syncSanctions,
   toPihkRecord,
   toTravelRecord,
+  whenRegisterSettled,
   type SyncServices,
 } from './sync';
 import { fetchBlacklist } from '../services/registry';
@@ -234,6 +235,25 @@ describe('what an answer leaves in the store and the log', () => {
 });
 
 describe('start-up synchronisation', () => {
+  it('tells when no PPIU fetch runs: at once before one, at its end while one runs', async () => {
+    let idle = false;
+    await whenRegisterSettled('travel').then(() => (idle = true));
+    expect(idle).toBe(true);
+    let answer: (value: Result<unknown[]>) => void = () => undefined;
+    const refresh = refreshRegister('travel', {
+      fetchTravel: () => new Promise((done) => (answer = done)),
+      fetchPihk: async () => ok([]),
+    });
+    let settled = false;
+    const waiting = whenRegisterSettled('travel').then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer(ok([travel(2, 'Baru')]));
+    await refresh;
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
   it('replaces both registers and hides the splash screen', async () => {
     await syncRegisters({
       fetchPihk: async () => ok([{ ...pihk('P1', 'Satu'), alamat: null }]),

@@ -184,6 +184,11 @@ export function refreshRegister(
   return refresh;
 }
 
+/** Resolves once no fetch of the register runs (at once when none does). Never rejects. */
+export function whenRegisterSettled(name: RegisterName): Promise<void> {
+  return (running[name] ?? Promise.resolve()).then(() => undefined);
+}
+
 /** How long the splash waits for a new PPIU register when the phone already holds one. */
 export const SPLASH_WAIT_MS = 1_500;
 /**
