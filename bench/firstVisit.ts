@@ -73,9 +73,12 @@ async function lighthouse(url: string, outDir: string, name: string): Promise<Au
     >;
   };
   const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
-  const element =
+  const snippet =
     result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
       ?.snippet ?? '?';
+  // A picture drawn as a background is named by its file.
+  const picture = /url\(&quot;([^&]+)/.exec(snippet)?.[1];
+  const element = picture ? `the picture ${picture.split('/').pop()}` : snippet;
   return {
     score: Math.round(result.categories.performance.score * 100),
     fcp: value('first-contentful-paint'),

@@ -113,7 +113,7 @@ const connection = () =>
     : (navigator as Navigator & { connection?: ConnectionReport }).connection;
 
 /** How long the page stays quiet, once Home's own files are in, before anything is fetched ahead. */
-const QUIET_MS = 1_000;
+const QUIET_MS = 3_000;
 
 /**
  * Resolves once the page has loaded, `homeDone` has resolved (Home's own pictures are in) and the
