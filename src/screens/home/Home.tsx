@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
@@ -27,6 +28,10 @@ export function Home() {
   const open = useOpenRoute();
   // The banner spans the window as it is now: a rotation or a resized browser redraws it.
   const { width, scale } = useWindowDimensions();
+  // Below a screen opened by its address, Home fetches its banner only once it is first shown.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.
@@ -45,15 +50,19 @@ export function Home() {
   return (
     <ScreenFrame title="Torvanta" back={false}>
       {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
-      <Image
-        source={BANNERS[bannerWidthFor(width, scale)]}
-        onLoad={settleBanner}
-        onError={settleBanner}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
-        testID="home-banner"
-      />
+      {shown ? (
+        <Image
+          source={BANNERS[bannerWidthFor(width, scale)]}
+          onLoad={settleBanner}
+          onError={settleBanner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
+          testID="home-banner"
+        />
+      ) : (
+        <View style={{ width, height: width / BANNER_RATIO }} />
+      )}
       <View style={styles.menu}>
         {MENU_ROWS.map((entries, index) => (
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
