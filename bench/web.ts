@@ -32,6 +32,7 @@ import { startStandins } from '../standins/server';
 import { report } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
+import { firstVisitBenchmarks } from './firstVisit';
 
 const COUNTS = [3_200, 20_000];
 const FIRST_STARTS = 5;
@@ -312,7 +313,7 @@ async function startBenchmark(
     // browser, each start of the app followed by one of the bare page: the browser's pace, which
     // drifts on this machine, then weighs on both alike.
     const bareServer = await startStandins({
-      port: Number(new URL(h.url).port) + 1,
+      port: Number(process.env.BENCH_BARE_PORT ?? Number(new URL(h.url).port) + 1),
       distDir: 'dist-bench',
       ppiuCount: count,
     });
@@ -959,7 +960,8 @@ async function weakLinkBenchmarks() {
 
 /**
  * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap",
- * "weak", "profile" or "offline").
+ * "weak", "profile", "offline" or "first-visit", which may name one of its own: "lighthouse",
+ * "visit" or "first-start").
  */
 async function main() {
   const only = process.argv[2];
@@ -968,6 +970,7 @@ async function main() {
   if (only === 'tap') return tapBenchmark();
   if (only === 'weak') return weakLinkBenchmarks();
   if (only === 'offline') return offlineBenchmark();
+  if (only === 'first-visit') return firstVisitBenchmarks(process.argv[3]);
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -1074,6 +1077,7 @@ async function main() {
   if (only === undefined) await tapBenchmark();
   if (only === undefined) await weakLinkBenchmarks();
   if (only === undefined) await offlineBenchmark();
+  if (only === undefined) await firstVisitBenchmarks();
 }
 
 void main().catch((error: unknown) => {

@@ -9,4 +9,6 @@ cd "$(dirname "$0")/.."
 out="${1:?usage: scripts/export-web.sh <output folder> [expo export options]}"
 shift
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out" "$@"
+# The page asks for the store engine at once (before the service worker, which precaches the page).
+npx tsx scripts/engine-preload.ts "$out"
 npx tsx scripts/service-worker.ts "$out"

@@ -772,6 +772,15 @@ describe('static host', () => {
     }
   });
 
+  test('the store engine is gzip-encoded for a client that takes it, as a static host must send it', async () => {
+    const engine = await get('/wa-sqlite.wasm', { headers: { 'accept-encoding': 'gzip' } });
+    expect([engine.headers['content-encoding'], engine.headers.vary]).toEqual([
+      'gzip',
+      'Accept-Encoding',
+    ]);
+    expect(gunzipSync(engine.raw)).toEqual(Buffer.from([0, 97, 115, 109]));
+  });
+
   test('pictures and byte ranges are sent as stored, even to a client that takes gzip', async () => {
     const picture = await get(`/icon.${HASH}@2x.png`, { headers: { 'accept-encoding': 'gzip' } });
     expect([picture.headers['content-encoding'], picture.body]).toEqual([undefined, 'png']);

@@ -11,6 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { Home } from '../screens/home/Home';
+import { whenBannerSettled } from '../screens/home/banner';
 import { Pihk } from '../screens/pihk/Pihk';
 import { Ppiu } from '../screens/ppiu/Ppiu';
 import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
@@ -127,11 +128,11 @@ type RootStackProps = {
 };
 
 export function RootStack({ initialState, navigationRef }: RootStackProps) {
-  // The other screens' code comes once Home stands and the splash is gone: before that, the register
-  // download has the link and the main thread to itself.
+  // The other screens' code comes once Home stands with its banner and the splash is gone: before
+  // that, the register download and Home's own files have the link and the main thread to themselves.
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
-  usePreloadWhenIdle(ready && !splashVisible, PRELOAD_ORDER);
+  usePreloadWhenIdle(ready && !splashVisible, PRELOAD_ORDER, whenBannerSettled);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -6,6 +6,7 @@ import { pihk, travel } from '../../test/fixtures';
 import { leadingInteger, Refusal } from '../store/records';
 import {
   fallsShort,
+  FIRST_START_WAIT_MS,
   refreshRegister,
   registerState,
   SPLASH_WAIT_MS,
@@ -14,6 +15,7 @@ import {
   syncSanctions,
   toPihkRecord,
   toTravelRecord,
+  whenRegisterSettled,
   type SyncServices,
 } from './sync';
 import { fetchBlacklist } from '../services/registry';
@@ -233,6 +235,25 @@ describe('what an answer leaves in the store and the log', () => {
 });
 
 describe('start-up synchronisation', () => {
+  it('tells when no PPIU fetch runs: at once before one, at its end while one runs', async () => {
+    let idle = false;
+    await whenRegisterSettled('travel').then(() => (idle = true));
+    expect(idle).toBe(true);
+    let answer: (value: Result<unknown[]>) => void = () => undefined;
+    const refresh = refreshRegister('travel', {
+      fetchTravel: () => new Promise((done) => (answer = done)),
+      fetchPihk: async () => ok([]),
+    });
+    let settled = false;
+    const waiting = whenRegisterSettled('travel').then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer(ok([travel(2, 'Baru')]));
+    await refresh;
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
   it('replaces both registers and hides the splash screen', async () => {
     await syncRegisters({
       fetchPihk: async () => ok([{ ...pihk('P1', 'Satu'), alamat: null }]),
@@ -449,21 +470,55 @@ describe('the splash on a weak link', () => {
     },
   );
 
-  it('on a first start with an empty store, waits for the end of the request however long it takes', async () => {
-    await TravelStore.replaceAll([]);
-    jest.useFakeTimers();
-    const { using, answer, piece } = slowTravel();
-    const done = syncRegisters(using);
-    await jest.advanceTimersByTimeAsync(300);
-    piece(10_000, 1_000_000);
-    await jest.advanceTimersByTimeAsync(200);
-    piece(11_000, 1_000_000);
-    await jest.advanceTimersByTimeAsync(120_000);
-    expect(hideSplash).not.toHaveBeenCalled();
-    answer.resolve(offline);
-    await done;
-    expect(hideSplash).toHaveBeenCalledTimes(1);
-    expect(await stored()).toEqual([]);
+  describe('on a first start, with an empty store', () => {
+    beforeEach(() => TravelStore.replaceAll([]));
+
+    it('goes after its longer wait while the download goes on with its share, and still commits', async () => {
+      jest.useFakeTimers();
+      const { using, answer, piece } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+      // Twice the later start's wait has not run out yet: the length is unknown, the pace tells nothing.
+      piece(400_000, null);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS - SPLASH_WAIT_MS - 1);
+      expect(hideSplash).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      piece(400_000, 1_000_000);
+      expect(registerState('travel')).toEqual({ phase: 'running', share: 0.4 });
+      answer.resolve(ok([travel(2, 'Baru')]));
+      await done;
+      expect(await stored()).toEqual(['Baru']);
+      expect(registerState('travel')).toEqual({ phase: 'stored' });
+    });
+
+    it('goes as soon as the pace shows the download cannot end in the wait', async () => {
+      jest.useFakeTimers();
+      const { using, answer, piece } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(300);
+      piece(10_000, 1_000_000);
+      await jest.advanceTimersByTimeAsync(200);
+      piece(11_000, 1_000_000);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      answer.resolve(offline);
+      await done;
+      expect(await stored()).toEqual([]);
+    });
+
+    it('with a quick answer, goes when the register is stored', async () => {
+      jest.useFakeTimers();
+      const { using, answer } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS - 500);
+      expect(hideSplash).not.toHaveBeenCalled();
+      answer.resolve(ok([travel(2, 'Baru')]));
+      await done;
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(await stored()).toEqual(['Baru']);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    });
   });
 
   test.each<[string, { received: number; total: number | null }, number, boolean]>([

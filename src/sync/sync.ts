@@ -1,8 +1,8 @@
 // Start-up synchronisation: both registers are fetched at once and each answer replaces its whole
-// collection. On a first start the splash screen goes when the PPIU request ends, whatever its
-// outcome. When the phone already holds a PPIU register, a weak link must not keep the user out:
-// the splash waits for the new one only briefly, then the download goes on behind Home and an open
-// list takes the new register up when it commits. The sanctions list is fetched beside them into a
+// collection. A weak link must not keep the user out: the splash waits for the PPIU register only
+// briefly (a little longer on a first start, when the phone holds none), then the download goes on
+// behind Home, a list opened meanwhile says how far it has come, and an open list takes the new
+// register up when it commits. The sanctions list is fetched beside them into a
 // collection of its own, in the background: the splash never waits for it.
 import { useSyncExternalStore } from 'react';
 
@@ -194,8 +194,22 @@ export function refreshRegister(
   return refresh;
 }
 
+/** Resolves once no fetch of the register runs (at once when none does). Never rejects. */
+export function whenRegisterSettled(name: RegisterName): Promise<void> {
+  return (running[name] ?? Promise.resolve()).then(() => undefined);
+}
+
 /** How long the splash waits for a new PPIU register when the phone already holds one. */
 export const SPLASH_WAIT_MS = 1_500;
+/**
+ * How long the splash waits for the PPIU register when the phone holds none. On the web it counts
+ * from the page's navigation: the page paints the splash before any script has run.
+ */
+export const FIRST_START_WAIT_MS = 3_000;
+
+/** Time already spent under the splash when the synchronisation starts. */
+const underSplashSoFar = (): number =>
+  process.env.EXPO_OS === 'web' ? (globalThis.performance?.now() ?? 0) : 0;
 /** How long a download's pace is watched before it is judged. */
 const PACE_WINDOW_MS = 150;
 
@@ -242,10 +256,13 @@ function hideSplashBy(deadline: number, expected: number | null): () => void {
 
 /**
  * Runs both halves; resolves when both have been handled. Never rejects. The splash goes when the
- * PPIU request ends or, when the store already holds a PPIU register, after SPLASH_WAIT_MS at most.
+ * PPIU request ends or at the latest after SPLASH_WAIT_MS when the store already holds a PPIU
+ * register, after FIRST_START_WAIT_MS when it holds none (or cannot be read).
  */
 export function syncRegisters(using: SyncServices = services): Promise<void> {
-  const deadline = Date.now() + SPLASH_WAIT_MS;
+  const startedAt = Date.now();
+  const laterDeadline = startedAt + SPLASH_WAIT_MS;
+  const firstDeadline = startedAt + FIRST_START_WAIT_MS - underSplashSoFar();
   let stopWatch: () => void = () => undefined;
   let ended = false;
   const pihk = refreshRegister('pihk', using);
@@ -254,12 +271,17 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
     stopWatch();
     hideSplash();
   });
+  const watch = (held: boolean, expected: number | null) => {
+    if (!ended)
+      stopWatch = held ? hideSplashBy(laterDeadline, expected) : hideSplashBy(firstDeadline, null);
+  };
   Promise.all([TravelStore.holdsRecords(), TravelStore.lastAnswerBytes()]).then(
-    ([held, expected]) => {
-      if (held && !ended) stopWatch = hideSplashBy(deadline, expected);
+    ([held, expected]) => watch(held, expected),
+    // A store that cannot be read holds nothing to show, as on a first start.
+    (error: unknown) => {
+      logLine('error ', 'travel: ', error);
+      watch(false, null);
     },
-    // A store that cannot be read holds nothing to show: the splash waits for the request.
-    (error: unknown) => logLine('error ', 'travel: ', error),
   );
   return Promise.all([pihk, travel]).then(() => undefined);
 }

@@ -68,6 +68,13 @@ describe('Home', () => {
     });
   });
 
+  it('below a screen opened by its address, fetches its banner only once it is shown', async () => {
+    renderStack({ name: 'Home' }, { name: 'Pihk' });
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByTestId('home-banner')).toBeOnTheScreen();
+  });
+
   it('redraws the banner across the window when the window changes width', () => {
     const window = Dimensions.get('window');
     renderStack({ name: 'Home' });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
+import { bannerWidthFor, settleBanner, type BannerWidth } from './banner';
 import { startRegisterSync } from '../../sync/sync';
 import { storeOpening } from '../../store/database';
 import { SavedTravelStore } from '../../store/saved';
@@ -18,13 +20,21 @@ import { ChangesNotice, SavedList } from './SavedParts';
 
 export const STORE_REMADE = 'Data di ponsel tidak dapat dibaca dan telah dibuat ulang.';
 
-const banner = require('../../../assets/banner-kaaba.png');
+const BANNERS: Record<BannerWidth, number> = {
+  400: require('../../../assets/banner/banner-kaaba-400.webp'),
+  800: require('../../../assets/banner/banner-kaaba-800.webp'),
+  1200: require('../../../assets/banner/banner-kaaba-1200.webp'),
+};
 const hajjPicture = require('../../../assets/hajj.png');
 
 export function Home() {
   const open = useOpenRoute();
   // The banner spans the window as it is now: a rotation or a resized browser redraws it.
-  const { width } = useWindowDimensions();
+  const { width, scale } = useWindowDimensions();
+  // Below a screen opened by its address, Home fetches its banner only once it is first shown.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.
@@ -55,13 +65,19 @@ export function Home() {
     <ScreenFrame title="Torvanta" back={false}>
       {remade ? <StoreRemade onClose={() => setRemade(false)} /> : null}
       {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
-      <Image
-        source={banner}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
-        testID="home-banner"
-      />
+      {shown ? (
+        <Image
+          source={BANNERS[bannerWidthFor(width, scale)]}
+          onLoad={settleBanner}
+          onError={settleBanner}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
+          testID="home-banner"
+        />
+      ) : (
+        <View style={{ width, height: width / BANNER_RATIO }} />
+      )}
       <View style={styles.menu}>
         {MENU_ROWS.map((entries, index) => (
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
