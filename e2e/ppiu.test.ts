@@ -279,11 +279,11 @@ describe('PPIU directory', () => {
       await page.getByText('Tautan disalin', { exact: true }).waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
-      // The public page, then the organiser's own address in the app (the page's origin).
+      // The name, then the organiser's one address (the page's origin).
       const origin = new URL(h.url).origin;
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
-        `${origin}/home/detail/${sanctioned[0].id}\n${origin}/ppiu/${sanctioned[0].id}`,
+        `${sanctioned[0].nama_travel.trim()} — ${origin}/sanksi/${sanctioned[0].id}`,
       );
       await shot('share-copied');
     } finally {
@@ -353,7 +353,7 @@ describe('PPIU directory', () => {
     if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
-      `share ${new URL(h.url).origin}/home/detail/${organiser.id}\n${new URL(h.url).origin}/ppiu/${organiser.id}`,
+      `share ${organiser.nama_travel.trim()} — ${new URL(h.url).origin}/ppiu/${organiser.id}`,
       `dial tel://${number}`,
     ]);
   });
