@@ -276,7 +276,11 @@ describe('PPIU directory', () => {
         origin: new URL(h.url).origin,
       });
       await page.getByRole('button', { name: 'Bagikan' }).click();
-      await page.getByText('Tautan disalin', { exact: true }).waitFor();
+      // Inside the toast host's live region, so a screen reader reads it out.
+      await page
+        .locator('[aria-live="polite"]')
+        .getByText('Tautan disalin', { exact: true })
+        .waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
       // The name, then the organiser's one address (the page's origin).

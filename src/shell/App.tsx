@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bootApp } from './boot';
 import { OtherTab, showsOtherTab } from './OtherTab';
@@ -12,6 +11,7 @@ import { logLine } from '../core/log';
 import { keepSplash, useSplashVisible } from '../core/splash';
 import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
 import { IconGlyphs } from '../ui/Icon';
+import { ToastHost } from '../ui/ToastHost';
 import { Colors } from '../ui/theme';
 
 keepSplash();
@@ -50,12 +50,6 @@ export function App() {
       {otherTab ? <OtherTab state={holder} onTake={takeStore} /> : null}
     </SafeAreaProvider>
   );
-}
-
-/** A toast at the top stands just under the status bar, not behind it. */
-function ToastHost() {
-  const insets = useSafeAreaInsets();
-  return <Toast topOffset={insets.top + 8} />;
 }
 
 /** The web build has no platform splash screen: this cover stands in for it. */
