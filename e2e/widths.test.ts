@@ -70,7 +70,7 @@ describe('narrow windows and large text', () => {
           .waitForFunction(
             (title) =>
               document.querySelector('[data-testid="splash"]') === null &&
-              [...document.querySelectorAll('[role="heading"]')].some(
+              Array.from(document.querySelectorAll('[role="heading"]')).some(
                 (heading) => heading.textContent === title,
               ),
             title,

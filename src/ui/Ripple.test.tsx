@@ -15,11 +15,15 @@ test(`on ${Platform.OS} the press feedback is the platform's own`, () => {
   const button = screen.getByRole('button', { name: 'PPIU' });
   fireEvent.press(button);
   expect(onPress).toHaveBeenCalledTimes(1);
-  const ripple = screen.UNSAFE_root.findAll((node) => node.props.android_ripple !== undefined);
+  const ripple = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => node.props.android_ripple !== undefined,
+  );
   if (Platform.OS === 'android') {
     expect(ripple[0]?.props.android_ripple).toEqual(expect.objectContaining({ foreground: true }));
-    expect(screen.UNSAFE_root.findAll((node) => node.props.pointerEvents === 'none')).toHaveLength(
-      0,
-    );
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) => node.props.pointerEvents === 'none',
+      ),
+    ).toHaveLength(0);
   } else expect(ripple).toHaveLength(0);
 });
