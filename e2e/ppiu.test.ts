@@ -283,11 +283,12 @@ describe('PPIU directory', () => {
         .waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
-      // The name, then the organiser's one address (the page's origin).
+      // The name, then the organiser's one address (the page's origin): its own, not the sanctions
+      // list's, so whoever opens it sees the organiser as the register has it.
       const origin = new URL(h.url).origin;
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
-        `${sanctioned[0].nama_travel.trim()} — ${origin}/sanksi/${sanctioned[0].id}`,
+        `${sanctioned[0].nama_travel.trim()} — ${origin}/ppiu/${sanctioned[0].id}`,
       );
       await shot('share-copied');
     } finally {
