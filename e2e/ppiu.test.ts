@@ -288,14 +288,19 @@ describe('PPIU directory', () => {
         origin: new URL(h.url).origin,
       });
       await page.getByRole('button', { name: 'Bagikan' }).click();
-      await page.getByText('Tautan disalin', { exact: true }).waitFor();
+      // Inside the toast host's live region, so a screen reader reads it out.
+      await page
+        .locator('[aria-live="polite"]')
+        .getByText('Tautan disalin', { exact: true })
+        .waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
-      // The public page, then the organiser's own address in the app (the page's origin).
+      // The name, then the organiser's one address (the page's origin): its own, not the sanctions
+      // list's, so whoever opens it sees the organiser as the register has it.
       const origin = new URL(h.url).origin;
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
-        `${origin}/home/detail/${sanctioned[0].id}\n${origin}/ppiu/${sanctioned[0].id}`,
+        `${sanctioned[0].nama_travel.trim()} — ${origin}/ppiu/${sanctioned[0].id}`,
       );
       await shot('share-copied');
     } finally {
@@ -365,7 +370,7 @@ describe('PPIU directory', () => {
     if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
-      `share ${new URL(h.url).origin}/home/detail/${organiser.id}\n${new URL(h.url).origin}/ppiu/${organiser.id}`,
+      `share ${organiser.nama_travel.trim()} — ${new URL(h.url).origin}/ppiu/${organiser.id}`,
       `dial tel://${number}`,
     ]);
   });

@@ -25,6 +25,14 @@ const root = resolve(__dirname, '..');
 const pictures: readonly Picture[] = [
   { source: 'hajj.svg', output: 'assets/hajj.png', width: 120, height: 120, transparent: true },
   { source: 'icon.svg', output: 'assets/icon.png', width: 1024, height: 1024, transparent: false },
+  // The platform splash's logo and the Android adaptive icon's layers: square, on transparency.
+  ...['splash-icon', 'adaptive-foreground', 'adaptive-monochrome'].map((name) => ({
+    source: `${name}.svg`,
+    output: `assets/${name}.png`,
+    width: 1024,
+    height: 1024,
+    transparent: true,
+  })),
   {
     source: 'splash.svg',
     output: 'assets/splash.png',

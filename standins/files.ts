@@ -34,6 +34,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export function contentTypeOf(file: string): string {
+  // iOS reads the Universal Links file, which has no extension, only as JSON.
+  if (basename(file) === 'apple-app-site-association') return CONTENT_TYPES['.json'] as string;
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
 import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { LogBox, Platform } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bootApp } from './boot';
 import { OtherTab, showsOtherTab } from './OtherTab';
@@ -13,6 +12,7 @@ import { keepSplash, useSplashVisible } from '../core/splash';
 import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
 import { whenRegisterSettled } from '../sync/sync';
 import { IconGlyphs } from '../ui/Icon';
+import { ToastHost } from '../ui/ToastHost';
 
 keepSplash();
 // The icon font starts loading as the app's code runs; the first screen is drawn once it is in.
@@ -52,12 +52,6 @@ export function App() {
       {otherTab ? <OtherTab state={holder} onTake={takeStore} /> : null}
     </SafeAreaProvider>
   );
-}
-
-/** A toast at the top stands just under the status bar, not behind it. */
-function ToastHost() {
-  const insets = useSafeAreaInsets();
-  return <Toast topOffset={insets.top + 8} />;
 }
 
 /**

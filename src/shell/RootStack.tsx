@@ -14,7 +14,7 @@ import { Home } from '../screens/home/Home';
 import { whenBannerSettled } from '../screens/home/banner';
 import { Pihk } from '../screens/pihk/Pihk';
 import { Ppiu } from '../screens/ppiu/Ppiu';
-import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
+import { linkPrefixes, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
 import { downloadKind } from '../screens/publications/publications';
 import {
   readParams,
@@ -116,7 +116,7 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
 // opened address puts Home (and the list) below its screen. Parameters from an address are texts:
 // ids go to the requests as sent, and the PIHK detail reads its record from the store by its code.
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: linkPrefixes(),
   getStateFromPath: (path) => stateFromPath(path) as PartialState<NavigationState> | undefined,
   getPathFromState: (state) => pathFromState(state as AddressState),
 };

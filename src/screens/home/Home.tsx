@@ -10,7 +10,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
-import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
+import { BANNER_RATIO, menuRows, tilesPerRow, type MenuEntry } from './menu';
 import { bannerWidthFor, settleBanner, type BannerWidth } from './banner';
 import { startRegisterSync } from '../../sync/sync';
 import { storeOpening } from '../../store/database';
@@ -30,7 +30,8 @@ const hajjPicture = require('../../../assets/hajj.png');
 export function Home() {
   const open = useOpenRoute();
   // The banner spans the window as it is now: a rotation or a resized browser redraws it.
-  const { width, scale } = useWindowDimensions();
+  const { width, scale, fontScale } = useWindowDimensions();
+  const perRow = tilesPerRow(width, fontScale);
   // Below a screen opened by its address, Home fetches its banner only once it is first shown.
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
@@ -79,17 +80,19 @@ export function Home() {
         <View style={{ width, height: width / BANNER_RATIO }} />
       )}
       <View style={styles.menu}>
-        {MENU_ROWS.map((entries, index) => (
+        {menuRows(perRow).map((entries, index) => (
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
             {entries.map((entry) => (
-              <Column key={entry.label} sm={3}>
+              <Column key={entry.label} sm={12 / perRow}>
                 <Ripple
                   accessibilityLabel={entry.label}
                   onPress={() => open(entry.route, entry.params)}
                   style={styles.entry}
                 >
                   <MenuBadge entry={entry} />
-                  <Text style={styles.label}>{entry.label}</Text>
+                  <Text style={styles.label} testID="home-label">
+                    {entry.label}
+                  </Text>
                 </Ripple>
               </Column>
             ))}
@@ -126,7 +129,7 @@ function StoreRemade({ onClose }: { onClose: () => void }) {
 
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} testID="home-badge">
       {/* Decoration: the entry's label names it, so screen readers skip the glyph. */}
       <View
         style={styles.symbol}
@@ -165,18 +168,20 @@ const styles = StyleSheet.create({
   menu: { marginHorizontal: 10, marginTop: 10, marginBottom: 1 },
   laterRow: { marginTop: 20 },
   entry: { borderRadius: 12, paddingBottom: 4 },
+  // As tall as it is wide at any width: a circle, never a pill.
   badge: {
-    borderRadius: 100,
+    aspectRatio: 1,
+    borderRadius: 9999,
     backgroundColor: Colors.tile,
     borderWidth: 1,
     borderColor: Colors.tileBorder,
     margin: 5,
-    paddingVertical: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The glyphs are taller than their size; a fixed box keeps every badge the same height.
   symbol: { height: 36, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 30, height: 30 },
-  label: { fontWeight: 'bold', fontSize: 10, textAlign: 'center' },
+  // 12, not 10: legible at arm's length (10 px text counts as too small to read).
+  label: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
 });
