@@ -1,5 +1,5 @@
 import { pihk, travel } from '../../../test/fixtures';
-import { asOfLine, notFoundText, olderDay, verdictOf } from './verdict';
+import { asOfLine, notFoundText, olderDay, registerDoubtful, verdictOf } from './verdict';
 
 const TODAY = { year: 2026, month: 12, day: 24 };
 // 24 December 2026, 09:00 in Jakarta.
@@ -58,4 +58,14 @@ describe('the day of the data', () => {
     [3, null, 3],
     [null, null, null],
   ])('olderDay(%j, %j) is %j', (a, b, day) => expect(olderDay(a, b)).toBe(day));
+});
+
+test.each([
+  ['stored today', STORED, false, false],
+  ['stored a week ago', STORED - 7 * 86_400_000, false, false],
+  ['stored over a week ago', STORED - 7 * 86_400_000 - 1, false, true],
+  ['never stored', null, false, true],
+  ['whose last fetch failed', STORED, true, true],
+])('a register %s is doubtful: %s', (_what, at, failed, doubtful) => {
+  expect(registerDoubtful(at, failed, STORED)).toBe(doubtful);
 });

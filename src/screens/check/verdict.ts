@@ -63,3 +63,16 @@ export function olderDay(a: number | null, b: number | null): number | null {
   if (b === null) return a;
   return Math.min(a, b);
 }
+
+/** A register stored longer ago than this is old: each start refreshes it, so refreshes failed. */
+export const OLD_AFTER_DAYS = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Whether a "not found" should say how old the register is: it is old, never stored, or failed. */
+export function registerDoubtful(
+  at: number | null,
+  failed: boolean,
+  now: number = Date.now(),
+): boolean {
+  return failed || at === null || now - at > OLD_AFTER_DAYS * DAY_MS;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
 import { logLine } from '../../core/log';
@@ -47,6 +47,7 @@ export function Home() {
         style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
         testID="home-banner"
       />
+      <CheckEntry onPress={() => open('CekTravel')} />
       <View style={styles.menu}>
         {MENU_ROWS.map((entries, index) => (
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
@@ -76,6 +77,24 @@ export function Home() {
   );
 }
 
+export const CHECK_ENTRY = 'Cek travel: nama, nomor SK, atau telepon';
+
+/** The way into "Cek Travel", drawn as the search box it opens. */
+function CheckEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CHECK_ENTRY}
+      onPress={onPress}
+      style={({ pressed }) => [styles.check, pressed && styles.checkPressed]}
+      testID="home-check"
+    >
+      <Icon name="search" size={18} color={Colors.baseDark} />
+      <Text style={styles.checkText}>{CHECK_ENTRY}</Text>
+    </Pressable>
+  );
+}
+
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge}>
@@ -97,6 +116,22 @@ function MenuBadge({ entry }: { entry: MenuEntry }) {
 }
 
 const styles = StyleSheet.create({
+  check: {
+    minHeight: 48,
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.base,
+    backgroundColor: Colors.white,
+  },
+  checkPressed: { backgroundColor: Colors.pressed },
+  checkText: { flex: 1, fontSize: 15, color: Colors.inkSoft },
   menu: { marginHorizontal: 10, marginTop: 10, marginBottom: 1 },
   laterRow: { marginTop: 20 },
   entry: { borderRadius: 12, paddingBottom: 4 },
