@@ -22,6 +22,13 @@ export type CheckIndex = {
   readonly words: readonly string[];
   /** Each word with its spelling variant brought to one form. */
   readonly canon: readonly string[];
+  /** Word ids in the words' order, for the words a typed one begins. */
+  readonly sorted: Int32Array;
+  /** Word ids by length: those of length `n` from `lengthStart[n]` up to `lengthStart[n + 1]`. */
+  readonly byLength: Int32Array;
+  readonly lengthStart: Int32Array;
+  /** The words a spelling variant concerns (umrah, umroh, ...): a typed variant matches them. */
+  readonly variantWords: Int32Array;
   /** Organisers of word `w`: `postings[postingStart[w]] ..` up to `postingStart[w + 1]`. */
   readonly postingStart: Int32Array;
   readonly postings: Int32Array;
@@ -126,16 +133,16 @@ export function buildCheckIndex(
   const phoneAt = (p: number) =>
     p < ppiu.length ? ppiu[p]!.telepon : pihk[p - ppiu.length]!.nomor_telepon;
 
-  const ids = new Map<string, number>();
+  const idOf = new Map<string, number>();
   const words: string[] = [];
   const lists: number[][] = [];
   const wordCount = new Uint8Array(count);
   const firstWord = new Int32Array(count).fill(-1);
   const add = (word: string, p: number) => {
-    let id = ids.get(word);
+    let id = idOf.get(word);
     if (id === undefined) {
       id = words.length;
-      ids.set(word, id);
+      idOf.set(word, id);
       words.push(word);
       lists.push([]);
     }
@@ -185,11 +192,27 @@ export function buildCheckIndex(
     phoneLength += number.length + 1;
   });
   phoneStart[phones.length] = phoneLength;
+  const canon = words.map(canonical);
+  const ids = Int32Array.from(words, (_, id) => id);
+  const sorted = ids.slice().sort((a, b) => (words[a]! < words[b]! ? -1 : 1));
+  const longest = words.reduce((most, word) => Math.max(most, word.length), 0);
+  const byLength = ids.slice().sort((a, b) => words[a]!.length - words[b]!.length);
+  const lengthStart = new Int32Array(longest + 2);
+  for (let n = 0, at = 0; n <= longest + 1; n++) {
+    while (at < byLength.length && words[byLength[at]!]!.length < n) at++;
+    lengthStart[n] = at;
+  }
+  const targets = new Set(VARIANTS.values());
+  const variantWords = ids.filter((id) => canon[id] !== words[id] || targets.has(words[id]!));
   return {
     ppiu,
     pihk,
     words,
-    canon: words.map(canonical),
+    canon,
+    sorted,
+    byLength,
+    lengthStart,
+    variantWords,
     postingStart,
     postings,
     wordCount,
@@ -262,6 +285,38 @@ function wordScore(index: CheckIndex, w: number, typed: string, typedCanon: stri
 }
 
 /**
+ * The words of the index a typed word matches, with how well. Only the candidates are looked at:
+ * the words it begins (a range of the sorted words), the few words of the spelling variants, and,
+ * for a slip, the words one letter shorter, as long or one longer.
+ */
+function matchingWords(index: CheckIndex, typed: string, typedCanon: string): Map<number, number> {
+  const found = new Map<number, number>();
+  const consider = (w: number) => {
+    if (found.has(w)) return;
+    const value = wordScore(index, w, typed, typedCanon);
+    if (value > 0) found.set(w, value);
+  };
+  const { words, sorted } = index;
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (words[sorted[middle]!]! < typed) low = middle + 1;
+    else high = middle;
+  }
+  for (let at = low; at < sorted.length && words[sorted[at]!]!.startsWith(typed); at++)
+    consider(sorted[at]!);
+  index.variantWords.forEach(consider);
+  if (typed.length >= 4) {
+    const { byLength, lengthStart } = index;
+    const from = lengthStart[Math.min(typed.length - 1, lengthStart.length - 1)]!;
+    const to = lengthStart[Math.min(typed.length + 2, lengthStart.length - 1)]!;
+    for (let at = from; at < to; at++) consider(byLength[at]!);
+  }
+  return found;
+}
+
+/**
  * Scores every organiser whose name holds all of `typed` (each word exactly, as the start of a
  * word, or with one slip); the first word's match on the name's first word is noted in `first`.
  */
@@ -278,9 +333,7 @@ function scoreNames(
     const wordCanon = canonical(word);
     const best = new Uint8Array(count);
     const firstIds = at === 0 ? new Uint8Array(index.words.length) : null;
-    for (let w = 0; w < index.words.length; w++) {
-      const value = wordScore(index, w, word, wordCanon);
-      if (value === 0) continue;
+    for (const [w, value] of matchingWords(index, word, wordCanon)) {
       if (firstIds) firstIds[w] = 1;
       for (let k = index.postingStart[w]!; k < index.postingStart[w + 1]!; k++) {
         const p = index.postings[k]!;
