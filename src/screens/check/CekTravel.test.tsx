@@ -58,7 +58,7 @@ describe('Cek Travel', () => {
     expect(within(row('ppiu-2')).getByTestId('check-verdict')).toHaveTextContent(
       'Terdaftar · Izin berakhir',
     );
-    expect(within(row('ppiu-2')).getByText(today())).toBeOnTheScreen();
+    expect(within(row('ppiu-2')).getByText(` ${today()}`)).toBeOnTheScreen();
 
     type('alhijrah');
     await waitFor(() =>
@@ -67,7 +67,7 @@ describe('Cek Travel', () => {
 
     type('+62 22 7012345');
     expect(within(row('ppiu-1')).getByTestId('check-verdict')).toHaveTextContent('Terdaftar');
-    expect(within(row('ppiu-1')).getByText('Telp (022) 701-2345')).toBeOnTheScreen();
+    expect(within(row('ppiu-1')).getByText('Telp (022) 701-2345 ')).toBeOnTheScreen();
 
     type('d 512 2017');
     expect(within(row('pihk-PIHK-0001')).getByTestId('check-verdict')).toHaveTextContent(

@@ -12,6 +12,7 @@ import { Mark } from '../../ui/Mark';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors, MarkColors } from '../../ui/theme';
 import { FreshnessLine } from '../directory/FreshnessLine';
+import { rowLabel } from '../directory/RegisterList';
 import { pihkDetailParams } from '../pihk/pihkRules';
 import { searchOrganisers, type Hit } from './checkSearch';
 import { useCheckRegisters } from './useCheckRegisters';
@@ -40,6 +41,8 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
   const open = useOpenRoute();
   const { index, sanctioned, ppiu, pihk } = useCheckRegisters();
   const [text, setText] = useState(q);
+  // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   // Licences are read against the day of the last read of the registers.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +94,7 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
   return (
     <ScreenFrame title={CHECK_TITLE} scroll={false} avoidKeyboard>
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
           <Icon name="search" size={18} color={Colors.muted} />
           <TextInput
             ref={input}
@@ -101,6 +104,8 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
             placeholderTextColor={Colors.muted}
             defaultValue={q}
             onChangeText={setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             autoFocus
             autoCorrect={false}
             autoCapitalize="none"
@@ -204,23 +209,25 @@ const ResultRow = memo(function ResultRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, verdict.text, asOf, ...details].filter(Boolean).join(', ')}
+      // Every line it shows, in the order shown, so the name matches the visible text.
+      accessibilityLabel={rowLabel([name, ...details, verdict.text, asOf])}
       onPress={() => onOpen(hit)}
       android_ripple={{ color: Colors.ripple }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`check-row-${hitKey(hit)}`}
     >
-      <Text style={styles.name}>{name}</Text>
+      {/* Each line ends or starts with a blank, so the row's visible text reads as its words. */}
+      <Text style={styles.name}>{`${name} `}</Text>
       {details.map((line) =>
         line === '' ? null : (
           <Text key={line} numberOfLines={2} style={styles.small}>
-            {line}
+            {`${line} `}
           </Text>
         ),
       )}
       <View style={styles.verdictLine}>
         <Mark label={verdict.text} color={VERDICT_COLOURS[verdict.kind]} testID="check-verdict" />
-        <Text style={styles.asOf}>{asOf}</Text>
+        <Text style={styles.asOf}>{` ${asOf}`}</Text>
       </View>
     </Pressable>
   );
@@ -253,7 +260,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: Colors.inkSoft,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  searchBoxFocused: { borderColor: Colors.greenBase, boxShadow: `0 0 0 1px ${Colors.greenBase}` },
   clear: {
     minWidth: 44,
     minHeight: 44,
