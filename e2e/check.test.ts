@@ -82,7 +82,7 @@ describe('Cek Travel', () => {
     assert.equal(new URL(page.url()).pathname, '/cek');
 
     await box.fill(nameQuery);
-    const first = page.getByTestId('check-results').getByRole('button').first();
+    const first = page.getByTestId('check-list').getByRole('button').first();
     await first.getByText(umroh.nama_travel, { exact: true }).waitFor();
     assert.equal(await first.getByTestId('check-verdict').textContent(), 'Terdaftar');
     await first.getByText(/^ menurut data per \d{1,2} \S+ \d{4}$/).waitFor();
@@ -118,7 +118,7 @@ describe('Cek Travel', () => {
     await page.getByRole('button', { name: 'Cari juga nomor SK dan telepon' }).click();
     await page.waitForURL('**/cek');
     await page
-      .getByTestId('check-results')
+      .getByTestId('check-list')
       .getByText(umroh.nama_travel, { exact: true })
       .first()
       .waitFor();

@@ -130,50 +130,65 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
           )}
         </View>
       </View>
-      {result === null ? (
-        <View style={styles.note}>
-          <Text style={styles.noteText}>
-            Cari di data resmi PPIU dan PIHK yang tersimpan di ponsel: ketik nama travel, nomor SK,
-            atau nomor telepon.
-          </Text>
-          <Text style={styles.asOf}>{asOfLine(olderDay(ppiu.replacedAt, pihk.replacedAt))}</Text>
-        </View>
-      ) : result.total === 0 ? (
-        <View>
-          {doubtful.map((line) => (
-            <FreshnessLine
-              key={line.register}
-              register={line.register}
-              noun={line.noun}
-              shown={line.count}
-              total={line.count}
-              narrowed={false}
-              replacedAt={line.replacedAt}
-            />
-          ))}
-          <View style={styles.notFound} testID="check-not-found">
-            <Text accessibilityRole="alert" style={styles.notFoundText}>
-              {notFoundText(olderDay(ppiu.replacedAt, pihk.replacedAt))}
-            </Text>
-            <Text style={styles.noteText}>{NOT_FOUND_ADVICE}</Text>
-          </View>
-        </View>
-      ) : (
-        <FlatList
-          data={result.hits}
-          keyExtractor={hitKey}
-          renderItem={renderItem}
-          ListHeaderComponent={<CountLine shown={result.hits.length} total={result.total} />}
-          initialNumToRender={10}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          style={styles.list}
-          testID="check-results"
-        />
-      )}
+      {/* One list throughout, so the first letter typed fills it rather than putting it up. */}
+      <FlatList
+        data={result?.hits ?? NO_HITS}
+        keyExtractor={slotKey}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          result && result.total > 0 ? (
+            <CountLine shown={result.hits.length} total={result.total} />
+          ) : null
+        }
+        ListEmptyComponent={
+          result === null ? (
+            <View style={styles.note}>
+              <Text style={styles.noteText}>
+                Cari di data resmi PPIU dan PIHK yang tersimpan di ponsel: ketik nama travel, nomor
+                SK, atau nomor telepon.
+              </Text>
+              <Text style={styles.asOf}>
+                {asOfLine(olderDay(ppiu.replacedAt, pihk.replacedAt))}
+              </Text>
+            </View>
+          ) : (
+            <View>
+              {doubtful.map((line) => (
+                <FreshnessLine
+                  key={line.register}
+                  register={line.register}
+                  noun={line.noun}
+                  shown={line.count}
+                  total={line.count}
+                  narrowed={false}
+                  replacedAt={line.replacedAt}
+                />
+              ))}
+              <View style={styles.notFound} testID="check-not-found">
+                <Text accessibilityRole="alert" style={styles.notFoundText}>
+                  {notFoundText(olderDay(ppiu.replacedAt, pihk.replacedAt))}
+                </Text>
+                <Text style={styles.noteText}>{NOT_FOUND_ADVICE}</Text>
+              </View>
+            </View>
+          )
+        }
+        initialNumToRender={10}
+        // Two screens of rows each way, as the register lists: a keystroke draws no more.
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.list}
+        testID="check-list"
+      />
     </ScreenFrame>
   );
 }
+
+// Rows are keyed by their place, as the register lists' are: a keystroke gives each row on screen
+// the organiser now at its place instead of taking the rows down and building new ones.
+const slotKey = (_hit: Hit, index: number) => String(index);
+const NO_HITS: Hit[] = [];
 
 const hitKey = ({ organiser }: Hit) =>
   organiser.kind === 'ppiu' ? `ppiu-${organiser.record.id}` : `pihk-${organiser.record.kode_pihk}`;
