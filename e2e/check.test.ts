@@ -80,6 +80,8 @@ describe('Cek Travel', () => {
     const box = page.getByRole('searchbox', { name: 'Nama, nomor SK, atau telepon' });
     await box.waitFor();
     assert.equal(new URL(page.url()).pathname, '/cek');
+    await page.getByText(/^menurut data per \d{1,2} \S+ \d{4}$/).waitFor();
+    await h.screenshot('check-empty-390');
 
     await box.fill(nameQuery);
     const first = page.getByTestId('check-list').getByRole('button').first();
@@ -115,7 +117,10 @@ describe('Cek Travel', () => {
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     const listBox = page.getByRole('searchbox', { name: 'Cari PPIU' });
     await listBox.fill(umroh.no_sk.replace(/\./g, ' '));
-    await page.getByRole('button', { name: 'Cari juga nomor SK dan telepon' }).click();
+    const wider = page.getByRole('button', { name: 'Cari juga nomor SK dan telepon' });
+    await wider.waitFor();
+    await h.screenshot('check-ppiu-no-match-390');
+    await wider.click();
     await page.waitForURL('**/cek');
     await page
       .getByTestId('check-list')

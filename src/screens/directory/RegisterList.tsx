@@ -161,7 +161,7 @@ function NoMatch({
           accessibilityRole="button"
           accessibilityLabel={WIDER_SEARCH}
           onPress={onWiderSearch}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.action, styles.noMatchAction, pressed && styles.pressed]}
           testID="no-match-wider"
         >
           <Text style={styles.actionText}>{WIDER_SEARCH}</Text>
