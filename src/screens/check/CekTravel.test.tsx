@@ -122,4 +122,18 @@ describe('Cek Travel', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ q: 'U.303' });
     expect(await screen.findByTestId('check-row-ppiu-3')).toBeOnTheScreen();
   });
+
+  it('with neither register on the phone, says the data is not there yet rather than not found', async () => {
+    await TravelStore.deleteAll();
+    await PihkStore.deleteAll();
+    renderStack({ name: 'Home' }, { name: 'CekTravel' });
+    await screen.findByTestId('check-input');
+    type('amanah');
+    expect(
+      within(screen.getByTestId('check-not-found')).getByText(
+        'Data PPIU dan PIHK belum tersedia di ponsel.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^Tidak ditemukan/)).toBeNull();
+  });
 });

@@ -28,6 +28,7 @@ import {
 
 export const CHECK_TITLE = 'Cek Travel';
 export const CHECK_PLACEHOLDER = 'Nama, nomor SK, atau telepon';
+export const NO_DATA = 'Data PPIU dan PIHK belum tersedia di ponsel.';
 
 const VERDICT_COLOURS: Record<Verdict['kind'], string> = {
   registered: Colors.baseDark,
@@ -165,8 +166,11 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
                 />
               ))}
               <View style={styles.notFound} testID="check-not-found">
+                {/* With neither register on the phone yet, nothing can be said of any organiser. */}
                 <Text accessibilityRole="alert" style={styles.notFoundText}>
-                  {notFoundText(olderDay(ppiu.replacedAt, pihk.replacedAt))}
+                  {index.ppiu.length + index.pihk.length === 0
+                    ? NO_DATA
+                    : notFoundText(olderDay(ppiu.replacedAt, pihk.replacedAt))}
                 </Text>
                 <Text style={styles.noteText}>{NOT_FOUND_ADVICE}</Text>
               </View>
