@@ -98,6 +98,18 @@ describe('Cek Travel', () => {
     await first.getByText(caught.nama_travel, { exact: true }).waitFor();
     assert.equal(await first.getByTestId('check-verdict').textContent(), 'Dalam sanksi');
 
+    // A PIHK, by its name: its verdict, and its details from the stored register.
+    const hajj = pihk[5]!;
+    const hajjQuery = hajj.nama_pihk.replace(/^PT\.? /i, '').toLowerCase();
+    const hajjFirst = searchOrganisers(index, hajjQuery).hits[0]?.organiser;
+    assert.equal(hajjFirst?.kind === 'pihk' && hajjFirst.record.kode_pihk, hajj.kode_pihk);
+    await box.fill(hajjQuery);
+    await page.getByTestId(`check-row-pihk-${hajj.kode_pihk}`).waitFor();
+    assert.equal(await first.getByTestId('check-verdict').textContent(), 'Terdaftar');
+    await first.click();
+    await page.waitForURL(`**/pihk/${hajj.kode_pihk}`);
+    await page.goBack();
+
     await box.fill('0812 0000 0000');
     await page.getByText(/^Tidak ditemukan di data resmi per \d{1,2} \S+ \d{4}\.$/).waitFor();
     await page.getByText('Pastikan izin travel sebelum membayar.', { exact: false }).waitFor();
