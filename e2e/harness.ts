@@ -35,13 +35,14 @@ export type Harness = {
   page: Page;
   /**
    * Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null.
-   * `uncompressed` sends the endpoint's answers without gzip beside the fault.
+   * `uncompressed` sends the endpoint's answers without gzip beside the fault; `status` and `body`
+   * are what the `answer` fault sends.
    */
   fault(
     endpoint: string | null,
     fault?: string,
     delayMs?: number,
-    options?: { uncompressed?: boolean },
+    options?: { uncompressed?: boolean; status?: number; body?: unknown },
   ): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;

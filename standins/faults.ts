@@ -15,6 +15,8 @@ export const FAULT_KINDS = [
   'redirect',
   'revised',
   'uncompressed',
+  'answer',
+  'oversize',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -24,7 +26,14 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * `uncompressed`: the answer goes without gzip whatever the client takes, beside any fault (a
  * `revised` register at its full size on a weak link, say); the `uncompressed` fault is that alone.
  */
-export type FaultSetting = { fault: FaultKind; delayMs?: number; uncompressed?: boolean };
+export type FaultSetting = {
+  fault: FaultKind;
+  delayMs?: number;
+  uncompressed?: boolean;
+  /** For `answer`: the status and the JSON value sent in place of the normal answer. */
+  status?: number;
+  body?: unknown;
+};
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -39,7 +48,7 @@ export function isFaultKind(value: unknown): value is FaultKind {
 export function parseFaultSetting(input: unknown): FaultSetting {
   if (typeof input !== 'object' || input === null)
     throw new FaultError('expected an object like {"fault": "html"}');
-  const { fault, delayMs, uncompressed } = input as Record<string, unknown>;
+  const { fault, delayMs, uncompressed, status, body } = input as Record<string, unknown>;
   if (!isFaultKind(fault))
     throw new FaultError(
       `unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`,
@@ -48,6 +57,14 @@ export function parseFaultSetting(input: unknown): FaultSetting {
     throw new FaultError('uncompressed must be true or false');
   const setting: FaultSetting = { fault };
   if (uncompressed) setting.uncompressed = true;
+  if (fault === 'answer') {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+      throw new FaultError('answer needs a status from 200 to 599');
+    if (!('body' in (input as object)))
+      throw new FaultError('answer needs a body: the JSON value to send');
+    setting.status = status;
+    setting.body = body;
+  }
   if (delayMs === undefined) return setting;
   if (
     typeof delayMs !== 'number' ||

@@ -384,6 +384,27 @@ describe('faults', () => {
       },
     ],
     [
+      'answer',
+      { fault: 'answer', status: 422, body: { message: 'Isi pengaduan wajib diisi.' } },
+      async (reply: Promise<Reply>) => {
+        const { status, body } = await reply;
+        expect([status, JSON.parse(body)]).toEqual([
+          422,
+          { message: 'Isi pengaduan wajib diisi.' },
+        ]);
+      },
+    ],
+    [
+      'oversize',
+      { fault: 'oversize' },
+      async (reply: Promise<Reply>, normal: string) => {
+        const { status, body } = await reply;
+        expect(status).toBe(200);
+        expect(body.length).toBe(4 * 1024 * 1024 + 1);
+        expect(JSON.parse(body)).toEqual(JSON.parse(normal));
+      },
+    ],
+    [
       'drop',
       { fault: 'drop' },
       async (reply: Promise<Reply>) => {

@@ -28,7 +28,8 @@ import type { Answer, Route, RouteRequest, World } from './types';
 
 export const DEFAULT_PORT = Number(new URL(STANDIN_ORIGIN).port);
 const HOST = '127.0.0.1';
-const BODY_LIMIT = 1024 * 1024;
+// Large enough for a control request that sets an `answer` fault of a few megabytes.
+const BODY_LIMIT = 16 * 1024 * 1024;
 const CONTROL = '/__standin';
 const UPLOADS = '/uploads/';
 
@@ -303,6 +304,16 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
         }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
+        case 'answer':
+          return json(setting.status ?? 200, setting.body ?? null);
+        case 'oversize': {
+          // The normal answer, then blanks past the client's ceiling: still JSON, but too large.
+          const normal = answer();
+          const ceiling = route.endpoint === 'travel' || route.endpoint === 'pihk' ? 32 : 4;
+          const padded =
+            normal.body + ' '.repeat(Math.max(0, ceiling * 1024 * 1024 + 1 - normal.body.length));
+          return sendBody(res, normal.status, normal.contentType, padded, compress);
+        }
         case 'nolist':
           return json(200, NO_LIST);
         case 'refused':

@@ -66,6 +66,14 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
 ];
 
 describe('screen addresses', () => {
+  // On a phone "%2E%2E" reaches the screen as ".."; the detail sends nothing for it.
+  it('hands "%2E%2E" to the detail as ".."', () => {
+    expect(stateOf('/ppiu/%2E%2E')).toEqual({
+      index: 2,
+      routes: [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '..' } }],
+    });
+  });
+
   test.each(ADDRESSES)(
     '%s opens its screen over the screens below it, and is that stack’s address',
     (path, stack) => {

@@ -145,7 +145,10 @@ describe('reviewSaved', () => {
 
 describe('after a start’s refresh', () => {
   const stored: Promise<RegisterState> = Promise.resolve({ phase: 'stored' });
-  const failed: Promise<RegisterState> = Promise.resolve({ phase: 'failed', reason: 'x' });
+  const failed: Promise<RegisterState> = Promise.resolve({
+    phase: 'failed',
+    failure: { kind: 'offline' },
+  });
 
   beforeEach(async () => {
     await openStore(':memory:');
@@ -185,7 +188,7 @@ describe('the saved organisers', () => {
     await SavedTravelStore.remove(8);
     await SavedTravelStore.save(seen({ id: 9, nama_travel: 'PT Cahaya' }));
     await reviewSavedAfterRefresh(
-      Promise.resolve({ phase: 'failed', reason: 'x' }),
+      Promise.resolve({ phase: 'failed', failure: { kind: 'offline' } }),
       Promise.resolve(true),
       () => TODAY,
     );

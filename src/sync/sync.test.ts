@@ -163,7 +163,7 @@ describe('what an answer leaves in the store and the log', () => {
     expect(await stored()).toEqual(names);
     expect(lines()).toEqual(expectedLines.map((line) => expect.stringMatching(line)));
     if (names[0] === 'Lama')
-      expect(state).toEqual({ phase: 'failed', reason: 'Data dari server tidak dapat digunakan.' });
+      expect(state).toEqual({ phase: 'failed', failure: { kind: 'unusable' } });
     else expect(state).toEqual({ phase: 'stored' });
   });
 
@@ -587,13 +587,7 @@ describe('what each stored list keeps after an answer', () => {
     'kept' | 'emptied' | 'replaced',
     RegExp | null,
   ][] = [
-    [
-      'a 500 with an empty list',
-      500,
-      () => [],
-      'kept',
-      /: Server sedang bermasalah \(kode 500\)\. \[http \(HTTP 500\)\]$/,
-    ],
+    ['a 500 with an empty list', 500, () => [], 'kept', /: \[http \(HTTP 500\)\]$/],
     ['a 503 with one good entry', 503, (c) => [c.good], 'kept', /: .*\[http \(HTTP 503\)\]$/],
     ['a 404 without a list', 404, () => undefined, 'kept', /: .*\[http \(HTTP 404\)\]$/],
     [

@@ -8,7 +8,7 @@ import { useSyncExternalStore } from 'react';
 
 import { logLine } from '../core/log';
 import { hideSplash, whenSplashHidden } from '../core/splash';
-import { describeFailure, failureLogText, type Progress, type Result } from '../services/http';
+import { failureLogText, type Failure, type Progress, type Result } from '../services/http';
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
@@ -45,16 +45,15 @@ export type RegisterName = 'travel' | 'pihk';
 
 /**
  * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
- * answer downloaded, when its length is known), stored, or failed (with the reason in Indonesian,
- * for a screen to show).
+ * answer downloaded, when its length is known), stored, or failed (with why, for a screen to say).
  */
 export type RegisterState =
   | { phase: 'idle' | 'stored' }
   | { phase: 'running'; share: number | null }
-  | { phase: 'failed'; reason: string };
+  | { phase: 'failed'; failure: RegisterFailure };
 
-const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
-const NOTHING_USABLE = 'Data dari server tidak dapat digunakan.';
+/** Why a register was not replaced: its request failed, or the phone's store refused to write it. */
+export type RegisterFailure = Failure | { kind: 'store' };
 
 /** "3 the entry is null, not a record; 1 nama_travel is null, not a text": each reason once, most first. */
 export function refusalSummary(refused: ReplaceOutcome['refused']): string {
@@ -74,7 +73,7 @@ async function replaceRegister(
 ): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
-    return { phase: 'failed', reason: describeFailure(answer.failure) };
+    return { phase: 'failed', failure: answer.failure };
   }
   try {
     const outcome = await store.replaceAll(answer.value, answerBytes);
@@ -85,14 +84,14 @@ async function replaceRegister(
         'error ',
         `${name}: none of the ${outcome.refused.length} entries could be stored, the previous register stays: ${refusalSummary(outcome.refused)}`,
       );
-      return { phase: 'failed', reason: NOTHING_USABLE };
+      return { phase: 'failed', failure: { kind: 'unusable' } };
     }
     for (const { index, problem } of outcome.refused)
       logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
     return { phase: 'stored' };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
-    return { phase: 'failed', reason: STORE_FAILED };
+    return { phase: 'failed', failure: { kind: 'store' } };
   }
 }
 
@@ -173,7 +172,7 @@ export function refreshRegister(
     })
     .catch((error: unknown): RegisterState => {
       logLine('error ', `${name}: `, error);
-      return { phase: 'failed', reason: STORE_FAILED };
+      return { phase: 'failed', failure: { kind: 'store' } };
     })
     .then((state) => {
       delete running[name];

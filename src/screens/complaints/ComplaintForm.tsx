@@ -13,11 +13,13 @@ import { RetryButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
-import { describeFailure, failureLogText } from '../../services/http';
+import { failureLogText } from '../../services/http';
+import { describeFailure, FAILED_TOAST, sendFailureToast } from '../common/failureTexts';
 import { fetchComplaintCategories, postComplaint, type Entry } from '../../services/registry';
 import { ComplaintCodeStore } from '../../store/repositories';
 import { OptionPicker } from '../directory/OptionPicker';
 import {
+  categoriesCutText,
   categoryOptions,
   categoryPickerValue,
   complaintPairs,
@@ -41,7 +43,7 @@ import { useSingleFlight } from './useSingleFlight';
 export const SENT_TOAST = 'Data terkirim.';
 // Short: a toast has one line; the service's reason stands in the response line.
 export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
-export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
+export { FAILED_TOAST };
 export const DISCARD_TITLE = 'Buang pengaduan yang belum dikirim?';
 
 type Categories =
@@ -135,7 +137,11 @@ export function ComplaintForm() {
       const result = await postComplaint(complaintPairs(form));
       if (!result.ok) {
         logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
-        if (isMounted()) showToast(FAILED_TOAST, 'top');
+        if (!isMounted()) return;
+        showToast(sendFailureToast(result.failure), 'top');
+        // An answer that came but says nothing usable: its trouble stays in the response line.
+        if (sendFailureToast(result.failure) !== FAILED_TOAST)
+          setResponseMessage({ message: describeFailure(result.failure), refused: true });
         return;
       }
       const verdict = judgeAnswer(result.value);
@@ -163,13 +169,18 @@ export function ComplaintForm() {
             <FieldLabel text="Kategori Pengaduan" />
             <View style={styles.labelGap} />
             {categories.kind === 'ready' ? (
-              <OptionPicker
-                label="Pilih Kategori Pengaduan"
-                options={categoryOptions(categories.list)}
-                selectedValue={categoryPickerValue(form.category_selected)}
-                onValueChange={onValueChangeProblem}
-                testID="category-picker"
-              />
+              <>
+                <OptionPicker
+                  label="Pilih Kategori Pengaduan"
+                  options={categoryOptions(categories.list)}
+                  selectedValue={categoryPickerValue(form.category_selected)}
+                  onValueChange={onValueChangeProblem}
+                  testID="category-picker"
+                />
+                {categoriesCutText(categories.list.length) === null ? null : (
+                  <Text style={styles.cutText}>{categoriesCutText(categories.list.length)}</Text>
+                )}
+              </>
             ) : categories.kind === 'loading' ? (
               <ActivityIndicator
                 accessibilityLabel="Memuat kategori pengaduan"
@@ -262,6 +273,7 @@ const styles = StyleSheet.create({
   categoryWait: { height: 47, marginHorizontal: 16 },
   categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
   failedText: { color: Colors.error, fontSize: 14, textAlign: 'center' },
+  cutText: { marginHorizontal: 16, marginTop: 4, fontSize: 13, color: Colors.muted },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',

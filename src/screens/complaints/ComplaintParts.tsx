@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { LongText } from '../../ui/LongText';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 
@@ -163,9 +164,7 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
         <Text style={styles.colon}>:</Text>
       </Column>
       <Column sm={7}>
-        <Text selectable style={styles.value}>
-          {value}
-        </Text>
+        <LongText text={value} selectable style={styles.value} />
       </Column>
     </Row>
   );

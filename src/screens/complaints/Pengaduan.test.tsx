@@ -419,7 +419,17 @@ describe('sendComplaint answers', () => {
       () => jsonReply({ message: 'Diterima', kode_unik: 'K'.repeat(65) }),
       'Diterima',
     ],
-    ['an answer that is not an object', () => jsonReply([1, 2]), ''],
+    // Whatever the status, the service's own words are its answer.
+    [
+      'a 422 with its message',
+      () => jsonReply({ message: 'Isi pengaduan wajib diisi.' }, 422),
+      'Isi pengaduan wajib diisi.',
+    ],
+    [
+      'a 500 with its message',
+      () => jsonReply({ status: false, message: 'Layanan pengaduan sedang dirawat.' }, 500),
+      'Layanan pengaduan sedang dirawat.',
+    ],
   ])(
     'not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved',
     async (_case, answer, message) => {
@@ -433,24 +443,56 @@ describe('sendComplaint answers', () => {
     },
   );
 
-  test.each<[string, Handler, string]>([
-    ['no network', offline, 'offline'],
-    ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
-    // The server's own text ("Internal Server Error") is never shown.
+  // The connection toast only when no answer came; an answer that came is told by its trouble.
+  test.each<[string, Handler, string, string]>([
+    ['no network', offline, 'offline', ''],
     [
-      'an error status with a JSON message',
+      'an HTML page',
+      () => jsonReply('<html>Bad Gateway</html>', 502),
+      'http',
+      'Server sedang bermasalah (kode 502).',
+    ],
+    // A reason phrase is no message of the service's: the app says what happened.
+    [
+      'an error status with only its reason phrase',
       () => jsonReply({ status: false, message: 'Internal Server Error' }, 500),
       'http',
+      'Server sedang bermasalah (kode 500).',
     ],
-    ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
+    [
+      'an error status without a message',
+      () => jsonReply({ status: false }, 503),
+      'http',
+      'Server sedang bermasalah (kode 503).',
+    ],
+    [
+      'a cut JSON body',
+      () => jsonReply('{"message": "Pengad', 200),
+      'not-json',
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
+      'an answer that is not an object',
+      () => jsonReply([1, 2]),
+      'unusable',
+      'Data dari server tidak dapat digunakan.',
+    ],
+    [
+      'an answer with neither code nor message',
+      () => jsonReply({ status: true }),
+      'unusable',
+      'Data dari server tidak dapat digunakan.',
+    ],
   ])(
-    'failure (%s): the connection toast, every field kept, a log line with the kind and no personal data',
-    async (_case, answer, kind) => {
+    'failure (%s): its toast and line, every field kept, a log line with the kind and no personal data',
+    async (_case, answer, kind, line) => {
       await filledScreen(answer);
       kirim();
-      await waitFor(() => expect(toasts()).toEqual([FAILED_TOAST]));
+      await waitFor(() =>
+        expect(toasts()).toEqual([line === '' ? FAILED_TOAST : `Gagal mengirim. ${line}`]),
+      );
       expect(values()).toEqual(FILLED);
-      expect(screen.getByTestId('complaint-response')).toHaveTextContent('', { exact: true });
+      expect(screen.getByTestId('complaint-response')).toHaveTextContent(line, { exact: true });
       expect(await ComplaintCodeStore.findAll('')).toEqual([]);
       expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint .*\\[${kind}`))]);
       expect(personal(logged())).toEqual([]);

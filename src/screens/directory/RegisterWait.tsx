@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { LoadingView } from '../../ui/ScreenFrame';
+import { describeFailure } from '../common/failureTexts';
 import {
   refreshRegister,
   useRegisterState,
@@ -22,7 +23,7 @@ export type WaitView = { kind: 'waiting' } | { kind: 'missing'; reason: string }
  */
 export function waitView(storeEmpty: boolean, state: RegisterState, reloading: boolean): WaitView {
   if (!storeEmpty || reloading) return { kind: 'waiting' };
-  if (state.phase === 'failed') return { kind: 'missing', reason: state.reason };
+  if (state.phase === 'failed') return { kind: 'missing', reason: describeFailure(state.failure) };
   if (state.phase === 'stored') return { kind: 'missing', reason: EMPTY_REGISTER };
   return { kind: 'waiting' };
 }

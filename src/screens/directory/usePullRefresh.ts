@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../ui/toast';
 import { refreshRegister, type RegisterName } from '../../sync/sync';
+import { describeFailure } from '../common/failureTexts';
 
 export function usePullRefresh(name: RegisterName, reload: () => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
@@ -31,7 +32,7 @@ export function usePullRefresh(name: RegisterName, reload: () => Promise<void>) 
         await reload();
         if (mounted.current) setSearchKey((key) => key + 1);
       } else if (state.phase === 'failed') {
-        showToast(`Daftar tidak dapat diperbarui. ${state.reason}`);
+        showToast(`Daftar tidak dapat diperbarui. ${describeFailure(state.failure)}`);
       }
     } finally {
       busy.current = false;

@@ -2,7 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { describeFailure, type Failure } from '../../services/http';
+import { type Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { SavedTravelStore } from '../../store/saved';
@@ -445,6 +446,21 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
       expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
       expect(screen.queryByText(/Server sedang bermasalah/)).toBeNull();
       expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    },
+  );
+
+  // An address's "%2E%2E" arrives as ".."; sent, it would climb to the register itself.
+  test.each([
+    ['TravelDetail', '..'],
+    ['TravelDetail', '.'],
+    ['TravelBranchDetail', '..'],
+  ] as const)(
+    '%s of the id "%s" sends nothing and says "Data tidak ditemukan."',
+    async (name, id) => {
+      serve({});
+      renderStack({ name, params: { travelId: id } });
+      expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+      expect(fetchMock).not.toHaveBeenCalled();
     },
   );
 });
