@@ -123,6 +123,15 @@ describe('Cek Travel', () => {
     expect(await screen.findByTestId('check-row-ppiu-3')).toBeOnTheScreen();
   });
 
+  it('searches a register that commits while the screen is open, indexed anew', async () => {
+    renderStack({ name: 'Home' }, { name: 'CekTravel' });
+    await screen.findByTestId('check-input');
+    type('zamzam mabrur');
+    expect(screen.getByTestId('check-not-found')).toBeOnTheScreen();
+    await act(() => TravelStore.replaceAll([...PPIU, travel(9, 'Zamzam Mabrur Wisata')]));
+    expect(await screen.findByTestId('check-row-ppiu-9')).toBeOnTheScreen();
+  });
+
   it('with neither register on the phone, says the data is not there yet rather than not found', async () => {
     await TravelStore.deleteAll();
     await PihkStore.deleteAll();
