@@ -54,6 +54,7 @@ export type Harness = {
 
 export type HarnessOptions = {
   ppiuCount?: number;
+  pihkCount?: number;
   distDir?: string;
   /**
    * Runs in a persistent profile (a user data folder of its own, removed on close) instead of the
@@ -110,6 +111,7 @@ export async function startHarness(
     port,
     distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e',
     ppiuCount: options.ppiuCount,
+    pihkCount: options.pihkCount,
   });
   const launch = {
     ...LAUNCH,

@@ -9,8 +9,9 @@ import { registerServiceWorker } from '../../src/shell/serviceWorker';
 import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
-import type { TravelRecord } from '../../src/store/records';
-import { toTravelRecord } from '../../src/sync/sync';
+import { buildCheckIndex, type CheckIndex } from '../../src/screens/check/checkSearch';
+import type { PihkRecord, TravelRecord } from '../../src/store/records';
+import { toPihkRecord, toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
 import { TypingFloor } from './TypingFloor';
 import {
@@ -69,12 +70,40 @@ async function firstRowsBaseline(text: string, runs: number): Promise<number[]> 
   return times;
 }
 
+// The registers as the store holds them in memory, then "Cek Travel"'s index of them, each kept so
+// the driver can read what it adds to the heap.
+let held: { ppiu: TravelRecord[]; pihk: PihkRecord[]; index?: CheckIndex } | null = null;
+
+/** Holds the registers of a PPIU answer and a PIHK list as records, nothing else. */
+function holdRegisters(travelAnswer: string, pihkList: string): number {
+  const ppiu = (JSON.parse(travelAnswer) as { travel: unknown[] }).travel.map(
+    toTravelRecord,
+  ) as TravelRecord[];
+  const pihk = (JSON.parse(pihkList) as unknown[]).map(toPihkRecord) as PihkRecord[];
+  held = { ppiu, pihk };
+  return ppiu.length + pihk.length;
+}
+
+/** Builds the index of the held registers `runs` times, keeping the last; the time of each build. */
+function buildHeldIndex(runs: number): number[] {
+  const times: number[] = [];
+  for (let run = 0; run < runs && held; run++) {
+    held.index = undefined;
+    const start = performance.now();
+    held.index = buildCheckIndex(held.ppiu, held.pihk);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 declare global {
   var torvantaBench:
     | {
         storeVsBaseline: typeof storeVsBaseline;
         answerBaseline: typeof answerBaseline;
         firstRowsBaseline: typeof firstRowsBaseline;
+        holdRegisters: typeof holdRegisters;
+        buildHeldIndex: typeof buildHeldIndex;
       }
     | undefined;
 }
@@ -123,7 +152,13 @@ function BenchTools() {
   useEffect(() => {
     showRows = setRows;
     void openStore('bench.db').then(() => {
-      globalThis.torvantaBench = { storeVsBaseline, answerBaseline, firstRowsBaseline };
+      globalThis.torvantaBench = {
+        storeVsBaseline,
+        answerBaseline,
+        firstRowsBaseline,
+        holdRegisters,
+        buildHeldIndex,
+      };
       setReady(true);
     });
   }, []);

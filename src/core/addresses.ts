@@ -62,6 +62,7 @@ const RULES: readonly Rule[] = [
   { pattern: 'doa', name: 'Doa', below: [HOME] },
   { pattern: 'doa/:doaId', name: 'DoaDetail', below: [HOME, { name: 'Doa' }] },
   { pattern: 'pengaduan', name: 'Pengaduan', below: [HOME] },
+  { pattern: 'cek', name: 'CekTravel', below: [HOME] },
 ];
 
 function segmentsOf(path: string): string[] | null {
@@ -146,6 +147,8 @@ function pathOf(route: AddressRoute, below: readonly AddressRoute[]): string {
       return 'doa/' + segment(params.doaId ?? 0);
     case 'Pengaduan':
       return 'pengaduan';
+    case 'CekTravel':
+      return 'cek';
     case 'FilterStack':
     case 'FilterPihkStack':
       // No address of its own: it is its list's.

@@ -1,4 +1,4 @@
-// The one screen stack with its 17 routes. Each screen draws its own header.
+// The one screen stack with its 18 routes. Each screen draws its own header.
 import {
   NavigationContainer,
   type InitialState,
@@ -32,6 +32,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Home and the two register lists are in the first script; every other screen's code is loaded on
 // demand (on the web, a chunk of its own), Home's own entries first.
 const LATER = {
+  CekTravel: onDemand(
+    () => import('../screens/check/CekTravel').then((m) => m.CekTravel),
+    'Cek Travel',
+  ),
   CheckPorsiUmrah: onDemand(
     () => import('../screens/status/CheckPorsiUmrah').then((m) => m.CheckPorsiUmrah),
     'Nomor Porsi Umrah',
@@ -110,6 +114,7 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Doa: LATER.Doa,
   DoaDetail: LATER.DoaDetail,
   Pengaduan: LATER.Pengaduan,
+  CekTravel: LATER.CekTravel,
 };
 
 // Reload keeps the screen, the browser's back and forward buttons move through the stack, and an

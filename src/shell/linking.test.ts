@@ -60,6 +60,7 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
   ['/doa', [HOME, { name: 'Doa' }]],
   ['/doa/2', [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }]],
   ['/pengaduan', [HOME, { name: 'Pengaduan' }]],
+  ['/cek', [HOME, { name: 'CekTravel' }]],
   // An id that is not a plain number travels as one encoded segment, both ways.
   ['/ppiu/12%2F3%20a', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '12/3 a' } }]],
 ];

@@ -79,6 +79,7 @@ export function Home() {
       ) : (
         <View style={{ width, height: width / BANNER_RATIO }} />
       )}
+      <CheckEntry onPress={() => open('CekTravel')} />
       <View style={styles.menu}>
         {menuRows(perRow).map((entries, index) => (
           <Row key={index} size={12} style={index > 0 ? styles.laterRow : undefined}>
@@ -127,6 +128,24 @@ function StoreRemade({ onClose }: { onClose: () => void }) {
   );
 }
 
+export const CHECK_ENTRY = 'Cek travel: nama, nomor SK, atau telepon';
+
+/** The way into "Cek Travel", drawn as the search box it opens. */
+function CheckEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CHECK_ENTRY}
+      onPress={onPress}
+      style={({ pressed }) => [styles.check, pressed && styles.checkPressed]}
+      testID="home-check"
+    >
+      <Icon name="search" size={18} color={Colors.baseDark} />
+      <Text style={styles.checkText}>{CHECK_ENTRY}</Text>
+    </Pressable>
+  );
+}
+
 function MenuBadge({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.badge} testID="home-badge">
@@ -165,6 +184,22 @@ const styles = StyleSheet.create({
   close: { minHeight: 44, minWidth: 64, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   closeText: { color: Colors.baseDark, fontSize: 15, fontWeight: 'bold' },
+  check: {
+    minHeight: 48,
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.base,
+    backgroundColor: Colors.white,
+  },
+  checkPressed: { backgroundColor: Colors.pressed },
+  checkText: { flex: 1, fontSize: 15, color: Colors.inkSoft },
   menu: { marginHorizontal: 10, marginTop: 10, marginBottom: 1 },
   laterRow: { marginTop: 20 },
   entry: { borderRadius: 12, paddingBottom: 4 },

@@ -84,6 +84,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     (record: TravelRecord) => open('TravelDetail', { travelId: record.id }),
     [open],
   );
+  const openCheck = useCallback((q: string) => open('CekTravel', { q }), [open]);
 
   return (
     <RegisterScreen
@@ -98,6 +99,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       linesOf={travelLines}
       testIdOf={travelTestId}
       markOf={markOf}
+      onWiderSearch={openCheck}
     />
   );
 }
