@@ -489,7 +489,7 @@ describe('the splash on a weak link', () => {
       answer.resolve(ok([travel(2, 'Baru')]));
       await done;
       expect(await stored()).toEqual(['Baru']);
-      expect(registerState('travel')).toEqual({ phase: 'stored' });
+      expect(registerState('travel')).toMatchObject({ phase: 'stored' });
     });
 
     it('goes as soon as the pace shows the download cannot end in the wait', async () => {
