@@ -1,4 +1,11 @@
-import { licenceEnded, licenceLine, localDay, readLicenceEnd, type CalendarDay } from './licence';
+import {
+  licenceEnded,
+  licenceEndedText,
+  licenceLine,
+  localDay,
+  readLicenceEnd,
+  type CalendarDay,
+} from './licence';
 
 const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({
   year,
@@ -45,6 +52,21 @@ describe('licenceLine against today', () => {
     ['', null],
   ])('%j gives %j', (text, expected) => {
     expect(licenceLine(text, today)).toBe(expected);
+  });
+});
+
+describe('the ended licence banner against today', () => {
+  const today = day(2026, 12, 24);
+  test.each([
+    ['2015-01-23', 'Izin PPIU ini sudah berakhir pada 23 Januari 2015.'],
+    ['23/12/2026', 'Izin PPIU ini sudah berakhir pada 23 Desember 2026.'],
+    // Valid through its last day, and unknown ends say nothing.
+    ['2026-12-24', null],
+    ['2027-01-01', null],
+    ['', null],
+    ['31-02-2015', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(licenceEndedText(text, today)).toBe(expected);
   });
 });
 

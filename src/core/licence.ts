@@ -109,3 +109,14 @@ export function licenceLine(tanggalBerakhirSk: string, today: CalendarDay): stri
   if (licence.daysLeft <= SOON_DAYS) return `${until} (berakhir dalam ${licence.daysLeft} hari)`;
   return until;
 }
+
+/**
+ * The banner over an organiser whose licence has ended: "Izin PPIU ini sudah berakhir pada 23 Januari
+ * 2015."; null while the licence holds or its end is unknown.
+ */
+export function licenceEndedText(tanggalBerakhirSk: string, today: CalendarDay): string | null {
+  const licence = licenceOf(tanggalBerakhirSk, today);
+  return licence.kind === 'ended'
+    ? `Izin PPIU ini sudah berakhir pada ${longDate(licence.end)}.`
+    : null;
+}

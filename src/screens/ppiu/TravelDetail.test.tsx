@@ -561,6 +561,26 @@ describe('the licence and saving the organiser', () => {
     expect(screen.queryByText('Masa berlaku SK')).toBeNull();
   });
 
+  test.each([
+    ['has ended', '31/01/2020', 'Izin PPIU ini sudah berakhir pada 31 Januari 2020.'],
+    ['still holds', '2999-01-31', null],
+    ['has no known end', '', null],
+  ])('a licence that %s: the ended banner %p', async (_case, end, text) => {
+    await TravelStore.replaceAll([{ ...inRegister, tanggal_berakhir_sk: end }]);
+    serve({ 'travel/detail/123': organiserAnswer() });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeOnTheScreen();
+    if (text === null) {
+      expect(screen.queryByTestId('licence-banner')).toBeNull();
+      return;
+    }
+    const banner = screen.getByTestId('licence-banner');
+    expect(banner).toHaveAccessibleName(`Izin berakhir. ${text}`);
+    expect(banner).toHaveStyle({ backgroundColor: '#A84300' });
+    // Above the card, as the sanctions banner stands.
+    expect(screen.queryByTestId('sanction-banner')).toBeNull();
+  });
+
   it('"Simpan" keeps what the register says of it, reads "Tersimpan", and a second tap removes it', async () => {
     serve({ 'travel/detail/123': organiserAnswer() });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });

@@ -1,11 +1,12 @@
 // One organiser with its branch offices, fetched every time the screen opens. An organiser on the
-// sanctions list (the stored one, or the list it was opened from) is shown under a red banner. The
-// licence's end comes from the stored register; "Simpan" keeps the organiser on Home.
+// sanctions list (the stored one, or the list it was opened from) is shown under a red banner, one
+// whose licence has ended under a banner of its own. The licence's end comes from the stored
+// register; "Simpan" keeps the organiser on Home.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressOf } from '../../core/addresses';
-import { licenceLine, localDay } from '../../core/licence';
+import { licenceEndedText, licenceLine, localDay } from '../../core/licence';
 import { shareLink } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { useOpenRoute } from '../../core/navigation';
@@ -25,6 +26,7 @@ import {
 } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
+import { LicenceEndedBanner } from './LicenceBanner';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
 import {
@@ -78,10 +80,9 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const branches = branchItems(travelcabang);
   const onSanctionList =
     isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
-  const licence = licenceLine(
-    stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '',
-    today,
-  );
+  const licenceEnd = stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '';
+  const licence = licenceLine(licenceEnd, today);
+  const ended = licenceEndedText(licenceEnd, today);
   const canSave = Number.isSafeInteger(id) && stored !== undefined;
   const save = () =>
     toggleSaved(saved, () =>
@@ -96,6 +97,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
       }
     >
       {onSanctionList ? <SanctionBanner /> : null}
+      {ended === null ? null : <LicenceEndedBanner text={ended} />}
       {leftRegister ? <LeftRegisterNote /> : null}
       <DetailCard>
         <NameCallRow name={shown(dataTravel.nama_travel)} telepon={shown(dataTravel.telepon)} />

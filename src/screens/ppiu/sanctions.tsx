@@ -2,11 +2,11 @@
 // detail screen. The look-up is a set of ids, built once per read of the stored list, so a keystroke
 // in the list costs nothing more.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../core/log';
 import { leadingInteger, type SanctionRecord } from '../../store/records';
 import { SanctionStore } from '../../store/repositories';
+import { Banner } from '../../ui/Banner';
 import { Mark } from '../../ui/Mark';
 import { Colors } from '../../ui/theme';
 
@@ -76,21 +76,11 @@ const BANNER_TEXT = 'PPIU ini ada dalam daftar sanksi. Periksa kembali sebelum m
 /** The red banner at the top of an organiser's details. */
 export function SanctionBanner() {
   return (
-    <View
-      accessible
-      accessibilityRole="alert"
-      accessibilityLabel={`${BANNER_TITLE}. ${BANNER_TEXT}`}
-      style={styles.banner}
+    <Banner
+      title={BANNER_TITLE}
+      text={BANNER_TEXT}
+      color={Colors.sanction}
       testID="sanction-banner"
-    >
-      <Text style={styles.bannerTitle}>{BANNER_TITLE}</Text>
-      <Text style={styles.bannerText}>{BANNER_TEXT}</Text>
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: { backgroundColor: Colors.sanction, paddingVertical: 10, paddingHorizontal: 14, gap: 2 },
-  bannerTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.white },
-  bannerText: { fontSize: 13, lineHeight: 18, color: Colors.white },
-});
