@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
+import { Linking, Share } from 'react-native';
 
 import type { RootStackParamList } from '../../core/routes';
 import { openStore } from '../../store/database';
@@ -31,17 +33,22 @@ const CAPTIONS = [
   'Status PIHK',
 ];
 
-/** Every text of the detail card, top to bottom. */
+/** Every text of the detail card, top to bottom (the call button's glyph is no text). */
 function cardTexts(): string[] {
   return screen
     .getByTestId('detail-card')
-    .findAll((node: { type: unknown }) => node.type === 'Text')
+    .findAll(
+      (node: { type: unknown; props: { children?: unknown } }) =>
+        node.type === 'Text' && typeof node.props.children === 'string',
+    )
     .map((node: { props: { children?: unknown } }) => String(node.props.children));
 }
 
+/** The name, "Telp", then each caption over its value; a caption whose value is empty is not there. */
 const shown = (name: string, values: string[]) => [
   name,
-  ...CAPTIONS.flatMap((caption, index) => [caption, values[index]]),
+  'Telp',
+  ...CAPTIONS.flatMap((caption, index) => (values[index] === '' ? [] : [caption, values[index]])),
 ];
 
 describe('PihkDetail', () => {
@@ -61,8 +68,8 @@ describe('PihkDetail', () => {
       ]),
     ],
     [
-      'empty texts as empty lines, not "-"',
-      { ...FULL, email: '', nilai: '' },
+      'no row for an empty text or one of blanks, and no gap in its place',
+      { ...FULL, email: '', nilai: '  ' },
       shown('PT Zamzam Mabrur', [
         '021-7654321',
         'D/042/2020',
@@ -85,6 +92,41 @@ describe('PihkDetail', () => {
     expect(await screen.findByRole('header', { name: 'PIHK' })).toBeOnTheScreen();
     expect(cardTexts()).toEqual(texts);
     expect(screen.queryByText('PIHK-042')).toBeNull();
+  });
+
+  it('"Telp" dials its number; "Bagikan" shares its name and its own address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderStack({ name: 'PihkDetail', params: { ...FULL, kode_pihk: 'PIHK 042' } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Telp' }));
+    expect(openURL).toHaveBeenCalledWith('tel://0217654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    // The code is escaped as one segment of the address.
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({
+        message: `PT Zamzam Mabrur — ${ExpoLinking.createURL('/')}pihk/PIHK%20042`,
+      }),
+    );
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['without a code, nothing to share', { nama_pihk: 'PT Zamzam Mabrur', no_telp: '021-1' }, 0],
+    ['without a name, the address alone', { kode_pihk: 'P1', no_telp: '021-1' }, 1],
+  ])('%s', async (_case, params, shares) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderStack({ name: 'PihkDetail', params });
+    await screen.findByRole('header', { name: 'PIHK' });
+    expect(screen.queryAllByRole('button', { name: 'Bagikan' })).toHaveLength(shares);
+    if (shares > 0) {
+      fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+      await waitFor(() =>
+        expect(share).toHaveBeenCalledWith({ message: `${ExpoLinking.createURL('/')}pihk/P1` }),
+      );
+    }
+    jest.restoreAllMocks();
   });
 
   it('keeps what it copied on the first show when its parameters change later', async () => {

@@ -1,14 +1,16 @@
 // One PIHK organiser, shown from what the PIHK list handed over; no request. Opened from its address,
-// which carries only the code, it reads the record from the stored register instead.
+// which carries only the code, it reads the record from the stored register instead. "Telp" and the
+// share work as on an organiser's details; the share carries this organiser's own address.
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-
+import { addressOf } from '../../core/addresses';
 import type { ScreenProps } from '../../core/routes';
-import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { shareLink } from '../../ui/handoff';
+import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Column, Row } from '../../ui/layout';
 import { PihkStore } from '../../store/repositories';
 import { refreshRegister, useRegisterState, type RegisterState } from '../../sync/sync';
-import { CaptionedValues, DetailCard, NameLine } from '../ppiu/DetailParts';
+import { shareMessage } from '../ppiu/detail';
+import { CaptionedValues, DetailCard, NameCallRow } from '../ppiu/DetailParts';
 import { pihkDetailParams } from './pihkRules';
 import { addressCode, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
 
@@ -58,14 +60,26 @@ function StoredPihk({ code }: { code: string }) {
 }
 
 function PihkCard({ texts }: { texts: PihkTexts }) {
+  // Without a code there is no address of its own to share.
+  const hasCode = texts.kodePihk !== '' && texts.kodePihk !== '-';
+  const shareDetails = () =>
+    void shareLink(
+      shareMessage(
+        texts.namaPihk === '-' ? '' : texts.namaPihk,
+        addressOf('PihkDetail', { kode_pihk: texts.kodePihk }),
+      ),
+    );
   return (
-    <ScreenFrame title="PIHK">
+    <ScreenFrame
+      title="PIHK"
+      right={
+        hasCode ? (
+          <HeaderButton icon="share" label="Bagikan" onPress={shareDetails} testID="share-button" />
+        ) : undefined
+      }
+    >
       <DetailCard>
-        <Row size={12} style={styles.nameRow}>
-          <Column sm={8}>
-            <NameLine name={texts.namaPihk} />
-          </Column>
-        </Row>
+        <NameCallRow name={texts.namaPihk} telepon={texts.noTelp === '-' ? '' : texts.noTelp} />
         <Row size={12}>
           <Column sm={12}>
             <CaptionedValues pairs={pihkPairs(texts)} />
@@ -75,7 +89,3 @@ function PihkCard({ texts }: { texts: PihkTexts }) {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  nameRow: { marginBottom: 16 },
-});

@@ -47,9 +47,13 @@ export function addressCode(params: Params | undefined): string | null {
     : null;
 }
 
-/** The captioned values in the order shown; `kodePihk` is held but not shown. */
+/**
+ * The captioned values in the order shown; `kodePihk` is held but not shown. A value the register
+ * holds empty is left out with its caption, so the card has no blank gaps; one the caller left out
+ * shows as "-".
+ */
 export function pihkPairs(texts: PihkTexts) {
-  return [
+  const pairs = [
     { label: 'No Telepon', value: texts.noTelp },
     { label: 'No SK', value: texts.noSk },
     { label: 'Tgl SK', value: texts.tglSk },
@@ -59,4 +63,5 @@ export function pihkPairs(texts: PihkTexts) {
     { label: 'Email', value: texts.email },
     { label: 'Status PIHK', value: texts.statusPihk },
   ];
+  return pairs.filter(({ value }) => value.trim() !== '');
 }
