@@ -10,7 +10,7 @@ import { readParams, type ScreenProps } from '../../core/routes';
 import { Icon } from '../../ui/Icon';
 import { Mark } from '../../ui/Mark';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
-import { Colors, MarkColors } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import { FreshnessLine } from '../directory/FreshnessLine';
 import { rowLabel } from '../directory/RegisterList';
 import { pihkDetailParams } from '../pihk/pihkRules';
@@ -23,19 +23,13 @@ import {
   olderDay,
   registerDoubtful,
   verdictOf,
+  VERDICT_COLOURS,
   type Verdict,
 } from './verdict';
 
 export const CHECK_TITLE = 'Cek Travel';
 export const CHECK_PLACEHOLDER = 'Nama, nomor SK, atau telepon';
 export const NO_DATA = 'Data PPIU dan PIHK belum tersedia di ponsel.';
-
-const VERDICT_COLOURS: Record<Verdict['kind'], string> = {
-  registered: Colors.baseDark,
-  ended: MarkColors.licenceEnded,
-  sanctioned: Colors.sanction,
-  unknown: MarkColors.unregistered,
-};
 
 export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
   const { q } = readParams(route.params, { q: '' });

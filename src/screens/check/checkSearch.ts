@@ -58,7 +58,8 @@ const VARIANTS = new Map([
   ['travels', 'tour'],
 ]);
 
-const canonical = (word: string) => VARIANTS.get(word) ?? word;
+/** A word with its spelling variant brought to one form: "umroh" is "umrah". */
+export const canonical = (word: string) => VARIANTS.get(word) ?? word;
 
 /** A name's words: lower case, without diacritics or punctuation, legal forms left out. */
 export function nameWords(name: string): string[] {

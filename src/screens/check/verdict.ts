@@ -1,6 +1,7 @@
 // The plain answer "Cek Travel" gives for an organiser, and for a search that found none, each with
 // the day of the data it stands on.
 import { licenceEnded, type CalendarDay } from '../../core/licence';
+import { Colors, MarkColors } from '../../ui/theme';
 import type { Organiser } from './checkSearch';
 
 export type Verdict =
@@ -8,6 +9,14 @@ export type Verdict =
   | { kind: 'ended'; text: 'Terdaftar · Izin berakhir' }
   | { kind: 'sanctioned'; text: 'Dalam sanksi' }
   | { kind: 'unknown'; text: string };
+
+/** Each verdict's mark colour, as the lists mark sanctions and ended licences. */
+export const VERDICT_COLOURS: Record<Verdict['kind'], string> = {
+  registered: Colors.baseDark,
+  ended: MarkColors.licenceEnded,
+  sanctioned: Colors.sanction,
+  unknown: MarkColors.unregistered,
+};
 
 let dayFormat: Intl.DateTimeFormat | null = null;
 

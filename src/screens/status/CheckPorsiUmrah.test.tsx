@@ -1,10 +1,17 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/config';
+import { openStore } from '../../store/database';
+import { SanctionStore, TravelStore } from '../../store/repositories';
+import { travel } from '../../../test/fixtures';
 import { jsonReply as respond, offline } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
 
-jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
+// The synchronisation is not started here; the organiser's row still reads the register's state.
+jest.mock('../../sync/sync', () => ({
+  ...jest.requireActual('../../sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -399,6 +406,81 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
     await second.answer({ data: [BOOKING] });
     expect(message()).toBeNull();
     expect(result()).toBeOnTheScreen();
+  });
+});
+
+describe("CheckPorsiUmrah: the booking's organiser in the register", () => {
+  beforeEach(() => openStore(':memory:'));
+
+  async function showBooking() {
+    fetchMock.mockReturnValue(respond({ data: [BOOKING] }));
+    const rendered = await open();
+    await lookUpAndWait('UMR2701000123');
+    return rendered;
+  }
+
+  test.each([
+    // Written otherwise in the register: no legal form, "Tours" for "Tour & Travel".
+    ['registered', [travel(41, 'Cahaya Safa Tours')], [], 'Terdaftar'],
+    ['under sanction', [travel(41, 'CAHAYA SAFA TOUR')], [{ id: '41' }], 'Dalam sanksi'],
+    [
+      'with its licence ended',
+      [travel(41, 'Cahaya Safa Travel', { tanggal_berakhir_sk: '2015-01-23' })],
+      [],
+      'Terdaftar · Izin berakhir',
+    ],
+  ])(
+    'a PPIU the register holds as %s: its name opens its details',
+    async (_c, ppiu, list, verdict) => {
+      await TravelStore.replaceAll([travel(40, 'PT Cahaya Safa Mulia'), ...ppiu]);
+      await SanctionStore.replaceAll(
+        list.map((entry) => ({ ...entry, nama_travel: '', no_sk: '', alamat: '' })),
+      );
+      fetchMock.mockReturnValue(respond({ data: [BOOKING] }));
+      const { stack, params } = await open();
+      await lookUpAndWait('UMR2701000123');
+      const link = await screen.findByRole('link', {
+        name: `PT Cahaya Safa Tour & Travel, ${verdict}`,
+      });
+      expect(screen.queryByText('PPIU ini tidak ditemukan di data resmi.')).toBeNull();
+      // Its row still shows the name as the booking gives it, then the verdict.
+      expect(underHeading('Data Penyelenggara perjalanan ibadah umrah')).toEqual([
+        'Nama PPIU :',
+        'PT Cahaya Safa Tour & Travel',
+        verdict,
+        'Nomor Izin :',
+        'U.123 Tahun 2021',
+      ]);
+      fetchMock.mockReturnValue(
+        respond({ travel: { id: 41, nama_travel: 'Cahaya Safa Tours' }, cabang: [] }),
+      );
+      fireEvent.press(link);
+      await waitFor(() => expect(stack()).toEqual(['Home', 'CheckPorsiUmrah', 'TravelDetail']));
+      expect(params()).toEqual({ travelId: 41 });
+    },
+  );
+
+  it('a PPIU the register does not hold: the name opens nothing, and a line under it says so', async () => {
+    await TravelStore.replaceAll([travel(40, 'PT Cahaya Safa Mulia'), travel(42, 'Cahaya')]);
+    await showBooking();
+    const warning = await screen.findByText('PPIU ini tidak ditemukan di data resmi.');
+    expect(warning).toHaveProp('accessibilityRole', 'alert');
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(underHeading('Data Penyelenggara perjalanan ibadah umrah')).toEqual([
+      'Nama PPIU :',
+      'PT Cahaya Safa Tour & Travel',
+      'PPIU ini tidak ditemukan di data resmi.',
+      'Nomor Izin :',
+      'U.123 Tahun 2021',
+    ]);
+  });
+
+  it('with no register on the phone yet, the name stands alone: no link and no warning', async () => {
+    await showBooking();
+    await act(() => TravelStore.findAll(''));
+    expect(screen.getByText('PT Cahaya Safa Tour & Travel')).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.queryByText('PPIU ini tidak ditemukan di data resmi.')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // The pilgrim looks up their own Umrah booking by its portion number. The screen keeps its header
 // while it waits, stores nothing, and shows the booking of the latest look-up that answered. The
 // booking is a list of sections that draws only what is on screen: a booking of thousands of hotels
-// shows its first screen at once.
+// shows its first screen at once. The organiser it names is looked up in the stored PPIU register.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -35,6 +35,7 @@ import {
   type BookingItem,
   type BookingSection,
 } from './porsiRules';
+import { BookingOrganiser } from './BookingOrganiser';
 
 type State = {
   /** The field's text exactly as typed. */
@@ -209,9 +210,13 @@ const BookingCell = memo(function BookingCell({ item }: { item: BookingItem }) {
     );
   return (
     <View>
-      {item.rows.map(([label, value]) => (
-        <TravelDetailRow key={label} title={label} content={value} />
-      ))}
+      {item.rows.map(([label, value, organiser]) =>
+        organiser ? (
+          <BookingOrganiser key={label} title={label} content={value} organiser={organiser} />
+        ) : (
+          <TravelDetailRow key={label} title={label} content={value} />
+        ),
+      )}
       {item.divider ? <DottedDivider /> : null}
     </View>
   );

@@ -70,8 +70,11 @@ export function listEntries(value: unknown): Booking[] | null {
   return value.map((entry) => (isObject(entry) ? entry : {}));
 }
 
-/** A row's label and field; an `amount` is shown as rupiah when it is a number. */
-export type FieldRow = readonly [label: string, field: string, kind?: 'amount'];
+/**
+ * A row's label and field; an `amount` is shown as rupiah when it is a number, an `organiser` is
+ * the name the screen looks up in the PPIU register.
+ */
+export type FieldRow = readonly [label: string, field: string, kind?: 'amount' | 'organiser'];
 
 export type Section =
   | { heading: string; rows: readonly FieldRow[] }
@@ -106,7 +109,7 @@ export const BOOKING_SECTIONS: readonly Section[] = [
   {
     heading: 'Data Penyelenggara perjalanan ibadah umrah',
     rows: [
-      ['Nama PPIU :', 'nama_ppiu'],
+      ['Nama PPIU :', 'nama_ppiu', 'organiser'],
       ['Nomor Izin :', 'no_izin_ppiu'],
     ],
   },
@@ -139,12 +142,18 @@ export const BOOKING_SECTIONS: readonly Section[] = [
   },
 ];
 
+/** The organiser a booking names: its name, and the licence number it gives beside it. */
+export type NamedOrganiser = { name: string; licence: string };
+
+/** A shown row: its label, its value and, on the organiser's name, what to look up. */
+export type BookingRow = readonly [label: string, value: string, organiser?: NamedOrganiser];
+
 /** One cell of the result list: a group of rows (a section's fields, or one entry of its list). */
 export type BookingItem =
   | {
       kind: 'rows';
       key: string;
-      rows: readonly (readonly [label: string, value: string])[];
+      rows: readonly BookingRow[];
       /** A dotted line under it: every entry of a list but the last. */
       divider: boolean;
     }
@@ -153,11 +162,13 @@ export type BookingItem =
 
 export type BookingSection = { heading: string; data: BookingItem[] };
 
-function shownRows(rows: readonly FieldRow[], record: Booking) {
-  return rows.map(
-    ([label, field, kind]) =>
-      [label, kind === 'amount' ? shownAmount(record[field]) : shownValue(record[field])] as const,
-  );
+function shownRows(rows: readonly FieldRow[], record: Booking): BookingRow[] {
+  return rows.map(([label, field, kind]) => {
+    if (kind === 'amount') return [label, shownAmount(record[field])];
+    const value = shownValue(record[field]);
+    if (kind !== 'organiser' || value.trim() === '') return [label, value];
+    return [label, value, { name: value, licence: shownValue(record.no_izin_ppiu) }];
+  });
 }
 
 /** The booking as its sections and their cells, in the order shown, so the list draws only what is on screen. */
