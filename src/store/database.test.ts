@@ -140,6 +140,41 @@ describe('a store file that cannot be read', () => {
   });
 });
 
+describe('a store made before a column was added', () => {
+  it('gains the column when it opens, keeping its rows: an old notice line names no organiser', async () => {
+    let modules!: { database: Database; saved: typeof import('./saved'); folder: string };
+    jest.isolateModules(() => {
+      modules = {
+        database: require('./database') as Database,
+        saved: require('./saved') as typeof import('./saved'),
+        folder: (require('expo-sqlite') as { defaultDatabaseDirectory: string })
+          .defaultDatabaseDirectory,
+      };
+    });
+    const name = `older-${process.pid}.db`;
+    const SQLite = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
+    const older = new SQLite(join(modules.folder, name));
+    older.exec(
+      'CREATE TABLE saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL);' +
+        "INSERT INTO saved_notice (line, at) VALUES ('PT Amanah kini dalam sanksi.', 5);",
+    );
+    older.close();
+
+    await modules.database.openStore(name);
+    await modules.saved.SavedTravelStore.review(() => ({
+      updated: [],
+      lines: [{ line: 'PT Barokah tidak lagi terdaftar.', at: 6, id: 12 }],
+    }));
+    expect(await modules.saved.SavedTravelStore.notice()).toEqual([
+      { pos: 1, line: 'PT Amanah kini dalam sanksi.', at: 5 },
+      { pos: 2, line: 'PT Barokah tidak lagi terdaftar.', at: 6, id: 12 },
+    ]);
+    // Opened again, nothing is added twice.
+    await modules.database.openStore(name);
+    expect(await modules.saved.SavedTravelStore.notice()).toHaveLength(2);
+  });
+});
+
 test('an unreadable store is named by when it was found so', () => {
   expect(
     freshDatabase().asideName('torvanta.db', new Date(Date.UTC(2026, 11, 25, 22, 15, 30))),

@@ -20,7 +20,8 @@ const text = (fields: readonly string[]) =>
 // `answer_size` the length of the answer it was made from, decoded (a hint for the next download's
 // pace when the service sends it compressed, without a length that counts). `saved_travel`
 // and `saved_notice` are the user's own: what was last seen of each organiser they saved, and the
-// changes found since that they have not dismissed; no register replacement touches them.
+// changes found since that they have not dismissed (each line with the saved organiser it is about);
+// no register replacement touches them.
 // `complaint_draft` holds the complaint form as last typed, until it is filed or thrown away.
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
@@ -30,9 +31,27 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS replaced_at (collection TEXT PRIMARY KEY, at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS answer_size (collection TEXT PRIMARY KEY, bytes INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_travel (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, nama_travel TEXT NOT NULL, no_sk TEXT NOT NULL, tanggal_berakhir_sk TEXT NOT NULL, licence_ended INTEGER NOT NULL, sanctioned INTEGER NOT NULL, registered INTEGER NOT NULL, saved_at INTEGER NOT NULL);
-  CREATE TABLE IF NOT EXISTS saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL, travel_id INTEGER);
   CREATE TABLE IF NOT EXISTS complaint_draft (id INTEGER PRIMARY KEY CHECK (id = 1), form TEXT NOT NULL);
 `;
+
+/**
+ * Columns added to a table after stores were first made with it: a store made before gains each
+ * when it opens (its rows hold null there).
+ */
+const ADDED_COLUMNS: readonly { table: string; column: string; type: string }[] = [
+  { table: 'saved_notice', column: 'travel_id', type: 'INTEGER' },
+];
+
+async function addMissingColumns(db: SQLiteDatabase): Promise<void> {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const [found] = await db.getAllAsync<{ n: number }>(
+      'SELECT count(*) AS n FROM pragma_table_info(?) WHERE name = ?',
+      [table, column],
+    );
+    if (found?.n === 0) await db.execAsync(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
 
 /** A performance mark for the start-up benchmark, where the platform has them. */
 export function mark(name: string): void {
@@ -83,6 +102,7 @@ async function open(fileName: string): Promise<SQLiteDatabase> {
   try {
     // One transaction: a new file is written once, not once a table.
     await db.execAsync(`BEGIN; ${SCHEMA} COMMIT;`);
+    await addMissingColumns(db);
   } catch (error) {
     // A file that is not a store opens, and fails at its first read: let it go, so it can be moved.
     await db.closeAsync().catch(() => undefined);

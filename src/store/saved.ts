@@ -18,8 +18,11 @@ export type SavedTravel = {
   saved_at: number;
 };
 
-/** One line of the changes notice, with when the data it was found in was refreshed. */
-export type NoticeLine = { line: string; at: number };
+/**
+ * One line of the changes notice, with when the data it was found in was refreshed and the id of
+ * the saved organiser it is about (none on a line kept from before lines named theirs).
+ */
+export type NoticeLine = { line: string; at: number; id?: number };
 
 /** A line as stored: with its place, which grows with each line added. */
 export type StoredNoticeLine = NoticeLine & { pos: number };
@@ -112,8 +115,10 @@ export const SavedTravelStore = {
   /** The notice's lines, oldest first. */
   notice: (): Promise<StoredNoticeLine[]> =>
     exclusive((db) =>
-      db.getAllAsync<StoredNoticeLine>('SELECT pos, line, at FROM saved_notice ORDER BY pos'),
-    ),
+      db.getAllAsync<StoredNoticeLine & { id: number | null }>(
+        'SELECT pos, line, at, travel_id AS id FROM saved_notice ORDER BY pos',
+      ),
+    ).then((rows) => rows.map(({ id, ...line }) => (id === null ? line : { ...line, id }))),
   /**
    * The user closed the notice showing `shown`: those lines go, and lines added since stay (a new
    * line's place is past every line there was).
@@ -140,8 +145,12 @@ export const SavedTravelStore = {
       if (outcome.updated.length === 0 && outcome.lines.length === 0) return outcome;
       await db.withTransactionAsync(async () => {
         for (const record of outcome.updated) await db.runAsync(UPSERT, values(record));
-        for (const { line, at } of outcome.lines)
-          await db.runAsync('INSERT INTO saved_notice (line, at) VALUES (?, ?)', [line, at]);
+        for (const { line, at, id } of outcome.lines)
+          await db.runAsync('INSERT INTO saved_notice (line, at, travel_id) VALUES (?, ?, ?)', [
+            line,
+            at,
+            id ?? null,
+          ]);
       });
       return outcome;
     }).then((outcome) => {

@@ -183,8 +183,8 @@ describe('reviewSaved', () => {
   it('dates each line by the list it was found in', () => {
     const review = reviewSaved([seen()], fresh({ sanctioned: new Set([7]), register: register() }));
     expect(review.lines).toEqual([
-      { line: 'PT Amanah kini dalam sanksi.', at: SANCTIONS_AT },
-      { line: 'PT Amanah tidak lagi terdaftar.', at: REGISTER_AT },
+      { line: 'PT Amanah kini dalam sanksi.', at: SANCTIONS_AT, id: 7 },
+      { line: 'PT Amanah tidak lagi terdaftar.', at: REGISTER_AT, id: 7 },
     ]);
   });
 });

@@ -71,7 +71,7 @@ export function reviewSaved(saved: readonly SavedTravel[], fresh: Fresh): Review
   for (const seen of saved) {
     const name = seen.nama_travel;
     let next = seen;
-    const say = (line: string, at: number | null) => lines.push({ line, at: at ?? 0 });
+    const say = (line: string, at: number | null) => lines.push({ line, at: at ?? 0, id: seen.id });
     const sanctioned = sanctionedIds?.has(seen.id);
     const unknown = !sanctioned && seen.sanctioned && mayBeRefused(fresh.sanctionsRefused, seen.id);
     if (sanctioned !== undefined && !unknown) {

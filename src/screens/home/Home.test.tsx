@@ -195,6 +195,24 @@ describe('Home', () => {
       expect(await SavedTravelStore.notice()).toEqual([]);
       expect(screen.getByText('PPIU tersimpan')).toBeOnTheScreen();
     });
+
+    it('opens the organiser a line is about; a line that names none is text alone', async () => {
+      await SavedTravelStore.save(saved(2, 'PT Barokah', { registered: false }));
+      await SavedTravelStore.review(() => ({
+        updated: [],
+        lines: [
+          { line: 'PT Amanah kini dalam sanksi.', at: 1 },
+          { line: 'PT Barokah tidak lagi terdaftar.', at: 1, id: 2 },
+        ],
+      }));
+      const { stack, navigation } = renderStack({ name: 'Home' });
+      const line = await screen.findByRole('link', { name: '• PT Barokah tidak lagi terdaftar.' });
+      expect(screen.getAllByRole('link')).toHaveLength(1);
+      expect(line).toHaveStyle({ minHeight: 44 });
+      fireEvent.press(line);
+      await waitFor(() => expect(stack()).toEqual(['Home', 'TravelDetail']));
+      expect(navigation.getCurrentRoute()?.params).toEqual({ travelId: 2 });
+    });
   });
 });
 

@@ -65,7 +65,13 @@ export function Home() {
   return (
     <ScreenFrame title="Torvanta" back={false}>
       {remade ? <StoreRemade onClose={() => setRemade(false)} /> : null}
-      {notice && notice.length > 0 ? <ChangesNotice lines={notice} onClose={closeNotice} /> : null}
+      {notice && notice.length > 0 ? (
+        <ChangesNotice
+          lines={notice}
+          onOpen={(travelId) => open('TravelDetail', { travelId })}
+          onClose={closeNotice}
+        />
+      ) : null}
       {shown ? (
         <Image
           source={BANNERS[bannerWidthFor(width, scale)]}

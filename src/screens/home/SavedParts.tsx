@@ -22,12 +22,12 @@ export const NOTICE_TITLE = 'Perubahan pada PPIU yang Anda simpan';
  * The notice's lines grouped by the time of the data they were found in, as the freshness line writes
  * it, in the order found; lines found in the same minute's data share one group.
  */
-export function noticeGroups(
-  lines: readonly NoticeLine[],
-): { when: string | null; lines: string[] }[] {
-  const groups: { when: string | null; lines: string[] }[] = [];
-  for (const { line, at } of lines) {
-    const when = at > 0 ? formatStamp(at) : null;
+export function noticeGroups<Line extends NoticeLine>(
+  lines: readonly Line[],
+): { when: string | null; lines: Line[] }[] {
+  const groups: { when: string | null; lines: Line[] }[] = [];
+  for (const line of lines) {
+    const when = line.at > 0 ? formatStamp(line.at) : null;
     const group = groups.find((entry) => entry.when === when);
     if (group) group.lines.push(line);
     else groups.push({ when, lines: [line] });
@@ -35,11 +35,14 @@ export function noticeGroups(
   return groups;
 }
 
+/** Each line opens the organiser it is about; one kept from before lines named theirs is text alone. */
 export function ChangesNotice({
   lines,
+  onOpen,
   onClose,
 }: {
   lines: readonly NoticeLine[];
+  onOpen: (id: number) => void;
   onClose: () => void;
 }) {
   return (
@@ -49,11 +52,28 @@ export function ChangesNotice({
       </Text>
       {noticeGroups(lines).map(({ when, lines: groupLines }) => (
         <View key={when ?? ''} style={styles.group}>
-          {groupLines.map((line, index) => (
-            <Text key={index} style={styles.noticeLine}>
-              {`• ${line}`}
-            </Text>
-          ))}
+          {groupLines.map(({ line, id }, index) =>
+            id === undefined ? (
+              <Text key={index} style={styles.noticeLine}>
+                {`• ${line}`}
+              </Text>
+            ) : (
+              <Pressable
+                key={index}
+                accessibilityRole="link"
+                accessibilityHint="Buka data PPIU"
+                onPress={() => onOpen(id)}
+                style={({ pressed }) => [styles.noticeLink, pressed && styles.pressed]}
+                testID={`saved-notice-line-${id}`}
+              >
+                <Text style={styles.noticeLine}>
+                  {'• '}
+                  <Text style={styles.noticeLinkText}>{line}</Text>
+                </Text>
+                <Icon name="arrow-forward" size={16} color={Colors.noticeText} />
+              </Pressable>
+            ),
+          )}
           {/* The register and the sanctions list are fetched at different moments: say which data said so. */}
           {when === null ? null : (
             <Text style={styles.noticeWhen}>{`(menurut data yang diperbarui ${when})`}</Text>
@@ -148,7 +168,16 @@ const styles = StyleSheet.create({
   },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.noticeTitle },
   group: { gap: 4 },
-  noticeLine: { fontSize: 14, lineHeight: 20, color: Colors.greenBase },
+  noticeLine: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: Colors.greenBase },
+  // A whole line to tap, as tall as a finger needs.
+  noticeLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 44,
+  },
+  noticeLinkText: { textDecorationLine: 'underline' },
   noticeWhen: { fontSize: 12, lineHeight: 17, color: Colors.noticeText },
   close: {
     alignSelf: 'flex-end',
