@@ -154,13 +154,26 @@ describe('saved organisers', () => {
     await h.screenshot('home-saved-left');
 
     await savedRow().click();
-    await page
-      .getByRole('heading', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' })
-      .waitFor();
-    await page.getByText('Data tidak ditemukan.').waitFor();
-    // Home stays in the page below the details.
-    await page.getByText(organiser.nama_travel, { exact: true }).last().waitFor();
+    await page.getByTestId('left-register-note').waitFor();
+    // What was last seen of it, not a failure with a retry that cannot find it.
+    assert.equal(await page.getByTestId('detail-name').last().innerText(), organiser.nama_travel);
+    assert.equal(await page.getByTestId('detail-no-sk').last().innerText(), organiser.no_sk);
+    await page.getByTestId('licence-banner').waitFor();
+    assert.equal(await page.getByText('Data tidak ditemukan.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Coba lagi' }).count(), 0);
     await page.getByRole('button', { name: 'Tersimpan', exact: true }).waitFor();
     await h.screenshot('detail-left-register');
+    await page.setViewportSize({ width: 320, height: 700 });
+    await h.screenshot('detail-left-register-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The notice's line about it opens the same details.
+    await back();
+    await home().waitFor();
+    await notice()
+      .getByRole('link', { name: `• ${organiser.nama_travel} tidak lagi terdaftar.` })
+      .click();
+    await page.getByTestId('left-register-note').waitFor();
+    await h.screenshot('detail-left-register-from-notice');
   });
 });

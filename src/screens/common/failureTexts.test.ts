@@ -1,5 +1,6 @@
 import type { RegisterFailure } from '../../sync/sync';
-import { describeFailure, FAILED_TOAST, sendFailureToast } from './failureTexts';
+import type { Failure } from '../../services/http';
+import { describeFailure, FAILED_TOAST, isNotFound, sendFailureToast } from './failureTexts';
 
 it('describes every failure in Indonesian', () => {
   const failures: RegisterFailure[] = [
@@ -36,4 +37,14 @@ it('tells a complaint request to check the connection only when no answer came',
   expect(sendFailureToast({ kind: 'http', status: 503 })).toBe(
     'Gagal mengirim. Server sedang bermasalah (kode 503).',
   );
+});
+
+test.each<[Failure, boolean]>([
+  [{ kind: 'http', status: 404 }, true],
+  [{ kind: 'no-record' }, true],
+  [{ kind: 'http', status: 500 }, false],
+  [{ kind: 'offline' }, false],
+  [{ kind: 'timeout' }, false],
+])('%j says the service has no such record: %p', (failure, notFound) => {
+  expect(isNotFound(failure)).toBe(notFound);
 });

@@ -35,6 +35,11 @@ export function describeFailure(failure: RegisterFailure): string {
 
 export const NOT_FOUND_TEXT = 'Data tidak ditemukan.';
 
+/** Whether the service answered that it has no such record: asking again will not find it. */
+export function isNotFound(failure: Failure): boolean {
+  return failure.kind === 'no-record' || (failure.kind === 'http' && failure.status === 404);
+}
+
 /** The complaint requests' toast for a request that never got an answer. */
 export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
 

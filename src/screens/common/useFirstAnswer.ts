@@ -10,7 +10,7 @@ import { describeFailure } from './failureTexts';
 export type FirstAnswer<T> =
   | { isLoading: true; errorMsg: string; retry?: undefined }
   /** The request failed: the wait is over, `retry` asks again. */
-  | { isLoading: true; errorMsg: string; retry: () => void }
+  | { isLoading: true; errorMsg: string; retry: () => void; failure: Failure }
   | { isLoading: false; value: T };
 
 type Options = {
@@ -19,14 +19,14 @@ type Options = {
 };
 
 type State<T> =
-  { isLoading: true; errorMsg: string; failed: boolean } | { isLoading: false; value: T };
+  { isLoading: true; errorMsg: string; failure: Failure | null } | { isLoading: false; value: T };
 
 export function useFirstAnswer<T>(
   screen: string,
   request: (signal: AbortSignal) => Promise<Result<T>>,
   options: Options = {},
 ): FirstAnswer<T> {
-  const [state, setState] = useState<State<T>>({ isLoading: true, errorMsg: '', failed: false });
+  const [state, setState] = useState<State<T>>({ isLoading: true, errorMsg: '', failure: null });
   // What the first show asked for: later renders (a merge of parameters) never change it.
   const [{ send, onFailure }] = useState(() => ({ send: request, onFailure: options.onFailure }));
   const [attempt, setAttempt] = useState(0);
@@ -42,18 +42,18 @@ export function useFirstAnswer<T>(
       const { failure } = result;
       logLine('error ', failureLogText(screen, failure));
       onFailure?.(failure);
-      setState({ isLoading: true, errorMsg: describeFailure(failure), failed: true });
+      setState({ isLoading: true, errorMsg: describeFailure(failure), failure });
     });
     return () => controller.abort();
   }, [screen, send, onFailure, attempt]);
 
   const retry = useCallback(() => {
-    setState({ isLoading: true, errorMsg: '', failed: false });
+    setState({ isLoading: true, errorMsg: '', failure: null });
     setAttempt((count) => count + 1);
   }, []);
 
   if (!state.isLoading) return state;
-  return state.failed
-    ? { isLoading: true, errorMsg: state.errorMsg, retry }
+  return state.failure
+    ? { isLoading: true, errorMsg: state.errorMsg, retry, failure: state.failure }
     : { isLoading: true, errorMsg: state.errorMsg };
 }

@@ -627,8 +627,8 @@ describe('the licence and saving the organiser', () => {
     expect(screen.getByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
   });
 
-  it('says so above a failure too, where "Tersimpan" still removes it', async () => {
-    await SavedTravelStore.save(leftIt);
+  it('with its details gone too, shows what was last seen of it, without a retry that cannot help', async () => {
+    await SavedTravelStore.save({ ...leftIt, sanctioned: true });
     serve({
       'travel/detail/123': {
         status: 404,
@@ -636,12 +636,37 @@ describe('the licence and saving the organiser', () => {
       },
     });
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
-    expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
-    expect(
-      await screen.findByRole('header', { name: 'Tidak lagi terdaftar di data PPIU terbaru.' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('left-register-note')).toHaveTextContent(
+      'Tidak lagi terdaftar di data PPIU terbaru.',
+    );
+    expect(screen.getByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Amanah Haramain Wisata');
+    expect(screen.getByTestId('detail-no-sk')).toHaveTextContent('U.123 Tahun 2021');
+    expect(screen.getByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
+    // The marks it last had stay as visible as on its details.
+    expect(screen.getByTestId('sanction-banner')).toBeOnTheScreen();
+    expect(screen.getByTestId('licence-banner')).toHaveAccessibleName(
+      'Izin berakhir. Izin PPIU ini sudah berakhir pada 31 Januari 2020.',
+    );
+    expect(screen.queryByText(/Data tidak ditemukan/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+
     fireEvent.press(screen.getByRole('button', { name: 'Tersimpan' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Tersimpan' })).toBeNull());
     expect(await SavedTravelStore.findAll()).toEqual([]);
+  });
+
+  it('with no connection, shows what was last seen of it and offers to ask again', async () => {
+    await SavedTravelStore.save(leftIt);
+    serve({});
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByTestId('left-register-note')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('alert', { name: describeFailure({ kind: 'offline' }) }),
+    ).toBeOnTheScreen();
+    serve({ 'travel/detail/123': organiserAnswer() });
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Cabang')).toBeOnTheScreen();
+    expect(screen.getByTestId('left-register-note')).toBeOnTheScreen();
   });
 });

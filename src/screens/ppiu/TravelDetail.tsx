@@ -27,6 +27,7 @@ import {
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { LicenceEndedBanner } from './LicenceBanner';
+import { LeftRegisterDetail } from './LeftRegisterDetail';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
 import {
@@ -58,6 +59,17 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const stored = useStoredTravel(id);
   const saved = useSavedTravels()?.find((entry) => entry.id === id) ?? null;
   const leftRegister = saved !== null && !saved.registered;
+
+  // Its details are gone with it: what was last seen of it stands in their place.
+  if (answer.isLoading && answer.retry && leftRegister)
+    return (
+      <LeftRegisterDetail
+        saved={saved}
+        failure={answer.failure}
+        onRetry={answer.retry}
+        today={today}
+      />
+    );
 
   if (answer.isLoading) {
     return (
