@@ -353,6 +353,66 @@ describe('TravelBranchDetail when loaded', () => {
     expect(screen.getByTestId('detail-tgl-sk')).toHaveTextContent('2022-07-01');
     expect(branchRows()).toHaveLength(0);
   });
+
+  describe('names the organiser it belongs to', () => {
+    beforeEach(() => openStore(':memory:'));
+
+    test.each([
+      [
+        'by its name in the stored register',
+        [travel(88, 'PT Amanah Haramain Wisata')],
+        'PT Amanah Haramain Wisata',
+      ],
+      [
+        'as its details, when the register does not hold it',
+        [travel(5, 'PT Lain')],
+        'Lihat data PPIU',
+      ],
+    ])('%s, and opens them', async (_case, register, text) => {
+      await TravelStore.replaceAll(register);
+      serve({
+        'travel/detail_cabang/7': { body: { cabang: BRANCH } },
+        'travel/detail/88': organiserAnswer({ ...ORGANISER, id: 88 }),
+      });
+      const { stack, params } = renderStack({
+        name: 'TravelBranchDetail',
+        params: { travelId: 7 },
+      });
+      const owner = await screen.findByRole('link', { name: `Kantor cabang dari ${text}` });
+      fireEvent.press(owner);
+      await waitFor(() => expect(stack()).toEqual(['TravelBranchDetail', 'TravelDetail']));
+      expect(params()).toEqual({ travelId: 88 });
+      expect(await screen.findByText('Cabang')).toBeOnTheScreen();
+    });
+
+    it('says nothing of one whose branch record carries no organiser id', async () => {
+      serve({ 'travel/detail_cabang/7': { body: { cabang: { ...BRANCH, id: null } } } });
+      renderStack({ name: 'TravelBranchDetail', params: { travelId: 7 } });
+      await screen.findByRole('header', { name: 'PPIU' });
+      expect(screen.queryByTestId('branch-owner')).toBeNull();
+    });
+  });
+});
+
+describe('two branches of one name', () => {
+  it('show their addresses under their names, and others do not', async () => {
+    serve({
+      'travel/detail/123': organiserAnswer(ORGANISER, [
+        { id_cabang: '1', nama_cabang: 'Cabang Bandung', alamat: 'Jl. Braga 1, Bandung' },
+        { id_cabang: '2', nama_cabang: 'Cabang Medan', alamat: 'Jl. Gatot Subroto 9, Medan' },
+        { id_cabang: '3', nama_cabang: 'Cabang Bandung', alamat: 'Jl. Dago 4, Bandung' },
+      ]),
+    });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    await screen.findByRole('header', { name: 'PPIU' });
+    expect(branchRows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'Cabang Bandung, Jl. Braga 1, Bandung',
+      'Cabang Medan',
+      'Cabang Bandung, Jl. Dago 4, Bandung',
+    ]);
+    expect(screen.getByText('Jl. Dago 4, Bandung')).toBeOnTheScreen();
+    expect(screen.queryByText('Jl. Gatot Subroto 9, Medan')).toBeNull();
+  });
 });
 
 describe('a failed request ends the wait with the failure and "Coba lagi"', () => {

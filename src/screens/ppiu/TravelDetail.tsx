@@ -155,14 +155,19 @@ function BranchRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={branch.name || 'Cabang'}
+      accessibilityLabel={[branch.name || 'Cabang', branch.address].filter(Boolean).join(', ')}
       accessibilityState={{ disabled: target === undefined }}
       disabled={target === undefined}
       onPress={() => target !== undefined && onOpen(target)}
       style={({ pressed }) => [styles.branch, pressed && styles.pressed]}
       testID={`branch-row-${branch.id}`}
     >
-      <Text style={styles.branchName}>{branch.name}</Text>
+      <View style={styles.branchText}>
+        <Text style={styles.branchName}>{branch.name}</Text>
+        {branch.address === null ? null : (
+          <Text style={styles.branchAddress}>{branch.address}</Text>
+        )}
+      </View>
       {target === undefined ? null : <Icon name="arrow-forward" size={20} color={Colors.gray} />}
     </Pressable>
   );
@@ -182,6 +187,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.line,
   },
   pressed: { backgroundColor: Colors.pressed },
-  branchName: { flex: 1, fontSize: 14, color: Colors.greenBase },
+  branchText: { flex: 1, gap: 2 },
+  branchName: { fontSize: 14, color: Colors.greenBase },
+  branchAddress: { fontSize: 12, lineHeight: 17, color: Colors.muted },
   noBranch: { fontSize: 14, color: Colors.neutral, paddingVertical: 4 },
 });

@@ -152,6 +152,22 @@ describe('list rows from an answer', () => {
     ]);
   });
 
+  it('gives the address of a branch whose name another branch shares, and of no other', () => {
+    const rows = branchItems([
+      { id_cabang: '1', nama_cabang: 'Cabang Bandung', alamat: 'Jl. Braga 1, Bandung' },
+      { id_cabang: '2', nama_cabang: 'Cabang Medan', alamat: 'Jl. Gatot Subroto 9, Medan' },
+      { id_cabang: '3', nama_cabang: ' cabang  BANDUNG', alamat: 'Jl. Dago 4, Bandung' },
+      // Sharing the name without an address: nothing to tell it by.
+      { id_cabang: '4', nama_cabang: 'Cabang Bandung', alamat: null },
+    ]);
+    expect(rows.map(({ address }) => address)).toEqual([
+      'Jl. Braga 1, Bandung',
+      null,
+      'Jl. Dago 4, Bandung',
+      null,
+    ]);
+  });
+
   test.each([
     ['branches', branchItems([{ id_cabang: '4' }, { id_cabang: '4' }, {}, {}, { id_cabang: '9' }])],
     ['sanctioned organisers', sanctionItems([{ id: 4 }, { id: '4' }, {}, {}, { id: 9 }])],

@@ -107,18 +107,30 @@ export type BranchItem = {
   /** `id_cabang` as sent, for the row's test id. */
   id: string;
   name: string;
+  /** Its address, given only when another branch has the same name, to tell the two apart. */
+  address: string | null;
   /** The branch screen's `travelId`; a row whose id names no branch opens nothing. */
   target: number | string | undefined;
 };
+
+/** A name as two branch names are compared: case and runs of blanks do not count. */
+const nameKey = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
 
 /** The branch list in the answer's order; an entry that is not an object is skipped. */
 export function branchItems(cabang: readonly unknown[]): BranchItem[] {
   const entries = cabang.filter(isObject);
   const keys = listKeys(entries.map((entry) => shown(entry.id_cabang)));
-  return entries.map((entry, index) => ({
-    key: keys[index]!,
-    id: shown(entry.id_cabang),
-    name: shown(entry.nama_cabang),
-    target: routeId(entry.id_cabang),
-  }));
+  const names = entries.map((entry) => nameKey(shown(entry.nama_cabang)));
+  const count = new Map<string, number>();
+  for (const name of names) count.set(name, (count.get(name) ?? 0) + 1);
+  return entries.map((entry, index) => {
+    const address = shown(entry.alamat).trim();
+    return {
+      key: keys[index]!,
+      id: shown(entry.id_cabang),
+      name: shown(entry.nama_cabang),
+      address: count.get(names[index]!)! > 1 && address !== '' ? address : null,
+      target: routeId(entry.id_cabang),
+    };
+  });
 }
