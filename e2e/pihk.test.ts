@@ -67,20 +67,24 @@ describe('PIHK directory', () => {
     const chosen = descending[0];
     await page.getByTestId(`pihk-row-${chosen.kode_pihk}`).click();
     await page.getByText('Status PIHK', { exact: true }).waitFor();
-    const captions = [
-      'No Telepon',
-      'No SK',
-      'Tgl SK',
-      'Direktur',
-      'Nilai Akreditasi',
-      'Alamat',
-      'Email',
-      'Status PIHK',
+    const fields: [string, string | null][] = [
+      ['No Telepon', chosen.nomor_telepon],
+      ['No SK', chosen.nomor_sk],
+      ['Tgl SK', chosen.tanggal_sk],
+      ['Direktur', chosen.nama_direktur],
+      ['Nilai Akreditasi', chosen.nilai_akreditasi],
+      ['Alamat', chosen.alamat],
+      ['Email', chosen.email],
+      ['Status PIHK', chosen.status_pihk],
     ];
     const shownCaptions = await page
-      .getByText(new RegExp(`^(${captions.join('|')})$`))
+      .getByText(new RegExp(`^(${fields.map(([caption]) => caption).join('|')})$`))
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
-    assert.deepEqual(shownCaptions, captions);
+    // A value the provider sent empty or null has no row.
+    assert.deepEqual(
+      shownCaptions,
+      fields.filter(([, value]) => (value ?? '').trim() !== '').map(([caption]) => caption),
+    );
     await page.getByText(chosen.nama_pihk, { exact: true }).last().waitFor();
     if (chosen.nomor_sk) await page.getByText(chosen.nomor_sk, { exact: true }).last().waitFor();
     await h.screenshot('pihk-detail');

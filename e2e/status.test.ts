@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { generateBookings, SAMPLE_PORSI } from '../standins/data/bookings';
+import type { PpiuEntry } from '../standins/data/ppiu';
+import { withRegisteredOrganiser } from '../standins/statusService';
 import { openApp, startHarness, type Harness } from './harness';
 
 const HEADINGS = [
@@ -22,8 +24,16 @@ describe('Nomor Porsi Umrah', () => {
   const full = bookings.get(SAMPLE_PORSI.full)?.[0];
   const other = bookings.get(SAMPLE_PORSI.withoutHotels)?.[0];
 
+  // The organiser the stand-in's booking names, taken from its register.
+  let organiser = '';
+
   before(async () => {
     h = await startHarness();
+    const { travel } = (await (await fetch(`${h.url}apps/api/travel`)).json()) as {
+      travel: PpiuEntry[];
+    };
+    organiser =
+      withRegisteredOrganiser(full ? [full] : [], SAMPLE_PORSI.full, travel)[0]?.nama_ppiu ?? '';
   });
   after(() => h.close());
 
@@ -57,7 +67,7 @@ describe('Nomor Porsi Umrah', () => {
     assert.deepEqual(headings, HEADINGS);
     for (const value of [
       full.no_identitas,
-      full.nama_ppiu,
+      organiser,
       // An amount given as a number shows as rupiah.
       typeof full.biaya_paket === 'number'
         ? `Rp ${full.biaya_paket.toLocaleString('id-ID')}`

@@ -7,7 +7,8 @@ import { readSettings } from '../src/core/settings';
 import { generateBookings, SAMPLE_PORSI, type Booking } from './data/bookings';
 import type { LoggedRequest } from './requestLog';
 import { startStandins, type Standins } from './server';
-import { UNKNOWN_NUMBER_MESSAGE } from './statusService';
+import { generatePpiuRegister } from './data/ppiu';
+import { UNKNOWN_NUMBER_MESSAGE, withRegisteredOrganiser } from './statusService';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
@@ -58,7 +59,16 @@ describe('status service', () => {
   it('answers a known number with its records', async () => {
     const { status, answer } = await lookUp(SAMPLE_PORSI.full);
     expect(status).toBe(200);
-    expect(answer.data).toEqual(generateBookings().get(SAMPLE_PORSI.full));
+    const [organiser] = generatePpiuRegister(1).travel;
+    expect(answer.data).toEqual(
+      generateBookings()
+        .get(SAMPLE_PORSI.full)
+        ?.map((record) => ({
+          ...record,
+          nama_ppiu: organiser!.nama_travel.replace(/^PT\.?\s*/i, 'PT '),
+          no_izin_ppiu: organiser!.no_sk,
+        })),
+    );
   });
 
   test.each([
@@ -110,6 +120,52 @@ describe('status service', () => {
     expect(reply.headers['access-control-allow-headers']).toContain('x-key');
     const other = await send('/api/informasi/lain', KEY);
     expect([other.status, other.headers['access-control-allow-origin']]).toEqual([404, '*']);
+  });
+});
+
+describe('the organisers bookings name', () => {
+  const { travel } = generatePpiuRegister(50);
+  const table = generateBookings();
+  const named = (no: string) =>
+    withRegisteredOrganiser(table.get(no) ?? [], no, travel).map((record) => record.nama_ppiu);
+  const registered = new Set(travel.map((entry) => entry.nama_travel.replace(/^PT\.?\s*/i, 'PT ')));
+
+  it('in no register name a word no register name holds', () => {
+    const words = new Set(travel.flatMap((entry) => entry.nama_travel.toLowerCase().split(' ')));
+    const unlisted = [...table.keys()].flatMap(named).filter((name) => !registered.has(name));
+    expect(unlisted.length).toBeGreaterThan(0);
+    for (const name of unlisted)
+      expect(
+        name
+          .toLowerCase()
+          .split(' ')
+          .some((word) => !words.has(word)),
+      ).toBe(true);
+  });
+
+  it('are registered for the samples but one, which names an organiser in no register', () => {
+    for (const no of Object.values(SAMPLE_PORSI)) {
+      const names = named(no);
+      expect(names.every((name) => registered.has(name))).toBe(no !== SAMPLE_PORSI.withoutHotels);
+    }
+  });
+
+  it('are registered for most other numbers, not all, and the same for the same register', () => {
+    const others = [...table.keys()].filter(
+      (no) => !(Object.values(SAMPLE_PORSI) as string[]).includes(no),
+    );
+    const listed = others.filter((no) => registered.has(named(no)[0]!));
+    expect(listed.length).toBeGreaterThan(others.length / 2);
+    expect(listed.length).toBeLessThan(others.length);
+    const again = generatePpiuRegister(50).travel;
+    expect(others.map((no) => withRegisteredOrganiser(table.get(no)!, no, again))).toEqual(
+      others.map((no) => withRegisteredOrganiser(table.get(no)!, no, travel)),
+    );
+  });
+
+  it('keep a two-record booking on one organiser', () => {
+    const [one, other] = named(SAMPLE_PORSI.twoRecords);
+    expect(one).toBe(other);
   });
 });
 
