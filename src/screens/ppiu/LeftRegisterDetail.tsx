@@ -9,7 +9,6 @@ import type { SavedTravel } from '../../store/saved';
 import { RetryButton, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { describeFailure, isNotFound } from '../common/failureTexts';
-import { withLicenceLine } from './detail';
 import { CaptionedValues, DetailCard, NameLine } from './DetailParts';
 import { LicenceEndedBanner } from './LicenceBanner';
 import { SanctionBanner } from './sanctions';
@@ -19,10 +18,11 @@ type Props = { saved: SavedTravel; failure: Failure; onRetry: () => void; today:
 
 export function LeftRegisterDetail({ saved, failure, onRetry, today }: Props) {
   const ended = licenceEndedText(saved.tanggal_berakhir_sk, today);
-  const pairs = withLicenceLine(
-    [{ label: 'No SK', value: saved.no_sk }],
-    licenceLine(saved.tanggal_berakhir_sk, today),
-  ).filter(({ value }) => value !== '');
+  const licence = licenceLine(saved.tanggal_berakhir_sk, today);
+  const pairs = [
+    { label: 'No SK', value: saved.no_sk },
+    { label: 'Masa berlaku SK', value: licence ?? '' },
+  ].filter(({ value }) => value !== '');
   return (
     <ScreenFrame title="PPIU">
       {saved.sanctioned ? <SanctionBanner /> : null}

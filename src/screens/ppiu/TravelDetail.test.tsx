@@ -701,6 +701,9 @@ describe('the licence and saving the organiser', () => {
     );
     expect(screen.getByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
     expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Amanah Haramain Wisata');
+    expect(
+      screen.getAllByText(/^(No SK|Masa berlaku SK)$/).map((node) => node.props.children),
+    ).toEqual(['No SK', 'Masa berlaku SK']);
     expect(screen.getByTestId('detail-no-sk')).toHaveTextContent('U.123 Tahun 2021');
     expect(screen.getByText('s.d. 31 Januari 2020 (sudah berakhir)')).toBeOnTheScreen();
     // The marks it last had stay as visible as on its details.
