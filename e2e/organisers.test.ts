@@ -60,7 +60,7 @@ describe('an organiser’s standing', () => {
     await openApp(page, h.url);
     await page.getByRole('button', { name: 'Nomor Porsi Umrah', exact: true }).click();
     await lookUp(SAMPLE_PORSI.full);
-    const link = page.getByRole('link', { name: new RegExp(`^${escape(booking.nama_ppiu)}, `) });
+    const link = page.getByRole('link', { name: new RegExp(`^${escape(booking.nama_ppiu)} `) });
     await link.waitFor();
     await link.scrollIntoViewIfNeeded();
     await shots('booking-organiser-link');

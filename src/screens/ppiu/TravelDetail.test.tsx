@@ -406,9 +406,9 @@ describe('two branches of one name', () => {
     renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
     await screen.findByRole('header', { name: 'PPIU' });
     expect(branchRows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Cabang Bandung, Jl. Braga 1, Bandung',
+      'Cabang Bandung Jl. Braga 1, Bandung',
       'Cabang Medan',
-      'Cabang Bandung, Jl. Dago 4, Bandung',
+      'Cabang Bandung Jl. Dago 4, Bandung',
     ]);
     expect(screen.getByText('Jl. Dago 4, Bandung')).toBeOnTheScreen();
     expect(screen.queryByText('Jl. Gatot Subroto 9, Medan')).toBeNull();

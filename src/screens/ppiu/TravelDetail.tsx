@@ -155,7 +155,8 @@ function BranchRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[branch.name || 'Cabang', branch.address].filter(Boolean).join(', ')}
+      // The visible lines in order, so the name read out holds the text shown.
+      accessibilityLabel={[branch.name || 'Cabang', branch.address].filter(Boolean).join(' ')}
       accessibilityState={{ disabled: target === undefined }}
       disabled={target === undefined}
       onPress={() => target !== undefined && onOpen(target)}
@@ -163,7 +164,10 @@ function BranchRow({
       testID={`branch-row-${branch.id}`}
     >
       <View style={styles.branchText}>
-        <Text style={styles.branchName}>{branch.name}</Text>
+        {/* A blank after the name: read as text, the name and the address stay apart. */}
+        <Text style={styles.branchName}>
+          {branch.address === null ? branch.name : `${branch.name} `}
+        </Text>
         {branch.address === null ? null : (
           <Text style={styles.branchAddress}>{branch.address}</Text>
         )}

@@ -46,13 +46,14 @@ export function BookingOrganiser({ title, content, organiser }: Props) {
     <TravelDetailRow title={title} content={content}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${content}, ${verdict.text}`}
+        accessibilityLabel={`${content} ${verdict.text}`}
         accessibilityHint="Buka data PPIU"
         onPress={() => open('TravelDetail', { travelId: found.id })}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
         testID="booking-organiser-link"
       >
-        <Text style={[styles.value, styles.linkText]}>{content}</Text>
+        {/* A blank after the name, so the name read out holds the visible text. */}
+        <Text style={[styles.value, styles.linkText]}>{`${content} `}</Text>
         <View style={styles.verdict}>
           <Mark label={verdict.text} color={VERDICT_COLOURS[verdict.kind]} />
         </View>

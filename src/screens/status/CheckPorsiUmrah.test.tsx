@@ -440,13 +440,13 @@ describe("CheckPorsiUmrah: the booking's organiser in the register", () => {
       const { stack, params } = await open();
       await lookUpAndWait('UMR2701000123');
       const link = await screen.findByRole('link', {
-        name: `PT Cahaya Safa Tour & Travel, ${verdict}`,
+        name: `PT Cahaya Safa Tour & Travel ${verdict}`,
       });
       expect(screen.queryByText('PPIU ini tidak ditemukan di data resmi.')).toBeNull();
       // Its row still shows the name as the booking gives it, then the verdict.
       expect(underHeading('Data Penyelenggara perjalanan ibadah umrah')).toEqual([
         'Nama PPIU :',
-        'PT Cahaya Safa Tour & Travel',
+        'PT Cahaya Safa Tour & Travel ',
         verdict,
         'Nomor Izin :',
         'U.123 Tahun 2021',
