@@ -53,7 +53,9 @@ export function BookingOrganiser({ title, content, organiser }: Props) {
         testID="booking-organiser-link"
       >
         {/* A blank after the name, so the name read out holds the visible text. */}
-        <Text style={[styles.value, styles.linkText]}>{`${content} `}</Text>
+        <Text style={styles.value}>
+          <Text style={styles.linkText}>{content}</Text>{' '}
+        </Text>
         <View style={styles.verdict}>
           <Mark label={verdict.text} color={VERDICT_COLOURS[verdict.kind]} />
         </View>

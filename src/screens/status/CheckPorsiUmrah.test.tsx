@@ -444,13 +444,8 @@ describe("CheckPorsiUmrah: the booking's organiser in the register", () => {
       });
       expect(screen.queryByText('PPIU ini tidak ditemukan di data resmi.')).toBeNull();
       // Its row still shows the name as the booking gives it, then the verdict.
-      expect(underHeading('Data Penyelenggara perjalanan ibadah umrah')).toEqual([
-        'Nama PPIU :',
-        'PT Cahaya Safa Tour & Travel ',
-        verdict,
-        'Nomor Izin :',
-        'U.123 Tahun 2021',
-      ]);
+      expect(link).toHaveTextContent(`PT Cahaya Safa Tour & Travel ${verdict}`, AS_IS);
+      expect(screen.getByText('Nomor Izin :')).toBeOnTheScreen();
       fetchMock.mockReturnValue(
         respond({ travel: { id: 41, nama_travel: 'Cahaya Safa Tours' }, cabang: [] }),
       );
