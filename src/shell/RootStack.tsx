@@ -82,14 +82,8 @@ const LATER = {
     'Download',
   ),
 };
-const PRELOAD_ORDER = Object.values(LATER) as OnDemandScreen<never>[];
-
-/** Loads every screen's code now; rejects if one cannot be loaded. */
-export const preloadScreens = () => Promise.all(PRELOAD_ORDER.map((screen) => screen.preload()));
-
-// The benchmark's whole-bundle build (exported without chunks) loads every screen before the first
-// frame, as if the screens were imported directly: the baseline of a tap in the split build.
-if (process.env.EXPO_PUBLIC_TORVANTA_UNSPLIT === '1') void preloadScreens();
+/** Every screen loaded on demand, in the order they are preloaded. */
+export const ON_DEMAND_SCREENS = Object.values(LATER) as OnDemandScreen<never>[];
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
@@ -131,7 +125,7 @@ export function RootStack({ initialState, navigationRef }: RootStackProps) {
   // download has the link and the main thread to itself.
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
-  usePreloadWhenIdle(ready && !splashVisible, PRELOAD_ORDER);
+  usePreloadWhenIdle(ready && !splashVisible, ON_DEMAND_SCREENS);
   return (
     <NavigationContainer
       ref={navigationRef}

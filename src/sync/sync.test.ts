@@ -3,7 +3,7 @@ import type { Result } from '../services/http';
 import { exclusive, openStore } from '../store/database';
 import { PihkStore, SanctionStore, TravelStore } from '../store/repositories';
 import { pihk, travel } from '../../test/fixtures';
-import { leadingInteger, Refusal } from '../store/records';
+import { leadingInteger, pihkFromEntry, Refusal, travelFromEntry } from '../store/records';
 import {
   fallsShort,
   refreshRegister,
@@ -12,8 +12,6 @@ import {
   startRegisterSync,
   syncRegisters,
   syncSanctions,
-  toPihkRecord,
-  toTravelRecord,
   type SyncServices,
 } from './sync';
 import { fetchBlacklist } from '../services/registry';
@@ -32,6 +30,12 @@ const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
 const offline: Result<unknown[]> = { ok: false, failure: { kind: 'offline' } };
 const notJson: Result<unknown[]> = { ok: false, failure: { kind: 'http', status: 502 } };
 const noList: Result<unknown[]> = { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } };
+
+/** The record an answer entry is stored as, or why the store refuses it. */
+const recordOf = (map: (value: unknown) => { record: unknown } | Refusal, value: unknown) => {
+  const mapped = map(value);
+  return mapped instanceof Refusal ? mapped : mapped.record;
+};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -65,7 +69,7 @@ describe('mapping entries to records', () => {
 
   it('turns nulls into empty texts and numbers into their decimal text, and refuses a missing name naming it', () => {
     expect(
-      toTravelRecord({
+      recordOf(travelFromEntry, {
         ...travel(5, 'A'),
         id: '5',
         alamat: null,
@@ -77,10 +81,10 @@ describe('mapping entries to records', () => {
       alamat: '',
       telepon: '2112345',
     });
-    expect(toTravelRecord({ ...travel(5, 'A'), nama_travel: null })).toEqual(
+    expect(recordOf(travelFromEntry, { ...travel(5, 'A'), nama_travel: null })).toEqual(
       new Refusal('nama_travel is null, not a text'),
     );
-    expect(toPihkRecord({ ...pihk('P1', 'A'), email: null })).toEqual({
+    expect(recordOf(pihkFromEntry, { ...pihk('P1', 'A'), email: null })).toEqual({
       ...pihk('P1', 'A'),
       email: '',
     });

@@ -20,26 +20,7 @@ import {
   type ReplaceOutcome,
 } from '../store/repositories';
 import { reviewSavedAfterRefresh } from './savedReview';
-import {
-  pihkFromEntry,
-  Refusal,
-  sanctionFromEntry,
-  travelFromEntry,
-  type PihkRecord,
-  type SanctionRecord,
-  type TravelRecord,
-} from '../store/records';
-
-/** The record an answer entry is stored as, or why the store refuses it. */
-export function toTravelRecord(value: unknown): TravelRecord | Refusal {
-  const mapped = travelFromEntry(value, engine.keepsNul);
-  return mapped instanceof Refusal ? mapped : mapped.record;
-}
-
-export function toPihkRecord(value: unknown): PihkRecord | Refusal {
-  const mapped = pihkFromEntry(value, engine.keepsNul);
-  return mapped instanceof Refusal ? mapped : mapped.record;
-}
+import { Refusal, sanctionFromEntry, type SanctionRecord } from '../store/records';
 
 export type RegisterName = 'travel' | 'pihk';
 
@@ -254,11 +235,6 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
   return Promise.all([pihk, travel]).then(() => undefined);
 }
 
-/** A sanctions entry as stored: its four shown values as texts, or why it is refused. */
-export function toSanctionRecord(value: unknown): SanctionRecord | Refusal {
-  return sanctionFromEntry(value, engine.keepsNul);
-}
-
 export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
@@ -284,7 +260,7 @@ export async function syncSanctions(
     const records: SanctionRecord[] = [];
     const refused: ReplaceOutcome['refused'] = [];
     travel.forEach((entry, index) => {
-      const mapped = toSanctionRecord(entry);
+      const mapped = sanctionFromEntry(entry, engine.keepsNul);
       if (mapped instanceof Refusal) refused.push({ index, problem: mapped.problem });
       else records.push(mapped);
     });
