@@ -1,7 +1,8 @@
 // The organisers a user saved, each with what was last seen of it, and the notice of changes found
 // at a start that the user has not dismissed. Both live in tables of their own, which no register
 // replacement touches: they outlast every synchronisation and restart, as complaint codes do.
-import { exclusive, storeGeneration, StoreError } from './database';
+import { exclusive, StoreError } from './database';
+import { committed } from './query';
 
 /** What was last seen of a saved organiser. */
 export type SavedTravel = {
@@ -63,27 +64,12 @@ function problem(saved: SavedTravel): string | null {
   return Number.isFinite(saved.saved_at) ? null : 'saved_at is not a time';
 }
 
-const listeners = new Set<() => void>();
-let commits = 0;
-
-function committed(): void {
-  commits += 1;
-  for (const listener of [...listeners]) listener();
-}
-
 const readAll = () =>
   exclusive(async (db) =>
     (await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)).map(fromRow),
   );
 
 export const SavedTravelStore = {
-  /** Calls `listener` after each committed change of the saved organisers or the notice. */
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-  /** Changes exactly when what is stored may have: at each commit and each opening of the store. */
-  version: (): string => `${storeGeneration()}/${commits}`,
   /** Every saved organiser, in the order saved. */
   findAll: (): Promise<SavedTravel[]> => readAll(),
   /** Saves an organiser, or replaces what was last seen of one already saved. */
@@ -92,14 +78,14 @@ export const SavedTravelStore = {
     if (refusal) return Promise.reject(new StoreError(`saved_travel: ${refusal}`));
     return exclusive((db) =>
       db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved)))),
-    ).then(committed);
+    ).then(() => committed('saved_travel'));
   },
   remove: (id: number): Promise<void> =>
     exclusive((db) =>
       db.withTransactionAsync(
         async () => void (await db.runAsync('DELETE FROM saved_travel WHERE id = ?', [id])),
       ),
-    ).then(committed),
+    ).then(() => committed('saved_travel')),
   /** The notice's lines, oldest first. */
   notice: (): Promise<NoticeLine[]> =>
     exclusive((db) => db.getAllAsync<NoticeLine>('SELECT line, at FROM saved_notice ORDER BY pos')),
@@ -107,7 +93,7 @@ export const SavedTravelStore = {
   clearNotice: (): Promise<void> =>
     exclusive((db) =>
       db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_notice'))),
-    ).then(committed),
+    ).then(() => committed('saved_notice')),
   /**
    * Reads the saved organisers and writes what `review` makes of them, the new last-seen records and
    * the notice's new lines, as one step: nothing the user saves or removes meanwhile is lost. An
@@ -127,7 +113,8 @@ export const SavedTravelStore = {
       });
       return outcome;
     }).then((outcome) => {
-      if (outcome.updated.length > 0 || outcome.lines.length > 0) committed();
+      if (outcome.updated.length > 0) committed('saved_travel');
+      if (outcome.lines.length > 0) committed('saved_notice');
       return outcome;
     }),
 };

@@ -1,17 +1,17 @@
 // The "Kode Pengaduan" panel: the complaint codes saved on this phone, oldest first, each with a copy
-// button; a tap on the code itself looks the complaint up on "Cek Pengaduan". The store is read once,
-// when the screen is created.
+// button; a tap on the code itself looks the complaint up on "Cek Pengaduan". The store is read when
+// the screen is created and again after each code saved, so a code filed on this visit shows at once.
 import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../core/log';
 import { HeaderButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
 import { HandOverContext } from './handOver';
@@ -32,21 +32,14 @@ export async function copyClip(code: string): Promise<void> {
   showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST, 'top');
 }
 
-export function TabListComplaintCode() {
-  const [dataSource, setDataSource] = useState<ComplaintCodeRecord[] | undefined>(undefined);
+const SAVED_CODES: StoreQuery<ComplaintCodeRecord[]> = {
+  key: 'complaint-codes',
+  tables: ['complaint_code'],
+  read: () => ComplaintCodeStore.findAll(''),
+};
 
-  useEffect(() => {
-    let live = true;
-    ComplaintCodeStore.findAll('').then(
-      (records) => {
-        if (live) setDataSource(records);
-      },
-      (error: unknown) => logLine('error ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+export function TabListComplaintCode() {
+  const dataSource = useStoreQuery(SAVED_CODES);
 
   // A handful of codes, one per complaint filed on this phone: a plain scrolling column holds them.
   return (

@@ -27,9 +27,8 @@ type RegisterScreenProps<T> = {
     narrowing: Narrowing;
     clearNarrowing: () => void;
     toolRow: RefObject<ToolRowHandle | null>;
+    takeUpAsReset: (asReset: boolean) => void;
   };
-  /** Loads the list again as a reset does. */
-  reload: () => Promise<void>;
   onFilter: () => void;
   onSort: () => void;
   onOpen: (record: T) => void;
@@ -43,7 +42,6 @@ export function RegisterScreen<T>({
   noun,
   store,
   list,
-  reload,
   onFilter,
   onSort,
   onOpen,
@@ -60,10 +58,11 @@ export function RegisterScreen<T>({
     narrowing,
     clearNarrowing,
     toolRow,
+    takeUpAsReset,
   } = list;
   // Read after each load of the list, not before the first.
   const replacedAt = useReplacedAt(store, isLoading ? null : loaded);
-  const { refreshing, onRefresh, searchKey } = usePullRefresh(register, reload);
+  const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
@@ -87,7 +86,6 @@ export function RegisterScreen<T>({
         register={register}
         headline={`Data ${noun} belum tersedia.`}
         storeEmpty={storeEmpty}
-        onStored={reload}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
@@ -10,7 +10,6 @@ import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, MENU_ROWS, type MenuEntry } from './menu';
-import { startRegisterSync } from '../../sync/sync';
 import { SavedTravelStore } from '../../store/saved';
 import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
 import { ChangesNotice, SavedList } from './SavedParts';
@@ -27,10 +26,6 @@ export function Home() {
   // Licences are read against the day of the last read of the saved organisers.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const today = useMemo(() => localDay(), [saved]);
-
-  useEffect(() => {
-    startRegisterSync();
-  }, []);
 
   const closeNotice = () =>
     void SavedTravelStore.clearNotice().catch((error: unknown) =>

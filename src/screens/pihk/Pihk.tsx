@@ -17,7 +17,6 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
   const list = useRegisterList(PihkStore, pihkName);
   const { load: loadPihk, showFromBase } = list;
-  const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
 
   const handleFilter = useCallback(
     (no_sk: string, nilai_angka: string) =>
@@ -57,7 +56,6 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
       noun="PIHK"
       store={PihkStore}
       list={list}
-      reload={reloadAsReset}
       onFilter={openFilter}
       onSort={openSort}
       onOpen={openDetail}

@@ -33,7 +33,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
   const list = useRegisterList(TravelStore, travelName);
   const { isLoading, loaded, load: loadPPIU, showFromBase } = list;
-  const sanctioned = useSanctionedIds(isLoading ? null : loaded);
+  const sanctioned = useSanctionedIds(!isLoading);
   // Licences are read against the day of the last load, so a list left open past midnight keeps its
   // marks until the next one.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -46,7 +46,6 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     },
     [sanctioned, today],
   );
-  const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
 
   const handleFilter = useCallback(
     (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) => {
@@ -91,7 +90,6 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       noun="PPIU"
       store={TravelStore}
       list={list}
-      reload={reloadAsReset}
       onFilter={openFilter}
       onSort={openSort}
       onOpen={openDetail}

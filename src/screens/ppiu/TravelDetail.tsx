@@ -14,7 +14,6 @@ import { readParams, type ScreenProps } from '../../core/routes';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
-import { fetchTravelDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
 import {
   branchItems,
@@ -25,9 +24,7 @@ import {
   type BranchItem,
 } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from '../common/useFirstAnswer';
-import { SanctionBanner, useSanctionedIds } from './sanctions';
-import { useSavedTravels } from '../common/savedTravel';
+import { SanctionBanner } from './sanctions';
 import {
   LEFT_REGISTER,
   LeftRegisterNote,
@@ -35,8 +32,8 @@ import {
   SavedAside,
   savedRecordOf,
   toggleSaved,
-  useStoredTravel,
 } from './saving';
+import { useTravelDetail } from './useTravelDetail';
 
 /** Under "Cabang" when the organiser has no branch office, so the caption does not end the card mid-air. */
 export const NO_BRANCH = 'Tidak ada kantor cabang.';
@@ -46,16 +43,9 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   const [{ travelId, isBlacklist }] = useState(() =>
     readParams(route.params, { travelId: 0, isBlacklist: false }),
   );
-  const answer = useFirstAnswer('TravelDetail', (signal) =>
-    fetchTravelDetail(travelId, { signal }),
-  );
+  const { answer, id, stored, saved, sanctioned } = useTravelDetail(travelId);
   const open = useOpenRoute();
-  const sanctioned = useSanctionedIds(travelId);
   const [today] = useState(() => localDay());
-  // Saved and looked up by the id it was opened with; the detail answer carries no licence end.
-  const id = leadingInteger(travelId);
-  const stored = useStoredTravel(id);
-  const saved = useSavedTravels()?.find((entry) => entry.id === id) ?? null;
   const leftRegister = saved !== null && !saved.registered;
 
   if (answer.isLoading) {
