@@ -54,7 +54,7 @@ const LATER = {
     'PPIU',
   ),
   FilterStack: onDemand(
-    () => import('../screens/ppiu/FilterStack').then((m) => m.FilterStack),
+    () => import('../screens/ppiu/PpiuFilter').then((m) => m.PpiuFilter),
     'Filter',
   ),
   PihkDetail: onDemand(
@@ -62,7 +62,7 @@ const LATER = {
     'PIHK',
   ),
   FilterPihkStack: onDemand(
-    () => import('../screens/pihk/FilterPihkStack').then((m) => m.FilterPihkStack),
+    () => import('../screens/pihk/PihkFilter').then((m) => m.PihkFilter),
     'Filter',
   ),
   TravelBranchDetail: onDemand(

@@ -9,7 +9,8 @@ import { SanctionStore, TravelStore } from '../store/repositories';
 import { SavedTravelStore, type SavedTravel } from '../store/saved';
 import { travel } from '../../test/fixtures';
 import { reviewSaved, reviewSavedAfterRefresh, type Fresh } from './savedReview';
-import { refreshRegister, syncSanctions, type RegisterState } from './sync';
+import type { RegisterState } from './registerState';
+import { refreshRegister, syncSanctions } from './sync';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

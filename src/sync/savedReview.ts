@@ -7,7 +7,7 @@ import { logLine } from '../core/log';
 import { leadingInteger, type SanctionRecord, type TravelRecord } from '../store/records';
 import { SanctionStore, TravelStore } from '../store/repositories';
 import { SavedTravelStore, type NoticeLine, type Review, type SavedTravel } from '../store/saved';
-import type { RegisterState } from './sync';
+import type { RegisterState } from './registerState';
 
 /** What this start stored; null where its refresh failed and nothing new is known. */
 export type Fresh = {

@@ -14,7 +14,7 @@ import {
   syncSanctions,
   type SyncServices,
 } from './sync';
-import { fetchBlacklist } from '../services/registry';
+import { fetchSanctionList } from '../services/registry';
 
 jest.mock('../core/splash', () => ({
   ...jest.requireActual('../core/splash'),
@@ -22,7 +22,7 @@ jest.mock('../core/splash', () => ({
 }));
 jest.mock('../services/registry', () => ({
   ...jest.requireActual('../services/registry'),
-  fetchBlacklist: jest.fn(),
+  fetchSanctionList: jest.fn(),
 }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -524,7 +524,7 @@ describe('the sanctions list', () => {
 
   it('runs in the background of the start-up synchronisation: the splash goes while it is still waiting', async () => {
     const answer = deferred<Result<{ travel: unknown }>>();
-    jest.mocked(fetchBlacklist).mockReturnValue(answer.promise);
+    jest.mocked(fetchSanctionList).mockReturnValue(answer.promise);
     const fetchMock = jest
       .spyOn(global, 'fetch')
       .mockImplementation(
@@ -537,7 +537,7 @@ describe('the sanctions list', () => {
       );
     startRegisterSync();
     await waitUntil(() => jest.mocked(hideSplash).mock.calls.length > 0);
-    expect(fetchBlacklist).toHaveBeenCalledTimes(1);
+    expect(fetchSanctionList).toHaveBeenCalledTimes(1);
     expect(await SanctionStore.findAll()).toEqual([OLD]);
     answer.resolve(sanctions([{ id: 5, nama_travel: 'PT Lima', no_sk: 'U.5', alamat: 'Jl. 5' }]));
     await waitUntil(async () => (await SanctionStore.findAll())[0]?.id === '5');
@@ -547,7 +547,7 @@ describe('the sanctions list', () => {
 
 // Each list as the service sends it, through the real clients: status and body decide together.
 describe('what each stored list keeps after an answer', () => {
-  const { fetchBlacklist: realFetchBlacklist } =
+  const { fetchSanctionList: realFetchSanctionList } =
     jest.requireActual<typeof import('../services/registry')>('../services/registry');
   type Collection = {
     body: (list: unknown[] | undefined) => unknown;
@@ -579,7 +579,7 @@ describe('what each stored list keeps after an answer', () => {
       body: (list) => (list === undefined ? { message: 'x' } : { travel: list }),
       good: { id: 2, nama_travel: 'Baru', no_sk: 'U.2', alamat: 'Jl. 2' },
       unnamed: { nama_travel: 'Tanpa id', no_sk: 'U.3', alamat: 'Jl. 3' },
-      sync: () => syncSanctions(() => realFetchBlacklist()),
+      sync: () => syncSanctions(() => realFetchSanctionList()),
       stored: async () => (await SanctionStore.findAll()).map((record) => record.nama_travel),
       where: 'sanctions',
     },

@@ -10,7 +10,7 @@ import { logLine } from '../core/log';
 import { hideSplash, whenSplashHidden } from '../core/splash';
 import { describeFailure, failureLogText, type Progress, type Result } from '../services/http';
 import { fetchPihkRegister } from '../services/pihkProvider';
-import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
+import { fetchSanctionList, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
 import {
   PihkStore,
@@ -19,20 +19,9 @@ import {
   type RegisterStore,
   type ReplaceOutcome,
 } from '../store/repositories';
+import type { RegisterName, RegisterState } from './registerState';
 import { reviewSavedAfterRefresh } from './savedReview';
 import { Refusal, sanctionFromEntry, type SanctionRecord } from '../store/records';
-
-export type RegisterName = 'travel' | 'pihk';
-
-/**
- * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
- * answer downloaded, when its length is known), stored, or failed (with the reason in Indonesian,
- * for a screen to show).
- */
-export type RegisterState =
-  | { phase: 'idle' | 'stored' }
-  | { phase: 'running'; share: number | null }
-  | { phase: 'failed'; reason: string };
 
 const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
 const NOTHING_USABLE = 'Data dari server tidak dapat digunakan.';
@@ -243,7 +232,7 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
  * Never rejects.
  */
 export async function syncSanctions(
-  fetch: FetchSanctions = () => fetchBlacklist(),
+  fetch: FetchSanctions = () => fetchSanctionList(),
 ): Promise<boolean> {
   try {
     const answer = await fetch();

@@ -17,7 +17,7 @@ import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { DISCARD_TITLE, FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
 import { CODE_NOT_SAVED } from './ComplaintParts';
-import { COPIED_TOAST } from './TabListComplaintCode';
+import { COPIED_TOAST } from './copyClip';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));

@@ -15,12 +15,7 @@ import { ComplaintForm } from './ComplaintForm';
 import { HandOverContext, makeHandOver } from './handOver';
 import { TabComplaintCheck } from './TabComplaintCheck';
 import { TabListComplaintCode } from './TabListComplaintCode';
-
-export type ComplaintTabs = {
-  KirimPengaduan: undefined;
-  CekPengaduan: undefined;
-  KodePengaduan: undefined;
-};
+import type { ComplaintTabs } from './tabs';
 
 const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
 

@@ -10,7 +10,8 @@ import { ComplaintCodeStore, PihkStore, TravelStore } from '../../store/reposito
 import { fakeRegistry, jsonReply } from '../../../test/fakeRegistry';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { COPIED_TOAST, COPY_FAILED_TOAST, NO_CODES_TEXT } from './TabListComplaintCode';
+import { COPIED_TOAST, COPY_FAILED_TOAST } from './copyClip';
+import { NO_CODES_TEXT } from './TabListComplaintCode';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));

@@ -3,34 +3,20 @@
 // the screen is created and again after each code saved, so a code filed on this visit shows at once.
 import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
 import { useStoreQuery, type StoreQuery } from '../../store/query';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
 import { HandOverContext } from './handOver';
-import type { ComplaintTabs } from './Pengaduan';
+import { copyClip } from './copyClip';
+import type { ComplaintTabs } from './tabs';
 
-export const COPIED_TOAST = 'Kode telah disalin';
-export const COPY_FAILED_TOAST = 'Kode tidak dapat disalin.';
 export const NO_CODES_TEXT = 'Belum ada kode pengaduan tersimpan di ponsel ini.';
-
-/** Puts exactly the code on the clipboard, then says so. */
-export async function copyClip(code: string): Promise<void> {
-  let copied: boolean;
-  try {
-    copied = (await Clipboard.setStringAsync(code)) !== false;
-  } catch {
-    copied = false;
-  }
-  showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST, 'top');
-}
 
 const SAVED_CODES: StoreQuery<ComplaintCodeRecord[]> = {
   key: 'complaint-codes',

@@ -3,7 +3,8 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '../../core/log';
-import { useRegisterState, type RegisterName } from '../../sync/sync';
+import type { RegisterName } from '../../sync/registerState';
+import { useRegisterState } from '../../sync/sync';
 import { freshnessLine } from './freshness';
 import { Colors } from '../../ui/theme';
 

@@ -3,7 +3,7 @@
 import { useMemo, type RefObject } from 'react';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import type { RegisterName } from '../../sync/sync';
+import type { RegisterName } from '../../sync/registerState';
 import { FreshnessLine, useReplacedAt } from './FreshnessLine';
 import { RegisterList, type RowLines, type RowMark } from './RegisterList';
 import { RegisterWait } from './RegisterWait';

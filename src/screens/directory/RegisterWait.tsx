@@ -4,12 +4,8 @@
 import { useCallback } from 'react';
 
 import { LoadingView } from '../../ui/ScreenFrame';
-import {
-  refreshRegister,
-  useRegisterState,
-  type RegisterName,
-  type RegisterState,
-} from '../../sync/sync';
+import type { RegisterName, RegisterState } from '../../sync/registerState';
+import { refreshRegister, useRegisterState } from '../../sync/sync';
 
 /** The register arrived but held no record. */
 export const EMPTY_REGISTER = 'Daftar dari server masih kosong.';

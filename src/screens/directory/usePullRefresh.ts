@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../../ui/toast';
-import { refreshRegister, type RegisterName } from '../../sync/sync';
+import type { RegisterName } from '../../sync/registerState';
+import { refreshRegister } from '../../sync/sync';
 
 export function usePullRefresh(name: RegisterName, takeUpAsReset: (asReset: boolean) => void) {
   const [refreshing, setRefreshing] = useState(false);

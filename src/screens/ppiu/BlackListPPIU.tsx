@@ -11,7 +11,7 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { formatStamp, spokenStamp } from '../directory/freshness';
 import { rowLabel } from '../directory/RegisterList';
-import type { SanctionItem } from './blacklist';
+import type { SanctionItem } from './sanctionItems';
 import { useSanctionList } from './useSanctionList';
 
 export function BlackListPPIU() {

@@ -6,10 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logLine } from '../../core/log';
 import { describeFailure, failureLogText } from '../../services/http';
-import { fetchBlacklist } from '../../services/registry';
+import { fetchSanctionList } from '../../services/registry';
 import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { SanctionStore } from '../../store/repositories';
-import { sanctionItems, type SanctionItem } from './blacklist';
+import { sanctionItems, type SanctionItem } from './sanctionItems';
 
 export type SavedSanctions = { items: SanctionItem[]; at: number };
 
@@ -63,7 +63,7 @@ export function useSanctionList(): { list: SanctionList; loadPPIU: () => void } 
     request.current?.abort();
     const controller = new AbortController();
     request.current = controller;
-    void fetchBlacklist({ signal: controller.signal }).then((result) => {
+    void fetchSanctionList({ signal: controller.signal }).then((result) => {
       // Left, or overtaken by a newer request: this answer is dropped.
       if (controller.signal.aborted) return;
       if (result.ok && Array.isArray(result.value.travel)) {
