@@ -94,6 +94,23 @@ describe('useStoreQuery', () => {
     expect(screen.getByTestId('slow')).toHaveTextContent('2');
   });
 
+  it('a query the store holds in memory is answered from memory, in its first render and after a commit, without a read', async () => {
+    const { query, reads } = countingQuery(['pihk']);
+    let inMemory: number | undefined = 7;
+    render(<Reader name="held" query={{ ...query, held: () => inMemory }} />);
+    expect(screen.getByTestId('held')).toHaveTextContent('7');
+    inMemory = 8;
+    act(() => committed('pihk'));
+    await settle();
+    expect(screen.getByTestId('held')).toHaveTextContent('8');
+    expect(reads.count).toBe(0);
+    // Once memory holds nothing, the store is read.
+    inMemory = undefined;
+    act(() => committed('pihk'));
+    await settle();
+    expect(screen.getByTestId('held')).toHaveTextContent('1');
+  });
+
   it('reads nothing while the query is null', async () => {
     const { query, reads } = countingQuery(['pihk']);
     const { rerender } = render(<Reader name="off" query={query} />);

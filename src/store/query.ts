@@ -17,6 +17,8 @@ export type StoreQuery<T> = {
   key: string;
   tables: readonly Table[];
   read: () => Promise<T>;
+  /** What `read` would answer, at once, when the store holds it in memory; undefined otherwise. */
+  held?: () => T | undefined;
 };
 
 const commits = new Map<Table, number>();
@@ -59,6 +61,14 @@ const keptAnswer = (key: string, version: string) => {
   return kept !== undefined && kept.version === version ? kept : null;
 };
 
+/** The answer kept for this version, else the one the store holds in memory, else none. */
+function answerAtHand<T>(query: StoreQuery<T>, version: string): Answer | null {
+  const kept = keptAnswer(query.key, version);
+  if (kept !== null) return kept;
+  const value = query.held?.();
+  return value === undefined ? null : { key: query.key, version, value };
+}
+
 /**
  * The query's answer: undefined until it is first read (or while `query` is null, which reads
  * nothing), then the last answer, read again after each commit to its tables while the component is
@@ -68,17 +78,17 @@ export function useStoreQuery<T>(query: StoreQuery<T> | null): T | undefined {
   const key = query?.key ?? null;
   const version = useTablesVersion(query?.tables ?? []);
   const [answer, setAnswer] = useState<Answer | null>(() =>
-    key === null ? null : keptAnswer(key, version),
+    query === null ? null : answerAtHand(query, version),
   );
   // The query is named by its key: a new object with the same key reads nothing again.
   const read = query?.read;
   useEffect(() => {
-    if (key === null || read === undefined) return;
+    if (query === null || key === null || read === undefined) return;
     if (answer !== null && answer.key === key && answer.version === version) return;
-    const kept = keptAnswer(key, version);
-    if (kept !== null) {
+    const atHand = answerAtHand(query, version);
+    if (atHand !== null) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setAnswer(kept);
+      setAnswer(atHand);
       return;
     }
     let live = true;

@@ -60,8 +60,8 @@ export function RegisterScreen<T>({
     toolRow,
     takeUpAsReset,
   } = list;
-  // Read after each load of the list, not before the first.
-  const replacedAt = useReplacedAt(store, isLoading ? null : loaded);
+  // Read once the list is shown, not before.
+  const replacedAt = useReplacedAt(store, !isLoading);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
