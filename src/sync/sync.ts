@@ -274,7 +274,7 @@ export async function syncSanctions(
 
 let started = false;
 
-/** The synchronisation runs once per start of the app, however often Home is shown. */
+/** The synchronisation runs once per start of the app; the boot (src/shell/boot.ts) starts it. */
 export function startRegisterSync(): void {
   if (started) return;
   started = true;

@@ -82,9 +82,9 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
       });
       // A read that ends after the screen was left, or after a later load began, is dropped.
       if (!mounted.current || ticket !== loads.current) return;
+      setLoadedVersion(reading);
       // A store that cannot be read holds no list for the screen: it waits like an empty one, so it
       // tells why once the register's fetch has ended instead of turning for ever.
-      setLoadedVersion(reading);
       if (records === null) {
         setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
