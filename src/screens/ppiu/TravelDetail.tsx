@@ -40,7 +40,8 @@ export const NO_BRANCH = 'Tidak ada kantor cabang.';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
-  const [{ travelId, isBlacklist }] = useState(() =>
+  // `isBlacklist`, the route's parameter: opened from the sanctions list.
+  const [{ travelId, isBlacklist: fromSanctionList }] = useState(() =>
     readParams(route.params, { travelId: 0, isBlacklist: false }),
   );
   const { answer, id, stored, saved, sanctioned } = useTravelDetail(travelId);
@@ -68,7 +69,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
     void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
   const branches = branchItems(travelcabang);
   const onSanctionList =
-    isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
+    fromSanctionList || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
   const licence = licenceLine(
     stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '',
     today,
@@ -98,7 +99,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
         <Row size={12}>
           <Column sm={12}>
             <CaptionedValues
-              pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)}
+              pairs={withLicenceLine(travelPairs(dataTravel, fromSanctionList), licence)}
             />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
