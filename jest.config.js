@@ -4,10 +4,12 @@ const common = {
   roots: ['<rootDir>/src', '<rootDir>/standins', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-html4|character-entities-legacy))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*))',
   ],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',
+    // expo-file-system's File over Node's files, in the same folder.
+    '^expo-file-system$': '<rootDir>/test/expoFileSystem.ts',
     // expo-audio cannot load under Jest: a small fake player stands in.
     '^expo-audio$': '<rootDir>/test/expoAudio.ts',
     '^expo/fetch$': '<rootDir>/test/expoFetch.ts',
@@ -18,6 +20,7 @@ const common = {
 const BOTH_PLATFORMS = [
   '<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)',
   '<rootDir>/src/ui/ScreenFrame.test.tsx',
+  '<rootDir>/src/ui/{toast,Ripple}.test.ts?(x)',
 ];
 
 const ios = { ...common, displayName: 'iOS', preset: 'jest-expo/ios' };

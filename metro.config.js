@@ -5,12 +5,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
-// Two modules of the article renderer require ramda's index for `pick` and `omit` alone (the rest of
-// the renderer requires single functions): for them the index is swapped for those two functions.
-const RAMDA_INDEX_USERS =
-  /@native-html[\\/]render[\\/]lib[\\/][^\\/]+[\\/](helpers[\\/]splitBoxModelStyle|elements[\\/]extractImageStyleProps)\.js$/;
-const RAMDA_PICK_OMIT = path.join(__dirname, 'scripts/metro/ramda-pick-omit.js');
-
 // The benchmark builds (TORVANTA_BUILD=bench or unsplit) are the app's entry with some of the app's
 // modules swapped for their own (in bench/web, which requires the originals unswapped); the app's
 // modules know nothing of them.
@@ -21,19 +15,18 @@ const SWAPS = {
   },
   unsplit: { 'src/shell/onDemand.tsx': 'bench/web/onDemandAtOnce.ts' },
 };
-const swaps = SWAPS[process.env.TORVANTA_BUILD ?? ''] ?? {};
+const swaps = SWAPS[process.env.TORVANTA_BUILD ?? ''];
 const BENCH_DIR = path.join(__dirname, 'bench') + path.sep;
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'ramda' && RAMDA_INDEX_USERS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
-  }
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type !== 'sourceFile' || context.originModulePath.startsWith(BENCH_DIR)) {
-    return resolved;
-  }
-  const swap = swaps[path.relative(__dirname, resolved.filePath).split(path.sep).join('/')];
-  return swap ? { type: 'sourceFile', filePath: path.join(__dirname, swap) } : resolved;
-};
+if (swaps) {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile' || context.originModulePath.startsWith(BENCH_DIR)) {
+      return resolved;
+    }
+    const swap = swaps[path.relative(__dirname, resolved.filePath).split(path.sep).join('/')];
+    return swap ? { type: 'sourceFile', filePath: path.join(__dirname, swap) } : resolved;
+  };
+}
 
 module.exports = config;

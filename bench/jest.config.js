@@ -7,6 +7,6 @@ module.exports = {
   ...base,
   rootDir: '..',
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/*.bench.ts'],
+  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testTimeout: 600_000,
 };

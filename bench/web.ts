@@ -12,7 +12,9 @@
 //   navigation to Home against the same start on loopback, and the register's refresh against the
 //   answer's size over the link's speed;
 // - a later start with no connection (the service worker's copy of the app) against the same start
-//   online.
+//   online;
+// - a keystroke in "Cek Travel" against the same keystroke in "Cari PPIU", and its index's build time
+//   and heap against the registers' own records (dist-bench).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,11 +29,15 @@ import {
   WEAK_LINK,
   type ProfileHarness as Harness,
 } from '../e2e/harness';
+import { buildCheckIndex, searchOrganisers } from '../src/screens/check/checkSearch';
+import type { PihkRecord, TravelRecord } from '../src/store/records';
+import { generatePihkRegister } from '../standins/data/pihk';
 import { wholeNumber } from '../standins/data/ppiu';
 import { startStandins } from '../standins/server';
 import { report } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
+import { firstVisitBenchmarks } from './firstVisit';
 
 const COUNTS = [3_200, 20_000];
 const FIRST_STARTS = 5;
@@ -56,7 +62,7 @@ const heapAfterGc = (page: Page) =>
   })()`);
 
 async function withHarness<T>(
-  options: { ppiuCount?: number; distDir?: string },
+  options: { ppiuCount?: number; pihkCount?: number; distDir?: string },
   task: (h: Harness) => Promise<T>,
 ): Promise<T> {
   const h = await startHarness({ ...options, persistentProfile: true, extraArgs: MEMORY_ARGS });
@@ -312,7 +318,7 @@ async function startBenchmark(
     // browser, each start of the app followed by one of the bare page: the browser's pace, which
     // drifts on this machine, then weighs on both alike.
     const bareServer = await startStandins({
-      port: Number(new URL(h.url).port) + 1,
+      port: Number(process.env.BENCH_BARE_PORT ?? Number(new URL(h.url).port) + 1),
       distDir: 'dist-bench',
       ppiuCount: count,
     });
@@ -957,9 +963,119 @@ async function weakLinkBenchmarks() {
   });
 }
 
+const CHECK_PPIU = 20_000;
+const CHECK_PIHK = 1_000;
+
+// The stand-ins' registers as the store keeps them (every missing text empty), for the result each
+// keystroke in "Cek Travel" puts first.
+const asStored = <T>(entry: object) =>
+  Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, value ?? ''])) as T;
+
+/** What "Cek Travel" shows first for `text`: the first row's test id, or its "not found". */
+function checkFirstRows(names: Named[]) {
+  const index = buildCheckIndex(
+    names.map((entry) => ({ ...asStored<TravelRecord>(entry), id: wholeNumber(entry.id) })),
+    generatePihkRegister(CHECK_PIHK).map((entry) => asStored<PihkRecord>(entry)),
+  );
+  return (text: string): { first: string; testId?: string } => {
+    const first = searchOrganisers(index, text, 1).hits[0]?.organiser;
+    // A letter only inside words finds nothing: the frame then shows that.
+    if (first === undefined) return { first: '[data-testid="check-not-found"]' };
+    const testId =
+      first.kind === 'ppiu'
+        ? `check-row-ppiu-${first.record.id}`
+        : `check-row-pihk-${first.record.kode_pihk}`;
+    return { first: '[data-testid^="check-row-"]', testId };
+  };
+}
+
+/** The keystrokes of the list's benchmark, each into an empty "Cek Travel" box. */
+async function checkKeystrokesIn(
+  page: Page,
+  names: Named[],
+  firstRow: ReturnType<typeof checkFirstRows>,
+): Promise<Keystrokes> {
+  const { keys } = keystrokesOver(names);
+  const box = page.getByRole('searchbox', { name: 'Nama, nomor SK, atau telepon' });
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const times: number[] = [];
+  const busy: number[] = [];
+  const drawn: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    for (const key of keys) {
+      await box.fill('');
+      await page
+        .locator('[data-testid^="check-row-"], [data-testid="check-not-found"]')
+        .first()
+        .waitFor({ state: 'detached' });
+      await box.focus();
+      const before = await busyTime(session);
+      times.push(await keystrokeToFrame(page, key, firstRow(key)));
+      await page.waitForTimeout(AFTER_FRAME_MS);
+      busy.push((await busyTime(session)) - before);
+      drawn.push(await page.locator('[data-testid^="check-row-"]').count());
+    }
+  }
+  await session.detach();
+  return { times, busy, rowCount: medianOf(drawn) };
+}
+
+/**
+ * "Cek Travel" over 20,000 PPIU and 1,000 PIHK: a keystroke against the same keystroke in "Cari
+ * PPIU", taking turns in one browser; then, in the benchmark build, the index's build time and what
+ * it adds to the JS heap against what the registers' records take.
+ */
+async function checkBenchmark() {
+  await withHarness(
+    { ppiuCount: CHECK_PPIU, pihkCount: CHECK_PIHK, distDir: 'dist-e2e' },
+    async (h) => {
+      const names = await namesOf(h.url);
+      const firstRow = checkFirstRows(names);
+      const lists: Keystrokes[] = [];
+      const checks: Keystrokes[] = [];
+      for (let round = 0; round < KEYSTROKE_ROUNDS; round++) {
+        await openApp(h.page, h.url);
+        await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+        const search = h.page.getByRole('searchbox', { name: 'Cari PPIU' });
+        await search.waitFor();
+        lists.push(await keystrokesIn(h.page, search, 'ppiu-row-', names));
+        await openApp(h.page, h.url);
+        await h.page
+          .getByRole('button', { name: 'Cek travel: nama, nomor SK, atau telepon' })
+          .click();
+        checks.push(await checkKeystrokesIn(h.page, names, firstRow));
+      }
+      console.log(
+        `${keystrokeFigures(`"Cek Travel", ${CHECK_PPIU} PPIU + ${CHECK_PIHK} PIHK (web)`, pooled(checks), pooled(lists), 1.3)}; ` +
+          'baseline: the same keys in "Cari PPIU", the list\'s own name search',
+      );
+    },
+  );
+  await benchBuild(CHECK_PPIU, async (h, answer) => {
+    const pihk = JSON.stringify(generatePihkRegister(CHECK_PIHK));
+    const empty = await heapAfterGc(h.page);
+    await h.page.evaluate(
+      ([travel, list]) => globalThis.torvantaBench!.holdRegisters(travel, list),
+      [answer, pihk] as const,
+    );
+    const registers = (await heapAfterGc(h.page)) - empty;
+    const builds = await h.page.evaluate(() => globalThis.torvantaBench!.buildHeldIndex(5));
+    const index = (await heapAfterGc(h.page)) - empty - registers;
+    console.log(
+      `${report(`"Cek Travel" index in the JS heap, ${CHECK_PPIU} PPIU + ${CHECK_PIHK} PIHK (web)`, index, registers, 0.5)}`.replace(
+        / ms/g,
+        ' bytes',
+      ) +
+        `; baseline: the registers' own records; index build ${medianOf(builds).toFixed(0)} ms (${spread(builds)}), once per register commit`,
+    );
+  });
+}
+
 /**
  * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap",
- * "weak", "profile" or "offline").
+ * "weak", "profile", "offline", "check" or "first-visit", which may name one of its own: "lighthouse",
+ * "visit" or "first-start").
  */
 async function main() {
   const only = process.argv[2];
@@ -968,6 +1084,8 @@ async function main() {
   if (only === 'tap') return tapBenchmark();
   if (only === 'weak') return weakLinkBenchmarks();
   if (only === 'offline') return offlineBenchmark();
+  if (only === 'first-visit') return firstVisitBenchmarks(process.argv[3]);
+  if (only === 'check') return checkBenchmark();
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -1074,6 +1192,8 @@ async function main() {
   if (only === undefined) await tapBenchmark();
   if (only === undefined) await weakLinkBenchmarks();
   if (only === undefined) await offlineBenchmark();
+  if (only === undefined) await firstVisitBenchmarks();
+  if (only === undefined) await checkBenchmark();
 }
 
 void main().catch((error: unknown) => {

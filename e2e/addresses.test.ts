@@ -36,6 +36,19 @@ describe('screen addresses', () => {
   });
   after(() => h.close());
 
+  test('the web host serves the files that let phones open its addresses in the app', async () => {
+    const android = await fetch(`${h.url}.well-known/assetlinks.json`);
+    assert.equal(android.status, 200);
+    const [statement] = (await android.json()) as { target: { package_name: string } }[];
+    assert.equal(statement?.target.package_name, 'id.torvanta.v2');
+    const ios = await fetch(`${h.url}.well-known/apple-app-site-association`);
+    assert.match(ios.headers.get('content-type') ?? '', /^application\/json/);
+    const association = (await ios.json()) as {
+      applinks: { details: { components: { '/': string }[] }[] };
+    };
+    assert.ok(association.applinks.details[0]?.components.some((c) => c['/'] === '/ppiu/*'));
+  });
+
   const detailShown = () =>
     h.page.getByTestId('detail-name').filter({ hasText: organiser.nama_travel }).waitFor();
 

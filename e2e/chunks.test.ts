@@ -88,8 +88,10 @@ describe('screens loaded on demand', () => {
   });
 
   test('a chunk that cannot be fetched shows the failure with "Coba lagi", which then opens the screen', async () => {
-    // A fresh start in which the news list's chunk cannot be fetched, neither by the preload nor on the tap.
-    const blocked = (url: URL) => /\/News-[0-9a-f]+\.js$/.test(url.pathname);
+    // A fresh start in which the news list's chunk cannot be fetched, neither by the preload nor on the
+    // tap; nor can the service worker, which would take the page over and fetch past the route.
+    const blocked = (url: URL) =>
+      /\/News-[0-9a-f]+\.js$/.test(url.pathname) || url.pathname === '/sw.js';
     await h.page.route(blocked, (route) => route.abort());
     // As on a first visit: no service worker yet, whose cache would answer past the blocked route.
     await h.page.evaluate(async () => {
@@ -108,5 +110,56 @@ describe('screens loaded on demand', () => {
     assert.equal(await h.page.getByText(CHUNK_FAILED_TEXT).count(), 0);
     assert.ok((await fetchedScripts(h.page)).some((name) => /^News-[0-9a-f]+\.js$/.test(name)));
     await backHome(h.page);
+  });
+
+  test('on a data-saving or slow connection, nothing is fetched ahead; a tap still opens its screen', async () => {
+    const chunks = screenChunks();
+    const fetchedChunks = async (page: Page) => {
+      const names = await fetchedScripts(page);
+      return chunks.filter((chunk) => names.includes(chunk));
+    };
+    // How long a fast connection takes from Home to every chunk fetched ahead: the slow ones are
+    // watched twice as long.
+    const fresh = () => h.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const fast = await fresh();
+    let ahead: number;
+    try {
+      const page = await fast.newPage();
+      await openApp(page, h.url);
+      const since = Date.now();
+      await page.waitForFunction(
+        (names) =>
+          names.every((name) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => entry.name.endsWith(`/${name}`)),
+          ),
+        chunks,
+        { timeout: 30_000 },
+      );
+      ahead = Date.now() - since;
+    } finally {
+      await fast.close();
+    }
+    for (const report of [
+      { saveData: true, effectiveType: '4g' },
+      { saveData: false, effectiveType: '3g' },
+      { saveData: false, effectiveType: '2g' },
+    ]) {
+      const context = await fresh();
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(
+          `Object.defineProperty(navigator, 'connection', { value: ${JSON.stringify(report)} })`,
+        );
+        await openApp(page, h.url);
+        await page.waitForTimeout(2 * ahead + 1_000);
+        assert.deepEqual(await fetchedChunks(page), [], JSON.stringify(report));
+        await openEntry(page, 'Doa', 'Doa');
+        assert.equal(await page.getByText(CHUNK_FAILED_TEXT).count(), 0);
+      } finally {
+        await context.close();
+      }
+    }
   });
 });

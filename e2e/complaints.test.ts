@@ -111,6 +111,38 @@ describe('complaints', () => {
   });
   after(() => h.close());
 
+  test('a reload keeps what was typed: the form opens again with its draft', async () => {
+    const { page } = h;
+    await openApp(page, h.url);
+    await openComplaints(page);
+    await page
+      .getByRole('combobox', { name: 'Status Anda' })
+      .selectOption({ label: 'Masyarakat Umum' });
+    await field(page, 'Judul Pengaduan / Judul Masalah').fill(TYPED.judul);
+    await field(page, 'Isi Pengaduan').fill(TYPED.isi);
+    // Kept as it is typed: a moment for the store's write, then the page goes.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).waitFor();
+    await page.waitForFunction(
+      (text) =>
+        (document.querySelector('[aria-label="Isi Pengaduan"]') as HTMLTextAreaElement | null)
+          ?.value === text,
+      TYPED.isi,
+    );
+    assert.equal(await field(page, 'Judul Pengaduan / Judul Masalah').inputValue(), TYPED.judul);
+    assert.equal(await page.getByRole('combobox', { name: 'Status Anda' }).inputValue(), '0');
+    // "Buang" on leaving removes it: the next visit starts empty (its read waits behind the removal).
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
+    await openComplaints(page);
+    await h.screenshot('pengaduan-after-discard');
+    assert.equal(await field(page, 'Isi Pengaduan').inputValue(), '');
+    assert.equal(await field(page, 'Judul Pengaduan / Judul Masalah').inputValue(), '');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  });
+
   test('a complaint with awkward characters is filed, listed after reopening, copied and checked', async () => {
     const { page } = h;
     await openApp(page, h.url);

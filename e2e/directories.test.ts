@@ -174,7 +174,7 @@ for (const width of [390, 360, 320]) {
       const short = await shapeOf(shortest);
       const long = await shapeOf(longest);
       await shot('ppiu-long-name');
-      assert.equal(long.text, ` ${longest.nama_travel}`);
+      assert.equal(long.text?.replace(/ $/, ''), ` ${longest.nama_travel}`);
       assert.ok(!long.cut && !short.cut, 'names are not cut');
       assert.ok(
         long.height > short.height * 1.5,

@@ -35,13 +35,14 @@ export type Harness = {
   page: Page;
   /**
    * Sets a fault on a stand-in endpoint ("travel", "pihk", ...), or clears every fault with null.
-   * `uncompressed` sends the endpoint's answers without gzip beside the fault.
+   * `uncompressed` sends the endpoint's answers without gzip beside the fault; `status` and `body`
+   * are what the `answer` fault sends.
    */
   fault(
     endpoint: string | null,
     fault?: string,
     delayMs?: number,
-    options?: { uncompressed?: boolean },
+    options?: { uncompressed?: boolean; status?: number; body?: unknown; stress?: string },
   ): Promise<void>;
   /** Puts organisers on the sanctions list or withdraws them from the register, from the next request on; null undoes both. */
   changes(setting: { sanctioned?: number[]; withdrawn?: number[] } | null): Promise<void>;
@@ -53,6 +54,7 @@ export type Harness = {
 
 export type HarnessOptions = {
   ppiuCount?: number;
+  pihkCount?: number;
   distDir?: string;
   /**
    * Runs in a persistent profile (a user data folder of its own, removed on close) instead of the
@@ -109,6 +111,7 @@ export async function startHarness(
     port,
     distDir: options.distDir ?? process.env.STANDIN_DIST ?? 'dist-e2e',
     ppiuCount: options.ppiuCount,
+    pihkCount: options.pihkCount,
   });
   const launch = {
     ...LAUNCH,
@@ -168,10 +171,12 @@ export async function startHarness(
 
 /** The organiser names of a list's rows ("ppiu-row-", "pihk-row-"), top to bottom: only its rendered window. */
 export function rowNames(page: Page, prefix: string): Promise<string[]> {
-  // A row's first line is its name, after one blank.
+  // A row's first line is its name, after one blank (and before one, when marks follow it).
   return page
     .locator(`[data-testid^="${prefix}"] [data-testid="row-name"]`)
-    .evaluateAll((names) => names.map((name) => (name.textContent ?? '').slice(1)));
+    .evaluateAll((names) =>
+      names.map((name) => (name.textContent ?? '').slice(1).replace(/ $/, '')),
+    );
 }
 
 /** Waits until the list's first row is `name` (the list has caught up), then returns its rows. */
@@ -181,7 +186,8 @@ export async function rowsStartingWith(
   name: string,
 ): Promise<string[]> {
   await page.waitForFunction(
-    ([selector, first]) => document.querySelector(selector)?.textContent === ` ${first}`,
+    ([selector, first]) =>
+      document.querySelector(selector)?.textContent?.replace(/ $/, '') === ` ${first}`,
     [`[data-testid^="${prefix}"] [data-testid="row-name"]`, name] as const,
   );
   return rowNames(page, prefix);

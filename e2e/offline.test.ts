@@ -265,10 +265,57 @@ describe('one tab holds the store', () => {
     await takeButton(second).click();
     await message(h.page).waitFor();
     await second.getByText('Alamat', { exact: true }).waitFor();
-    await second.getByText(firstOrganiser.nama_travel).first().waitFor();
+    // The PPIU list below the detail holds a row of the same name, hidden.
+    await second.getByText(firstOrganiser.nama_travel).filter({ visible: true }).waitFor();
     await takeButton(h.page).click();
     await message(second).waitFor();
     await second.close();
+  });
+
+  test('a waiting tab takes the store by itself when the holding tab closes', async () => {
+    await openApp(h.page, h.url);
+    const waiting = await h.context.newPage();
+    await waiting.goto(h.url);
+    await takeButton(waiting).waitFor();
+    // The holder's app closes: the waiting tab needs no tap.
+    await h.page.goto('about:blank');
+    await waiting.getByRole('button', { name: 'PPIU', exact: true }).click({ timeout: 30_000 });
+    await waiting.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    await h.page.goto(h.url);
+    await takeButton(h.page).waitFor();
+    await waiting.close();
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).waitFor({ timeout: 30_000 });
+  });
+
+  test('"Gunakan di sini" while a complaint waits for its answer: its code is kept, and the asking tab says it waits', async () => {
+    const holder = h.page;
+    await openApp(holder, h.url);
+    await holder.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+    await holder.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).waitFor();
+    await holder.getByLabel('Isi Pengaduan', { exact: true }).fill('Sudah lunas, belum berangkat.');
+    const asking = await h.context.newPage();
+    await asking.goto(h.url);
+    await takeButton(asking).waitFor();
+    await h.fault('pengaduan', 'slow', 4000);
+    await holder.getByRole('button', { name: 'Kirim', exact: true }).click();
+    await holder.getByRole('button', { name: 'Mengirim…' }).waitFor();
+    await takeButton(asking).click();
+    await asking.getByText('Menunggu tab lain selesai mengirim pengaduan…').waitFor();
+    await asking.screenshot({ path: path.join(ARTIFACTS, 'other-tab-waiting-for-filing.png') });
+    // The answer comes, its code is kept, and only then does the store move.
+    await message(holder).waitFor({ timeout: 30_000 });
+    await h.fault(null);
+    await asking.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await asking.getByRole('button', { name: 'Pengaduan', exact: true }).click();
+    await asking.getByRole('tab', { name: 'Kode Pengaduan' }).click();
+    const codes = asking.getByRole('button', { name: /^Salin kode PGD-/ });
+    await codes.first().waitFor();
+    assert.equal(await codes.count(), 1);
+    const filed = (await h.requests()).filter((request) => request.path === '/apps/api/pengaduan');
+    assert.equal(filed.length, 1);
+    await takeButton(holder).click();
+    await message(asking).waitFor();
+    await asking.close();
   });
 
   test('two tabs asking one after the other: the later one gets the store', async () => {
@@ -287,5 +334,53 @@ describe('one tab holds the store', () => {
     for (const page of [holder, earlier]) await takeButton(page).waitFor();
     await earlier.close();
     await later.close();
+  });
+});
+
+describe('a store file that cannot be read', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('is made again, Home says so once, and the app works on', async () => {
+    await openApp(h.page, h.url);
+    // With no page of the app open, the store's file is overwritten past its header slot (the
+    // engine keeps each file in a slot of its pool, named by a header of 4 KB).
+    await h.page.goto(`${h.url}__standin`);
+    const damaged = await h.page.evaluate(`(async () => {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const folder = await root.getDirectoryHandle('expo-sqlite');
+          for await (const [, handle] of folder) {
+            const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+            if (new TextDecoder().decode(header.slice(0, header.indexOf(0))) !== '/torvanta.db') continue;
+            const writer = await handle.createWritable({ keepExistingData: true });
+            await writer.seek(4096);
+            await writer.write(new TextEncoder().encode('not a store. '.repeat(700)));
+            await writer.close();
+            return true;
+          }
+          return false;
+        } catch (error) {
+          if (attempt > 20) throw error;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+      }
+    })()`);
+    assert.equal(damaged, true);
+    await openApp(h.page, h.url);
+    const notice = h.page.getByText('Data di ponsel tidak dapat dibaca dan telah dibuat ulang.');
+    await notice.waitFor();
+    await h.page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+    // The fresh store takes the register; the next start says nothing.
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.locator('[data-testid^="ppiu-row-"]').first().waitFor();
+    await openApp(h.page, h.url);
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).waitFor();
+    assert.equal(await notice.count(), 0);
   });
 });

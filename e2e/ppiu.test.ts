@@ -5,8 +5,11 @@ import { after, before, describe, test } from 'node:test';
 
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import {
   ARTIFACTS,
+  axeFindings,
   openApp,
   rowNamed,
   rowNames,
@@ -58,6 +61,12 @@ async function until(condition: () => boolean) {
 
 const ROWS = 'ppiu-row-';
 
+/** axe-core's critical and serious findings over the page as it stands. */
+const seriousFindings = async (page: Page) =>
+  (await axeFindings(page)).filter(
+    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+  );
+
 describe('PPIU directory', () => {
   let h: Harness;
   let register: Organiser[];
@@ -105,6 +114,8 @@ describe('PPIU directory', () => {
       (rests as string[]).some((rest) => rest.endsWith('marked')),
       'the search shows marked rows',
     );
+    // Each row's name holds the words it shows, in their order, marks included (label in name).
+    assert.deepEqual(await seriousFindings(page), []);
   });
 
   test('a sanctioned organiser carries its mark in the list and a banner on its details', async () => {
@@ -263,6 +274,7 @@ describe('PPIU directory', () => {
       await retry.click();
       await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).waitFor();
       await shot('sanksi');
+      assert.deepEqual(await seriousFindings(page), []);
 
       // A sanctioned organiser opens without its accreditation grade.
       await rowNamed(page, 'sanction-row-', sanctioned[0].nama_travel).click();
@@ -275,14 +287,19 @@ describe('PPIU directory', () => {
         origin: new URL(h.url).origin,
       });
       await page.getByRole('button', { name: 'Bagikan' }).click();
-      await page.getByText('Tautan disalin', { exact: true }).waitFor();
+      // Inside the toast host's live region, so a screen reader reads it out.
+      await page
+        .locator('[aria-live="polite"]')
+        .getByText('Tautan disalin', { exact: true })
+        .waitFor();
       // The toast slides in from the bottom.
       await page.waitForTimeout(800);
-      // The public page, then the organiser's own address in the app (the page's origin).
+      // The name, then the organiser's one address (the page's origin): its own, not the sanctions
+      // list's, so whoever opens it sees the organiser as the register has it.
       const origin = new URL(h.url).origin;
       assert.equal(
         await page.evaluate(() => navigator.clipboard.readText()),
-        `${origin}/home/detail/${sanctioned[0].id}\n${origin}/ppiu/${sanctioned[0].id}`,
+        `${sanctioned[0].nama_travel.trim()} — ${origin}/ppiu/${sanctioned[0].id}`,
       );
       await shot('share-copied');
     } finally {
@@ -352,7 +369,7 @@ describe('PPIU directory', () => {
     const number = '08172732002';
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
-      `share ${new URL(h.url).origin}/home/detail/${organiser.id}\n${new URL(h.url).origin}/ppiu/${organiser.id}`,
+      `share ${organiser.nama_travel.trim()} — ${new URL(h.url).origin}/ppiu/${organiser.id}`,
       `dial tel://${number}`,
     ]);
   });

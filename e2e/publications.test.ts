@@ -10,7 +10,7 @@ import {
   OTHER_DOWNLOADS,
   REGULATIONS,
 } from '../standins/data/publications';
-import { openApp, startHarness, type Harness } from './harness';
+import { axeFindings, openApp, startHarness, type Harness } from './harness';
 
 const article = (id: number) => ARTICLES.find((entry) => entry.id_berita === id)!;
 
@@ -194,46 +194,98 @@ describe('publications', () => {
     await h.screenshot('news-detail-no-picture');
   });
 
-  test('a 1.7 MB article shows its start at once and keeps frames flowing while the rest is drawn, then says it was cut', async () => {
-    const { page } = h;
-    await h.fault('berita/detail', 'hugebody');
-    await button('Berita').click();
-    const read = article(301);
-    await button(read.judul_berita).waitFor();
-    // Every animation frame's time, and whether the article's body stood on the page then. A plain
-    // script: functions passed from here would carry the test compiler's helpers.
-    await page.evaluate(`{
-      const frames = [];
-      window.articleFrames = frames;
-      const tick = (time) => {
-        frames.push([time, document.querySelector('[data-testid="news-body"]') !== null]);
-        if (frames.length < 100000) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    }`);
-    await button(read.judul_berita).click();
-    await page.getByText(/^Paragraf 1\. /).waitFor();
-    const cut = page.getByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', {
-      exact: true,
+  // Each stress body: 20,000 paragraphs (1.7 MB), deep markup that never closes, and containers of
+  // thousands of items. From the tap to the last slice drawn, frames keep coming.
+  for (const [body, cut] of [
+    ['paragraphs', true],
+    ['bold', false],
+    ['spans', false],
+    ['divs', true],
+    ['list', true],
+    ['table', true],
+  ] as const) {
+    test(`the "${body}" stress article shows its start within a second and keeps frames flowing${cut ? ', then says it was cut' : ''}`, async () => {
+      const { page } = h;
+      await h.fault('berita/detail', 'hugebody', undefined, { stress: body });
+      await button('Berita').click();
+      const read = article(301);
+      await button(read.judul_berita).waitFor();
+      // Every animation frame's time, whether the body showed anything then and whether the cut
+      // line stood. A plain script: functions passed from here would carry the test compiler's helpers.
+      await page.evaluate(`{
+        const frames = [];
+        window.articleFrames = frames;
+        document.addEventListener('click', (event) => { window.tappedAt = event.timeStamp; }, { capture: true, once: true });
+        const tick = (time) => {
+          const body = document.querySelector('[data-testid="news-body"]');
+          frames.push([time, body !== null && body.firstElementChild !== null, document.querySelector('[data-testid="article-cut"]') !== null]);
+          if (frames.length < 100000) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }`);
+      await button(read.judul_berita).click();
+      const cutLine = page.getByText('Artikel ini terlalu panjang; sisanya tidak ditampilkan.', {
+        exact: true,
+      });
+      if (cut) await cutLine.waitFor({ state: 'attached', timeout: 60_000 });
+      else {
+        await page.getByTestId('news-body').locator('div').first().waitFor({ state: 'attached' });
+        // Frames for a while after: the body is one block, drawn at once.
+        await page.waitForTimeout(500);
+      }
+      const frames = (await page.evaluate('window.articleFrames')) as [number, boolean, boolean][];
+      const tappedAt = (await page.evaluate('window.tappedAt')) as number;
+      const shownAt = frames.find(([, shown]) => shown)![0];
+      // From the tap (the list still shown) until the last slice was drawn: the answer's decoding
+      // and the first slice included, so a body laid out whole would show as one long gap.
+      const times = frames.map(([time]) => time).filter((time) => time >= tappedAt);
+      const gaps = times.slice(1).map((time, i) => time - times[i]!);
+      const longest = Math.max(...gaps);
+      console.log(
+        `${body}: start shown ${Math.round(shownAt - tappedAt)} ms after the tap; longest gap between frames ${Math.round(longest)} ms over ${gaps.length} frames`,
+      );
+      assert.ok(
+        shownAt - tappedAt < 1000,
+        `the start showed ${Math.round(shownAt - tappedAt)} ms after the tap`,
+      );
+      assert.ok(
+        longest < 200,
+        `the longest gap between frames was ${Math.round(longest)} ms, at frame ${gaps.indexOf(longest)} of ${gaps.length}`,
+      );
+      assert.equal(await cutLine.count(), cut ? 1 : 0);
+      if (body === 'paragraphs') {
+        assert.ok(
+          frames.filter(([, shown, done]) => shown && !done).length > 10,
+          'frames were drawn while the body grew',
+        );
+        await page.getByText(/^Paragraf 1\. /).waitFor();
+        assert.equal(await page.getByText(/^Paragraf 20000\. /).count(), 0);
+      }
+      await h.screenshot(`news-detail-stress-${body}`);
+      if (cut) {
+        await cutLine.scrollIntoViewIfNeeded();
+        await h.screenshot(`news-detail-stress-${body}-cut`);
+      }
     });
-    await cut.waitFor({ state: 'attached', timeout: 60_000 });
-    const frames = (await page.evaluate('window.articleFrames')) as [number, boolean][];
-    // From the tap (the list still shown) until the last slice was drawn: the answer's decoding and
-    // the first slice included, so a body laid out whole would show as one long gap.
-    const times = frames.map(([time]) => time);
-    const gaps = times.slice(1).map((time, i) => time - times[i]);
-    assert.ok(
-      frames.filter(([, body]) => body).length > 10,
-      'frames were drawn while the body grew',
+  }
+
+  test('an article with pictures with and without alt passes axe: the first is named by its alt, the other hidden', async () => {
+    const { page } = h;
+    await button('Berita').click();
+    const read = article(303);
+    await button(read.judul_berita).click();
+    await page.getByText('Selamat menunaikan ibadah umrah.').waitFor();
+    // The picture's own element carries the name (the image inside it is presentational).
+    await page.locator('[role="img"][aria-label="Pesawat di landasan"]').waitFor();
+    const pictures = page.getByTestId('article-picture');
+    assert.equal(await pictures.count(), 2);
+    assert.equal(await pictures.nth(1).getAttribute('aria-hidden'), 'true');
+    const serious = (await axeFindings(page)).filter(
+      (finding) => finding.impact === 'critical' || finding.impact === 'serious',
     );
-    const longest = Math.max(...gaps);
-    assert.ok(
-      longest < 200,
-      `the longest gap between frames was ${Math.round(longest)} ms, at frame ${gaps.indexOf(longest)} of ${gaps.length}`,
-    );
-    assert.equal(await page.getByText(/^Paragraf 20000\. /).count(), 0);
-    await cut.scrollIntoViewIfNeeded();
-    await h.screenshot('news-detail-cut');
+    assert.deepEqual(serious, [], JSON.stringify(serious, null, 1));
+    await pictures.nth(1).scrollIntoViewIfNeeded();
+    await h.screenshot('news-detail-pictures');
   });
 
   test('a hostile article body runs nothing, loads nothing foreign and opens no unsafe link', async () => {
@@ -242,8 +294,8 @@ describe('publications', () => {
     const read = article(HOSTILE_ARTICLE_ID);
     await button(read.judul_berita).click();
     await page.getByText('Terima kasih atas pengertian Anda.').waitFor();
-    // Markup nested deeper than the renderer goes is dropped, with its text.
-    assert.equal(await page.getByText('Teks di dalam 400 lapis elemen.').count(), 0);
+    // Markup nested deeper than the reader goes is flattened: its text stays, with none of its own styles.
+    await page.getByText('Teks di dalam 400 lapis elemen.').waitFor();
     const pages = h.context.pages().length;
     for (const name of ['Tautan skrip', 'Tautan skrip kapital', 'Tautan data', 'Tautan berkas']) {
       await page.getByRole('link', { name, exact: true }).click();

@@ -2,12 +2,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import {
+  ARTIFACTS,
+  emulateLink,
   forgetStore,
   hasTravelAnswer,
   HOME_ENTRIES as ENTRIES,
   openApp,
   startHarness,
+  WEAK_LINK,
   type Harness,
 } from './harness';
 
@@ -123,17 +128,87 @@ describe('start-up', () => {
     await h.fault(null);
   });
 
-  test('on a first start a slow PPIU answer keeps the splash up until it arrives', async () => {
-    await h.fault('travel', 'slow', 2500);
+  test('a first start on a weak link shows Home after a short wait, and a list says how far the download has come', async () => {
+    // At full size, so the download outlasts the splash's wait and its share can be told.
+    await h.fault('travel', 'revised', undefined, { uncompressed: true });
     await forgetStore(h.page, h.url);
-    await h.page.goto(h.url);
-    await h.page.getByRole('heading', { name: 'Torvanta' }).waitFor();
-    await h.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(
-      await hasTravelAnswer(h.page),
-      true,
-      'the splash covered the app until the register came',
-    );
+    await emulateLink(h.page, h.url, WEAK_LINK);
+    try {
+      await openApp(h.page, h.url);
+      assert.equal(await hasTravelAnswer(h.page), false, 'Home shows before the answer');
+      await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+      await h.page.getByText(/^Mengunduh data PPIU… [1-9]\d?%$/).waitFor({ timeout: 20_000 });
+      await h.screenshot('ppiu-first-download-390');
+      await h.page.setViewportSize({ width: 320, height: 700 });
+      await h.screenshot('ppiu-first-download-320');
+      await h.page.setViewportSize({ width: 390, height: 844 });
+    } finally {
+      await emulateLink(h.page, h.url, null);
+    }
+    await h.page.locator('[data-testid^="ppiu-row-"]').first().waitFor({ timeout: 60_000 });
+    assert.equal(await h.page.getByTestId('wait-progress').count(), 0);
+    await h.page.getByRole('button', { name: 'Kembali' }).last().click();
     await h.fault(null);
+  });
+});
+
+describe('the page before its script', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h.close());
+
+  test('a fresh visit paints the splash with the page, before any script has run', async () => {
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      javaScriptEnabled: false,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(h.url);
+      assert.match(
+        (await page.locator('meta[name="description"]').getAttribute('content')) ?? '',
+        /PPIU.*PIHK/,
+      );
+      const splash = page.getByRole('img', { name: 'Memuat Torvanta' });
+      assert.deepEqual(await splash.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+      // The splash's colour at a corner and the picture's white at its centre.
+      const { data, info } = await sharp(await page.screenshot())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const pixel = (x: number, y: number) => [
+        ...data.subarray(
+          (y * info.width + x) * info.channels,
+          (y * info.width + x) * info.channels + 3,
+        ),
+      ];
+      assert.deepEqual(pixel(5, 5), [0x2e, 0x94, 0xa3]);
+      assert.deepEqual(pixel(info.width / 2 - 20, Math.round(info.height * 0.49)), [255, 255, 255]);
+      await page.screenshot({ path: `${ARTIFACTS}/splash-without-script.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the app keeps the page's splash until Home stands under it, drawing no splash of its own", async () => {
+    await h.page.addInitScript(`(() => {
+      const seen = (globalThis.__splash = { others: 0, homeWhenGone: null });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes)
+            if (node.nodeType === 1)
+              for (const element of [node, ...node.querySelectorAll('[data-testid="splash"]')])
+                if (element.matches('[data-testid="splash"]') && element.id !== 'splash') seen.others++;
+          for (const node of change.removedNodes)
+            if (node.id === 'splash') seen.homeWhenGone = document.querySelector('[role="heading"]')?.textContent ?? '';
+        }
+      }).observe(document, { subtree: true, childList: true });
+    })()`);
+    await openApp(h.page, h.url);
+    assert.deepEqual(await h.page.evaluate('globalThis.__splash'), {
+      others: 0,
+      homeWhenGone: 'Torvanta',
+    });
   });
 });

@@ -58,7 +58,10 @@ describe('Nomor Porsi Umrah', () => {
     for (const value of [
       full.no_identitas,
       full.nama_ppiu,
-      String(full.biaya_paket),
+      // An amount given as a number shows as rupiah.
+      typeof full.biaya_paket === 'number'
+        ? `Rp ${full.biaya_paket.toLocaleString('id-ID')}`
+        : full.biaya_paket,
       full.nama_paket,
     ]) {
       await page.getByText(value, { exact: true }).first().waitFor();
@@ -109,12 +112,12 @@ describe('Nomor Porsi Umrah', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
-  // The service answers 404: told in the app's words, not the server's.
-  test('an unknown number shows "Data tidak ditemukan." in red, without a result', async () => {
+  // The service answers 404 with its own message: that message is what the pilgrim reads.
+  test("an unknown number shows the service's message in red, without a result", async () => {
     const { page } = h;
     await field().fill('UMR2799999999');
     await search().click();
-    await message().getByText('Data tidak ditemukan.', { exact: true }).waitFor();
+    await message().getByText('Nomor Porsi Umrah tidak ditemukan.', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('porsi-result').count(), 0);
     // A darker red than #ff0000, which is 4.0:1 on white.
     assert.equal(

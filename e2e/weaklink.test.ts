@@ -90,9 +90,7 @@ describe('a later start on a weak link', () => {
     );
     assert.equal(toProvider.length, 1, 'the redirect was not followed');
     assert.ok(
-      lines.some((text) =>
-        text.startsWith('error pihk: Server mengalihkan permintaan ke alamat lain.'),
-      ),
+      lines.some((text) => text.startsWith('error pihk: [redirect]')),
       lines.join('\n'),
     );
     await h.screenshot('pihk-after-redirect');

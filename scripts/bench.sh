@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
 
 echo "== Jest engine"
-npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store|search)' | sed 's/^ *//'
+npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store|search|booking|article)' | sed 's/^ *//'
 
 echo "== Web build in chromium"
 source scripts/e2e-env.sh

@@ -1,5 +1,6 @@
 // Renders the hand-drawn SVG sources in assets/src/ to the PNG pictures in assets/, and the app icon
-// at the sizes of the web manifest to public/icons/.
+// at the sizes of the web manifest to public/icons/. The Home banner has a script of its own
+// (scripts/banner-pictures.ts).
 // Usage: npx tsx scripts/draw-pictures.ts
 // Chromium is taken from CHROMIUM_PATH, otherwise the first `chromium` on PATH.
 import { accessSync, constants, readFileSync } from 'node:fs';
@@ -22,15 +23,16 @@ type Picture = {
 const root = resolve(__dirname, '..');
 
 const pictures: readonly Picture[] = [
-  {
-    source: 'banner-kaaba.svg',
-    output: 'assets/banner-kaaba.png',
-    width: 1020,
-    height: 600,
-    transparent: false,
-  },
   { source: 'hajj.svg', output: 'assets/hajj.png', width: 120, height: 120, transparent: true },
   { source: 'icon.svg', output: 'assets/icon.png', width: 1024, height: 1024, transparent: false },
+  // The platform splash's logo and the Android adaptive icon's layers: square, on transparency.
+  ...['splash-icon', 'adaptive-foreground', 'adaptive-monochrome'].map((name) => ({
+    source: `${name}.svg`,
+    output: `assets/${name}.png`,
+    width: 1024,
+    height: 1024,
+    transparent: true,
+  })),
   {
     source: 'splash.svg',
     output: 'assets/splash.png',

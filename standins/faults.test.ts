@@ -64,6 +64,14 @@ describe('the fault switch', () => {
       { fault: 'slow', delayMs: 10, uncompressed: false },
       { fault: 'slow', delayMs: 10 },
     ],
+    [
+      { fault: 'answer', status: 404, body: null },
+      { fault: 'answer', status: 404, body: null },
+    ],
+    [
+      { fault: 'hugebody', stress: 'spans' },
+      { fault: 'hugebody', stress: 'spans' },
+    ],
   ])('accepts the setting %j', (input, expected) => {
     expect(parseFaultSetting(input)).toEqual(expected);
   });
@@ -78,6 +86,12 @@ describe('the fault switch', () => {
     [{ fault: 'slow', delayMs: Infinity }],
     [{ fault: 'slow', delayMs: 1e9 }],
     [{ fault: 'revised', uncompressed: 'yes' }],
+    [{ fault: 'answer', body: {} }],
+    [{ fault: 'answer', status: 700, body: {} }],
+    [{ fault: 'answer', status: 404 }],
+    [{ fault: 'hugebody', stress: 'toString' }],
+    [{ fault: 'html', stress: 'list' }],
+    [{ fault: 'html', body: {} }],
   ])('refuses the setting %j', (input) => {
     expect(() => parseFaultSetting(input)).toThrow();
   });

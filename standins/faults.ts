@@ -1,6 +1,8 @@
 // The fault switch: per endpoint, make the stand-in misbehave the way real services do, so tests can
 // show what the app does when the registry is slow, down, behind a broken proxy or cut off.
 
+import { isStressBody, STRESS_BODIES, type StressBody } from './data/articleBodies';
+
 export const FAULT_KINDS = [
   'slow',
   'hang',
@@ -15,6 +17,8 @@ export const FAULT_KINDS = [
   'redirect',
   'revised',
   'uncompressed',
+  'answer',
+  'oversize',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -23,8 +27,18 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * fault it is an optional wait before the fault shows (an error page after two seconds, say).
  * `uncompressed`: the answer goes without gzip whatever the client takes, beside any fault (a
  * `revised` register at its full size on a weak link, say); the `uncompressed` fault is that alone.
+ * `stress`: with `hugebody`, which of the stress bodies replaces the article's.
  */
-export type FaultSetting = { fault: FaultKind; delayMs?: number; uncompressed?: boolean };
+export type FaultSetting = {
+  fault: FaultKind;
+  delayMs?: number;
+  uncompressed?: boolean;
+  /** For `answer`: the status and the JSON value sent in place of the normal answer. */
+  status?: number;
+  body?: unknown;
+  /** Which body `hugebody` serves (STRESS_BODIES); 20,000 paragraphs when absent. */
+  stress?: StressBody;
+};
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -39,15 +53,28 @@ export function isFaultKind(value: unknown): value is FaultKind {
 export function parseFaultSetting(input: unknown): FaultSetting {
   if (typeof input !== 'object' || input === null)
     throw new FaultError('expected an object like {"fault": "html"}');
-  const { fault, delayMs, uncompressed } = input as Record<string, unknown>;
+  const { fault, delayMs, uncompressed, status, body, stress } = input as Record<string, unknown>;
   if (!isFaultKind(fault))
     throw new FaultError(
       `unknown fault ${JSON.stringify(fault)}; known: ${FAULT_KINDS.join(', ')}`,
     );
   if (uncompressed !== undefined && typeof uncompressed !== 'boolean')
     throw new FaultError('uncompressed must be true or false');
+  if (stress !== undefined && (fault !== 'hugebody' || !isStressBody(stress)))
+    throw new FaultError(
+      `stress goes with hugebody, one of: ${Object.keys(STRESS_BODIES).join(', ')}`,
+    );
   const setting: FaultSetting = { fault };
   if (uncompressed) setting.uncompressed = true;
+  if (fault === 'answer') {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+      throw new FaultError('answer needs a status from 200 to 599');
+    if (!('body' in (input as object)))
+      throw new FaultError('answer needs a body: the JSON value to send');
+    setting.status = status;
+    setting.body = body;
+  } else if (body !== undefined) throw new FaultError('body goes with answer');
+  if (stress !== undefined) setting.stress = stress;
   if (delayMs === undefined) return setting;
   if (
     typeof delayMs !== 'number' ||

@@ -34,6 +34,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export function contentTypeOf(file: string): string {
+  // iOS reads the Universal Links file, which has no extension, only as JSON.
+  if (basename(file) === 'apple-app-site-association') return CONTENT_TYPES['.json'] as string;
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -90,9 +92,9 @@ export function cacheControlFor(file: string): string {
   return HASHED_NAME.test(basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 
-// Text compresses well; pictures, fonts, audio and WebAssembly are sent as they are stored, as static
-// hosts do by default.
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+// Text and WebAssembly compress well (the store engine to half its size), as a static host must be set
+// up to send them; pictures, fonts and audio are sent as they are stored, as static hosts do by default.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|wasm)|image\/svg\+xml)/;
 
 export function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE.test(contentType);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { readSettings, type DeploymentSettings } from '../src/core/settings';
+import { STRESS_BODIES } from './data/articleBodies';
 import { wholeNumber, type PpiuEntry } from './data/ppiu';
 import type { LoggedRequest } from './requestLog';
 import { REVISED_PIHK_NAME, REVISED_PPIU_NAME, startStandins, type Standins } from './server';
@@ -384,6 +385,27 @@ describe('faults', () => {
       },
     ],
     [
+      'answer',
+      { fault: 'answer', status: 422, body: { message: 'Isi pengaduan wajib diisi.' } },
+      async (reply: Promise<Reply>) => {
+        const { status, body } = await reply;
+        expect([status, JSON.parse(body)]).toEqual([
+          422,
+          { message: 'Isi pengaduan wajib diisi.' },
+        ]);
+      },
+    ],
+    [
+      'oversize',
+      { fault: 'oversize' },
+      async (reply: Promise<Reply>, normal: string) => {
+        const { status, body } = await reply;
+        expect(status).toBe(200);
+        expect(body.length).toBe(4 * 1024 * 1024 + 1);
+        expect(JSON.parse(body)).toEqual(JSON.parse(normal));
+      },
+    ],
+    [
       'drop',
       { fault: 'drop' },
       async (reply: Promise<Reply>) => {
@@ -437,6 +459,13 @@ describe('faults', () => {
     };
     expect((huge.berita.isi as string).match(/<p>/g)).toHaveLength(20_000);
     expect({ ...huge.berita, isi: normal.berita.isi }).toEqual(normal.berita);
+
+    // Or a body of deep or wide markup, by name.
+    await setFault('berita/detail', { fault: 'hugebody', stress: 'list' });
+    const list = JSON.parse((await get('/apps/api/berita/detail/301')).body) as {
+      berita: { isi: string };
+    };
+    expect(list.berita.isi).toBe(STRESS_BODIES.list);
   });
 
   test('redirect sends the request to the same path under another host name', async () => {
@@ -741,6 +770,15 @@ describe('static host', () => {
         ).status,
       ).toBe(304);
     }
+  });
+
+  test('the store engine is gzip-encoded for a client that takes it, as a static host must send it', async () => {
+    const engine = await get('/wa-sqlite.wasm', { headers: { 'accept-encoding': 'gzip' } });
+    expect([engine.headers['content-encoding'], engine.headers.vary]).toEqual([
+      'gzip',
+      'Accept-Encoding',
+    ]);
+    expect(gunzipSync(engine.raw)).toEqual(Buffer.from([0, 97, 115, 109]));
   });
 
   test('pictures and byte ranges are sent as stored, even to a client that takes gzip', async () => {

@@ -10,6 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { readSettings, STANDIN_ORIGIN, type DeploymentSettings } from '../src/core/settings';
+import { STRESS_BODIES } from './data/articleBodies';
 import { DEFAULT_PIHK_COUNT, generatePihkRegister, type PihkEntry } from './data/pihk';
 import { DEFAULT_PPIU_COUNT, generatePpiuRegister, type PpiuRegister } from './data/ppiu';
 import {
@@ -28,7 +29,8 @@ import type { Answer, Route, RouteRequest, World } from './types';
 
 export const DEFAULT_PORT = Number(new URL(STANDIN_ORIGIN).port);
 const HOST = '127.0.0.1';
-const BODY_LIMIT = 1024 * 1024;
+// Large enough for a control request that sets an `answer` fault of a few megabytes.
+const BODY_LIMIT = 16 * 1024 * 1024;
 const CONTROL = '/__standin';
 const UPLOADS = '/uploads/';
 
@@ -92,18 +94,12 @@ function errorListAnswer(endpoint: string | undefined): unknown {
     ? { status: false, message: 'Internal Server Error', data: { Data: [] } }
     : { status: false, message: 'Internal Server Error', travel: [] };
 }
-/** 20,000 paragraphs, about 1.7 MB: an article body far past what a phone should lay out at once. */
-export const HUGE_BODY = Array.from(
-  { length: 20_000 },
-  (_, i) =>
-    `<p>Paragraf ${i + 1}. Periksa izin penyelenggara dan rincian biaya sebelum membayar.</p>`,
-).join('');
-/** The normal answer with the body (`isi`) of its record replaced by HUGE_BODY. */
-function withHugeBody(text: string): string {
+/** The normal answer with the body (`isi`) of its record replaced by a stress body. */
+function withHugeBody(text: string, body: string): string {
   const answer = JSON.parse(text) as Record<string, unknown>;
   for (const record of Object.values(answer)) {
     if (typeof record === 'object' && record !== null && 'isi' in record)
-      (record as Record<string, unknown>).isi = HUGE_BODY;
+      (record as Record<string, unknown>).isi = body;
   }
   return JSON.stringify(answer);
 }
@@ -297,12 +293,22 @@ export async function startStandins(options: StandinOptions = {}): Promise<Stand
             res,
             normal.status,
             normal.contentType,
-            withHugeBody(normal.body),
+            withHugeBody(normal.body, STRESS_BODIES[setting.stress ?? 'paragraphs']),
             compress,
           );
         }
         case 'html':
           return sendBody(res, 502, 'text/html', BAD_GATEWAY_PAGE, compress);
+        case 'answer':
+          return json(setting.status ?? 200, setting.body ?? null);
+        case 'oversize': {
+          // The normal answer, then blanks past the client's ceiling: still JSON, but too large.
+          const normal = answer();
+          const ceiling = route.endpoint === 'travel' || route.endpoint === 'pihk' ? 32 : 4;
+          const padded =
+            normal.body + ' '.repeat(Math.max(0, ceiling * 1024 * 1024 + 1 - normal.body.length));
+          return sendBody(res, normal.status, normal.contentType, padded, compress);
+        }
         case 'nolist':
           return json(200, NO_LIST);
         case 'refused':

@@ -64,12 +64,11 @@ export class SQLiteDatabase {
 
 // The app opens its store by a bare file name, as expo-sqlite resolves it into the app's own folder;
 // here that folder is a temporary one, so no test writes into the checkout.
-let appFolder: string | null = null;
+export const defaultDatabaseDirectory = mkdtempSync(join(tmpdir(), 'torvanta-jest-'));
 
 function resolve(name: string): string {
   if (name === ':memory:' || isAbsolute(name)) return name;
-  appFolder ??= mkdtempSync(join(tmpdir(), 'torvanta-jest-'));
-  return join(appFolder, name);
+  return join(defaultDatabaseDirectory, name);
 }
 
 export async function openDatabaseAsync(name: string): Promise<SQLiteDatabase> {

@@ -24,11 +24,13 @@ export function registerListDriver({ list, filter, search, rowPrefix }: ListScre
     return rendered;
   }
 
-  /** The names of the rows shown, top to bottom: each row's first line, after its leading blank. */
+  /** The names of the rows shown, top to bottom: each row's first line, without the blanks around it. */
   const shown = () =>
     screen
       .queryAllByTestId(new RegExp(`^${rowPrefix}`))
-      .map((row) => String(within(row).getByTestId('row-name').props.children).slice(1));
+      .map((row) =>
+        String(within(row).getByTestId('row-name').props.children).slice(1).replace(/ $/, ''),
+      );
   const searchBox = () => screen.getByRole('searchbox', { name: search });
 
   async function fromFilterScreen(button: 'Filter' | 'Urutkan', choose: () => void, stack: Stack) {

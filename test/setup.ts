@@ -17,3 +17,18 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Under Jest the app runs as a development build of its own (not inside Expo Go) whose manifest
+// carries the link scheme, which expo-linking reads; no settings in it, so the stand-in values apply.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = { name: 'TorvantaV2', slug: 'torvantav2', scheme: 'torvanta' };
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => {
+      if (key === 'expoConfig') return expoConfig;
+      if (key === 'executionEnvironment') return 'bare';
+      return Reflect.get(target, key);
+    },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});

@@ -10,9 +10,10 @@ import { registerServiceWorker } from '../../src/shell/serviceWorker';
 import { NOT_NARROWED } from '../../src/screens/directory/useRegisterList';
 import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
-import type { TravelRecord } from '../../src/store/records';
+import { buildCheckIndex, type CheckIndex } from '../../src/screens/check/checkSearch';
+import type { PihkRecord, TravelRecord } from '../../src/store/records';
 import { storeVsBaseline } from '../storeBench';
-import { travelRecordOf } from '../synthetic';
+import { pihkRecordOf, travelRecordOf } from '../synthetic';
 import { TypingFloor } from './TypingFloor';
 import {
   bareStored,
@@ -68,12 +69,38 @@ async function firstRowsBaseline(text: string, runs: number): Promise<number[]> 
   return times;
 }
 
+// The registers as the store holds them in memory, then "Cek Travel"'s index of them, each kept so
+// the driver can read what it adds to the heap.
+let held: { ppiu: TravelRecord[]; pihk: PihkRecord[]; index?: CheckIndex } | null = null;
+
+/** Holds the registers of a PPIU answer and a PIHK list as records, nothing else. */
+function holdRegisters(travelAnswer: string, pihkList: string): number {
+  const ppiu = (JSON.parse(travelAnswer) as { travel: unknown[] }).travel.map(travelRecordOf);
+  const pihk = (JSON.parse(pihkList) as unknown[]).map(pihkRecordOf);
+  held = { ppiu, pihk };
+  return ppiu.length + pihk.length;
+}
+
+/** Builds the index of the held registers `runs` times, keeping the last; the time of each build. */
+function buildHeldIndex(runs: number): number[] {
+  const times: number[] = [];
+  for (let run = 0; run < runs && held; run++) {
+    held.index = undefined;
+    const start = performance.now();
+    held.index = buildCheckIndex(held.ppiu, held.pihk);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 declare global {
   var torvantaBench:
     | {
         storeVsBaseline: typeof storeVsBaseline;
         answerBaseline: typeof answerBaseline;
         firstRowsBaseline: typeof firstRowsBaseline;
+        holdRegisters: typeof holdRegisters;
+        buildHeldIndex: typeof buildHeldIndex;
       }
     | undefined;
 }
@@ -122,7 +149,13 @@ function BenchTools() {
   useEffect(() => {
     showRows = setRows;
     void openStore('bench.db').then(() => {
-      globalThis.torvantaBench = { storeVsBaseline, answerBaseline, firstRowsBaseline };
+      globalThis.torvantaBench = {
+        storeVsBaseline,
+        answerBaseline,
+        firstRowsBaseline,
+        holdRegisters,
+        buildHeldIndex,
+      };
       setReady(true);
     });
   }, []);

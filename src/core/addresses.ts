@@ -1,8 +1,11 @@
-// Addresses of screens: URL paths on the web, "torvanta://" and the same path on phones. An address
-// names its screen and the screens below it (Home, then the list), so back still leads home after
-// a reload or an opened link. The filter screens have none: they live on their list's callback.
+// Addresses of screens: URL paths on the web build's host, and on phones the same paths after
+// "torvanta://" or that host (App Links and Universal Links open them in the app). An address names
+// its screen and the screens below it (Home, then the list), so back still leads home after a
+// reload or an opened link. The filter screens have none: they live on their list's callback.
+import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { AppConfig } from './config';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const APP_SCHEME = 'torvanta';
@@ -59,6 +62,7 @@ const RULES: readonly Rule[] = [
   { pattern: 'doa', name: 'Doa', below: [HOME] },
   { pattern: 'doa/:doaId', name: 'DoaDetail', below: [HOME, { name: 'Doa' }] },
   { pattern: 'pengaduan', name: 'Pengaduan', below: [HOME] },
+  { pattern: 'cek', name: 'CekTravel', below: [HOME] },
 ];
 
 function segmentsOf(path: string): string[] | null {
@@ -143,6 +147,8 @@ function pathOf(route: AddressRoute, below: readonly AddressRoute[]): string {
       return 'doa/' + segment(params.doaId ?? 0);
     case 'Pengaduan':
       return 'pengaduan';
+    case 'CekTravel':
+      return 'cek';
     case 'FilterStack':
     case 'FilterPihkStack':
       // No address of its own: it is its list's.
@@ -159,7 +165,17 @@ export function pathFromState(state: { index?: number; routes: readonly AddressR
   return '/' + (route === undefined ? '' : pathOf(route, state.routes.slice(0, top)));
 }
 
-/** A route's address as the user can open it: the page's origin on the web, the app's scheme on phones. */
+/** The beginnings of the addresses that open the app's screens on phones. */
+export function linkPrefixes(): string[] {
+  return [Linking.createURL('/'), `${APP_SCHEME}://`, AppConfig.webUrl];
+}
+
+/**
+ * A route's address as the user can open it and send on: the page's own origin on the web, the web
+ * build's host on phones (a chat app makes it a link, and it opens the app where it is installed).
+ * A development build has no claim on that host: its links come from expo-linking, in the form
+ * the running client opens.
+ */
 export function addressOf<R extends RouteName>(
   name: R,
   params?: RootStackParamList[R],
@@ -168,5 +184,8 @@ export function addressOf<R extends RouteName>(
   const path = pathOf({ name, params: params as Params | undefined }, below);
   if (Platform.OS === 'web' && typeof window !== 'undefined')
     return window.location.origin + '/' + path;
-  return `${APP_SCHEME}://${path}`;
+  // createURL escapes a path it is given once more, and the ids here are escaped already: they go
+  // after its root ("torvanta:///" in a development build, "exp://…/--/" in Expo Go).
+  if (__DEV__) return Linking.createURL('/') + path;
+  return AppConfig.webUrl + path;
 }

@@ -19,6 +19,8 @@ export type Config = {
   pihkProviderKey: string;
   statusServiceUrl: string;
   statusServiceKey: string;
+  /** The web build's address, the root of its host. */
+  webUrl: string;
 };
 
 export function rippleDurationFor(os: string): number {
@@ -36,6 +38,7 @@ export function buildConfig(settings: DeploymentSettings, screenWidth: number, o
     pihkProviderKey: settings.pihkProviderKey,
     statusServiceUrl: settings.statusServiceUrl,
     statusServiceKey: settings.statusServiceKey,
+    webUrl: settings.webUrl,
   };
 }
 

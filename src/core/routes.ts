@@ -43,6 +43,8 @@ export type RootStackParamList = {
   Doa: undefined;
   DoaDetail: { doaId?: number | string };
   Pengaduan: undefined;
+  // `q`: a search to start with, as typed in a list.
+  CekTravel: { q?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,9 @@
-import { readSettings, SETTING_VARIABLES, STANDIN_SETTINGS } from './settings';
+import {
+  readSettings,
+  SETTING_VARIABLES,
+  STANDIN_SETTINGS,
+  type DeploymentSettings,
+} from './settings';
 import { buildConfig, rippleDurationFor } from './config';
 
 /** Every TORVANTA_* variable, set to a deployment's values. */
@@ -10,6 +15,7 @@ const EVERY_SETTING: Record<string, string> = {
   TORVANTA_PIHK_PROVIDER_KEY: 'Kx7Pq2Lm9',
   TORVANTA_STATUS_SERVICE_URL: 'https://status.example.id/',
   TORVANTA_STATUS_SERVICE_KEY: 'Ab12Cd34Ef',
+  TORVANTA_WEB_URL: 'https://torvanta.example.id/',
 };
 
 describe('deployment settings', () => {
@@ -20,6 +26,7 @@ describe('deployment settings', () => {
   it('take each TORVANTA_* variable', () => {
     const settings = readSettings(EVERY_SETTING);
     expect(settings.baseUrl).toBe('https://registry.example.id/apps/api/');
+    expect(settings.webUrl).toBe('https://torvanta.example.id/');
     const config = buildConfig(settings, 360, 'android');
     expect(config.PihkApiProvider).toBe(
       'https://pihk.example.id/velmiro/api/web/external/26/0a1b2c3d-4e5f-6789-abcd-ef0123456789',
@@ -34,6 +41,9 @@ describe('deployment settings', () => {
     ['TORVANTA_PIHK_PROVIDER_TOKEN', '../../admin', /UUID/],
     ['TORVANTA_PIHK_PROVIDER_TOKEN', '0A1B2C3D-4E5F-6789-ABCD-EF0123456789', /UUID/],
     ['TORVANTA_PIHK_PROVIDER_KEY', 'key\r\nX-Other: 1', /printable/],
+    ['TORVANTA_WEB_URL', 'http://torvanta.example.id/', /https/],
+    ['TORVANTA_WEB_URL', 'https://torvanta.example.id/app/', /root of its host/],
+    ['TORVANTA_WEB_URL', 'https://torvanta.example.id', /end with/],
   ])('refuse %s = %j', (variable, value, message) => {
     expect(() => readSettings({ [variable]: value })).toThrow(message);
   });
@@ -46,17 +56,15 @@ describe('deployment settings', () => {
 
   describe("the stand-ins' port", () => {
     const LOCAL = 'http://127.0.0.1:8750/';
-    test.each<
-      [
-        string,
-        Record<string, string>,
-        Partial<Record<'baseUrl' | 'downloadUrl' | 'pihkProviderUrl' | 'statusServiceUrl', string>>,
-      ]
-    >([
+    test.each<[string, Record<string, string>, Partial<DeploymentSettings>]>([
       [
         'no STANDIN_PORT: the default port',
         {},
-        { baseUrl: 'http://127.0.0.1:8740/apps/api/', statusServiceUrl: 'http://127.0.0.1:8740/' },
+        {
+          baseUrl: 'http://127.0.0.1:8740/apps/api/',
+          statusServiceUrl: 'http://127.0.0.1:8740/',
+          webUrl: 'http://127.0.0.1:8740/',
+        },
       ],
       [
         'an empty STANDIN_PORT: the default port',
@@ -71,6 +79,7 @@ describe('deployment settings', () => {
           downloadUrl: `${LOCAL}uploads/`,
           pihkProviderUrl: `${LOCAL}velmiro/api/web/external/26/`,
           statusServiceUrl: LOCAL,
+          webUrl: LOCAL,
         },
       ],
       [

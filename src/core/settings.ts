@@ -11,6 +11,11 @@ export type DeploymentSettings = {
   pihkProviderKey: string;
   statusServiceUrl: string;
   statusServiceKey: string;
+  /**
+   * Where the web build is served, the root of a host ("https://host/"): shared links point there,
+   * and the phone apps claim its paths (App Links, Universal Links).
+   */
+  webUrl: string;
 };
 
 /** Environment variable of each setting. Deployments and outside test harnesses rely on these names. */
@@ -22,6 +27,7 @@ export const SETTING_VARIABLES: Record<keyof DeploymentSettings, string> = {
   pihkProviderKey: 'TORVANTA_PIHK_PROVIDER_KEY',
   statusServiceUrl: 'TORVANTA_STATUS_SERVICE_URL',
   statusServiceKey: 'TORVANTA_STATUS_SERVICE_KEY',
+  webUrl: 'TORVANTA_WEB_URL',
 };
 
 /** The local stand-in services that `scripts/run.sh` starts (see standins/), on their default port. */
@@ -37,6 +43,7 @@ function standinSettings(origin: string): DeploymentSettings {
     pihkProviderKey: 'TVk9x2Lq7',
     statusServiceUrl: origin,
     statusServiceKey: 'TVs8m3Qp2z',
+    webUrl: origin,
   };
 }
 
@@ -44,7 +51,13 @@ export const STANDIN_SETTINGS: DeploymentSettings = standinSettings(STANDIN_ORIG
 
 export class SettingsError extends Error {}
 
-const URL_SETTINGS = ['baseUrl', 'downloadUrl', 'pihkProviderUrl', 'statusServiceUrl'] as const;
+const URL_SETTINGS = [
+  'baseUrl',
+  'downloadUrl',
+  'pihkProviderUrl',
+  'statusServiceUrl',
+  'webUrl',
+] as const;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 // Keys travel in an HTTP header: printable ASCII only.
 const HEADER_VALUE = /^[\x21-\x7e]+$/;
@@ -133,6 +146,10 @@ export function validateSettings(input: unknown): DeploymentSettings {
   }
   const settings = record as DeploymentSettings;
   for (const name of URL_SETTINGS) checkAddress(name, settings[name]);
+  // The phones' link verification files live at the host's root, so the web build must too.
+  if (new URL(settings.webUrl).pathname !== '/') {
+    throw new SettingsError(`${SETTING_VARIABLES.webUrl} must be the root of its host`);
+  }
   if (!UUID.test(settings.pihkProviderToken)) {
     throw new SettingsError(`${SETTING_VARIABLES.pihkProviderToken} must be a lower-case UUID`);
   }
@@ -149,5 +166,6 @@ export function validateSettings(input: unknown): DeploymentSettings {
     pihkProviderKey: settings.pihkProviderKey,
     statusServiceUrl: settings.statusServiceUrl,
     statusServiceKey: settings.statusServiceKey,
+    webUrl: settings.webUrl,
   };
 }

@@ -1,21 +1,30 @@
 import { AppConfig } from '../core/config';
 import {
+  BODY_LIMIT,
   CEILING_MS,
-  describeFailure,
   IDLE_TIMEOUT_MS,
+  REGISTER_BODY_LIMIT,
   requestJson,
+  serviceMessage,
   type Failure,
   type Progress,
 } from './http';
 import { fetchPihkRegister } from './pihkProvider';
 import {
+  fetchSanctionList,
   fetchBranchDetail,
+  fetchComplaintCategories,
+  fetchDoaList,
+  fetchNewsList,
   fetchTravelDetail,
   fetchTravelRegister,
   formBody,
+  postComplaint,
+  postComplaintCheck,
   postForm,
   withId,
 } from './registry';
+import { fetchPorsiUmrah } from './statusService';
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
@@ -403,23 +412,245 @@ describe('form posts', () => {
   });
 });
 
-it('describes every failure in Indonesian', () => {
-  const failures: Failure[] = [
-    { kind: 'timeout' },
-    { kind: 'offline' },
-    { kind: 'not-json', status: 200 },
-    { kind: 'http', status: 500 },
-    { kind: 'http', status: 404 },
-    { kind: 'bad-shape', missing: 'travel' },
-    { kind: 'redirect' },
-  ];
-  expect(failures.map(describeFailure)).toEqual([
-    'Waktu tunggu habis. Periksa koneksi internet Anda.',
-    'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
-    'Jawaban server tidak dapat dibaca.',
-    'Server sedang bermasalah (kode 500).',
-    'Data tidak ditemukan.',
-    'Data dari server tidak lengkap.',
-    'Server mengalihkan permintaan ke alamat lain.',
-  ]);
+describe("an error status with the service's own message", () => {
+  const failed = (status: number) => ({ ok: false, failure: { kind: 'http', status } });
+  const said = { status: false, message: 'Kode pengaduan tidak ditemukan.' };
+  // The look-ups and the filing show what the service says, whatever the status; the registers and
+  // the sanctions list never take an error answer in place of what is stored.
+  test.each<[string, () => Promise<unknown>, number, unknown, unknown]>([
+    [
+      'the complaint check, 404 with a message',
+      () => postComplaintCheck('X'),
+      404,
+      { status: 0, message: 'Kode pengaduan tidak ditemukan.' },
+      { ok: true, value: { status: 0, message: 'Kode pengaduan tidak ditemukan.' } },
+    ],
+    [
+      'the complaint check, 500 with a message',
+      () => postComplaintCheck('X'),
+      500,
+      said,
+      { ok: true, value: said },
+    ],
+    [
+      'the complaint check, 500 with the reason phrase',
+      () => postComplaintCheck('X'),
+      500,
+      { message: 'Internal Server Error' },
+      failed(500),
+    ],
+    [
+      'the complaint check, 503 without a message',
+      () => postComplaintCheck('X'),
+      503,
+      { status: 1 },
+      failed(503),
+    ],
+    [
+      'the filing, 422 with a message',
+      () => postComplaint([]),
+      422,
+      { message: 'Isi pengaduan wajib diisi.' },
+      { ok: true, value: { message: 'Isi pengaduan wajib diisi.' } },
+    ],
+    [
+      'the filing, 500 that issued a code',
+      () => postComplaint([]),
+      500,
+      { message: 'Internal Server Error', kode_unik: 'PGD-1' },
+      { ok: true, value: { message: 'Internal Server Error', kode_unik: 'PGD-1' } },
+    ],
+    [
+      'the filing, 503 with the reason phrase',
+      () => postComplaint([]),
+      503,
+      { message: 'Service Unavailable' },
+      failed(503),
+    ],
+    ['the filing, 500 without a message', () => postComplaint([]), 500, {}, failed(500)],
+    [
+      'the booking check, 404 with a message',
+      () => fetchPorsiUmrah('A'),
+      404,
+      said,
+      { ok: true, value: { kind: 'message', text: said.message } },
+    ],
+    ['the booking check, 503 without a message', () => fetchPorsiUmrah('A'), 503, {}, failed(503)],
+    [
+      'the PPIU register, 500 with a message and a list',
+      () => fetchTravelRegister(),
+      500,
+      { ...said, travel: [] },
+      failed(500),
+    ],
+    [
+      'the PIHK register, 503 with a message and a list',
+      () => fetchPihkRegister(),
+      503,
+      { ...said, data: { Data: [] } },
+      failed(503),
+    ],
+    [
+      'the sanctions list, 404 with a message and a list',
+      () => fetchSanctionList(),
+      404,
+      { ...said, travel: [] },
+      failed(404),
+    ],
+  ])('%s', async (_case, request, status, body, expected) => {
+    fetchMock.mockReturnValue(answer(status, JSON.stringify(body)));
+    expect(await request()).toEqual(expected);
+  });
+
+  test.each<[unknown, string | null]>([
+    [{ message: 'Isi pengaduan wajib diisi.' }, 'Isi pengaduan wajib diisi.'],
+    [{ message: ' Not Found ' }, null],
+    [{ message: 'not found.' }, null],
+    [{ message: 'OK' }, null],
+    [{ message: '' }, null],
+    [{ message: { text: 'x' } }, null],
+    [['x'], null],
+  ])('the message of %p is %p', (body, message) => {
+    expect(serviceMessage(body)).toBe(message);
+  });
+});
+
+describe('answers that cannot be used', () => {
+  const unusable = { ok: false, failure: { kind: 'unusable' } };
+  test.each<[string, () => Promise<unknown>, number, string, unknown]>([
+    ['the complaint check, a bare list', () => postComplaintCheck('X'), 200, '[]', unusable],
+    ['the complaint check, null', () => postComplaintCheck('X'), 200, 'null', unusable],
+    [
+      'the complaint check, no message and not found',
+      () => postComplaintCheck('X'),
+      200,
+      '{"status":0}',
+      unusable,
+    ],
+    [
+      'the complaint check, a message that is an object',
+      () => postComplaintCheck('X'),
+      200,
+      '{"status":0,"message":{}}',
+      unusable,
+    ],
+    [
+      'the complaint check, found without a message',
+      () => postComplaintCheck('X'),
+      200,
+      '{"status":"1"}',
+      { ok: true, value: { status: '1' } },
+    ],
+    ['the filing, a bare text', () => postComplaint([]), 200, '"ok"', unusable],
+    [
+      'the prayers, entries none of which is a record',
+      () => fetchDoaList(),
+      200,
+      '{"doa":[null,1,"a",[]]}',
+      unusable,
+    ],
+    [
+      'the prayers, an empty list',
+      () => fetchDoaList(),
+      200,
+      '{"doa":[]}',
+      { ok: true, value: [] },
+    ],
+    [
+      'the prayers, no list',
+      () => fetchDoaList(),
+      200,
+      '{"status":true}',
+      { ok: true, value: null },
+    ],
+    [
+      'the prayers, 404 with an empty list',
+      () => fetchDoaList(),
+      404,
+      '{"doa":[]}',
+      { ok: false, failure: { kind: 'http', status: 404 } },
+    ],
+    [
+      'the news, 503 with an empty list',
+      () => fetchNewsList(),
+      503,
+      '{"berita":[]}',
+      { ok: false, failure: { kind: 'http', status: 503 } },
+    ],
+    [
+      'the categories, 500 with an empty list',
+      () => fetchComplaintCategories(),
+      500,
+      '{"kategori_pengaduan":[]}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
+    ],
+    [
+      'the prayers, 503 with records: decoded whatever the status',
+      () => fetchDoaList(),
+      503,
+      '{"doa":[{"id":1}]}',
+      { ok: true, value: [{ id: 1 }] },
+    ],
+    [
+      'the news, 500 with no list',
+      () => fetchNewsList(),
+      500,
+      '{"message":"Internal Server Error"}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
+    ],
+    [
+      'the categories, 404 with records: decoded whatever the status',
+      () => fetchComplaintCategories(),
+      404,
+      '{"kategori_pengaduan":[{"id":2}]}',
+      { ok: true, value: [{ id: 2 }] },
+    ],
+    [
+      'the categories, entries none of which is a record',
+      () => fetchComplaintCategories(),
+      200,
+      '{"kategori_pengaduan":[1,2]}',
+      unusable,
+    ],
+  ])('%s', async (_case, request, status, body, expected) => {
+    fetchMock.mockReturnValue(answer(status, body));
+    expect(await request()).toEqual(expected);
+  });
+});
+
+describe('bounds', () => {
+  it('reads a streamed body up to its ceiling, then gives it up undecoded', async () => {
+    const body = streamedAnswer();
+    const pending = requestJson('http://127.0.0.1/berita', { method: 'GET' }, { maxBytes: 10 });
+    body.send('{"berita":');
+    body.send('[1,2,3]}');
+    expect(await pending).toEqual({ ok: false, failure: { kind: 'too-large', limit: 10 } });
+  });
+
+  it('refuses a body whose length is over the ceiling before reading it', async () => {
+    streamedAnswer({ 'content-length': String(BODY_LIMIT + 1) });
+    expect(await requestJson('http://127.0.0.1/berita', { method: 'GET' })).toEqual({
+      ok: false,
+      failure: { kind: 'too-large', limit: BODY_LIMIT },
+    });
+  });
+
+  test.each([
+    ['a publication list', () => fetchNewsList(), BODY_LIMIT],
+    ['the PPIU register', () => fetchTravelRegister(), REGISTER_BODY_LIMIT],
+    ['the PIHK register', () => fetchPihkRegister(), REGISTER_BODY_LIMIT],
+  ])('%s takes up to %d bytes', async (_case, request, limit) => {
+    fetchMock.mockReturnValue(answer(200, ' '.repeat(limit + 1)));
+    expect(await request()).toEqual({ ok: false, failure: { kind: 'too-large', limit } });
+  });
+
+  test.each(['.', '..'])('the id %p names no path: nothing is sent', async (id) => {
+    expect(withId('travel/detail/', id)).toBeNull();
+    expect(await fetchTravelDetail(id)).toEqual({ ok: false, failure: { kind: 'no-record' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends an id that only spells dots encoded as text of its own, which names no other path', () => {
+    expect(withId('travel/detail/', '%2E%2E')).toBe('travel/detail/%252E%252E');
+  });
 });

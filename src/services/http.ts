@@ -9,12 +9,20 @@
 // followed.
 import { fetch as streamingFetch } from 'expo/fetch';
 
+import { isObject } from './shapes';
+
 export type Failure =
   | { kind: 'timeout' }
   | { kind: 'offline' }
   | { kind: 'not-json'; status: number }
   | { kind: 'http'; status: number }
   | { kind: 'bad-shape'; missing: string }
+  /** The answer decoded to something the caller cannot use: a bare value, a list of no records. */
+  | { kind: 'unusable' }
+  /** The body outgrew the request's ceiling and was not decoded. */
+  | { kind: 'too-large'; limit: number }
+  /** The id names no record the service could have (a dot segment): nothing was sent. */
+  | { kind: 'no-record' }
   /** The service answered with a redirect, which is refused. */
   | { kind: 'redirect' }
   /** The caller gave the request up (its screen was left): never shown, never logged. */
@@ -32,36 +40,19 @@ export const CEILING_MS = 5 * 60_000;
 /** Bytes of the body read so far, and the body's length when it is known in the same bytes. */
 export type Progress = { received: number; total: number | null };
 
+/** The most a body may hold, decoded, before it is read: a register's, and any other answer's. */
+export const REGISTER_BODY_LIMIT = 32 * 1024 * 1024;
+export const BODY_LIMIT = 4 * 1024 * 1024;
+
 export type RequestOptions = {
   signal?: AbortSignal;
+  /** The body's ceiling in bytes; BODY_LIMIT when absent. */
+  maxBytes?: number;
   /** A shorter ceiling than CEILING_MS, for a screen whose user watches a spinner. */
   timeoutMs?: number;
   /** Told after each piece of the body arrives. */
   onProgress?: (progress: Progress) => void;
 };
-
-/** What the user reads when a request failed. */
-export function describeFailure(failure: Failure): string {
-  switch (failure.kind) {
-    case 'timeout':
-      return 'Waktu tunggu habis. Periksa koneksi internet Anda.';
-    case 'offline':
-      return 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
-    case 'not-json':
-      return 'Jawaban server tidak dapat dibaca.';
-    case 'http':
-      // A 404 names a record the service does not have, not a broken server.
-      return failure.status === 404
-        ? 'Data tidak ditemukan.'
-        : `Server sedang bermasalah (kode ${failure.status}).`;
-    case 'bad-shape':
-      return 'Data dari server tidak lengkap.';
-    case 'redirect':
-      return 'Server mengalihkan permintaan ke alamat lain.';
-    case 'aborted':
-      return 'Permintaan dibatalkan.';
-  }
-}
 
 function failureDetail(failure: Failure): string {
   switch (failure.kind) {
@@ -70,17 +61,19 @@ function failureDetail(failure: Failure): string {
       return `${failure.kind} (HTTP ${failure.status})`;
     case 'bad-shape':
       return `bad-shape (no ${failure.missing})`;
+    case 'too-large':
+      return `too-large (over ${failure.limit} bytes)`;
     default:
       return failure.kind;
   }
 }
 
 /**
- * The failure as a diagnostic line says it, after "error ": where, the user's text and the kind. It
- * names no address, so no token in a path can leak through it.
+ * The failure as a diagnostic line says it, after "error ": where, and the kind. It names no
+ * address, so no token in a path can leak through it.
  */
 export function failureLogText(where: string, failure: Failure): string {
-  return `${where}: ${describeFailure(failure)} [${failureDetail(failure)}]`;
+  return `${where}: [${failureDetail(failure)}]`;
 }
 
 /** The part of a fetch answer that is read here, as Expo's fetch and the browser's both give it. */
@@ -114,14 +107,26 @@ export function readableLength(reply: Pick<Reply, 'type' | 'headers'>): number |
   return reply.type === 'cors' ? null : length;
 }
 
-/** Reads the body piece by piece, telling `onPiece` the bytes so far; a body without a stream is read whole. */
+/** Thrown by `readBody` for a body past its ceiling. */
+class TooLarge extends Error {}
+
+/**
+ * Reads the body piece by piece, telling `onPiece` the bytes so far, and stops once it passes
+ * `limit`; a body without a stream is read whole.
+ */
 async function readBody(
   reply: Reply,
   signal: AbortSignal,
+  limit: number,
   onPiece: (received: number) => void,
 ): Promise<string> {
   const reader = reply.body?.getReader();
-  if (!reader) return reply.text();
+  if (!reader) {
+    const text = await reply.text();
+    // A UTF-16 unit stands for one byte at least.
+    if (text.length > limit) throw new TooLarge();
+    return text;
+  }
   const stop = () => void reader.cancel().catch(() => undefined);
   signal.addEventListener('abort', stop);
   try {
@@ -134,6 +139,10 @@ async function readBody(
       if (done) break;
       pieces.push(value);
       received += value.byteLength;
+      if (received > limit) {
+        void reader.cancel().catch(() => undefined);
+        throw new TooLarge();
+      }
       onPiece(received);
     }
     const whole = new Uint8Array(received);
@@ -182,6 +191,7 @@ export async function requestJson(
   options.signal?.addEventListener('abort', cancel);
   if (options.signal?.aborted) cancel();
 
+  const limit = options.maxBytes ?? BODY_LIMIT;
   const failed = (failure: Failure): Result<Answer> => ({ ok: false, failure });
   const interrupted = () =>
     failed(
@@ -212,13 +222,21 @@ export async function requestJson(
         return failed({ kind: 'redirect' });
       }
       let total = readableLength(reply);
-      text = await readBody(reply, controller.signal, (received) => {
+      if (total !== null && total > limit) {
+        controller.abort();
+        return failed({ kind: 'too-large', limit });
+      }
+      text = await readBody(reply, controller.signal, limit, (received) => {
         heard();
         // A length the body outgrows was not its length.
         if (total !== null && received > total) total = null;
         options.onProgress?.({ received, total });
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof TooLarge) {
+        controller.abort();
+        return failed({ kind: 'too-large', limit });
+      }
       return interrupted();
     }
     try {
@@ -252,11 +270,8 @@ export function member<T>(
       ? (body as Record<string, unknown>)[name]
       : undefined;
   if (accept(value)) return { ok: true, value };
-  const failure: Failure =
-    answer.status >= 400
-      ? { kind: 'http', status: answer.status }
-      : { kind: 'bad-shape', missing: name };
-  return { ok: false, failure };
+  if (answer.status >= 400) return statusFailure(answer.status);
+  return { ok: false, failure: { kind: 'bad-shape', missing: name } };
 }
 
 /**
@@ -264,12 +279,63 @@ export function member<T>(
  * stored list, where an error page's list (often empty) must never stand in for the real one.
  */
 export function successful(answer: Answer): Result<Answer> {
-  return answer.status >= 400
-    ? { ok: false, failure: { kind: 'http', status: answer.status } }
-    : { ok: true, value: answer };
+  return answer.status >= 400 ? statusFailure(answer.status) : { ok: true, value: answer };
 }
 
 export { isList, isObject } from './shapes';
+
+// What a server's framework puts in `message` when nobody wrote one: the status line's own words.
+const REASON_PHRASES = new Set(
+  [
+    'OK',
+    'Created',
+    'Accepted',
+    'No Content',
+    'Bad Request',
+    'Unauthorized',
+    'Payment Required',
+    'Forbidden',
+    'Not Found',
+    'Method Not Allowed',
+    'Not Acceptable',
+    'Request Timeout',
+    'Conflict',
+    'Gone',
+    'Payload Too Large',
+    'Unsupported Media Type',
+    'Unprocessable Entity',
+    'Unprocessable Content',
+    'Too Many Requests',
+    'Internal Server Error',
+    'Not Implemented',
+    'Bad Gateway',
+    'Service Unavailable',
+    'Gateway Timeout',
+  ].map((phrase) => phrase.toLowerCase()),
+);
+
+/**
+ * The service's own words in an answer's `message`, whatever the status: a text that says more than
+ * a status line's reason phrase. Null when there are none.
+ */
+export function serviceMessage(body: unknown): string | null {
+  if (!isObject(body) || typeof body.message !== 'string') return null;
+  const text = body.message.trim().replace(/\.$/, '').toLowerCase();
+  return text === '' || REASON_PHRASES.has(text) ? null : body.message;
+}
+
+/** An error status as a failure. */
+export function statusFailure(status: number): Result<never> {
+  return { ok: false, failure: { kind: 'http', status } };
+}
+
+/**
+ * "." and ".." stay dot segments however they are encoded (the URL parser reads "%2E" as "."): sent,
+ * they would climb out of the path they were put in. No record's id is made of dots alone.
+ */
+export function isDotSegment(id: string): boolean {
+  return id === '.' || id === '..';
+}
 
 export function then<T, U>(result: Result<T>, next: (value: T) => Result<U>): Result<U> {
   return result.ok ? next(result.value) : result;

@@ -4,6 +4,7 @@ import {
   isList,
   isObject,
   member,
+  REGISTER_BODY_LIMIT,
   requestJson,
   successful,
   then,
@@ -23,7 +24,7 @@ export async function fetchPihkRegister(options?: RequestOptions): Promise<Resul
       },
       body: '{}',
     },
-    options,
+    { maxBytes: REGISTER_BODY_LIMIT, ...options },
   );
   // An error status is a failure even when the body carries a list.
   return then(then(answer, successful), (value) =>

@@ -1,10 +1,14 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../core/config';
 import {
+  isDotSegment,
   isList,
   isObject,
   member,
+  REGISTER_BODY_LIMIT,
   requestJson,
+  serviceMessage,
+  statusFailure,
   successful,
   then,
   type Answer,
@@ -29,20 +33,36 @@ export const RegistryPaths = {
   complaintCheck: 'pengaduan/check',
 } as const;
 
-/** Ids come from answers: they travel as one encoded path segment. */
-export function withId(path: string, id: string | number): string {
-  return path + encodeURIComponent(String(id));
+/**
+ * Ids come from answers and addresses: they travel as one encoded path segment. An id of dots alone
+ * would name another path, so it has none.
+ */
+export function withId(path: string, id: string | number): string | null {
+  const text = String(id);
+  return isDotSegment(text) ? null : path + encodeURIComponent(text);
 }
 
-function get(path: string, options?: RequestOptions) {
+function get(path: string | null, options?: RequestOptions): Promise<Result<Answer>> {
+  if (path === null) return Promise.resolve({ ok: false, failure: { kind: 'no-record' } });
   return requestJson(AppConfig.baseUrl + path, { method: 'GET' }, options);
 }
 
 /** The PPIU register; an answer with an error status is a failure even when it carries a list. */
 export async function fetchTravelRegister(options?: RequestOptions): Promise<Result<unknown[]>> {
-  return then(then(await get(RegistryPaths.travel, options), successful), (answer) =>
-    member(answer, 'travel', isList),
-  );
+  const answer = await get(RegistryPaths.travel, { maxBytes: REGISTER_BODY_LIMIT, ...options });
+  return then(then(answer, successful), (value) => member(value, 'travel', isList));
+}
+
+/**
+ * The records of a list, in its order, whatever the answer's status. A list that holds entries but
+ * not one record is an answer that cannot be used, not an empty one; an error status with no record
+ * is the status's failure (an error page's empty list is no answer that there are none).
+ */
+function recordsOf(list: unknown[], status: number): Result<Entry[]> {
+  const records = list.filter(isObject);
+  if (records.length > 0) return { ok: true, value: records };
+  if (status >= 400) return statusFailure(status);
+  return list.length > 0 ? { ok: false, failure: { kind: 'unusable' } } : { ok: true, value: [] };
 }
 
 export type Entry = Record<string, unknown>;
@@ -85,14 +105,15 @@ export async function fetchBranchDetail(
   );
 }
 
-export async function fetchDoaList(options?: RequestOptions): Promise<Result<{ doa: unknown }>> {
-  // A missing or null list is not a failure: the screen says there are no prayers. An error status
-  // without a list is, as `member` counts it.
-  return then(await get(RegistryPaths.doa, options), (answer) => {
+/**
+ * The prayers: their records, or null when a successful answer has no list (the screen says there
+ * are no prayers).
+ */
+export async function fetchDoaList(options?: RequestOptions): Promise<Result<Entry[] | null>> {
+  return then(await get(RegistryPaths.doa, options), (answer): Result<Entry[] | null> => {
     const doa = isObject(answer.body) ? answer.body.doa : undefined;
-    if (doa == null && answer.status >= 400)
-      return { ok: false, failure: { kind: 'http', status: answer.status } };
-    return { ok: true, value: { doa } };
+    if (isList(doa)) return recordsOf(doa, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : { ok: true, value: null };
   });
 }
 
@@ -106,8 +127,8 @@ export async function fetchDoaDetail(
 }
 
 /**
- * A publication list (documents, articles): its entries that are records, in the answer's order. An
- * answer without the list is an empty list, unless the service also answered with an error status.
+ * A publication list (documents, articles): its entries that are records, in the answer's order. A
+ * successful answer without the list is an empty list.
  */
 async function fetchPublicationList(
   path: string,
@@ -116,8 +137,8 @@ async function fetchPublicationList(
 ): Promise<Result<Entry[]>> {
   return then(await get(path, options), (answer) => {
     const listed = member(answer, name, isList);
-    if (listed.ok) return { ok: true, value: listed.value.filter(isObject) };
-    return answer.status >= 400 ? listed : { ok: true, value: [] };
+    if (listed.ok) return recordsOf(listed.value, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : { ok: true, value: [] };
   });
 }
 
@@ -184,44 +205,64 @@ export async function postForm(path: string, pairs: FormPairs, options?: Request
   );
 }
 
-/** The complaint categories, in the service's order; entries that are not records are left out. */
+/**
+ * The complaint categories, in the service's order; entries that are not records are left out.
+ */
 export async function fetchComplaintCategories(options?: RequestOptions): Promise<Result<Entry[]>> {
-  return then(await get(RegistryPaths.complaintCategories, options), (answer) =>
-    then(member(answer, 'kategori_pengaduan', isList), (list) => ({
-      ok: true,
-      value: list.filter(isObject),
-    })),
-  );
-}
-
-/** A decoded answer to a form post: its members as sent (an answer that is not an object has none). */
-function answerMembers(answer: Answer): Result<Entry> {
-  return { ok: true, value: isObject(answer.body) ? answer.body : {} };
+  return then(await get(RegistryPaths.complaintCategories, options), (answer) => {
+    const listed = member(answer, 'kategori_pengaduan', isList);
+    if (listed.ok) return recordsOf(listed.value, answer.status);
+    return answer.status >= 400 ? statusFailure(answer.status) : listed;
+  });
 }
 
 /**
- * Files a complaint: the nine pairs in their fixed order. The answer is whatever the service decoded
- * to; with an error status it is a failure (its `message` is the server's, often "Internal Server
- * Error"), unless it still issued a code: then the complaint was registered and the code is kept.
+ * An answer to a form post that says something: with the service's own `message` it is an answer
+ * whatever the status (a refusal's 422 says why); without one, an error status is a failure and a
+ * success that says nothing cannot be used. `enough` names what else makes an answer.
+ */
+function formAnswer(answer: Answer, enough: (body: Entry) => boolean): Result<Entry> {
+  const { body, status } = answer;
+  if (isObject(body) && (serviceMessage(body) !== null || enough(body)))
+    return { ok: true, value: body };
+  return status >= 400 ? statusFailure(status) : { ok: false, failure: { kind: 'unusable' } };
+}
+
+const hasCode = (body: Entry) => body.kode_unik != null && body.kode_unik !== '';
+
+/**
+ * Files a complaint: the nine pairs in their fixed order. An answer that issued a code registered the
+ * complaint, whatever its status; one with the service's `message` is its answer (a refusal says
+ * why); an error status with neither is a failure.
  */
 export async function postComplaint(
   pairs: FormPairs,
   options?: RequestOptions,
 ): Promise<Result<Entry>> {
-  return then(await postForm(RegistryPaths.complaint, pairs, options), (answer) => {
-    const members = answerMembers(answer);
-    const code = members.ok ? members.value.kode_unik : undefined;
-    return code == null || code === '' ? then(successful(answer), answerMembers) : members;
-  });
+  return then(await postForm(RegistryPaths.complaint, pairs, options), (answer) =>
+    formAnswer(answer, hasCode),
+  );
 }
 
-/** Looks a complaint up by its code; an error status is a failure, whatever its body says. */
+/** Found when `status` equals 1 numerically: 1, "1" or true. */
+export function isFound(status: unknown): boolean {
+  if (typeof status !== 'number' && typeof status !== 'string' && typeof status !== 'boolean')
+    return false;
+  if (typeof status === 'string' && status.trim() === '') return false;
+  return Number(status) === 1;
+}
+
+/**
+ * Looks a complaint up by its code. A code the service does not find is no failure: its `message`
+ * is the answer, whatever the status. A found complaint is an answer too; an error status with
+ * neither is a failure.
+ */
 export async function postComplaintCheck(
   code: string,
   options?: RequestOptions,
 ): Promise<Result<Entry>> {
   return then(
-    then(await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options), successful),
-    answerMembers,
+    await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options),
+    (answer) => formAnswer(answer, (body) => isFound(body.status) && answer.status < 400),
   );
 }

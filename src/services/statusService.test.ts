@@ -37,26 +37,47 @@ describe('fetchPorsiUmrah', () => {
   const answer = (status: number, body: string) =>
     Promise.resolve({ ok: status < 300, status, text: () => Promise.resolve(body) });
 
-  test.each([
+  const unusable = { ok: false, failure: { kind: 'unusable' } };
+  const message = (text: string) => ({ ok: true, value: { kind: 'message', text } });
+  type Case = [string, number, string, unknown];
+  test.each<Case>([
     [
       'a booking',
       200,
       '{"data":[{"no_pasti_umrah":"A1"}]}',
-      { ok: true, value: { data: [{ no_pasti_umrah: 'A1' }] } },
+      { ok: true, value: { kind: 'data', data: [{ no_pasti_umrah: 'A1' }] } },
     ],
+    // Whatever the status, the service's own message is the answer.
+    ...[200, 401, 404, 429, 500, 503].map((status): Case => [
+      `its message with ${status}`,
+      status,
+      '{"status":false,"message":"Akses ditolak."}',
+      message('Akses ditolak.'),
+    ]),
     [
-      'a refusal with an error status',
-      401,
-      '{"message":"Akses ditolak."}',
-      { ok: false, failure: { kind: 'http', status: 401 } },
+      'its message beside data with an error status',
+      500,
+      '{"data":[],"message":"Layanan sedang dirawat."}',
+      message('Layanan sedang dirawat.'),
     ],
+    // Without one, an error status is a failure, and a success that says nothing cannot be used.
+    ...['{}', '{"message":""}', '{"message":"Not Found"}', '{"message":"not found."}', '[]'].map(
+      (body): Case => [
+        `${body} with 404`,
+        404,
+        body,
+        { ok: false, failure: { kind: 'http', status: 404 } },
+      ],
+    ),
     [
-      'a message with a success status',
-      200,
-      '{"message":"Akses ditolak."}',
-      { ok: true, value: { message: 'Akses ditolak.' } },
+      'the reason phrase with a list',
+      500,
+      '{"message":"Internal Server Error","data":[{}]}',
+      { ok: false, failure: { kind: 'http', status: 500 } },
     ],
-    ['a bare JSON value', 200, 'null', { ok: true, value: null }],
+    ...['null', '[]', '"x"', '3', '{}', '{"message":{"id":"x"}}', '{"message":"OK"}'].map(
+      (body): Case => [`${body} with 200`, 200, body, unusable],
+    ),
     [
       'an error page',
       502,

@@ -1,6 +1,16 @@
 // The pilgrim status service: one GET that looks a booking up by its Umrah portion number.
 import { AppConfig } from '../core/config';
-import { requestJson, successful, then, type RequestOptions, type Result } from './http';
+import {
+  isObject,
+  requestJson,
+  serviceMessage,
+  statusFailure,
+  then,
+  type RequestOptions,
+  type Result,
+} from './http';
+
+export { isDotSegment } from './http';
 
 export const STATUS_PATH = 'api/informasi/npu/';
 
@@ -18,31 +28,39 @@ export function portionSegment(nomor: string): string {
   return encodeURIComponent(wellFormed);
 }
 
-/**
- * "." and ".." stay dot segments however they are encoded (the URL parser reads "%2E" as "."): sent,
- * they would climb out of the look-up path. No portion number is made of dots alone.
- */
-export function isDotSegment(nomor: string): boolean {
-  return nomor === '.' || nomor === '..';
-}
-
 export function statusUrl(nomor: string): string {
   return AppConfig.statusServiceUrl + STATUS_PATH + portionSegment(nomor);
 }
 
+/** What a look-up answered: its `data` (the bookings, as sent), or the service's `message` alone. */
+export type PorsiAnswer = { kind: 'data'; data: unknown } | { kind: 'message'; text: string };
+
 /**
- * The decoded answer. A body that is not JSON (or no answer) fails, and so does an error status: its
- * body is the server's text, not an answer to show.
+ * The answer to a look-up. With an error status, the service's own `message` is the answer (a number
+ * it has no booking for, a refused key); an error status without one is a failure. With a success,
+ * `data` is the answer, or else the `message`; a body with neither cannot be used.
  */
+function readPorsiAnswer(status: number, body: unknown): Result<PorsiAnswer> {
+  const message = serviceMessage(body);
+  if (status >= 400)
+    return message === null
+      ? statusFailure(status)
+      : { ok: true, value: { kind: 'message', text: message } };
+  if (isObject(body) && 'data' in body)
+    return { ok: true, value: { kind: 'data', data: body.data } };
+  if (message !== null) return { ok: true, value: { kind: 'message', text: message } };
+  return { ok: false, failure: { kind: 'unusable' } };
+}
+
 export async function fetchPorsiUmrah(
   nomor: string,
   options?: RequestOptions,
-): Promise<Result<unknown>> {
+): Promise<Result<PorsiAnswer>> {
   // Exactly one header of our own: the access key. It never goes anywhere but this header.
   const answer = await requestJson(
     statusUrl(nomor),
     { method: 'GET', headers: { 'x-key': AppConfig.statusServiceKey } },
     options,
   );
-  return then(then(answer, successful), ({ body }) => ({ ok: true, value: body }));
+  return then(answer, ({ status, body }) => readPorsiAnswer(status, body));
 }

@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { LogBox, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
@@ -10,8 +9,9 @@ import { registerServiceWorker } from './serviceWorker';
 import { logLine } from '../core/log';
 import { keepSplash, useSplashVisible } from '../core/splash';
 import { holderState, subscribeHolder, takeStore } from '../store/tabLock';
+import { whenRegisterSettled } from '../sync/sync';
 import { IconGlyphs } from '../ui/Icon';
-import { Colors } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 
 keepSplash();
 // The icon font starts loading as the app's code runs; the first screen is drawn once it is in.
@@ -35,49 +35,34 @@ export function App() {
     void iconFont.then(() => startTransition(() => setReady(true)));
   }, []);
 
+  // Precaching the whole app waits for the PPIU download too, which a short splash leaves running.
   useEffect(() => {
-    if (!splashVisible) registerServiceWorker();
+    if (!splashVisible) void whenRegisterSettled('travel').then(registerServiceWorker);
   }, [splashVisible]);
+
+  usePageSplash(splashVisible, otherTab);
 
   return (
     <SafeAreaProvider>
       {ready && !otherTab ? <RootStack /> : null}
       {ready ? <ToastHost /> : null}
-      {Platform.OS === 'web' && splashVisible && !otherTab ? <WebSplash /> : null}
       {otherTab ? <OtherTab state={holder} onTake={takeStore} /> : null}
     </SafeAreaProvider>
   );
 }
 
-/** A toast at the top stands just under the status bar, not behind it. */
-function ToastHost() {
-  const insets = useSafeAreaInsets();
-  return <Toast topOffset={insets.top + 8} />;
+/**
+ * The web build has no platform splash screen: the page paints its own (public/index.html) before
+ * any script runs, and the app keeps that same element, so nothing flashes between the two. It goes
+ * with the splash; another tab's message is not covered by it.
+ */
+function usePageSplash(visible: boolean, otherTab: boolean): void {
+  // Before the browser paints the frame that shows Home.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const cover = document.getElementById('splash');
+    if (!cover) return;
+    if (visible) cover.hidden = otherTab;
+    else cover.remove();
+  }, [visible, otherTab]);
 }
-
-/** The web build has no platform splash screen: this cover stands in for it. */
-function WebSplash() {
-  return (
-    <View style={styles.splash} testID="splash" accessibilityLabel="Memuat Torvanta">
-      <Image
-        source={require('../../assets/splash.png')}
-        resizeMode="contain"
-        style={styles.splashImage}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  splash: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.header,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  splashImage: { width: '100%', height: '100%', maxWidth: 480 },
-});

@@ -2,13 +2,15 @@
 // store anything here, so it says so and offers to move the store to this tab.
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HolderState } from '../store/tabLock';
+import { awayFromStore, type HolderState } from '../store/tabLock';
 import { Colors } from '../ui/theme';
 
 /** The states in which this tab does not hold the store and shows this view. */
 export function showsOtherTab(state: HolderState): boolean {
-  return state !== 'asking' && state !== 'held';
+  return awayFromStore(state);
 }
+
+export const WAITING_FOR_FILING = 'Menunggu tab lain selesai mengirim pengaduan…';
 
 type OtherTabProps = { state: HolderState; onTake: () => void };
 
@@ -25,6 +27,12 @@ export function OtherTab({ state, onTake }: OtherTabProps) {
       <Text accessibilityRole="header" style={styles.message}>
         Torvanta sedang terbuka di tab lain.
       </Text>
+      {/* The other tab keeps the store until its complaint's answer has come and its code is kept. */}
+      {state === 'takingBehindFiling' ? (
+        <Text accessibilityLiveRegion="polite" style={styles.waiting}>
+          {WAITING_FOR_FILING}
+        </Text>
+      ) : null}
       {moving ? (
         <ActivityIndicator
           accessibilityLabel="Memindahkan"
@@ -59,6 +67,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 96, height: 96, marginBottom: 24 },
   message: { color: Colors.greenBase, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  waiting: { marginTop: 12, color: Colors.inkSoft, fontSize: 15, textAlign: 'center' },
   indicator: { marginTop: 24, minHeight: 48 },
   button: {
     minWidth: 180,

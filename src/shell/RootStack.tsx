@@ -1,4 +1,4 @@
-// The one screen stack with its 17 routes. Each screen draws its own header.
+// The one screen stack with its 18 routes. Each screen draws its own header.
 import {
   NavigationContainer,
   type InitialState,
@@ -11,9 +11,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import { Home } from '../screens/home/Home';
+import { whenBannerSettled } from '../screens/home/banner';
 import { Pihk } from '../screens/pihk/Pihk';
 import { Ppiu } from '../screens/ppiu/Ppiu';
-import { APP_SCHEME, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
+import { linkPrefixes, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
 import { downloadKind } from '../screens/publications/publications';
 import {
   readParams,
@@ -31,6 +32,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Home and the two register lists are in the first script; every other screen's code is loaded on
 // demand (on the web, a chunk of its own), Home's own entries first.
 const LATER = {
+  CekTravel: onDemand(
+    () => import('../screens/check/CekTravel').then((m) => m.CekTravel),
+    'Cek Travel',
+  ),
   CheckPorsiUmrah: onDemand(
     () => import('../screens/status/CheckPorsiUmrah').then((m) => m.CheckPorsiUmrah),
     'Nomor Porsi Umrah',
@@ -103,13 +108,14 @@ const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Doa: LATER.Doa,
   DoaDetail: LATER.DoaDetail,
   Pengaduan: LATER.Pengaduan,
+  CekTravel: LATER.CekTravel,
 };
 
 // Reload keeps the screen, the browser's back and forward buttons move through the stack, and an
 // opened address puts Home (and the list) below its screen. Parameters from an address are texts:
 // ids go to the requests as sent, and the PIHK detail reads its record from the store by its code.
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: linkPrefixes(),
   getStateFromPath: (path) => stateFromPath(path) as PartialState<NavigationState> | undefined,
   getPathFromState: (state) => pathFromState(state as AddressState),
 };
@@ -121,11 +127,11 @@ type RootStackProps = {
 };
 
 export function RootStack({ initialState, navigationRef }: RootStackProps) {
-  // The other screens' code comes once Home stands and the splash is gone: before that, the register
-  // download has the link and the main thread to itself.
+  // The other screens' code comes once Home stands with its banner and the splash is gone: before
+  // that, the register download and Home's own files have the link and the main thread to themselves.
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
-  usePreloadWhenIdle(ready && !splashVisible, ON_DEMAND_SCREENS);
+  usePreloadWhenIdle(ready && !splashVisible, ON_DEMAND_SCREENS, whenBannerSettled);
   return (
     <NavigationContainer
       ref={navigationRef}

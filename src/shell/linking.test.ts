@@ -60,11 +60,20 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
   ['/doa', [HOME, { name: 'Doa' }]],
   ['/doa/2', [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }]],
   ['/pengaduan', [HOME, { name: 'Pengaduan' }]],
+  ['/cek', [HOME, { name: 'CekTravel' }]],
   // An id that is not a plain number travels as one encoded segment, both ways.
   ['/ppiu/12%2F3%20a', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '12/3 a' } }]],
 ];
 
 describe('screen addresses', () => {
+  // On a phone "%2E%2E" reaches the screen as ".."; the detail sends nothing for it.
+  it('hands "%2E%2E" to the detail as ".."', () => {
+    expect(stateOf('/ppiu/%2E%2E')).toEqual({
+      index: 2,
+      routes: [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '..' } }],
+    });
+  });
+
   test.each(ADDRESSES)(
     '%s opens its screen over the screens below it, and is that stack’s address',
     (path, stack) => {

@@ -6,7 +6,13 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CHUNK_FAILED_TEXT, onDemand, usePreloadWhenIdle, type OnDemandScreen } from './onDemand';
+import {
+  CHUNK_FAILED_TEXT,
+  fetchesAhead,
+  onDemand,
+  usePreloadWhenIdle,
+  type OnDemandScreen,
+} from './onDemand';
 
 const Stack = createNativeStackNavigator();
 
@@ -94,5 +100,40 @@ describe('preloading when idle', () => {
     rerender({ start: true });
     await act(() => new Promise((done) => setTimeout(done, 500)));
     expect(order).toEqual(['Berita', 'Doa', 'Pengaduan']);
+  });
+
+  it.each([
+    ['no report', undefined, true],
+    ['a fast link', { effectiveType: '4g', saveData: false }, true],
+    ['data saving on a fast link', { effectiveType: '4g', saveData: true }, false],
+    ['a 3G link', { effectiveType: '3g' }, false],
+    ['a 2G link', { effectiveType: '2g' }, false],
+    ['a slow 2G link', { effectiveType: 'slow-2g' }, false],
+  ])('with %s, fetches ahead: %p', (_case, connection, ahead) => {
+    expect(fetchesAhead(connection)).toBe(ahead);
+  });
+
+  it('on a connection that saves data, loads nothing, and waits for Home before anything', async () => {
+    const load = jest.fn(() => Promise.resolve(Article));
+    const screens = [onDemand(load, 'Berita')];
+    const world = globalThis as { navigator?: unknown };
+    world.navigator = { connection: { saveData: true, effectiveType: '4g' } };
+    try {
+      renderHook(() => usePreloadWhenIdle(true, screens));
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      delete world.navigator;
+    }
+    let homeDone: () => void = () => undefined;
+    const home = new Promise<void>((done) => (homeDone = done));
+    renderHook(() => usePreloadWhenIdle(true, screens, () => home));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      homeDone();
+      await new Promise((done) => setTimeout(done, 300));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

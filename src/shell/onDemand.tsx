@@ -92,25 +92,60 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   }
 }
 
+// Fetched ahead only when idle: a frame is never held up for a chunk that no tap has asked for.
 const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 2000 })
-    : setTimeout(task, 50);
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 50);
+
+/** What the browser reports of its connection (the Network Information API, where there is one). */
+export type ConnectionReport = { saveData?: boolean; effectiveType?: string };
+
+const SLOW_LINKS = new Set(['slow-2g', '2g', '3g']);
+
+/** Whether code may be fetched ahead: not on a connection that saves data or reports itself slow. */
+export function fetchesAhead(connection: ConnectionReport | undefined): boolean {
+  if (connection === undefined) return true;
+  return connection.saveData !== true && !SLOW_LINKS.has(connection.effectiveType ?? '');
+}
+
+const connection = () =>
+  typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as Navigator & { connection?: ConnectionReport }).connection;
+
+/** How long the page stays quiet, once Home's own files are in, before anything is fetched ahead. */
+const QUIET_MS = 3_000;
 
 /**
- * Once `start` turns true, loads the screens one at a time, each when the page is idle, so that a tap
- * rarely waits for a chunk and no load holds up a frame. A failed load is left for the screen itself.
+ * Resolves once the page has loaded, `homeDone` has resolved (Home's own pictures are in) and the
+ * page has been quiet a while since. Where there is no page (phones, tests), once `homeDone` has.
+ */
+function pageSettled(homeDone: Promise<unknown>): Promise<void> {
+  if (typeof document === 'undefined') return homeDone.then(() => undefined);
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((done) => window.addEventListener('load', () => done(), { once: true }));
+  return Promise.all([loaded, homeDone]).then(
+    () => new Promise<void>((done) => setTimeout(done, QUIET_MS)),
+  );
+}
+
+/**
+ * Once `start` turns true and `homeDone()` has resolved, loads the screens one at a time, each when
+ * the page is idle, so that a tap rarely waits for a chunk and no load holds up a frame; on a
+ * connection that saves data or reports itself slow, none. A failed load is left for the screen.
  */
 export function usePreloadWhenIdle(
   start: boolean,
   screens: readonly OnDemandScreen<never>[],
+  homeDone: () => Promise<unknown> = () => Promise.resolve(),
 ): void {
   useEffect(() => {
     if (!start) return;
     let stopped = false;
     const next = (index: number) => {
       const screen = screens[index];
-      if (stopped || screen === undefined) return;
+      if (stopped || screen === undefined || !fetchesAhead(connection())) return;
       whenIdle(() => {
         if (stopped) return;
         screen.preload().then(
@@ -119,7 +154,7 @@ export function usePreloadWhenIdle(
         );
       });
     };
-    next(0);
+    void pageSettled(homeDone()).then(() => next(0));
     return () => void (stopped = true);
-  }, [start, screens]);
+  }, [start, screens, homeDone]);
 }

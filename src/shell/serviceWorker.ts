@@ -8,7 +8,8 @@ let registered = false;
 
 /**
  * Registers once per run, on the web in a production build (the development server has no worker).
- * Called once Home is shown, so that precaching the app never competes with the start.
+ * Called once Home is shown and the PPIU download has ended, so that precaching the app never
+ * competes with the start.
  */
 export function registerServiceWorker(): void {
   if (registered || Platform.OS !== 'web' || __DEV__) return;

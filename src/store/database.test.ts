@@ -1,5 +1,7 @@
 // When the rest of the app may load: once the store's engine has been asked to open, or once this
 // tab knows another holds the store (then nothing is opened here at all).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 type Database = typeof import('./database');
 
 function freshDatabase(): Database {
@@ -58,4 +60,88 @@ describe('whenStoreAsked', () => {
     await expect(database.whenStoreAsked()).resolves.toBeUndefined();
     expect(opened).not.toHaveBeenCalled();
   });
+});
+
+describe('a store file that cannot be read', () => {
+  // Loaded afresh with the store, as the app has them: the module that holds the store and its repositories.
+  type Modules = {
+    database: Database;
+    repositories: typeof import('./repositories');
+    saved: typeof import('./saved');
+    files: typeof import('./storeFiles');
+    folder: string;
+  };
+  function freshStore(): Modules {
+    let modules!: Modules;
+    jest.isolateModules(() => {
+      modules = {
+        database: require('./database') as Database,
+        repositories: require('./repositories') as Modules['repositories'],
+        saved: require('./saved') as Modules['saved'],
+        files: require('./storeFiles') as Modules['files'],
+        folder: (require('expo-sqlite') as { defaultDatabaseDirectory: string })
+          .defaultDatabaseDirectory,
+      };
+    });
+    return modules;
+  }
+  const garbage = Buffer.alloc(8192, 'not a store. ');
+  const savedTravel = {
+    id: 7,
+    nama_travel: 'PT Amanah',
+    no_sk: 'U.7',
+    tanggal_berakhir_sk: '2035-01-01',
+    licence_ended: false,
+    sanctioned: false,
+    registered: true,
+    saved_at: 1,
+  };
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is moved aside under a dated name, a fresh one takes its place and keeps what is saved', async () => {
+    const { database, repositories, folder } = freshStore();
+    const name = `damaged-${process.pid}.db`;
+    writeFileSync(join(folder, name), garbage);
+
+    await database.openStore(name);
+    expect(await database.storeOpening()).toEqual({ remade: true });
+    const aside = readdirSync(folder).filter((file) =>
+      file.startsWith(`damaged-${process.pid}-unreadable-`),
+    );
+    expect(aside).toEqual([expect.stringMatching(/-unreadable-\d{8}-\d{6}\.db$/)]);
+    expect(readFileSync(join(folder, aside[0]!))).toEqual(garbage);
+    await expect(
+      repositories.ComplaintCodeStore.save({ uniq_code: 'PGD-1' }),
+    ).resolves.toBeUndefined();
+
+    // The next start opens the fresh file, with the code in it, and says nothing.
+    await database.openStore(name);
+    expect(await database.storeOpening()).toEqual({ remade: false });
+    expect(await repositories.ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-1' }]);
+  });
+
+  it('that cannot be replaced either leaves a store in memory, whose every save says it was not kept', async () => {
+    const { database, repositories, saved, files, folder } = freshStore();
+    const name = `stuck-${process.pid}.db`;
+    writeFileSync(join(folder, name), garbage);
+    jest.spyOn(files, 'moveStoreAside').mockRejectedValue(new Error('read-only folder'));
+
+    await database.openStore(name);
+    expect(await database.storeOpening()).toEqual({ remade: false });
+    await expect(repositories.ComplaintCodeStore.save({ uniq_code: 'PGD-2' })).rejects.toThrow(
+      /in memory only/,
+    );
+    await expect(saved.SavedTravelStore.save(savedTravel)).rejects.toThrow(/in memory only/);
+    // Listed for this run all the same.
+    expect(await repositories.ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-2' }]);
+    expect(readFileSync(join(folder, name))).toEqual(garbage);
+  });
+});
+
+test('an unreadable store is named by when it was found so', () => {
+  expect(
+    freshDatabase().asideName('torvanta.db', new Date(Date.UTC(2026, 11, 25, 22, 15, 30))),
+  ).toBe('torvanta-unreadable-20261225-221530.db');
 });

@@ -6,7 +6,8 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { logLine } from '../core/log';
 import { PIHK_FIELDS, SANCTION_FIELDS, TRAVEL_TEXT_FIELDS } from './records';
-import { holderState, holdStore, subscribeHolder } from './tabLock';
+import { moveStoreAside } from './storeFiles';
+import { awayFromStore, holderState, holdStore, subscribeHolder } from './tabLock';
 
 const STORE_FILE = 'torvanta.db';
 
@@ -20,6 +21,7 @@ const text = (fields: readonly string[]) =>
 // pace when the service sends it compressed, without a length that counts). `saved_travel`
 // and `saved_notice` are the user's own: what was last seen of each organiser they saved, and the
 // changes found since that they have not dismissed; no register replacement touches them.
+// `complaint_draft` holds the complaint form as last typed, until it is filed or thrown away.
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
   CREATE TABLE IF NOT EXISTS pihk (pos INTEGER PRIMARY KEY, ${text(PIHK_FIELDS.slice(0, 1))} UNIQUE, ${text(PIHK_FIELDS.slice(1))});
@@ -29,6 +31,7 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS answer_size (collection TEXT PRIMARY KEY, bytes INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_travel (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, nama_travel TEXT NOT NULL, no_sk TEXT NOT NULL, tanggal_berakhir_sk TEXT NOT NULL, licence_ended INTEGER NOT NULL, sanctioned INTEGER NOT NULL, registered INTEGER NOT NULL, saved_at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS complaint_draft (id INTEGER PRIMARY KEY CHECK (id = 1), form TEXT NOT NULL);
 `;
 
 /** A performance mark for the start-up benchmark, where the platform has them. */
@@ -57,7 +60,7 @@ const asked = new Promise<void>((done) => (engineAsked = done));
 export function whenStoreAsked(): Promise<void> {
   return new Promise((done) => {
     const elsewhere = () => {
-      if (holderState() !== 'elsewhere') return;
+      if (!awayFromStore(holderState())) return;
       stop();
       done();
     };
@@ -77,8 +80,14 @@ async function open(fileName: string): Promise<SQLiteDatabase> {
   if (process.env.EXPO_OS === 'web') setTimeout(engineAsked, 0);
   else engineAsked();
   const db = await opening;
-  // One transaction: a new file is written once, not once a table.
-  await db.execAsync(`BEGIN; ${SCHEMA} COMMIT;`);
+  try {
+    // One transaction: a new file is written once, not once a table.
+    await db.execAsync(`BEGIN; ${SCHEMA} COMMIT;`);
+  } catch (error) {
+    // A file that is not a store opens, and fails at its first read: let it go, so it can be moved.
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
   engine.keepsNul = await keepsNulCharacters(db);
   mark('torvanta-store-open');
   return db;
@@ -102,20 +111,69 @@ export function storeGeneration(): number {
   return generation;
 }
 
+/** How the store opened: `remade` when its file could not be read and a fresh one was made. */
+export type StoreOpening = { remade: boolean };
+
+let opening: Promise<StoreOpening> = new Promise(() => undefined);
+/** False once the store runs in memory only: nothing written is kept past this run. */
+let kept = true;
+
+/** A name for an unreadable store file that tells when it was found so: torvanta-unreadable-20261225-221530.db. */
+export function asideName(fileName: string, at: Date): string {
+  const stamp = at.toISOString().slice(0, 19).replace(/[-:]/g, '').replace('T', '-');
+  return fileName.replace(/(\.db)?$/, `-unreadable-${stamp}.db`);
+}
+
 /**
- * Opens the store. When the file cannot be opened the app goes on with a store in memory, so the
- * registers still load from the network for this run.
+ * Opens the store's file. One that cannot be read is moved aside (where the platform can) and a
+ * fresh one made in its place; only when that fails too does the app go on with a store in memory,
+ * so the registers still load from the network for this run, and every save says it was not kept.
  */
+async function openOrRemake(fileName: string, found: (opened: StoreOpening) => void) {
+  try {
+    const db = await open(fileName);
+    found({ remade: false });
+    return db;
+  } catch (error) {
+    logLine('error store could not be opened: ', error);
+  }
+  try {
+    const aside = asideName(fileName, new Date());
+    if (await moveStoreAside(fileName, aside))
+      logLine('error the unreadable store is kept as ', aside);
+    const db = await open(fileName);
+    found({ remade: true });
+    return db;
+  } catch (error) {
+    logLine('error store could not be made again, using memory: ', error);
+  }
+  kept = false;
+  found({ remade: false });
+  return open(':memory:');
+}
+
+/** Opens the store. */
 export function openStore(fileName: string = STORE_FILE): Promise<SQLiteDatabase> {
   generation += 1;
-  current = holdStore(releaseStore)
-    .then(() => open(fileName))
-    .catch((error: unknown) => {
-      logLine('error store could not be opened, using memory: ', error);
-      return open(':memory:');
-    });
+  kept = true;
+  let found: (opened: StoreOpening) => void = () => undefined;
+  opening = new Promise((done) => (found = done));
+  current = holdStore(releaseStore).then(() => openOrRemake(fileName, found));
   tail = current.catch(() => undefined);
   return current;
+}
+
+/** Resolves once the store is open, with how it opened. */
+export function storeOpening(): Promise<StoreOpening> {
+  return opening;
+}
+
+/**
+ * After a write of the user's own data: rejects when the store runs in memory only, so the screen
+ * can say that what was saved is not kept.
+ */
+export function mustBeKept(): void {
+  if (!kept) throw new StoreError('the store runs in memory only: nothing is kept past this run');
 }
 
 /**

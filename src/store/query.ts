@@ -61,12 +61,15 @@ const keptAnswer = (key: string, version: string) => {
   return kept !== undefined && kept.version === version ? kept : null;
 };
 
-/** The answer kept for this version, else the one the store holds in memory, else none. */
+/** The answer kept for this version, else the one the store holds in memory (kept), else none. */
 function answerAtHand<T>(query: StoreQuery<T>, version: string): Answer | null {
   const kept = keptAnswer(query.key, version);
   if (kept !== null) return kept;
   const value = query.held?.();
-  return value === undefined ? null : { key: query.key, version, value };
+  if (value === undefined) return null;
+  const answer = { key: query.key, version, value };
+  answers.set(query.key, answer);
+  return answer;
 }
 
 /**

@@ -3,7 +3,15 @@
 // the truth across restarts.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { engine, exclusive, mark, storeGeneration, StoreError, whenStoreAsked } from './database';
+import {
+  engine,
+  exclusive,
+  mark,
+  mustBeKept,
+  storeGeneration,
+  StoreError,
+  whenStoreAsked,
+} from './database';
 import { committed, type Table } from './query';
 import {
   complaintCodeProblem,
@@ -379,7 +387,10 @@ export const ComplaintCodeStore = {
     exclusive((db) =>
       db.getAllAsync<ComplaintCodeRecord>('SELECT uniq_code FROM complaint_code ORDER BY pos'),
     ),
-  /** Always adds: the same code saved twice is stored twice. */
+  /**
+   * Always adds: the same code saved twice is stored twice. Rejects when the store runs in memory
+   * only: the code is listed for this run, and not kept.
+   */
   save: (record: ComplaintCodeRecord): Promise<void> => {
     const refusal = complaintCodeProblem(record);
     if (refusal) return Promise.reject(new StoreError(`complaint_code: ${refusal}`));
@@ -390,6 +401,45 @@ export const ComplaintCodeStore = {
             record.uniq_code,
           ])),
       ),
-    ).then(() => committed('complaint_code'));
+    ).then(() => {
+      // Written, if only in memory: the screens list it either way.
+      committed('complaint_code');
+      mustBeKept();
+    });
+  },
+};
+
+// The latest draft waiting for its turn in the store's queue: typing faster than the store writes
+// replaces it there instead of queueing one write per keystroke.
+let pendingDraft: { form: string } | null = null;
+
+/** The complaint form as last typed, as the form encodes it, one at most. */
+export const ComplaintDraftStore = {
+  read: (): Promise<string | null> =>
+    exclusive(async (db) => {
+      const [row] = await db.getAllAsync<{ form: string }>(
+        'SELECT form FROM complaint_draft WHERE id = 1',
+      );
+      return row?.form ?? null;
+    }),
+  /** Keeps the draft; a later call before this one is written replaces it. */
+  keep: (form: string): Promise<void> => {
+    if (pendingDraft) {
+      pendingDraft.form = form;
+      return Promise.resolve();
+    }
+    const pending = { form };
+    pendingDraft = pending;
+    return exclusive(async (db) => {
+      pendingDraft = null;
+      await db.runAsync(
+        'INSERT INTO complaint_draft (id, form) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET form = excluded.form',
+        [pending.form],
+      );
+    });
+  },
+  remove: (): Promise<void> => {
+    pendingDraft = null;
+    return exclusive(async (db) => void (await db.runAsync('DELETE FROM complaint_draft')));
   },
 };

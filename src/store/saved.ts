@@ -1,7 +1,7 @@
 // The organisers a user saved, each with what was last seen of it, and the notice of changes found
 // at a start that the user has not dismissed. Both live in tables of their own, which no register
 // replacement touches: they outlast every synchronisation and restart, as complaint codes do.
-import { exclusive, StoreError } from './database';
+import { exclusive, mustBeKept, StoreError } from './database';
 import { committed } from './query';
 
 /** What was last seen of a saved organiser. */
@@ -21,6 +21,9 @@ export type SavedTravel = {
 
 /** One line of the changes notice, with when the data it was found in was refreshed. */
 export type NoticeLine = { line: string; at: number };
+
+/** A line as stored: with its place, which grows with each line added. */
+export type StoredNoticeLine = NoticeLine & { pos: number };
 
 /** A review of the saved organisers: their new last-seen records, and the lines for the notice. */
 export type Review = { updated: readonly SavedTravel[]; lines: readonly NoticeLine[] };
@@ -72,13 +75,19 @@ const readAll = () =>
 export const SavedTravelStore = {
   /** Every saved organiser, in the order saved. */
   findAll: (): Promise<SavedTravel[]> => readAll(),
-  /** Saves an organiser, or replaces what was last seen of one already saved. */
+  /**
+   * Saves an organiser, or replaces what was last seen of one already saved. Rejects when the store
+   * runs in memory only (saved for this run, not kept).
+   */
   save: (saved: SavedTravel): Promise<void> => {
     const refusal = problem(saved);
     if (refusal) return Promise.reject(new StoreError(`saved_travel: ${refusal}`));
     return exclusive((db) =>
       db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved)))),
-    ).then(() => committed('saved_travel'));
+    ).then(() => {
+      committed('saved_travel');
+      mustBeKept();
+    });
   },
   remove: (id: number): Promise<void> =>
     exclusive((db) =>
@@ -87,13 +96,22 @@ export const SavedTravelStore = {
       ),
     ).then(() => committed('saved_travel')),
   /** The notice's lines, oldest first. */
-  notice: (): Promise<NoticeLine[]> =>
-    exclusive((db) => db.getAllAsync<NoticeLine>('SELECT line, at FROM saved_notice ORDER BY pos')),
-  /** The user closed the notice. */
-  clearNotice: (): Promise<void> =>
+  notice: (): Promise<StoredNoticeLine[]> =>
     exclusive((db) =>
-      db.withTransactionAsync(async () => void (await db.runAsync('DELETE FROM saved_notice'))),
-    ).then(() => committed('saved_notice')),
+      db.getAllAsync<StoredNoticeLine>('SELECT pos, line, at FROM saved_notice ORDER BY pos'),
+    ),
+  /**
+   * The user closed the notice showing `shown`: those lines go, and lines added since stay (a new
+   * line's place is past every line there was).
+   */
+  clearNotice: (shown: readonly StoredNoticeLine[]): Promise<void> => {
+    const last = Math.max(-1, ...shown.map(({ pos }) => pos));
+    return exclusive((db) =>
+      db.withTransactionAsync(
+        async () => void (await db.runAsync('DELETE FROM saved_notice WHERE pos <= ?', [last])),
+      ),
+    ).then(() => committed('saved_notice'));
+  },
   /**
    * Reads the saved organisers and writes what `review` makes of them, the new last-seen records and
    * the notice's new lines, as one step: nothing the user saves or removes meanwhile is lost. An

@@ -8,7 +8,13 @@ import type { TravelRecord } from '../store/records';
 import { SanctionStore, TravelStore } from '../store/repositories';
 import { SavedTravelStore, type SavedTravel } from '../store/saved';
 import { travel } from '../../test/fixtures';
-import { reviewSaved, reviewSavedAfterRefresh, type Fresh } from './savedReview';
+import {
+  NONE_REFUSED,
+  reviewSaved,
+  reviewSavedAfterRefresh,
+  type Fresh,
+  type StoredList,
+} from './savedReview';
 import type { RegisterState } from './registerState';
 import { refreshRegister, syncSanctions } from './sync';
 
@@ -38,8 +44,10 @@ const register = (...records: TravelRecord[]) =>
 
 const fresh = (extra: Partial<Fresh>): Fresh => ({
   register: register(inRegister()),
+  registerRefused: NONE_REFUSED,
   registerAt: REGISTER_AT,
   sanctioned: new Set([99]),
+  sanctionsRefused: NONE_REFUSED,
   sanctionsAt: SANCTIONS_AT,
   today: TODAY,
   ...extra,
@@ -129,6 +137,44 @@ describe('reviewSaved', () => {
       { sanctioned: true },
     ],
     ['an empty register answer', seen(), { register: new Map() }, [], null],
+    // An empty sanctions list is no news of anyone, and the last seen mark stays.
+    ['an empty sanctions list', seen({ sanctioned: true }), { sanctioned: new Set() }, [], null],
+    // A refused entry is not a withdrawal.
+    [
+      'its register entry refused',
+      seen(),
+      { register: register(), registerRefused: { ids: new Set([7]), unnamed: false } },
+      [],
+      null,
+    ],
+    [
+      'a register entry without an id refused',
+      seen(),
+      { register: register(), registerRefused: { ids: new Set(), unnamed: true } },
+      [],
+      null,
+    ],
+    [
+      'another organiser’s entry refused',
+      seen(),
+      { register: register(), registerRefused: { ids: new Set([8]), unnamed: false } },
+      ['PT Amanah tidak lagi terdaftar.'],
+      { registered: false },
+    ],
+    [
+      'its sanctions entry refused',
+      seen({ sanctioned: true }),
+      { sanctionsRefused: { ids: new Set([7]), unnamed: false } },
+      [],
+      null,
+    ],
+    [
+      'a refused entry beside it on the sanctions list',
+      seen(),
+      { sanctioned: new Set([7, 99]), sanctionsRefused: { ids: new Set(), unnamed: true } },
+      ['PT Amanah kini dalam sanksi.'],
+      { sanctioned: true },
+    ],
   ])('%s', (_case, lastSeen, news, lines, change) => {
     const review = reviewSaved([lastSeen], fresh(news));
     expect(review.lines.map(({ line }) => line)).toEqual(lines);
@@ -145,8 +191,15 @@ describe('reviewSaved', () => {
 });
 
 describe('after a start’s refresh', () => {
-  const stored: Promise<RegisterState> = Promise.resolve({ phase: 'stored' });
-  const failed: Promise<RegisterState> = Promise.resolve({ phase: 'failed', reason: 'x' });
+  const stored: Promise<RegisterState> = Promise.resolve({
+    phase: 'stored',
+    refused: NONE_REFUSED,
+  });
+  const sanctionsStored: Promise<StoredList> = Promise.resolve({ refused: NONE_REFUSED });
+  const failed: Promise<RegisterState> = Promise.resolve({
+    phase: 'failed',
+    failure: { kind: 'offline' },
+  });
 
   beforeEach(async () => {
     await openStore(':memory:');
@@ -156,11 +209,11 @@ describe('after a start’s refresh', () => {
   });
 
   it('writes the new last seen and the notice; a failed refresh changes neither', async () => {
-    await reviewSavedAfterRefresh(failed, Promise.resolve(false), () => TODAY);
+    await reviewSavedAfterRefresh(failed, Promise.resolve(null), () => TODAY);
     expect(await SavedTravelStore.findAll()).toEqual([seen()]);
     expect(await SavedTravelStore.notice()).toEqual([]);
 
-    await reviewSavedAfterRefresh(stored, Promise.resolve(true), () => TODAY);
+    await reviewSavedAfterRefresh(stored, sanctionsStored, () => TODAY);
     expect(await SavedTravelStore.findAll()).toEqual([
       seen({ sanctioned: true, registered: false }),
     ]);
@@ -170,10 +223,21 @@ describe('after a start’s refresh', () => {
     ]);
 
     // Compared again, nothing is new: the notice keeps its lines, once.
-    await reviewSavedAfterRefresh(stored, Promise.resolve(true), () => TODAY);
+    await reviewSavedAfterRefresh(stored, sanctionsStored, () => TODAY);
     expect(await SavedTravelStore.notice()).toHaveLength(2);
-    await SavedTravelStore.clearNotice();
+    await SavedTravelStore.clearNotice(await SavedTravelStore.notice());
     expect(await SavedTravelStore.notice()).toEqual([]);
+  });
+
+  it('"Tutup" removes the lines shown, not one added after they were drawn', async () => {
+    await reviewSavedAfterRefresh(stored, sanctionsStored, () => TODAY);
+    const shown = await SavedTravelStore.notice();
+    await SavedTravelStore.save(seen({ id: 8, nama_travel: 'PT Barokah' }));
+    await reviewSavedAfterRefresh(stored, sanctionsStored, () => TODAY);
+    await SavedTravelStore.clearNotice(shown);
+    expect((await SavedTravelStore.notice()).map(({ line }) => line)).toEqual([
+      'PT Barokah tidak lagi terdaftar.',
+    ]);
   });
 });
 
@@ -186,8 +250,8 @@ describe('the saved organisers', () => {
     await SavedTravelStore.remove(8);
     await SavedTravelStore.save(seen({ id: 9, nama_travel: 'PT Cahaya' }));
     await reviewSavedAfterRefresh(
-      Promise.resolve({ phase: 'failed', reason: 'x' }),
-      Promise.resolve(true),
+      Promise.resolve({ phase: 'failed', failure: { kind: 'offline' } }),
+      Promise.resolve({ refused: NONE_REFUSED }),
       () => TODAY,
     );
 

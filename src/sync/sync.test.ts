@@ -6,12 +6,14 @@ import { pihk, travel } from '../../test/fixtures';
 import { leadingInteger, pihkFromEntry, Refusal, travelFromEntry } from '../store/records';
 import {
   fallsShort,
+  FIRST_START_WAIT_MS,
   refreshRegister,
   registerState,
   SPLASH_WAIT_MS,
   startRegisterSync,
   syncRegisters,
   syncSanctions,
+  whenRegisterSettled,
   type SyncServices,
 } from './sync';
 import { fetchSanctionList } from '../services/registry';
@@ -167,8 +169,8 @@ describe('what an answer leaves in the store and the log', () => {
     expect(await stored()).toEqual(names);
     expect(lines()).toEqual(expectedLines.map((line) => expect.stringMatching(line)));
     if (names[0] === 'Lama')
-      expect(state).toEqual({ phase: 'failed', reason: 'Data dari server tidak dapat digunakan.' });
-    else expect(state).toEqual({ phase: 'stored' });
+      expect(state).toEqual({ phase: 'failed', failure: { kind: 'unusable' } });
+    else expect(state).toMatchObject({ phase: 'stored' });
   });
 
   it('a PIHK list with no usable entry keeps the previous PIHK register', async () => {
@@ -237,6 +239,25 @@ describe('what an answer leaves in the store and the log', () => {
 });
 
 describe('start-up synchronisation', () => {
+  it('tells when no PPIU fetch runs: at once before one, at its end while one runs', async () => {
+    let idle = false;
+    await whenRegisterSettled('travel').then(() => (idle = true));
+    expect(idle).toBe(true);
+    let answer: (value: Result<unknown[]>) => void = () => undefined;
+    const refresh = refreshRegister('travel', {
+      fetchTravel: () => new Promise((done) => (answer = done)),
+      fetchPihk: async () => ok([]),
+    });
+    let settled = false;
+    const waiting = whenRegisterSettled('travel').then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    answer(ok([travel(2, 'Baru')]));
+    await refresh;
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
   it('replaces both registers and hides the splash screen', async () => {
     await syncRegisters({
       fetchPihk: async () => ok([{ ...pihk('P1', 'Satu'), alamat: null }]),
@@ -374,7 +395,10 @@ describe('the splash on a weak link', () => {
     answer.resolve(ok([travel(2, 'Baru')]));
     await done;
     expect(await stored()).toEqual(['Baru']);
-    expect(registerState('travel')).toEqual({ phase: 'stored' });
+    expect(registerState('travel')).toEqual({
+      phase: 'stored',
+      refused: { ids: new Set(), unnamed: false },
+    });
     expect(hideSplash).toHaveBeenCalledTimes(2);
   });
 
@@ -450,21 +474,55 @@ describe('the splash on a weak link', () => {
     },
   );
 
-  it('on a first start with an empty store, waits for the end of the request however long it takes', async () => {
-    await TravelStore.replaceAll([]);
-    jest.useFakeTimers();
-    const { using, answer, piece } = slowTravel();
-    const done = syncRegisters(using);
-    await jest.advanceTimersByTimeAsync(300);
-    piece(10_000, 1_000_000);
-    await jest.advanceTimersByTimeAsync(200);
-    piece(11_000, 1_000_000);
-    await jest.advanceTimersByTimeAsync(120_000);
-    expect(hideSplash).not.toHaveBeenCalled();
-    answer.resolve(offline);
-    await done;
-    expect(hideSplash).toHaveBeenCalledTimes(1);
-    expect(await stored()).toEqual([]);
+  describe('on a first start, with an empty store', () => {
+    beforeEach(() => TravelStore.replaceAll([]));
+
+    it('goes after its longer wait while the download goes on with its share, and still commits', async () => {
+      jest.useFakeTimers();
+      const { using, answer, piece } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+      // Twice the later start's wait has not run out yet: the length is unknown, the pace tells nothing.
+      piece(400_000, null);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS - SPLASH_WAIT_MS - 1);
+      expect(hideSplash).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      piece(400_000, 1_000_000);
+      expect(registerState('travel')).toEqual({ phase: 'running', share: 0.4 });
+      answer.resolve(ok([travel(2, 'Baru')]));
+      await done;
+      expect(await stored()).toEqual(['Baru']);
+      expect(registerState('travel')).toMatchObject({ phase: 'stored' });
+    });
+
+    it('goes as soon as the pace shows the download cannot end in the wait', async () => {
+      jest.useFakeTimers();
+      const { using, answer, piece } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(300);
+      piece(10_000, 1_000_000);
+      await jest.advanceTimersByTimeAsync(200);
+      piece(11_000, 1_000_000);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      answer.resolve(offline);
+      await done;
+      expect(await stored()).toEqual([]);
+    });
+
+    it('with a quick answer, goes when the register is stored', async () => {
+      jest.useFakeTimers();
+      const { using, answer } = slowTravel();
+      const done = syncRegisters(using);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS - 500);
+      expect(hideSplash).not.toHaveBeenCalled();
+      answer.resolve(ok([travel(2, 'Baru')]));
+      await done;
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(await stored()).toEqual(['Baru']);
+      await jest.advanceTimersByTimeAsync(FIRST_START_WAIT_MS);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+    });
   });
 
   test.each<[string, { received: number; total: number | null }, number, boolean]>([
@@ -497,7 +555,7 @@ describe('the sanctions list', () => {
         { id: '007', nama_travel: 'PT Dua' },
       ]),
     );
-    expect(stored).toBe(true);
+    expect(stored).toEqual({ refused: { ids: new Set(), unnamed: false } });
     expect(await SanctionStore.findAll()).toEqual([
       { id: '42', nama_travel: 'PT Baru', no_sk: '', alamat: 'Jl. 2' },
       { id: '007', nama_travel: 'PT Dua', no_sk: '', alamat: '' },
@@ -517,7 +575,7 @@ describe('the sanctions list', () => {
       },
     ],
   ])('%s keeps the previous list and logs an error line', async (_case, fetch) => {
-    expect(await syncSanctions(fetch)).toBe(false);
+    expect(await syncSanctions(fetch)).toBeNull();
     expect(await SanctionStore.findAll()).toEqual([OLD]);
     expect(lines()).toEqual([expect.stringMatching(/^error sanctions: /)]);
   });
@@ -591,13 +649,7 @@ describe('what each stored list keeps after an answer', () => {
     'kept' | 'emptied' | 'replaced',
     RegExp | null,
   ][] = [
-    [
-      'a 500 with an empty list',
-      500,
-      () => [],
-      'kept',
-      /: Server sedang bermasalah \(kode 500\)\. \[http \(HTTP 500\)\]$/,
-    ],
+    ['a 500 with an empty list', 500, () => [], 'kept', /: \[http \(HTTP 500\)\]$/],
     ['a 503 with one good entry', 503, (c) => [c.good], 'kept', /: .*\[http \(HTTP 503\)\]$/],
     ['a 404 without a list', 404, () => undefined, 'kept', /: .*\[http \(HTTP 404\)\]$/],
     [

@@ -1,17 +1,18 @@
 // Start-up synchronisation: both registers are fetched at once and each answer replaces its whole
-// collection. On a first start the splash screen goes when the PPIU request ends, whatever its
-// outcome. When the phone already holds a PPIU register, a weak link must not keep the user out:
-// the splash waits for the new one only briefly, then the download goes on behind Home and an open
-// list takes the new register up when it commits. The sanctions list is fetched beside them into a
+// collection. A weak link must not keep the user out: the splash waits for the PPIU register only
+// briefly (a little longer on a first start, when the phone holds none), then the download goes on
+// behind Home, a list opened meanwhile says how far it has come, and an open list takes the new
+// register up when it commits. The sanctions list is fetched beside them into a
 // collection of its own, in the background: the splash never waits for it.
 import { useSyncExternalStore } from 'react';
 
 import { logLine } from '../core/log';
 import { hideSplash, whenSplashHidden } from '../core/splash';
-import { describeFailure, failureLogText, type Progress, type Result } from '../services/http';
+import { failureLogText, type Progress, type Result } from '../services/http';
 import { fetchPihkRegister } from '../services/pihkProvider';
 import { fetchSanctionList, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
+import { awayFromStore, holderState, subscribeHolder } from '../store/tabLock';
 import {
   PihkStore,
   SanctionStore,
@@ -20,11 +21,8 @@ import {
   type ReplaceOutcome,
 } from '../store/repositories';
 import type { RegisterName, RegisterState } from './registerState';
-import { reviewSavedAfterRefresh } from './savedReview';
+import { refusedOf, reviewSavedAfterRefresh, type StoredList } from './savedReview';
 import { Refusal, sanctionFromEntry, type SanctionRecord } from '../store/records';
-
-const STORE_FAILED = 'Data tidak dapat disimpan di ponsel.';
-const NOTHING_USABLE = 'Data dari server tidak dapat digunakan.';
 
 /** "3 the entry is null, not a record; 1 nama_travel is null, not a text": each reason once, most first. */
 export function refusalSummary(refused: ReplaceOutcome['refused']): string {
@@ -44,7 +42,7 @@ async function replaceRegister(
 ): Promise<RegisterState> {
   if (!answer.ok) {
     if (answer.failure.kind !== 'aborted') logLine('error ', failureLogText(name, answer.failure));
-    return { phase: 'failed', reason: describeFailure(answer.failure) };
+    return { phase: 'failed', failure: answer.failure };
   }
   try {
     const outcome = await store.replaceAll(answer.value, answerBytes);
@@ -55,14 +53,20 @@ async function replaceRegister(
         'error ',
         `${name}: none of the ${outcome.refused.length} entries could be stored, the previous register stays: ${refusalSummary(outcome.refused)}`,
       );
-      return { phase: 'failed', reason: NOTHING_USABLE };
+      return { phase: 'failed', failure: { kind: 'unusable' } };
     }
     for (const { index, problem } of outcome.refused)
       logLine('error ', `${name}: entry ${index} skipped: ${problem}`);
-    return { phase: 'stored' };
+    return {
+      phase: 'stored',
+      refused: refusedOf(
+        answer.value,
+        outcome.refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', `${name}: the register could not be stored, the previous one stays: `, error);
-    return { phase: 'failed', reason: STORE_FAILED };
+    return { phase: 'failed', failure: { kind: 'store' } };
   }
 }
 
@@ -70,10 +74,12 @@ type FetchRegister = (onProgress: (progress: Progress) => void) => Promise<Resul
 
 export type SyncServices = { fetchPihk: FetchRegister; fetchTravel: FetchRegister };
 
-const services: SyncServices = {
-  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress }),
-  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress }),
-};
+const servicesUntil = (signal?: AbortSignal): SyncServices => ({
+  fetchPihk: (onProgress) => fetchPihkRegister({ onProgress, signal }),
+  fetchTravel: (onProgress) => fetchTravelRegister({ onProgress, signal }),
+});
+
+const services = servicesUntil();
 
 const states: Record<RegisterName, RegisterState> = {
   travel: { phase: 'idle' },
@@ -143,7 +149,7 @@ export function refreshRegister(
     })
     .catch((error: unknown): RegisterState => {
       logLine('error ', `${name}: `, error);
-      return { phase: 'failed', reason: STORE_FAILED };
+      return { phase: 'failed', failure: { kind: 'store' } };
     })
     .then((state) => {
       delete running[name];
@@ -154,8 +160,22 @@ export function refreshRegister(
   return refresh;
 }
 
+/** Resolves once no fetch of the register runs (at once when none does). Never rejects. */
+export function whenRegisterSettled(name: RegisterName): Promise<void> {
+  return (running[name] ?? Promise.resolve()).then(() => undefined);
+}
+
 /** How long the splash waits for a new PPIU register when the phone already holds one. */
 export const SPLASH_WAIT_MS = 1_500;
+/**
+ * How long the splash waits for the PPIU register when the phone holds none. On the web it counts
+ * from the page's navigation: the page paints the splash before any script has run.
+ */
+export const FIRST_START_WAIT_MS = 3_000;
+
+/** Time already spent under the splash when the synchronisation starts. */
+const underSplashSoFar = (): number =>
+  process.env.EXPO_OS === 'web' ? (globalThis.performance?.now() ?? 0) : 0;
 /** How long a download's pace is watched before it is judged. */
 const PACE_WINDOW_MS = 150;
 
@@ -202,10 +222,13 @@ function hideSplashBy(deadline: number, expected: number | null): () => void {
 
 /**
  * Runs both halves; resolves when both have been handled. Never rejects. The splash goes when the
- * PPIU request ends or, when the store already holds a PPIU register, after SPLASH_WAIT_MS at most.
+ * PPIU request ends or at the latest after SPLASH_WAIT_MS when the store already holds a PPIU
+ * register, after FIRST_START_WAIT_MS when it holds none (or cannot be read).
  */
 export function syncRegisters(using: SyncServices = services): Promise<void> {
-  const deadline = Date.now() + SPLASH_WAIT_MS;
+  const startedAt = Date.now();
+  const laterDeadline = startedAt + SPLASH_WAIT_MS;
+  const firstDeadline = startedAt + FIRST_START_WAIT_MS - underSplashSoFar();
   let stopWatch: () => void = () => undefined;
   let ended = false;
   const pihk = refreshRegister('pihk', using);
@@ -214,12 +237,17 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
     stopWatch();
     hideSplash();
   });
+  const watch = (held: boolean, expected: number | null) => {
+    if (!ended)
+      stopWatch = held ? hideSplashBy(laterDeadline, expected) : hideSplashBy(firstDeadline, null);
+  };
   Promise.all([TravelStore.holdsRecords(), TravelStore.lastAnswerBytes()]).then(
-    ([held, expected]) => {
-      if (held && !ended) stopWatch = hideSplashBy(deadline, expected);
+    ([held, expected]) => watch(held, expected),
+    // A store that cannot be read holds nothing to show, as on a first start.
+    (error: unknown) => {
+      logLine('error ', 'travel: ', error);
+      watch(false, null);
     },
-    // A store that cannot be read holds nothing to show: the splash waits for the request.
-    (error: unknown) => logLine('error ', 'travel: ', error),
   );
   return Promise.all([pihk, travel]).then(() => undefined);
 }
@@ -228,23 +256,23 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
  * Fetches the sanctions list and replaces the stored one with it; any failure keeps the stored list,
- * and so does a non-empty list without one usable entry. Resolves true when the list was stored.
- * Never rejects.
+ * and so does a non-empty list without one usable entry. Resolves with the entries refused when the
+ * list was stored, null when it was not. Never rejects.
  */
 export async function syncSanctions(
   fetch: FetchSanctions = () => fetchSanctionList(),
-): Promise<boolean> {
+): Promise<StoredList | null> {
   try {
     const answer = await fetch();
     if (!answer.ok) {
       if (answer.failure.kind !== 'aborted')
         logLine('error ', failureLogText('sanctions', answer.failure));
-      return false;
+      return null;
     }
     const { travel } = answer.value;
     if (!Array.isArray(travel)) {
       logLine('error ', failureLogText('sanctions', { kind: 'bad-shape', missing: 'travel' }));
-      return false;
+      return null;
     }
     const records: SanctionRecord[] = [];
     const refused: ReplaceOutcome['refused'] = [];
@@ -258,28 +286,59 @@ export async function syncSanctions(
         'error ',
         `sanctions: none of the ${refused.length} entries could be stored, the previous list stays: ${refusalSummary(refused)}`,
       );
-      return false;
+      return null;
     }
     // Like the PIHK register, never queued in the store ahead of the PPIU register while the splash waits for it.
     if (running.travel) await Promise.race([running.travel, whenSplashHidden()]);
     await SanctionStore.replaceAll(records);
     for (const { index, problem } of refused)
       logLine('error ', `sanctions: entry ${index} skipped: ${problem}`);
-    return true;
+    return {
+      refused: refusedOf(
+        travel,
+        refused.map(({ index }) => index),
+      ),
+    };
   } catch (error) {
     logLine('error ', 'sanctions: the list could not be stored, the previous one stays: ', error);
-    return false;
+    return null;
   }
 }
 
 let started = false;
 
-/** The synchronisation runs once per start of the app; the boot (src/shell/boot.ts) starts it. */
+/**
+ * The synchronisation runs once per start of the app; the boot (src/shell/boot.ts) starts it. A
+ * browser tab that finds the store held by another gives its requests up (it could store nothing),
+ * and syncs once the store comes to it.
+ */
 export function startRegisterSync(): void {
   if (started) return;
+  if (awayFromStore(holderState())) return syncOnceHeld();
   started = true;
-  void syncRegisters();
-  const sanctions = syncSanctions();
+  const away = new AbortController();
+  const using = servicesUntil(away.signal);
+  void syncRegisters(using);
+  const sanctions = syncSanctions(() => fetchSanctionList({ signal: away.signal }));
   // Joins this start's PPIU refresh; the saved organisers are compared once both lists are in.
-  void reviewSavedAfterRefresh(refreshRegister('travel'), sanctions);
+  void reviewSavedAfterRefresh(refreshRegister('travel', using), sanctions);
+  const stop = subscribeHolder(() => {
+    if (!awayFromStore(holderState())) return;
+    stop();
+    away.abort();
+    started = false;
+    syncOnceHeld();
+  });
+}
+
+/**
+ * Starts the synchronisation once this tab holds the store again, after the refreshes it gave up
+ * have ended (a new one would join them).
+ */
+function syncOnceHeld(): void {
+  const stop = subscribeHolder(() => {
+    if (awayFromStore(holderState())) return;
+    stop();
+    void Promise.all(Object.values(running)).then(startRegisterSync);
+  });
 }

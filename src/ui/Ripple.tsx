@@ -1,9 +1,11 @@
-// A touch surface with a ripple that spreads from the touch point for `rippleDuration` ms; with a
-// duration of 0 (iOS) it shows none.
+// A touch surface with a ripple from the touch point. On Android it is the platform's own, drawn off
+// the script thread; on the web a script ripple spreads for `rippleDuration` ms; with a duration of
+// 0 (iOS) there is none.
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -37,8 +39,10 @@ export function Ripple({
   const [progress] = useState(() => new Animated.Value(1));
   const [origin, setOrigin] = useState({ x: 0, y: 0 });
 
+  const native = Platform.OS === 'android' && duration > 0;
+
   function spread(event: GestureResponderEvent) {
-    if (duration <= 0) return;
+    if (duration <= 0 || native) return;
     setOrigin({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
     progress.setValue(0);
     Animated.timing(progress, {
@@ -55,25 +59,28 @@ export function Ripple({
       accessibilityLabel={accessibilityLabel}
       onPressIn={spread}
       onPress={onPress}
+      android_ripple={native ? { color: Colors.tileRipple, foreground: true } : undefined}
       style={[styles.surface, style]}
       testID={testID}
     >
       {children}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Animated.View
-          style={[
-            styles.ripple,
-            {
-              left: origin.x - RIPPLE_SIZE / 2,
-              top: origin.y - RIPPLE_SIZE / 2,
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0] }),
-              transform: [
-                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
-              ],
-            },
-          ]}
-        />
-      </View>
+      {native ? null : (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Animated.View
+            style={[
+              styles.ripple,
+              {
+                left: origin.x - RIPPLE_SIZE / 2,
+                top: origin.y - RIPPLE_SIZE / 2,
+                opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0] }),
+                transform: [
+                  { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+                ],
+              },
+            ]}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -76,7 +76,11 @@ export function ScreenFrame({
   const body = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
       {scroll ? (
-        <ScrollView contentContainerStyle={styles.scrollContent}>{children}</ScrollView>
+        // Focusable, so a keyboard can scroll a body that holds nothing else to focus (an article
+        // without links).
+        <ScrollView focusable contentContainerStyle={styles.scrollContent}>
+          {children}
+        </ScrollView>
       ) : (
         children
       )}
@@ -151,13 +155,22 @@ type LoadingViewProps = {
   title: string;
   /** A control that works without the data, below the indicator or the retry. */
   aside?: ReactNode;
+  /** How far the wait has come, under the indicator ("Mengunduh data PPIU… 40%"), with its spoken form. */
+  progress?: { text: string; label: string };
 };
 
 /**
  * The progress indicator while a screen waits for its first data, under the screen's header bar with
  * its title and a back arrow on every platform, so a wait that does not end never traps the user.
  */
-export function LoadingView({ errorText, onRetry, headline, title, aside }: LoadingViewProps) {
+export function LoadingView({
+  errorText,
+  onRetry,
+  headline,
+  title,
+  aside,
+  progress,
+}: LoadingViewProps) {
   const navigation = useNavigation();
   const failed = onRetry !== undefined;
   return (
@@ -184,6 +197,16 @@ export function LoadingView({ errorText, onRetry, headline, title, aside }: Load
             size="large"
             style={styles.indicator}
           />
+        )}
+        {progress === undefined || failed ? null : (
+          <Text
+            accessibilityLabel={progress.label}
+            accessibilityLiveRegion="polite"
+            style={styles.progress}
+            testID="wait-progress"
+          >
+            {progress.text}
+          </Text>
         )}
         {aside === undefined ? null : <View style={styles.aside}>{aside}</View>}
       </SafeAreaView>
@@ -242,6 +265,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   indicator: { marginTop: 20 },
+  progress: { marginTop: 12, fontSize: 14, color: Colors.muted, textAlign: 'center' },
   aside: { alignItems: 'center', marginTop: 24 },
   retry: {
     alignSelf: 'center',

@@ -51,6 +51,8 @@ export const Colors = {
   /** Home menu tiles and their border. */
   tile: '#D4E3E6',
   tileBorder: '#EFEFEF',
+  /** The press ripple over a tile (the base teal, a quarter strong). */
+  tileRipple: 'rgba(46, 148, 163, 0.25)',
   /** A pressed row, and the Android ripple on white. */
   pressed: '#EEF5F6',
   ripple: '#E3EEF0',

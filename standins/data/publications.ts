@@ -182,6 +182,8 @@ export const ARTICLES: readonly ArticleRecord[] = [
       '<h3>Dokumen yang perlu disiapkan</h3>',
       '<ul><li>Paspor dan pas foto terbaru</li><li>Buku vaksin meningitis</li><li>Kartu identitas dan kartu keluarga</li></ul>',
       '<img src="/uploads/image/bandara.png" alt="Pesawat di landasan">',
+      // A picture without alt, as editors often leave them: decoration to a screen reader.
+      '<p>Selamat menunaikan ibadah umrah.</p><img src="kaaba.png" width="640" height="360">',
     ].join(''),
   },
   {

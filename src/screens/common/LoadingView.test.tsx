@@ -2,7 +2,8 @@
 // have failed, and the way back out of it.
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { describeFailure, type Failure, type Result } from '../../services/http';
+import { type Failure, type Result } from '../../services/http';
+import { describeFailure } from './failureTexts';
 import type { RegisterName } from '../../sync/registerState';
 import { refreshRegister, type SyncServices } from '../../sync/sync';
 import { openStore } from '../../store/database';

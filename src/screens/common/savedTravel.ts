@@ -1,15 +1,15 @@
 // The saved organisers and the changes notice as screens read them: read again after every change
 // the store commits, so Home and the detail screen agree at once.
 import { useStoreQuery, type StoreQuery } from '../../store/query';
-import { SavedTravelStore, type NoticeLine, type SavedTravel } from '../../store/saved';
+import { SavedTravelStore, type SavedTravel, type StoredNoticeLine } from '../../store/saved';
 
-export const SAVED_TRAVELS: StoreQuery<SavedTravel[]> = {
+const SAVED_TRAVELS: StoreQuery<SavedTravel[]> = {
   key: 'saved-travels',
   tables: ['saved_travel'],
   read: SavedTravelStore.findAll,
 };
 
-const NOTICE: StoreQuery<NoticeLine[]> = {
+const NOTICE: StoreQuery<StoredNoticeLine[]> = {
   key: 'saved-notice',
   tables: ['saved_notice'],
   read: SavedTravelStore.notice,
@@ -21,6 +21,6 @@ export function useSavedTravels(): SavedTravel[] | null {
 }
 
 /** The changes notice's lines, oldest first; null until first read. */
-export function useSavedNotice(): NoticeLine[] | null {
+export function useSavedNotice(): StoredNoticeLine[] | null {
   return useStoreQuery(NOTICE) ?? null;
 }

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logLine } from '../../core/log';
-import { describeFailure, failureLogText, type Failure, type Result } from '../../services/http';
+import { failureLogText, type Failure, type Result } from '../../services/http';
+import { describeFailure } from './failureTexts';
 
 export type FirstAnswer<T> =
   | { isLoading: true; errorMsg: string; retry?: undefined }

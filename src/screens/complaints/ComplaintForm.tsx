@@ -1,9 +1,10 @@
 // The "Kirim Pengaduan" panel: the complaint form, its PPIU chooser and the submission. Only an answer
 // that carries a complaint code has registered the complaint; any other answer keeps every field so
 // the user can correct it and send again. The code of a filed complaint stays on the form, whether or
-// not the phone could keep it, and leaving with unsent text asks first.
+// not the phone could keep it, and leaving with unsent text asks first. What is typed is kept in the
+// store as a draft, so a reload, a crash or a move of the store to another tab loses none of it.
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmAlert } from '../../ui/alert';
@@ -13,15 +14,20 @@ import { RetryButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
-import { describeFailure, failureLogText } from '../../services/http';
+import { failureLogText } from '../../services/http';
+import { describeFailure, FAILED_TOAST, sendFailureToast } from '../common/failureTexts';
 import { fetchComplaintCategories, postComplaint, type Entry } from '../../services/registry';
-import { ComplaintCodeStore } from '../../store/repositories';
+import { ComplaintCodeStore, ComplaintDraftStore } from '../../store/repositories';
+import { beginFiling } from '../../store/tabLock';
 import { OptionPicker } from '../directory/OptionPicker';
 import {
+  categoriesCutText,
   categoryOptions,
   categoryPickerValue,
   complaintPairs,
+  decodeDraft,
   EMPTY_FORM,
+  encodeDraft,
   hasTypedText,
   JENIS_PELAPOR_OPTIONS,
   judgeAnswer,
@@ -41,8 +47,13 @@ import { useSingleFlight } from './useSingleFlight';
 export const SENT_TOAST = 'Data terkirim.';
 // Short: a toast has one line; the service's reason stands in the response line.
 export const REFUSED_TOAST = 'Pengaduan tidak diterima.';
-export const FAILED_TOAST = 'Gagal mengirim. Check koneksi internet anda';
+export { FAILED_TOAST };
 export const DISCARD_TITLE = 'Buang pengaduan yang belum dikirim?';
+export const NO_ANSWER_TEXT = 'Jawaban server tidak datang. Pengaduan Anda mungkin sudah diterima.';
+export const SEND_AGAIN_TITLE = 'Kirim lagi?';
+export const SEND_AGAIN_TEXT = 'Pengaduan sebelumnya mungkin sudah diterima.';
+/** After a complaint is filed, a tap this soon is taken as the same tap landing late. */
+export const AFTER_FILING_MS = 1_000;
 
 type Categories =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
@@ -79,8 +90,40 @@ async function saveCode(code: string): Promise<boolean> {
   }
 }
 
+const logDraftError = (error: unknown) => logLine('error ', 'complaint draft: ', error);
+
+/**
+ * The form's draft: read once when the form opens (restored unless the user has typed meanwhile),
+ * then kept at every change while the form holds a text, and removed when it holds none (after a
+ * filing, the texts are emptied).
+ */
+function useDraft(form: Form, restore: (draft: Form) => void) {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    let live = true;
+    ComplaintDraftStore.read()
+      .then((text) => {
+        const draft = decodeDraft(text);
+        if (live && draft) restore(draft);
+      })
+      .catch(logDraftError)
+      .finally(() => live && setRead(true));
+    return () => {
+      live = false;
+    };
+  }, [restore]);
+  useEffect(() => {
+    if (!read) return;
+    const kept = hasTypedText(form)
+      ? ComplaintDraftStore.keep(encodeDraft(form))
+      : ComplaintDraftStore.remove();
+    kept.catch(logDraftError);
+  }, [read, form]);
+}
+
 type Answer = { message: string; refused: boolean };
-type Filed = { code: string; saved: boolean };
+/** A filed complaint's code, whether the phone kept it, and when it was filed. */
+type Filed = { code: string; saved: boolean; at: number };
 
 /**
  * Leaving with typed text asks first. Not while a filing is on its way: that text has been handed
@@ -93,7 +136,10 @@ function useAskBeforeLeaving(ask: boolean) {
       title: DISCARD_TITLE,
       confirm: 'Buang',
       cancel: 'Lanjutkan mengisi',
-      onConfirm: () => navigation.dispatch(data.action),
+      onConfirm: () => {
+        ComplaintDraftStore.remove().catch(logDraftError);
+        navigation.dispatch(data.action);
+      },
     }),
   );
 }
@@ -106,6 +152,22 @@ export function ComplaintForm() {
   const { categories, retry } = useCategories();
   const { sending, run } = useSingleFlight();
   useAskBeforeLeaving(hasTypedText(form) && !sending);
+  // The draft comes back only into a form the user has not touched yet.
+  const restore = useCallback(
+    (draft: Form) => setForm((old) => (old === EMPTY_FORM ? draft : old)),
+    [],
+  );
+  useDraft(form, restore);
+  // The pairs of a filing whose answer never came: the same text again asks first.
+  const unanswered = useRef<string | null>(null);
+  const filedAt = useRef(-Infinity);
+  const scroll = useRef<ScrollView>(null);
+  const shownAt = useRef(-Infinity);
+  const showFiled = (at: number) => {
+    if (shownAt.current === at) return;
+    shownAt.current = at;
+    scroll.current?.scrollToEnd({ animated: true });
+  };
 
   const setField = useCallback(
     (field: TextField, text: string) => setForm((old) => ({ ...old, [field]: text })),
@@ -129,31 +191,66 @@ export function ComplaintForm() {
   const onValueChangeYgDilaporkan = (value: string) =>
     setForm((old) => ({ ...old, yang_dilaporkan: value }));
 
-  const sendComplaint = () =>
-    // Not aborted when the screen is left: a complaint the service registers keeps its code.
+  const file = (pairs: ReturnType<typeof complaintPairs>) =>
+    // Not aborted when the screen is left: a complaint the service registers keeps its code. Until
+    // its code is kept, another tab that asks for the store waits.
     run(async (_signal, isMounted) => {
-      const result = await postComplaint(complaintPairs(form));
-      if (!result.ok) {
-        logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
-        if (isMounted()) showToast(FAILED_TOAST, 'top');
-        return;
-      }
-      const verdict = judgeAnswer(result.value);
-      const saved = verdict.accepted && (await saveCode(verdict.code));
-      if (!isMounted()) return;
-      setResponseMessage({ message: verdict.message, refused: !verdict.accepted });
-      if (verdict.accepted) {
-        setFiled({ code: verdict.code, saved });
-        setForm(withoutTexts);
-        showToast(SENT_TOAST, 'top');
-      } else {
-        showToast(REFUSED_TOAST, 'top');
+      const filed = beginFiling();
+      try {
+        const result = await postComplaint(pairs);
+        if (!result.ok) {
+          logLine('sendComplaint ', failureLogText('Pengaduan', result.failure));
+          if (!isMounted()) return;
+          // Silence once the request has left: the service may have registered it all the same.
+          if (result.failure.kind === 'timeout') {
+            unanswered.current = JSON.stringify(pairs);
+            setResponseMessage({ message: NO_ANSWER_TEXT, refused: true });
+            return;
+          }
+          showToast(sendFailureToast(result.failure), 'top');
+          // An answer that came but says nothing usable: its trouble stays in the response line.
+          if (sendFailureToast(result.failure) !== FAILED_TOAST)
+            setResponseMessage({ message: describeFailure(result.failure), refused: true });
+          return;
+        }
+        unanswered.current = null;
+        const verdict = judgeAnswer(result.value);
+        // Queued before the filing ends, so a tab taking the store over finds no filed text.
+        if (verdict.accepted) ComplaintDraftStore.remove().catch(logDraftError);
+        const saved = verdict.accepted && (await saveCode(verdict.code));
+        if (!isMounted()) return;
+        setResponseMessage({ message: verdict.message, refused: !verdict.accepted });
+        if (verdict.accepted) {
+          filedAt.current = Date.now();
+          setFiled({ code: verdict.code, saved, at: filedAt.current });
+          setForm(withoutTexts);
+          showToast(SENT_TOAST, 'top');
+        } else {
+          showToast(REFUSED_TOAST, 'top');
+        }
+      } finally {
+        filed();
       }
     });
+
+  const sendComplaint = () => {
+    // The button came back under a second tap of the same press: that tap files nothing.
+    if (Date.now() - filedAt.current < AFTER_FILING_MS) return;
+    const pairs = complaintPairs(form);
+    if (unanswered.current !== JSON.stringify(pairs)) return file(pairs);
+    confirmAlert({
+      title: SEND_AGAIN_TITLE,
+      message: SEND_AGAIN_TEXT,
+      confirm: 'Kirim lagi',
+      cancel: 'Batal',
+      onConfirm: () => file(pairs),
+    });
+  };
 
   return (
     <>
       <ScrollView
+        ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         style={styles.panel}
@@ -163,13 +260,18 @@ export function ComplaintForm() {
             <FieldLabel text="Kategori Pengaduan" />
             <View style={styles.labelGap} />
             {categories.kind === 'ready' ? (
-              <OptionPicker
-                label="Pilih Kategori Pengaduan"
-                options={categoryOptions(categories.list)}
-                selectedValue={categoryPickerValue(form.category_selected)}
-                onValueChange={onValueChangeProblem}
-                testID="category-picker"
-              />
+              <>
+                <OptionPicker
+                  label="Pilih Kategori Pengaduan"
+                  options={categoryOptions(categories.list)}
+                  selectedValue={categoryPickerValue(form.category_selected)}
+                  onValueChange={onValueChangeProblem}
+                  testID="category-picker"
+                />
+                {categoriesCutText(categories.list.length) === null ? null : (
+                  <Text style={styles.cutText}>{categoriesCutText(categories.list.length)}</Text>
+                )}
+              </>
             ) : categories.kind === 'loading' ? (
               <ActivityIndicator
                 accessibilityLabel="Memuat kategori pengaduan"
@@ -225,10 +327,13 @@ export function ComplaintForm() {
               />
             ))}
             {filed ? (
+              // A card per filing: once drawn, the form scrolls down to it, beside "Kirim".
               <FiledCode
+                key={filed.at}
                 code={filed.code}
                 saved={filed.saved}
                 onCopy={() => void copyClip(filed.code)}
+                onLayout={() => showFiled(filed.at)}
               />
             ) : null}
             <ResponseLine
@@ -262,6 +367,7 @@ const styles = StyleSheet.create({
   categoryWait: { height: 47, marginHorizontal: 16 },
   categoryFailed: { marginHorizontal: 16, paddingBottom: 4 },
   failedText: { color: Colors.error, fontSize: 14, textAlign: 'center' },
+  cutText: { marginHorizontal: 16, marginTop: 4, fontSize: 13, color: Colors.muted },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { LongText } from '../../ui/LongText';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 
@@ -91,13 +92,15 @@ export function FiledCode({
   code,
   saved,
   onCopy,
+  onLayout,
 }: {
   code: string;
   saved: boolean;
   onCopy: () => void;
+  onLayout?: () => void;
 }) {
   return (
-    <View style={styles.filed} testID="filed-code">
+    <View style={styles.filed} testID="filed-code" onLayout={onLayout}>
       <Text style={styles.filedLabel}>Kode pengaduan Anda</Text>
       <View style={styles.filedRow}>
         <Text
@@ -163,9 +166,7 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
         <Text style={styles.colon}>:</Text>
       </Column>
       <Column sm={7}>
-        <Text selectable style={styles.value}>
-          {value}
-        </Text>
+        <LongText text={value} selectable style={styles.value} />
       </Column>
     </Row>
   );

@@ -5,7 +5,9 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { showToast } from '../../ui/toast';
 import { FORM_CONTENT_TYPE } from '../../services/registry';
 import { openStore } from '../../store/database';
-import { ComplaintCodeStore, TravelStore } from '../../store/repositories';
+import { ComplaintCodeStore, ComplaintDraftStore, TravelStore } from '../../store/repositories';
+import * as registryService from '../../services/registry';
+import * as tabLock from '../../store/tabLock';
 import {
   fakeRegistry,
   heldReplies,
@@ -15,7 +17,16 @@ import {
 } from '../../../test/fakeRegistry';
 import { travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { DISCARD_TITLE, FAILED_TOAST, REFUSED_TOAST, SENT_TOAST } from './ComplaintForm';
+import {
+  AFTER_FILING_MS,
+  DISCARD_TITLE,
+  FAILED_TOAST,
+  NO_ANSWER_TEXT,
+  REFUSED_TOAST,
+  SEND_AGAIN_TEXT,
+  SEND_AGAIN_TITLE,
+  SENT_TOAST,
+} from './ComplaintForm';
 import { CODE_NOT_SAVED } from './ComplaintParts';
 import { COPIED_TOAST } from './copyClip';
 
@@ -71,7 +82,7 @@ async function openScreen(routes: Record<string, Handler> = {}) {
 }
 
 /** Answers the discard question, when it is asked, with the button of that text. */
-function answerDiscard(answer: 'Buang' | 'Lanjutkan mengisi') {
+function answerDiscard(answer: 'Buang' | 'Lanjutkan mengisi' | 'Kirim lagi' | 'Batal') {
   return jest
     .spyOn(Alert, 'alert')
     .mockImplementation((_title, _message, buttons?: AlertButton[]) => {
@@ -88,6 +99,12 @@ afterEach(() => {
   log.mockRestore();
   jest.restoreAllMocks();
 });
+
+/** The clock a moment past a filing: a tap then is a new one. */
+function aMomentLater(): void {
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + AFTER_FILING_MS);
+}
 
 describe('Pengaduan screen', () => {
   it('opens on "Kirim Pengaduan" under "Form Pengaduan", with all three panels made at once', async () => {
@@ -375,6 +392,7 @@ describe('sendComplaint answers', () => {
     expect(pickers()).toEqual(CHOSEN);
     expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-XY12' }]);
     // The next complaint keeps the choices and sends what is typed now.
+    aMomentLater();
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
     expect(registry.bodies('pengaduan')[1]).toBe(
@@ -419,7 +437,17 @@ describe('sendComplaint answers', () => {
       () => jsonReply({ message: 'Diterima', kode_unik: 'K'.repeat(65) }),
       'Diterima',
     ],
-    ['an answer that is not an object', () => jsonReply([1, 2]), ''],
+    // Whatever the status, the service's own words are its answer.
+    [
+      'a 422 with its message',
+      () => jsonReply({ message: 'Isi pengaduan wajib diisi.' }, 422),
+      'Isi pengaduan wajib diisi.',
+    ],
+    [
+      'a 500 with its message',
+      () => jsonReply({ status: false, message: 'Layanan pengaduan sedang dirawat.' }, 500),
+      'Layanan pengaduan sedang dirawat.',
+    ],
   ])(
     'not accepted (%s): its message, a "not accepted" toast, every field kept, nothing saved',
     async (_case, answer, message) => {
@@ -433,31 +461,63 @@ describe('sendComplaint answers', () => {
     },
   );
 
-  test.each<[string, Handler, string]>([
-    ['no network', offline, 'offline'],
-    ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
-    // The server's own text ("Internal Server Error") is never shown.
+  // The connection toast only when no answer came; an answer that came is told by its trouble.
+  test.each<[string, Handler, string, string]>([
+    ['no network', offline, 'offline', ''],
     [
-      'an error status with a JSON message',
+      'an HTML page',
+      () => jsonReply('<html>Bad Gateway</html>', 502),
+      'http',
+      'Server sedang bermasalah (kode 502).',
+    ],
+    // A reason phrase is no message of the service's: the app says what happened.
+    [
+      'an error status with only its reason phrase',
       () => jsonReply({ status: false, message: 'Internal Server Error' }, 500),
       'http',
+      'Server sedang bermasalah (kode 500).',
     ],
-    ['a cut JSON body', () => jsonReply('{"message": "Pengad', 200), 'not-json'],
+    [
+      'an error status without a message',
+      () => jsonReply({ status: false }, 503),
+      'http',
+      'Server sedang bermasalah (kode 503).',
+    ],
+    [
+      'a cut JSON body',
+      () => jsonReply('{"message": "Pengad', 200),
+      'not-json',
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
+      'an answer that is not an object',
+      () => jsonReply([1, 2]),
+      'unusable',
+      'Data dari server tidak dapat digunakan.',
+    ],
+    [
+      'an answer with neither code nor message',
+      () => jsonReply({ status: true }),
+      'unusable',
+      'Data dari server tidak dapat digunakan.',
+    ],
   ])(
-    'failure (%s): the connection toast, every field kept, a log line with the kind and no personal data',
-    async (_case, answer, kind) => {
+    'failure (%s): its toast and line, every field kept, a log line with the kind and no personal data',
+    async (_case, answer, kind, line) => {
       await filledScreen(answer);
       kirim();
-      await waitFor(() => expect(toasts()).toEqual([FAILED_TOAST]));
+      await waitFor(() =>
+        expect(toasts()).toEqual([line === '' ? FAILED_TOAST : `Gagal mengirim. ${line}`]),
+      );
       expect(values()).toEqual(FILLED);
-      expect(screen.getByTestId('complaint-response')).toHaveTextContent('', { exact: true });
+      expect(screen.getByTestId('complaint-response')).toHaveTextContent(line, { exact: true });
       expect(await ComplaintCodeStore.findAll('')).toEqual([]);
       expect(logged()).toEqual([expect.stringMatching(new RegExp(`^sendComplaint .*\\[${kind}`))]);
       expect(personal(logged())).toEqual([]);
     },
   );
 
-  it('a double tap files once: "Kirim" shows it is sending until the answer, then sends again', async () => {
+  it('a double tap files once: "Kirim" shows it is sending until the answer, a tap right after files nothing, a later one files again', async () => {
     const held = heldReplies();
     const registry = await filledScreen(held.handler);
     kirim();
@@ -472,6 +532,11 @@ describe('sendComplaint answers', () => {
     expect(await screen.findByText('Diterima PGD-1')).toBeOnTheScreen();
     expect(await ComplaintCodeStore.findAll('')).toEqual([{ uniq_code: 'PGD-1' }]);
     expect(toasts()).toEqual([SENT_TOAST]);
+    // The same press landing as the button comes back.
+    kirim();
+    await act(() => ComplaintCodeStore.findAll(''));
+    expect(registry.bodies('pengaduan')).toHaveLength(1);
+    aMomentLater();
     kirim();
     await waitFor(() => expect(registry.bodies('pengaduan')).toHaveLength(2));
     // The second send is answered too: a request left open would hold its timeout past the test.
@@ -702,4 +767,116 @@ describe('leaving the complaint form', () => {
     await act(async () => undefined);
     expect(stack()).toEqual(['Home', 'Pengaduan']);
   });
+});
+
+describe('a filing whose answer does not come', () => {
+  const timedOut = () =>
+    jest
+      .spyOn(registryService, 'postComplaint')
+      .mockResolvedValueOnce({ ok: false, failure: { kind: 'timeout' } });
+
+  it('says the complaint may have been received, keeps the fields, and asks before the same text goes again', async () => {
+    const registry = await openScreen({
+      pengaduan: () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1' }),
+    });
+    fillAll();
+    timedOut();
+    kirim();
+    expect(await screen.findByText(NO_ANSWER_TEXT)).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+    expect(values()).toEqual(FILLED);
+
+    const asked = answerDiscard('Batal');
+    kirim();
+    expect(asked).toHaveBeenCalledWith(SEND_AGAIN_TITLE, SEND_AGAIN_TEXT, expect.anything());
+    expect(asked.mock.calls[0]?.[2]?.map((button) => button.text)).toEqual(['Batal', 'Kirim lagi']);
+    await act(async () => undefined);
+    expect(registry.bodies('pengaduan')).toEqual([]);
+
+    answerDiscard('Kirim lagi');
+    kirim();
+    expect(await screen.findByText('Diterima')).toBeOnTheScreen();
+    expect(registry.bodies('pengaduan')).toHaveLength(1);
+  });
+
+  it('files another text without asking', async () => {
+    const registry = await openScreen({
+      pengaduan: () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1' }),
+    });
+    fillAll();
+    timedOut();
+    kirim();
+    await screen.findByText(NO_ANSWER_TEXT);
+    const asked = answerDiscard('Batal');
+    type('Isi Pengaduan', 'Yang lain.');
+    kirim();
+    expect(await screen.findByText('Diterima')).toBeOnTheScreen();
+    expect(asked).not.toHaveBeenCalled();
+    expect(registry.bodies('pengaduan')).toHaveLength(1);
+  });
+});
+
+describe('the complaint draft', () => {
+  const kept = async () => {
+    const text = await ComplaintDraftStore.read();
+    return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+  };
+
+  it('is kept while typing and comes back when the form opens again', async () => {
+    await openScreen();
+    pick('Status Anda', '1');
+    fillAll();
+    await waitFor(async () => expect((await kept())?.isi_pengaduan).toBe(FILLED[5]));
+    // A reload: the screen is made again from the store.
+    screen.unmount();
+    await openScreen();
+    await waitFor(() => expect(values()).toEqual(FILLED));
+    expect(screen.getByLabelText('Status Anda').props.accessibilityValue.text).toBe(
+      'Pegawai Dravenka',
+    );
+  });
+
+  it('is removed once the complaint is filed', async () => {
+    await openScreen({ pengaduan: () => jsonReply({ message: 'Diterima', kode_unik: 'PGD-1' }) });
+    fillAll();
+    await waitFor(async () => expect(await kept()).not.toBeNull());
+    kirim();
+    await screen.findByText('Diterima');
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it('is removed on "Buang"', async () => {
+    const { navigation, stack } = await openScreen();
+    fillAll();
+    await waitFor(async () => expect(await kept()).not.toBeNull());
+    answerDiscard('Buang');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Home']));
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  it('does not overwrite what is typed before it is read', async () => {
+    await ComplaintDraftStore.keep(JSON.stringify({ isi_pengaduan: 'lama' }));
+    await openScreen();
+    type('Isi Pengaduan', 'baru');
+    await act(async () => undefined);
+    expect(values()[5]).toBe('baru');
+  });
+});
+
+it('keeps the store in this tab until the filing has its code saved', async () => {
+  const held = heldReplies();
+  const ended = jest.fn();
+  jest.spyOn(tabLock, 'beginFiling').mockReturnValue(ended);
+  const saving = jest.spyOn(ComplaintCodeStore, 'save');
+  await openScreen({ pengaduan: held.handler });
+  fillAll();
+  kirim();
+  await screen.findByRole('button', { name: 'Mengirim…' });
+  expect(tabLock.beginFiling).toHaveBeenCalledTimes(1);
+  expect(ended).not.toHaveBeenCalled();
+  await act(async () => held.release(jsonReply({ message: 'Diterima', kode_unik: 'PGD-1' })));
+  await screen.findByText('Diterima');
+  expect(ended).toHaveBeenCalledTimes(1);
+  expect(saving.mock.invocationCallOrder[0]).toBeLessThan(ended.mock.invocationCallOrder[0]!);
 });

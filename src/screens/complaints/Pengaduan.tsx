@@ -5,7 +5,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
@@ -15,17 +15,20 @@ import { ComplaintForm } from './ComplaintForm';
 import { HandOverContext, makeHandOver } from './handOver';
 import { TabComplaintCheck } from './TabComplaintCheck';
 import { TabListComplaintCode } from './TabListComplaintCode';
+import { tabBarScrolls } from './tabBar';
 import type { ComplaintTabs } from './tabs';
 
 const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
 
 const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
-  tabBarScrollEnabled: true,
-  // The base teal darkened, so white labels of ordinary size read well (6.2:1). Each tab is as wide
-  // as its label; the bar scrolls when the three do not fit, so no label is ever cut.
+  // The base teal darkened, so white labels of ordinary size read well (6.2:1).
   tabBarStyle: { backgroundColor: Colors.baseDark },
-  tabBarItemStyle: { width: 'auto', minWidth: 0, paddingHorizontal: 14 },
-  tabBarLabelStyle: { fontSize: 15, fontWeight: 'bold', textTransform: 'none' },
+  tabBarLabelStyle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    textTransform: 'none',
+    textAlign: 'center',
+  },
   tabBarActiveTintColor: Colors.white,
   tabBarInactiveTintColor: Colors.white,
   tabBarIndicatorStyle: { backgroundColor: Colors.white, height: 3 },
@@ -39,14 +42,33 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   lazyPreloadDistance: 2,
 };
 
+// The three tabs share the bar, each label whole, on two lines where one is too short.
+// The label's own margin is the only space at its sides, and it is drawn at 14: "Pengaduan" then
+// fits a third of 360 px with room to grow.
+const SHARED: MaterialTopTabNavigationOptions = {
+  ...TAB_OPTIONS,
+  tabBarScrollEnabled: false,
+  tabBarItemStyle: { paddingHorizontal: 0 },
+  tabBarLabelStyle: { ...TAB_OPTIONS.tabBarLabelStyle, fontSize: 14 },
+};
+// Each tab as wide as its label, at most most of the window (a longer label takes two lines); the
+// bar scrolls to the chosen one, so no label is ever cut.
+const scrolling = (width: number): MaterialTopTabNavigationOptions => ({
+  ...TAB_OPTIONS,
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: 'auto', minWidth: 0, maxWidth: width * 0.8, paddingHorizontal: 14 },
+});
+
 export function Pengaduan(_props: ScreenProps<'Pengaduan'>) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const [handOver] = useState(makeHandOver);
+  const scrolls = tabBarScrolls(width, fontScale);
+  const options = useMemo(() => (scrolls ? scrolling(width) : SHARED), [scrolls, width]);
   return (
     <ScreenFrame title="Form Pengaduan" scroll={false} avoidKeyboard>
       <HandOverContext value={handOver}>
         {/* "none": the back key leaves the screen instead of returning to the first tab. */}
-        <Tab.Navigator backBehavior="none" screenOptions={TAB_OPTIONS} initialLayout={{ width }}>
+        <Tab.Navigator backBehavior="none" screenOptions={options} initialLayout={{ width }}>
           <Tab.Screen
             name="KirimPengaduan"
             component={ComplaintForm}

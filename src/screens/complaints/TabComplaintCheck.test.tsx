@@ -169,25 +169,59 @@ describe('TabComplaintCheck', () => {
     },
   );
 
-  test.each<[string, Handler, string]>([
-    ['no network', offline, 'offline'],
-    ['an HTML page', () => jsonReply('<html>Bad Gateway</html>', 502), 'http'],
-    // The server's own text is never shown as the result.
+  // On any status, a code the service does not find is its message, not a failure.
+  test.each([404, 500, 200])('a code not found, %d: its message alone', async (status) => {
+    await openCheck(() =>
+      jsonReply({ status: 0, message: 'Kode pengaduan tidak ditemukan.' }, status),
+    );
+    await check('PGD-X');
+    expect(resultTexts()).toEqual(['Kode pengaduan tidak ditemukan.']);
+    expect(jest.mocked(showToast)).not.toHaveBeenCalled();
+  });
+
+  // The connection toast only when no answer came; an answer that came is told by its trouble.
+  test.each<[string, Handler, string, string]>([
+    ['no network', offline, 'offline', ''],
     [
-      'an error status with a JSON message',
+      'an HTML page',
+      () => jsonReply('<html>Bad Gateway</html>', 502),
+      'http',
+      'Server sedang bermasalah (kode 502).',
+    ],
+    [
+      'an error status with only its reason phrase',
       () => jsonReply({ status: 0, message: 'Internal Server Error' }, 500),
       'http',
+      'Server sedang bermasalah (kode 500).',
+    ],
+    [
+      'an error status without a message',
+      () => jsonReply({ status: 0 }, 404),
+      'http',
+      'Data tidak ditemukan.',
+    ],
+    ['a bare list', () => jsonReply([]), 'unusable', 'Data dari server tidak dapat digunakan.'],
+    ['a bare null', () => jsonReply('null'), 'unusable', 'Data dari server tidak dapat digunakan.'],
+    [
+      'a message that is an object',
+      () => jsonReply({ status: 0, message: { teks: 'x' } }),
+      'unusable',
+      'Data dari server tidak dapat digunakan.',
     ],
   ])(
-    'failure (%s): the connection toast, the previous result hidden, the code kept for a retry',
-    async (_case, failing, kind) => {
+    'failure (%s): its toast and line, the previous result hidden, the code kept for a retry',
+    async (_case, failing, kind, line) => {
       const registry = await openCheck(() => jsonReply({ status: 0, message: 'Tidak ditemukan' }));
       await check('PGD-A');
       expect(resultTexts()).toEqual(['Tidak ditemukan']);
       registry.routes['pengaduan/check'] = failing;
       await check('PGD-B');
-      await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(FAILED_TOAST, 'top'));
-      expect(resultTexts()).toEqual([]);
+      const toast = line === '' ? FAILED_TOAST : `Gagal mengirim. ${line}`;
+      await waitFor(() => expect(jest.mocked(showToast)).toHaveBeenCalledWith(toast, 'top'));
+      if (line === '') expect(screen.queryByTestId('check-failure')).toBeNull();
+      else expect(screen.getByTestId('check-failure')).toHaveTextContent(line);
+      // The previous result is gone; only the failure's line stands.
+      expect(resultTexts()).toEqual(line === '' ? [] : [line]);
       expect(codeField().props.value).toBe('PGD-B');
       expect(logged()).toEqual([
         expect.stringMatching(new RegExp(`^sendComplaint check .*\\[${kind}`)),

@@ -10,7 +10,7 @@ import { Column, Row } from '../../ui/layout';
 import { failureLogText } from '../../services/http';
 import { postComplaintCheck } from '../../services/registry';
 import { CODE_MAX_LENGTH, lookupCode, readCheckAnswer, type CheckResult } from './complaintRules';
-import { FAILED_TOAST } from './ComplaintForm';
+import { describeFailure, sendFailureToast } from '../common/failureTexts';
 import { DetailLine, FormField, PanelLine, SendButton } from './ComplaintParts';
 import { HandOverContext } from './handOver';
 import { useSingleFlight } from './useSingleFlight';
@@ -25,6 +25,8 @@ export function TabComplaintCheck() {
   const [uniq_code, setCode] = useState('');
   const [showResult, setShowResult] = useState(false);
   const [content, setContent] = useState<CheckResult | undefined>(undefined);
+  /** Why the last check has no result to show, when an answer came and could not be used. */
+  const [failureText, setFailureText] = useState('');
   const [emptyAsked, setEmptyAsked] = useState(false);
   const { sending, run } = useSingleFlight();
   const handOver = useContext(HandOverContext);
@@ -36,11 +38,15 @@ export function TabComplaintCheck() {
     if (sent === '') return;
     run(async (signal) => {
       setShowResult(false);
+      setFailureText('');
       const result = await postComplaintCheck(sent, { signal });
       if (signal.aborted) return;
       if (!result.ok) {
         logLine('sendComplaint check ', failureLogText('Cek Pengaduan', result.failure));
-        showToast(FAILED_TOAST, 'top');
+        const { kind } = result.failure;
+        if (kind !== 'offline' && kind !== 'timeout')
+          setFailureText(describeFailure(result.failure));
+        showToast(sendFailureToast(result.failure), 'top');
         return;
       }
       setContent(readCheckAnswer(result.value));
@@ -90,6 +96,11 @@ export function TabComplaintCheck() {
             </Text>
           ) : null}
           <SendButton sending={sending} onPress={() => sendComplaintCheck()} />
+          {failureText ? (
+            <Text role="alert" style={styles.emptyAsked} testID="check-failure">
+              {failureText}
+            </Text>
+          ) : null}
           {showResult && content ? renderResult(content) : null}
         </Column>
       </Row>

@@ -1,16 +1,18 @@
-import { formBody } from '../../services/registry';
+import { formBody, isFound } from '../../services/registry';
 import {
   cleanText,
   complaintPairs,
   EMPTY_FORM,
   hasTypedText,
-  isFound,
   issuedCode,
   judgeAnswer,
   lookupCode,
   pickedCategory,
   readCheckAnswer,
   withoutTexts,
+  categoriesCutText,
+  CATEGORY_LIMIT,
+  categoryOptions,
 } from './complaintRules';
 
 describe('complaint rules', () => {
@@ -196,5 +198,21 @@ describe('complaint rules', () => {
       'Judul',
       'Deskripsi',
     ]);
+  });
+});
+
+describe('a long category list', () => {
+  it('offers the first CATEGORY_LIMIT categories after the prompt, and says so', () => {
+    const many = Array.from({ length: 50_000 }, (_, at) => ({
+      id_kategori_pengaduan: at,
+      nama_kategori_pengaduan: `K${at}`,
+    }));
+    const options = categoryOptions(many);
+    expect(options).toHaveLength(CATEGORY_LIMIT + 1);
+    expect(options[CATEGORY_LIMIT]).toEqual({ label: 'K999', value: '999' });
+    expect(categoriesCutText(many.length)).toBe(
+      'Hanya 1.000 kategori pertama dari 50.000 yang ditampilkan.',
+    );
+    expect(categoriesCutText(CATEGORY_LIMIT)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // the cleaning of what was typed, whether an answer accepted a complaint, and what a status check found.
 import type { PickerOption } from '../directory/OptionPicker';
 import { isObject } from '../../services/http';
-import type { Entry, FormPairs } from '../../services/registry';
+import { isFound, type Entry, type FormPairs } from '../../services/registry';
 
 export type ComplaintForm = {
   /** 0 until a category is chosen, the empty text once the prompt entry is; otherwise the id as the service gave it. */
@@ -102,6 +102,32 @@ export function hasTypedText(form: ComplaintForm): boolean {
   return TEXT_FIELDS.some(({ field }) => form[field].trim() !== '');
 }
 
+/** The form as its draft is kept in the store. */
+export function encodeDraft(form: ComplaintForm): string {
+  return JSON.stringify(form);
+}
+
+/** A kept draft, or null when there is none or it is not one this form wrote. */
+export function decodeDraft(text: string | null): ComplaintForm | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  const form = { ...EMPTY_FORM };
+  for (const key of Object.keys(EMPTY_FORM) as (keyof ComplaintForm)[]) {
+    const field = value[key];
+    if (typeof field === 'string') (form as Record<string, unknown>)[key] = field;
+    else if (key === 'category_selected' && typeof field === 'number')
+      form.category_selected = field;
+    else return null;
+  }
+  return form;
+}
+
 /** A complaint code as it is looked up: without the blanks around it. */
 export function lookupCode(typed: string): string {
   return typed.trim();
@@ -156,11 +182,21 @@ export function shownText(value: unknown): string {
       : '';
 }
 
-/** The prompt entry, then one entry per category in the service's order. */
+/** The most categories the picker offers: a list of tens of thousands would hold the screen. */
+export const CATEGORY_LIMIT = 1000;
+
+/** The line under a picker that offers only the first CATEGORY_LIMIT categories, or null. */
+export function categoriesCutText(count: number): string | null {
+  if (count <= CATEGORY_LIMIT) return null;
+  const number = (value: number) => value.toLocaleString('id-ID');
+  return `Hanya ${number(CATEGORY_LIMIT)} kategori pertama dari ${number(count)} yang ditampilkan.`;
+}
+
+/** The prompt entry, then one entry per category in the service's order, up to CATEGORY_LIMIT. */
 export function categoryOptions(categories: readonly Entry[]): PickerOption[] {
   return [
     { label: 'Masalah Apa Yang Anda Laporkan', value: '' },
-    ...categories.map((category) => ({
+    ...categories.slice(0, CATEGORY_LIMIT).map((category) => ({
       label: shownText(category.nama_kategori_pengaduan),
       value: shownText(category.id_kategori_pengaduan),
     })),
@@ -207,14 +243,6 @@ export function judgeAnswer(answer: Entry): Verdict {
   const message = shownText(answer.message);
   const code = issuedCode(answer.kode_unik);
   return code === null ? { accepted: false, message } : { accepted: true, code, message };
-}
-
-/** Found when `status` equals 1 numerically: 1, "1" or true. */
-export function isFound(status: unknown): boolean {
-  if (typeof status !== 'number' && typeof status !== 'string' && typeof status !== 'boolean')
-    return false;
-  if (typeof status === 'string' && status.trim() === '') return false;
-  return Number(status) === 1;
 }
 
 export type DetailRow = { label: string; value: string };

@@ -29,6 +29,8 @@ type RegisterListProps<T> = {
   /** Pull to refresh: the platform's indicator shows while `refreshing`. */
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** Offered when a search keeps no row: the same text searched more widely. */
+  onWiderSearch?: () => void;
 };
 
 const NO_MARK = () => null;
@@ -45,6 +47,7 @@ export function RegisterList<T>({
   markOf = NO_MARK,
   refreshing,
   onRefresh,
+  onWiderSearch,
 }: RegisterListProps<T>) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<T>) => (
@@ -74,7 +77,12 @@ export function RegisterList<T>({
       }
       ListEmptyComponent={
         narrowing.kind === 'none' ? null : (
-          <NoMatch noun={noun} narrowing={narrowing} onClear={onClearNarrowing} />
+          <NoMatch
+            noun={noun}
+            narrowing={narrowing}
+            onClear={onClearNarrowing}
+            onWiderSearch={onWiderSearch}
+          />
         )
       }
       initialNumToRender={14}
@@ -128,10 +136,12 @@ function NoMatch({
   noun,
   narrowing,
   onClear,
+  onWiderSearch,
 }: {
   noun: string;
   narrowing: Narrowing;
   onClear: () => void;
+  onWiderSearch?: () => void;
 }) {
   const action = narrowing.kind === 'search' ? 'Hapus pencarian' : 'Hapus filter';
   return (
@@ -146,9 +156,22 @@ function NoMatch({
       >
         <Text style={styles.actionText}>{action}</Text>
       </Pressable>
+      {narrowing.kind === 'search' && onWiderSearch ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={WIDER_SEARCH}
+          onPress={onWiderSearch}
+          style={({ pressed }) => [styles.action, styles.noMatchAction, pressed && styles.pressed]}
+          testID="no-match-wider"
+        >
+          <Text style={styles.actionText}>{WIDER_SEARCH}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+export const WIDER_SEARCH = 'Cari juga nomor SK dan telepon';
 
 type RowProps<T> = Pick<RegisterListProps<T>, 'linesOf' | 'testIdOf' | 'onOpen'> & {
   record: T;
@@ -179,7 +202,8 @@ function RowView<T>({ record, linesOf, testIdOf, onOpen, markOf }: RowProps<T>) 
           element counts. */}
       {mark ? (
         <View style={styles.nameLine}>
-          <Text style={[styles.name, styles.nameBesideMarks]} testID="row-name">{` ${name}`}</Text>
+          {/* A blank after the name: read as text, the name and the first mark stay two words. */}
+          <Text style={[styles.name, styles.nameBesideMarks]} testID="row-name">{` ${name} `}</Text>
           <View style={styles.marks}>{mark.element}</View>
         </View>
       ) : (

@@ -1,6 +1,6 @@
 // What both register lists draw: the wait while the store has no records, then the list under its
 // count line, with the search, filter and sort row on top; pulling refreshes the register.
-import { useMemo, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { RegisterName } from '../../sync/registerState';
@@ -35,6 +35,8 @@ type RegisterScreenProps<T> = {
   linesOf: (record: T) => RowLines;
   testIdOf: (record: T) => string;
   markOf?: (record: T) => RowMark | null;
+  /** Where a search that keeps no row can go on with its text, when the list offers it. */
+  onWiderSearch?: (text: string) => void;
 };
 
 export function RegisterScreen<T>({
@@ -48,6 +50,7 @@ export function RegisterScreen<T>({
   linesOf,
   testIdOf,
   markOf,
+  onWiderSearch,
 }: RegisterScreenProps<T>) {
   const {
     isLoading,
@@ -63,6 +66,19 @@ export function RegisterScreen<T>({
   // Read once the list is shown, not before.
   const replacedAt = useReplacedAt(store, !isLoading);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
+  // The search text lives in the box; the last one typed is kept for a wider search.
+  const searched = useRef('');
+  const onSearch = useCallback(
+    (text: string) => {
+      searched.current = text;
+      handleSearch(text);
+    },
+    [handleSearch],
+  );
+  const widerSearch = useMemo(
+    () => (onWiderSearch ? () => onWiderSearch(searched.current) : undefined),
+    [onWiderSearch],
+  );
 
   // One element per search key: a keystroke re-renders the list, never the search row above it.
   const header = useMemo(
@@ -71,12 +87,12 @@ export function RegisterScreen<T>({
         key={searchKey}
         ref={toolRow}
         placeholder={`Cari ${noun}`}
-        onSearch={handleSearch}
+        onSearch={onSearch}
         onFilter={onFilter}
         onSort={onSort}
       />
     ),
-    [searchKey, toolRow, noun, handleSearch, onFilter, onSort],
+    [searchKey, toolRow, noun, onSearch, onFilter, onSort],
   );
 
   if (isLoading) {
@@ -112,6 +128,7 @@ export function RegisterScreen<T>({
         noun={noun}
         narrowing={narrowing}
         onClearNarrowing={clearNarrowing}
+        onWiderSearch={widerSearch}
       />
     </ScreenFrame>
   );

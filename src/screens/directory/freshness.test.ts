@@ -1,4 +1,4 @@
-import { formatStamp, freshnessLine, type Freshness } from './freshness';
+import { downloadLine, formatStamp, freshnessLine, type Freshness } from './freshness';
 
 // In the phone's own time zone, as the line shows it.
 const AT = new Date(2026, 11, 23, 8, 15).getTime();
@@ -74,6 +74,14 @@ describe('the count and freshness line', () => {
     ],
   ])('%s', (_case, change, text, label) => {
     expect(freshnessLine({ ...base, failed: false, ...change })).toEqual({ text, label });
+  });
+
+  it.each([
+    ['PPIU', 0.4, 'Mengunduh data PPIU… 40%', 'Mengunduh data PPIU 40%.'],
+    ['PIHK', null, 'Mengunduh data PIHK…', 'Mengunduh data PIHK.'],
+    ['PPIU', 0, 'Mengunduh data PPIU… 0%', 'Mengunduh data PPIU 0%.'],
+  ])('a %s download at %p on an empty store: %p', (noun, share, text, label) => {
+    expect(downloadLine(noun, share)).toEqual({ text, label });
   });
 
   it('writes midnight and single-digit days the Indonesian way', () => {

@@ -24,6 +24,15 @@ export function spokenStamp(at: number): string {
   return `${LONG_DAY.format(at)} pukul ${CLOCK.format(at)}`;
 }
 
+/** " 40%", or nothing when the answer's length is not known. */
+const shareText = (share: number | null) => (share === null ? '' : ` ${Math.round(share * 100)}%`);
+
+/** What a list on an empty store says while its register downloads: "Mengunduh data PPIU… 40%". */
+export function downloadLine(noun: string, share: number | null): { text: string; label: string } {
+  const percent = shareText(share);
+  return { text: `Mengunduh data ${noun}…${percent}`, label: `Mengunduh data ${noun}${percent}.` };
+}
+
 export type Freshness = {
   /** "PPIU" or "PIHK". */
   noun: string;
@@ -55,7 +64,7 @@ export function freshnessLine({
     ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}`
     : `${COUNT.format(total)} ${noun}`;
   if (updating) {
-    const share = updating.share === null ? '' : ` ${Math.round(updating.share * 100)}%`;
+    const share = shareText(updating.share);
     return {
       text: `${count} · Memperbarui data ${noun}…${share}`,
       label: `${count}. Memperbarui data ${noun}${share}.`,

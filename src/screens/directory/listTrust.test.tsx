@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
-import { describeFailure, type Result } from '../../services/http';
+import { type Result } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '../../ui/toast';
 import type { RegisterName } from '../../sync/registerState';
 import { refreshRegister } from '../../sync/sync';
+import { describeFailure } from '../common/failureTexts';
 
 export function usePullRefresh(name: RegisterName, takeUpAsReset: (asReset: boolean) => void) {
   const [refreshing, setRefreshing] = useState(false);
@@ -33,7 +34,7 @@ export function usePullRefresh(name: RegisterName, takeUpAsReset: (asReset: bool
       if (!mounted.current) return;
       if (state.phase === 'stored') setSearchKey((key) => key + 1);
       else if (state.phase === 'failed')
-        showToast(`Daftar tidak dapat diperbarui. ${state.reason}`);
+        showToast(`Daftar tidak dapat diperbarui. ${describeFailure(state.failure)}`);
     } finally {
       busy.current = false;
       if (mounted.current) setRefreshing(false);

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../../core/config';
+import * as database from '../../store/database';
 import { openStore } from '../../store/database';
 import { PihkStore, TravelStore } from '../../store/repositories';
 import { SavedTravelStore, type SavedTravel } from '../../store/saved';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { startRegisterSync } from '../../sync/sync';
+import { STORE_REMADE } from './Home';
 
 jest.mock('../../sync/sync', () => ({
   ...jest.requireActual('../../sync/sync'),
@@ -64,6 +66,13 @@ describe('Home', () => {
       width: AppConfig.screenWidth,
       height: AppConfig.screenWidth / 1.7,
     });
+  });
+
+  it('below a screen opened by its address, fetches its banner only once it is shown', async () => {
+    renderStack({ name: 'Home' }, { name: 'Pihk' });
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByTestId('home-banner')).toBeOnTheScreen();
   });
 
   it('redraws the banner across the window when the window changes width', () => {
@@ -135,7 +144,7 @@ describe('Home', () => {
 
     afterEach(async () => {
       for (const { id } of await SavedTravelStore.findAll()) await SavedTravelStore.remove(id);
-      await SavedTravelStore.clearNotice();
+      await SavedTravelStore.clearNotice(await SavedTravelStore.notice());
     });
 
     it('shows neither the list nor the notice while none is saved', async () => {
@@ -186,5 +195,25 @@ describe('Home', () => {
       expect(await SavedTravelStore.notice()).toEqual([]);
       expect(screen.getByText('PPIU tersimpan')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('a store made again', () => {
+  it('is said once on Home, until "Tutup"', async () => {
+    jest.spyOn(database, 'storeOpening').mockResolvedValue({ remade: true });
+    renderStack({ name: 'Home' });
+    const notice = await screen.findByText(STORE_REMADE);
+    expect(notice).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByText(STORE_REMADE)).toBeNull();
+  });
+
+  it('says nothing when the store opened as it was', async () => {
+    const opened = jest.spyOn(database, 'storeOpening').mockResolvedValue({ remade: false });
+    renderStack({ name: 'Home' });
+    await act(async () => undefined);
+    expect(opened).toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Torvanta' })).toBeOnTheScreen();
+    expect(screen.queryByText(STORE_REMADE)).toBeNull();
   });
 });

@@ -114,7 +114,10 @@ export function SavedList({ saved, today, onOpen }: SavedListProps) {
             testID={`saved-row-${entry.id}`}
           >
             <View style={styles.itemText}>
-              <Text style={styles.itemName}>{entry.nama_travel}</Text>
+              {/* A blank after the name: read as text, the name and the first mark stay two words. */}
+              <Text style={styles.itemName}>
+                {marks.length > 0 ? `${entry.nama_travel} ` : entry.nama_travel}
+              </Text>
               {marks.length > 0 ? (
                 <View style={styles.marks}>
                   {marks.map((mark) => {

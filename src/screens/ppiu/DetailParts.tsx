@@ -6,7 +6,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dial } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
-import { Column, Row } from '../../ui/layout';
 import { phoneNumbers, type DetailPair } from './detail';
 
 export function DetailCard({ children }: { children: ReactNode }) {
@@ -26,8 +25,10 @@ export function NameLine({ name }: { name: string }) {
 }
 
 /**
- * The name over 8 columns and, beside it, "Telp", which hands the number in `telepon` to the dialer;
- * a field with several numbers offers each to choose from.
+ * The name and, beside it, "Telp", which hands the number in `telepon` to the dialer; a field with
+ * several numbers offers each to choose from. The name takes what the button leaves; where that is
+ * too little for a word (a zoomed window, large text) the button goes under the name instead of
+ * the name running under it.
  */
 export function NameCallRow({ name, telepon }: { name: string; telepon: string }) {
   const [choosing, setChoosing] = useState<string[] | null>(null);
@@ -42,11 +43,11 @@ export function NameCallRow({ name, telepon }: { name: string; telepon: string }
     void dial(number);
   };
   return (
-    <Row size={12} alignItems="center" style={styles.nameRow}>
-      <Column sm={8} style={styles.nameColumn}>
+    <View style={styles.nameRow}>
+      <View style={styles.nameColumn}>
         <NameLine name={name} />
-      </Column>
-      <Column sm={4} style={styles.callColumn}>
+      </View>
+      <View style={styles.callColumn}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Telp"
@@ -58,11 +59,11 @@ export function NameCallRow({ name, telepon }: { name: string; telepon: string }
           <Icon name="call" size={16} color={Colors.white} />
           <Text style={styles.callText}>Telp</Text>
         </Pressable>
-      </Column>
+      </View>
       {choosing === null ? null : (
         <NumberChooser numbers={choosing} onChoose={choose} onClose={() => setChoosing(null)} />
       )}
-    </Row>
+    </View>
   );
 }
 
@@ -143,10 +144,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  nameRow: { marginBottom: 16 },
-  nameColumn: { paddingRight: 8 },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    columnGap: 8,
+    rowGap: 8,
+    marginBottom: 16,
+  },
+  // Two thirds of the card's width when it has room, as the 8 of 12 columns it had.
+  nameColumn: { flexGrow: 1, flexShrink: 1, flexBasis: '60%', minWidth: 120 },
   name: { fontWeight: 'bold', fontSize: 16, lineHeight: 22, color: Colors.greenBase },
-  callColumn: { alignItems: 'flex-end' },
+  callColumn: { flexShrink: 0, alignItems: 'flex-end' },
   callButton: {
     flexDirection: 'row',
     alignItems: 'center',

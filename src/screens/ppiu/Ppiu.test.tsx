@@ -62,6 +62,33 @@ async function openList(records = RECORDS) {
   return open();
 }
 
+describe('Ppiu opened while a first start downloads the register', () => {
+  it("waits with the download's progress line, then lists the register once it is stored", async () => {
+    let report: (progress: { received: number; total: number | null }) => void = () => undefined;
+    let answer: (records: unknown[]) => void = () => undefined;
+    const refresh = refreshRegister('travel', {
+      fetchTravel: (onProgress) => {
+        report = onProgress;
+        return new Promise((done) => (answer = (value) => done({ ok: true, value })));
+      },
+      fetchPihk: () => Promise.resolve({ ok: true, value: [] }),
+    });
+    renderStack({ name: 'Ppiu' });
+    const line = await screen.findByTestId('wait-progress');
+    expect(line).toHaveTextContent('Mengunduh data PPIU…', { exact: true });
+    act(() => report({ received: 400, total: 1000 }));
+    expect(line).toHaveTextContent('Mengunduh data PPIU… 40%', { exact: true });
+    expect(line).toHaveAccessibleName('Mengunduh data PPIU 40%.');
+    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
+    await act(async () => {
+      answer(RECORDS);
+      await refresh;
+    });
+    await waitFor(() => expect(shown()).toEqual(STORED));
+    expect(screen.queryByTestId('wait-progress')).toBeNull();
+  });
+});
+
 describe('Ppiu list', () => {
   it('with the register in memory, lists it in its first render, with no loading frame and no read', async () => {
     await TravelStore.replaceAll(RECORDS);

@@ -75,6 +75,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     (record: TravelRecord) => open('TravelDetail', { travelId: record.id }),
     [open],
   );
+  const openCheck = useCallback((q: string) => open('CekTravel', { q }), [open]);
 
   return (
     <RegisterScreen
@@ -88,6 +89,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       linesOf={travelLines}
       testIdOf={travelTestId}
       markOf={markOf}
+      onWiderSearch={openCheck}
     />
   );
 }

@@ -2,7 +2,6 @@
 import { useState } from 'react';
 
 import { addressOf } from '../../core/addresses';
-import { AppConfig } from '../../core/config';
 import { shareLink } from '../../ui/handoff';
 import { readParams, type ScreenProps } from '../../core/routes';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
@@ -22,10 +21,10 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
     return <LoadingView title="PPIU" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
   const dataTravel = answer.value;
-  // The branch record's own id, as the service links it.
+  // The address it was opened by (the branch request takes `id_cabang`, not the record's `id`).
   const ownAddress = addressOf('TravelBranchDetail', { travelId });
   const shareDetails = () =>
-    void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
+    void shareLink(shareMessage(shown(dataTravel.nama_cabang), ownAddress));
 
   return (
     <ScreenFrame

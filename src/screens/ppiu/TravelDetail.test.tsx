@@ -1,8 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { describeFailure, type Failure } from '../../services/http';
+import { type Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { openStore } from '../../store/database';
 import { SanctionStore, TravelStore } from '../../store/repositories';
 import { SavedTravelStore } from '../../store/saved';
@@ -18,8 +20,6 @@ jest.mock('../../sync/sync', () => ({
 // A busy machine can take longer than the default second to show the first screen.
 configure({ asyncUtilTimeout: 5000 });
 
-// Under Jest the registry is the local stand-in: its public site lies at this root.
-const WEB_ROOT = 'http://127.0.0.1:8740/';
 const AS_IS = { normalizer: (text: string) => text };
 
 const ORGANISER = {
@@ -269,8 +269,8 @@ describe('hand-offs', () => {
       { name: 'TravelDetail', params: { travelId: 123 } },
       'travel/detail/123',
       organiserAnswer(),
-      '123',
-      'torvanta://ppiu/123',
+      ORGANISER.nama_travel,
+      'ppiu/123',
     ],
     // The branch was opened as 7; the link names the branch record's own id.
     [
@@ -278,17 +278,20 @@ describe('hand-offs', () => {
       { name: 'TravelBranchDetail', params: { travelId: 7 } },
       'travel/detail_cabang/7',
       { body: { cabang: BRANCH } },
-      '88',
-      'torvanta://ppiu/cabang/7',
+      BRANCH.nama_cabang,
+      'ppiu/cabang/7',
     ],
   ] as const)(
-    '"Bagikan" on %s shares the public page and its address in the app',
-    async (_case, route, path, reply, id, address) => {
+    '"Bagikan" on %s shares its name and its one address',
+    async (_case, route, path, reply, name, address) => {
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
       serve({ [path]: reply });
       renderStack(route);
       fireEvent.press(await screen.findByRole('button', { name: 'Bagikan' }));
-      expect(share).toHaveBeenCalledWith({ message: `${WEB_ROOT}home/detail/${id}\n${address}` });
+      // A development build's own link, in the form the running client opens.
+      expect(share).toHaveBeenCalledWith({
+        message: `${name} — ${ExpoLinking.createURL('/')}${address}`,
+      });
       await waitFor(() =>
         expect(log).toHaveBeenCalledWith(expect.stringContaining(Share.sharedAction)),
       );
@@ -445,6 +448,21 @@ describe('a failed request ends the wait with the failure and "Coba lagi"', () =
       expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
       expect(screen.queryByText(/Server sedang bermasalah/)).toBeNull();
       expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    },
+  );
+
+  // An address's "%2E%2E" arrives as ".."; sent, it would climb to the register itself.
+  test.each([
+    ['TravelDetail', '..'],
+    ['TravelDetail', '.'],
+    ['TravelBranchDetail', '..'],
+  ] as const)(
+    '%s of the id "%s" sends nothing and says "Data tidak ditemukan."',
+    async (name, id) => {
+      serve({});
+      renderStack({ name, params: { travelId: id } });
+      expect(await screen.findByText(' Data tidak ditemukan.', AS_IS)).toBeOnTheScreen();
+      expect(fetchMock).not.toHaveBeenCalled();
     },
   );
 });

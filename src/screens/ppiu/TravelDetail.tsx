@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressOf } from '../../core/addresses';
-import { AppConfig } from '../../core/config';
 import { licenceLine, localDay } from '../../core/licence';
 import { shareLink } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
@@ -63,10 +62,10 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   }
 
   const { travel: dataTravel, cabang: travelcabang } = answer.value;
-  // The public page, then the organiser's own address in this app.
+  // The organiser's own address, which opens the app where it is installed and the web build elsewhere.
   const ownAddress = addressOf('TravelDetail', { travelId: shown(dataTravel.id) || travelId });
   const shareDetails = () =>
-    void shareLink(shareMessage(AppConfig.baseUrl, dataTravel.id) + '\n' + ownAddress);
+    void shareLink(shareMessage(shown(dataTravel.nama_travel), ownAddress));
   const branches = branchItems(travelcabang);
   const onSanctionList =
     fromSanctionList || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));

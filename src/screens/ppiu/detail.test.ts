@@ -43,34 +43,14 @@ describe('ids a row opens its detail with', () => {
 });
 
 describe('share text', () => {
-  test.each<[string, unknown, string]>([
-    [
-      'https://registry.kemenag.example/apps/api/',
-      123,
-      'https://registry.kemenag.example/home/detail/123',
-    ],
-    ['http://127.0.0.1:8740/apps/api/', '88', 'http://127.0.0.1:8740/home/detail/88'],
-    [
-      'https://registry.example:8443/v2/apps/api/',
-      7,
-      'https://registry.example:8443/home/detail/7',
-    ],
-    ['https://registry.example/apps/api/?lang=id', 7, 'https://registry.example/home/detail/7'],
-    ['https://registry.example/apps/api/', undefined, 'https://registry.example/home/detail/'],
-    // The id is one path segment of the link, whatever it holds.
-    [
-      'https://registry.example/apps/api/',
-      '12/../../admin',
-      'https://registry.example/home/detail/12%2F..%2F..%2Fadmin',
-    ],
-    [
-      'https://registry.example/apps/api/',
-      '7?x=1#y',
-      'https://registry.example/home/detail/7%3Fx%3D1%23y',
-    ],
-    ['https://registry.example/apps/api/', 'PT 7', 'https://registry.example/home/detail/PT%207'],
-  ])('%s with id %p', (baseUrl, id, expected) => {
-    expect(shareMessage(baseUrl, id)).toBe(expected);
+  const LINK = 'https://torvanta.example.id/ppiu/123';
+  test.each<[string, string, string]>([
+    ['a name', 'PT Amanah Wisata', `PT Amanah Wisata — ${LINK}`],
+    ['a name with blanks around it', '  PT Amanah Wisata \n', `PT Amanah Wisata — ${LINK}`],
+    ['no name', '', LINK],
+    ['blanks only', '   ', LINK],
+  ])('%s', (_case, name, expected) => {
+    expect(shareMessage(name, LINK)).toBe(expected);
   });
 });
 

@@ -19,14 +19,13 @@ export function routeId(value: unknown): number | string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The public web site lies on the registry's host, at its root. */
-export function webRoot(baseUrl: string): string {
-  return new URL(baseUrl).origin + '/';
-}
-
-/** The link names the record as one path segment: an id like "12/../x" cannot reach another page. */
-export function shareMessage(baseUrl: string, id: unknown): string {
-  return webRoot(baseUrl) + 'home/detail/' + encodeURIComponent(shown(id));
+/**
+ * What a share sends: the name, then the one link (a chat app makes it tappable and shows it beside
+ * the name). A record without a name sends the link alone.
+ */
+export function shareMessage(name: string, link: string): string {
+  const title = name.trim();
+  return title === '' ? link : `${title} — ${link}`;
 }
 
 // Numbers in one field are set apart by these; inside a number, blanks, hyphens, dots and

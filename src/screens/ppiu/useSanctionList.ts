@@ -5,10 +5,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logLine } from '../../core/log';
-import { describeFailure, failureLogText } from '../../services/http';
+import { failureLogText } from '../../services/http';
 import { fetchSanctionList } from '../../services/registry';
 import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { SanctionStore } from '../../store/repositories';
+import { describeFailure } from '../common/failureTexts';
 import { sanctionItems, type SanctionItem } from './sanctionItems';
 
 export type SavedSanctions = { items: SanctionItem[]; at: number };

@@ -13,8 +13,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The preset's Linking is a mock already: spying hands back that mock, with its earlier calls.
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  // The renderer warns about elements it does not draw; the tests below say what is drawn.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -151,14 +149,41 @@ describe('an article body', () => {
   it('drops pictures whose source may not load', () => {
     show('<img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA"><p>akhir</p>');
     expect(screen.getByText('akhir')).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('img')).toHaveLength(0);
+    expect(screen.queryAllByTestId('article-picture')).toHaveLength(0);
+  });
+
+  it('names a picture by its alt, and hides one without alt from screen readers', () => {
+    show(
+      '<img src="kaaba.png" alt="Kakbah di Masjidil Haram"><img src="gurun.png"><img src="a.png" alt="">',
+    );
+    // Hidden ones are found only when asked for.
+    expect(screen.getAllByTestId('article-picture')).toHaveLength(1);
+    const [named, bare, empty] = screen.getAllByTestId('article-picture', {
+      includeHiddenElements: true,
+    });
+    expect(named).toHaveProp('accessibilityLabel', 'Kakbah di Masjidil Haram');
+    expect(named).toHaveProp('accessibilityRole', 'image');
+    for (const hidden of [bare, empty]) {
+      expect(hidden).toHaveProp('accessibilityElementsHidden', true);
+      expect(hidden).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+      expect(hidden).not.toHaveProp('accessibilityLabel');
+    }
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+  });
+
+  it('draws running text with bold words and no <p> as one paragraph', () => {
+    show('Jemaah <b>wajib</b> membawa <b>paspor</b> dan visa.');
+    expect(screen.getByText('wajib').parent?.parent).toBe(
+      screen.getByText('paspor').parent?.parent,
+    );
+    expect(shownText()).toBe('Jemaah wajib membawa paspor dan visa.');
   });
 
   it('ignores inline styles that would hide text or cover the screen, keeps alignment', () => {
     show(
       '<p style="color:#fff;font-size:90px;position:absolute;top:0;height:1000px;text-align:center">teks</p>',
     );
-    const block = StyleSheet.flatten(screen.getByTestId('p').props.style);
+    const block = StyleSheet.flatten(screen.getByText('teks').props.style);
     for (const key of ['position', 'top', 'height']) expect(block).not.toHaveProperty(key);
     // The body's own colour and size, aligned as the article asks.
     expect(screen.getByText('teks')).toHaveStyle({
@@ -172,9 +197,9 @@ describe('an article body', () => {
     const deep = '<div>'.repeat(5000) + 'dalam' + '</div>'.repeat(5000);
     const long = `<p>${'Sangat'.repeat(20000)}</p>` + '<p>baris</p>'.repeat(300);
     show(`<p>awal</p>${deep}${long}<p>akhir</p>`);
-    // Drawn a slice per frame.
+    // Drawn a slice per frame; past the depth cap the markup is flattened, its text kept.
     expect(await screen.findByText('akhir')).toBeOnTheScreen();
-    expect(screen.queryByText('dalam')).toBeNull();
+    expect(screen.getByText('dalam')).toBeOnTheScreen();
     expect(screen.getAllByText('baris')).toHaveLength(300);
   });
 

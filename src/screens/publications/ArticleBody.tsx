@@ -1,53 +1,40 @@
-// An article's HTML body drawn as native formatted text: headings, paragraphs, lists, emphasis,
-// pictures and links. See articleHtml.ts for what keeps a hostile body inert, articleSlices.ts for
-// how a long body is drawn a slice per frame and where it is cut.
+// An article's HTML body drawn with the app's own text and picture views: headings, paragraphs,
+// lists, quotes, table rows, emphasis, pictures and links. See articleHtml.ts for what keeps a hostile
+// body inert, articleBlocks.ts for how a body is read and where a long one is sliced and cut.
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { openAddress } from '../../ui/handoff';
 import { logLine } from '../../core/log';
+import { openAddress } from '../../ui/handoff';
 import { Colors } from '../../ui/theme';
+import { isOpenableLink, schemeOf } from './articleHtml';
 import {
-  ALLOWED_STYLES,
-  IGNORED_TAGS,
-  isOpenableLink,
-  makeNodeFilter,
-  schemeOf,
-} from './articleHtml';
-import { ARTICLE_CUT_TEXT, sliceArticle } from './articleSlices';
+  ARTICLE_CUT_TEXT,
+  BOLD,
+  ITALIC,
+  MONO,
+  STRIKE,
+  UNDERLINE,
+  readArticle,
+  sliceBlocks,
+  type Block,
+  type PictureBlock,
+  type Run,
+  type TextBlock,
+  type TextTag,
+} from './articleBlocks';
 
-/** Relative picture addresses in a body lie in the file store's picture folder. */
+/** Relative picture and link addresses in a body lie in the file store's picture folder. */
 export const ARTICLE_BASE_URL = AppConfig.downloadUrl + 'image/';
-
-const LINK = { color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' } as const;
-
-const TAGS_STYLES: MixedStyleRecord = {
-  body: { color: Colors.greenBase, fontSize: 15, lineHeight: 22 },
-  a: LINK,
-  h1: { fontSize: 22, lineHeight: 28, marginTop: 12, marginBottom: 8 },
-  h2: { fontSize: 19, lineHeight: 25, marginTop: 12, marginBottom: 6 },
-  h3: { fontSize: 17, lineHeight: 23, marginTop: 10, marginBottom: 6 },
-  p: { marginTop: 0, marginBottom: 10 },
-  ul: { marginTop: 0, marginBottom: 10 },
-  ol: { marginTop: 0, marginBottom: 10 },
-  li: { marginBottom: 4 },
-  img: { marginVertical: 8 },
-  blockquote: {
-    marginLeft: 0,
-    marginRight: 0,
-    paddingLeft: 10,
-    borderLeftWidth: 3,
-    borderLeftColor: Colors.base,
-  },
-};
 
 /** A tapped link opens only for the schemes allowed; any other does nothing but a log line. */
 export function openLink(address: string): void {
@@ -58,19 +45,13 @@ export function openLink(address: string): void {
   void openAddress(address);
 }
 
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openLink(href) },
-};
-
-const IGNORE_NODE = makeNodeFilter(ARTICLE_BASE_URL);
-const IGNORED = [...IGNORED_TAGS];
-const STYLES_ALLOWED = [...ALLOWED_STYLES];
-const TEXT_PROPS = { selectable: true } as const;
-
 type ArticleBodyProps = { html: string; width: number };
 
 function ArticleBodyView({ html, width }: ArticleBodyProps) {
-  const { slices, cut } = useMemo(() => sliceArticle(html), [html]);
+  const { slices, cut } = useMemo(() => {
+    const article = readArticle(html, ARTICLE_BASE_URL);
+    return { slices: sliceBlocks(article.blocks), cut: article.cut };
+  }, [html]);
   // How many slices are drawn: one more each frame until all are.
   const [drawn, setDrawn] = useState({ html, count: 1 });
   const count = drawn.html === html ? drawn.count : 1;
@@ -80,36 +61,229 @@ function ArticleBodyView({ html, width }: ArticleBodyProps) {
     return () => cancelAnimationFrame(frame);
   }, [html, count, slices.length]);
   return (
-    <TRenderEngineProvider
-      tagsStyles={TAGS_STYLES}
-      ignoredDomTags={IGNORED}
-      ignoreDomNode={IGNORE_NODE}
-      allowedStyles={STYLES_ALLOWED}
-    >
-      <RenderHTMLConfigProvider renderersProps={RENDERERS_PROPS} defaultTextProps={TEXT_PROPS}>
-        {slices.slice(0, count).map((slice, index) => (
-          <ArticleSlice key={index} html={slice} width={width} />
-        ))}
-        {cut && count >= slices.length ? (
-          <Text style={styles.cut} testID="article-cut">
-            {ARTICLE_CUT_TEXT}
-          </Text>
-        ) : null}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    <>
+      {slices.slice(0, count).map((slice, index) => (
+        <ArticleSlice key={index} blocks={slice} width={width} />
+      ))}
+      {cut && count >= slices.length ? (
+        <Text style={styles.cut} testID="article-cut">
+          {ARTICLE_CUT_TEXT}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
-/** One slice; drawn once, never again as later slices join. */
-const ArticleSlice = memo(function ArticleSlice({ html, width }: ArticleBodyProps) {
-  // The base address wins over any <base> in the body (which is dropped anyway).
-  const source = useMemo(() => ({ html, baseUrl: ARTICLE_BASE_URL }), [html]);
-  return <RenderHTMLSource source={source} contentWidth={width} />;
-});
-
 export const ArticleBody = memo(ArticleBodyView);
 
+/** One slice; drawn once, never again as later slices join. */
+const ArticleSlice = memo(function ArticleSlice({
+  blocks,
+  width,
+}: {
+  blocks: readonly Block[];
+  width: number;
+}) {
+  return blocks.map((block, index) => <BlockView key={index} block={block} width={width} />);
+});
+
+/** Where a block stands: its step in, a quote's bar, a table row's line. */
+type Place = StyleProp<
+  Pick<
+    ViewStyle,
+    | 'marginLeft'
+    | 'marginTop'
+    | 'paddingLeft'
+    | 'paddingTop'
+    | 'borderLeftWidth'
+    | 'borderLeftColor'
+    | 'borderTopWidth'
+    | 'borderTopColor'
+  >
+>;
+
+/** Lists and quotes step in by this much each, up to a few steps: text must stay readable at 320. */
+const STEP = 22;
+const MAX_STEPS = 4;
+
+function BlockView({ block, width }: { block: Block; width: number }) {
+  const steps = Math.min(block.indent, MAX_STEPS);
+  const place: Place = [
+    steps > 0 && { marginLeft: steps * STEP },
+    block.quote && styles.quote,
+    block.rowStart && styles.rowStart,
+  ];
+  switch (block.kind) {
+    case 'rule':
+      return <View style={[styles.rule, place]} />;
+    case 'picture':
+      return <ArticlePicture block={block} width={width - steps * STEP} place={place} />;
+    case 'text':
+      return <ArticleText block={block} steps={steps} place={place} />;
+  }
+}
+
+const HEADINGS: ReadonlySet<TextTag> = new Set(['h1', 'h2', 'h3', 'h4']);
+
+function ArticleText({ block, steps, place }: { block: TextBlock; steps: number; place: Place }) {
+  const style = [styles.body, TAG_STYLES[block.tag], block.align && { textAlign: block.align }];
+  const text = (
+    <Text
+      selectable
+      accessibilityRole={HEADINGS.has(block.tag) ? 'header' : undefined}
+      style={block.marker === undefined ? [style, place] : [style, styles.itemText]}
+    >
+      {drawRuns(block.runs)}
+    </Text>
+  );
+  if (block.marker === undefined) return text;
+  // The marker stands in the step its list took, the text beside it.
+  return (
+    <View style={[styles.item, place, steps > 0 && { marginLeft: (steps - 1) * STEP }]}>
+      <Text style={[styles.body, styles.marker]}>{block.marker}</Text>
+      {text}
+    </View>
+  );
+}
+
+/** Runs as nested texts; the runs of one link are one pressable text, read as a link. */
+function drawRuns(runs: readonly Run[]): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  for (let at = 0; at < runs.length;) {
+    const link = runs[at]!.link;
+    if (link === null) {
+      drawn.push(drawRun(runs[at]!, at));
+      at += 1;
+      continue;
+    }
+    const from = at;
+    while (at < runs.length && runs[at]!.link === link) at += 1;
+    drawn.push(
+      <Text
+        key={from}
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => openLink(link.href)}
+      >
+        {runs.slice(from, at).map(drawRun)}
+      </Text>,
+    );
+  }
+  return drawn;
+}
+
+function drawRun(run: Run, key: number): ReactNode {
+  return run.marks === 0 ? (
+    run.text
+  ) : (
+    <Text key={key} style={markStyle(run.marks)}>
+      {run.text}
+    </Text>
+  );
+}
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+const markStyles = new Map<number, object>();
+function markStyle(marks: number): object {
+  let style = markStyles.get(marks);
+  if (style === undefined) {
+    const lines = [marks & UNDERLINE && 'underline', marks & STRIKE && 'line-through'].filter(
+      Boolean,
+    );
+    style = {
+      ...(marks & BOLD ? { fontWeight: 'bold' } : null),
+      ...(marks & ITALIC ? { fontStyle: 'italic' } : null),
+      ...(lines.length > 0 ? { textDecorationLine: lines.join(' ') } : null),
+      ...(marks & MONO ? { fontFamily: MONOSPACE } : null),
+    };
+    markStyles.set(marks, style);
+  }
+  return style;
+}
+
+/** Shown at the width the body gives it, or its own when narrower, until its size is known 16:9. */
+function ArticlePicture({
+  block,
+  width,
+  place,
+}: {
+  block: PictureBlock;
+  width: number;
+  place: Place;
+}) {
+  const given =
+    block.width !== undefined && block.height !== undefined
+      ? { width: block.width, height: block.height }
+      : null;
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const size = given ?? measured;
+  const sizedByBody = given !== null;
+  useEffect(() => {
+    if (sizedByBody) return;
+    let live = true;
+    Image.getSize(
+      block.uri,
+      (w, h) => live && w > 0 && h > 0 && setMeasured({ width: w, height: h }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [block.uri, sizedByBody]);
+  if (failed) return null;
+  const shownWidth = Math.min(width, size?.width ?? width);
+  const shownHeight = size ? (shownWidth * size.height) / size.width : (shownWidth * 9) / 16;
+  // A picture is read by its alt text; one without any is decoration and left out of what is read.
+  const named = block.alt !== undefined && block.alt.trim() !== '';
+  const reading = named
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: block.alt }
+    : {
+        accessible: false,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+        'aria-hidden': true,
+      };
+  return (
+    <Image
+      source={{ uri: block.uri }}
+      style={[styles.picture, place, { width: shownWidth, height: shownHeight }]}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      testID="article-picture"
+      {...reading}
+    />
+  );
+}
+
+const TAG_STYLES = StyleSheet.create({
+  p: { marginBottom: 10 },
+  h1: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
+  h2: { fontSize: 19, lineHeight: 25, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
+  h3: { fontSize: 17, lineHeight: 23, fontWeight: 'bold', marginTop: 10, marginBottom: 6 },
+  h4: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
+  li: { marginBottom: 4 },
+  pre: { fontFamily: MONOSPACE, fontSize: 13, lineHeight: 19, marginBottom: 10 },
+  dt: { marginTop: 4 },
+  caption: { fontSize: 13, lineHeight: 19, fontStyle: 'italic', color: Colors.muted },
+  div: {},
+});
+
 const styles = StyleSheet.create({
+  body: { color: Colors.greenBase, fontSize: 15, lineHeight: 22 },
+  link: { color: Colors.link, textDecorationLine: 'underline', fontWeight: '300' },
+  item: { flexDirection: 'row', marginBottom: 4 },
+  marker: { minWidth: STEP },
+  itemText: { flex: 1 },
+  quote: { borderLeftWidth: 3, borderLeftColor: Colors.base, paddingLeft: 10 },
+  rowStart: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.line,
+    paddingTop: 4,
+    marginTop: 4,
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 10 },
+  picture: { marginVertical: 8, backgroundColor: Colors.pictureGround },
   cut: {
     marginTop: 8,
     marginBottom: 12,

@@ -5,7 +5,7 @@ import { Alert, AppState, Linking, Platform, StyleSheet, type AppStateStatus } f
 
 import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
-import { describeFailure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { renderStack } from '../../../test/render';
 import {
   audioModes,
@@ -15,7 +15,7 @@ import {
 } from '../../../test/expoAudio';
 import { CANNOT_PLAY_TOAST, DOWNLOADING_TOAST } from './AudioPlayerState';
 import { audioUrl } from './AudioPlayer';
-import { isArabic, linesIsolated, paragraphs } from './Doa';
+import { isArabic, linesIsolated, NO_PRAYERS_YET, paragraphs, prayerPieces } from './Doa';
 
 jest.mock('../../ui/toast', () => ({ showToast: jest.fn() }));
 
@@ -126,6 +126,7 @@ describe('Doa', () => {
     if (listShown) {
       expect(await screen.findByRole('header', { name: 'Doa' })).toBeOnTheScreen();
       expect(screen.queryAllByTestId(/^doa-row-/)).toHaveLength(0);
+      expect(screen.getByText(NO_PRAYERS_YET)).toBeOnTheScreen();
       expect(screen.queryByText('Tidak ada data doa')).toBeNull();
     } else {
       expect(await screen.findByText('Tidak ada data doa')).toBeOnTheScreen();
@@ -140,6 +141,12 @@ describe('Doa', () => {
       { status: 500, body: { status: false, message: 'Internal Server Error' } },
       500,
     ],
+    // An error page's empty list is no answer that there are no prayers.
+    ...[404, 500, 503].map((status): [string, Reply, number] => [
+      `${status} with an empty list`,
+      { status, body: { status: false, doa: [] } },
+      status,
+    ]),
   ])(
     'on a failure (%s) raises an alert titled with it, shows it with "Coba lagi", and recovers through it',
     async (_case, reply, status) => {
@@ -157,6 +164,30 @@ describe('Doa', () => {
       expect(fetchMock).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+test.each<[string, unknown]>([
+  ['only null', [null, null]],
+  ['only numbers, texts and lists', [1, 'doa', ['a']]],
+])('a prayer list of %s cannot be used: it says so with "Coba lagi"', async (_case, doa) => {
+  serve({ doa: { body: { doa } } });
+  renderStack({ name: 'Doa' });
+  expect(
+    await screen.findByText(` ${describeFailure({ kind: 'unusable' })}`, AS_IS),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+});
+
+describe('prayerPieces', () => {
+  it('cuts a long prayer inside its paragraphs, each piece within its bound, the text kept', () => {
+    const lines = Array.from({ length: 50_000 }, (_, at) => `baris ${at}`).join('\n');
+    const pieces = prayerPieces(`لَبَّيْكَ\n\n${lines}`);
+    expect(pieces[0]).toEqual({ text: 'لَبَّيْكَ', arabic: true, last: true });
+    const latin = pieces.slice(1);
+    expect(latin.length).toBeGreaterThan(1000);
+    expect(latin.filter((piece) => piece.last)).toHaveLength(1);
+    expect(latin.map((piece) => piece.text).join('\n')).toBe(lines);
+  });
 });
 
 describe('audioUrl', () => {

@@ -1,16 +1,29 @@
 // The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
 // its recording.
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../ui/alert';
 import { useOpenRoute } from '../../core/navigation';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
+import { useGradualCount } from '../../ui/LongText';
+import { textPieces } from '../../ui/textPieces';
 import { Colors } from '../../ui/theme';
 import { useFirstAnswer } from '../common/useFirstAnswer';
-import { describeFailure, isObject, type Failure } from '../../services/http';
-import { fetchDoaList } from '../../services/registry';
+import type { Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
+import { fetchDoaList, type Entry } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
 
 export type DoaItem = {
@@ -21,10 +34,9 @@ export type DoaItem = {
   isi: string;
 };
 
-/** The list's rows, or null when the answer has no list: entries that are not records are skipped. */
-export function doaItems(doa: unknown): DoaItem[] | null {
-  if (!Array.isArray(doa)) return null;
-  const entries = doa.filter(isObject);
+/** The list's rows, or null when the answer has no list. */
+export function doaItems(entries: readonly Entry[] | null): DoaItem[] | null {
+  if (entries === null) return null;
   const keys = listKeys(entries.map((entry) => shown(entry.id_doa)));
   return entries.map((entry, index) => ({
     key: keys[index]!,
@@ -58,6 +70,45 @@ export function linesIsolated(text: string, os: string = Platform.OS): string {
   return '\u200E' + lines.join('\n');
 }
 
+/** A list the service answered empty. */
+export const NO_PRAYERS_YET = 'Belum ada doa.';
+
+type Piece = { text: string; arabic: boolean; last: boolean };
+
+/** A prayer's paragraphs in pieces a frame can lay out; `last` ends its paragraph. */
+export function prayerPieces(text: string): Piece[] {
+  return paragraphs(text).flatMap((paragraph) => {
+    const arabic = isArabic(paragraph);
+    const pieces = textPieces(paragraph);
+    return pieces.map((piece, index) => ({
+      text: piece.endsWith('\n') ? piece.slice(0, -1) : piece,
+      arabic,
+      last: index === pieces.length - 1,
+    }));
+  });
+}
+
+type ParagraphsProps = {
+  text: string;
+  /** The style of a piece: Arabic or not, and whether it ends its paragraph. */
+  styleOf: (piece: Piece) => StyleProp<TextStyle>;
+  testIDOf?: (piece: Piece) => string;
+};
+
+/**
+ * A prayer's text, each paragraph in its own writing direction, drawn a few pieces per frame: a
+ * prayer of a megabyte or of fifty thousand lines never holds the screen.
+ */
+export function PrayerParagraphs({ text, styleOf, testIDOf }: ParagraphsProps) {
+  const pieces = useMemo(() => prayerPieces(text), [text]);
+  const shown = useGradualCount(pieces.length);
+  return pieces.slice(0, shown).map((piece, index) => (
+    <Text key={index} style={styleOf(piece)} testID={testIDOf?.(piece)}>
+      {piece.arabic ? piece.text : linesIsolated(piece.text)}
+    </Text>
+  ));
+}
+
 // The publication lists raise an alert titled with the failure.
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
@@ -72,7 +123,7 @@ export function Doa() {
       <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />
     );
 
-  const dataSource = doaItems(answer.value.doa);
+  const dataSource = doaItems(answer.value);
   if (dataSource === null) return <NoPrayers />;
 
   return (
@@ -84,6 +135,7 @@ export function Doa() {
           <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />
         )}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.noneYet}>{NO_PRAYERS_YET}</Text>}
         style={styles.list}
         testID="doa-list"
       />
@@ -124,14 +176,12 @@ function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | stri
       testID={`doa-row-${item.id}`}
     >
       <Text style={styles.title}>{item.judul_doa}</Text>
-      {paragraphs(item.isi).map((paragraph, index) => (
-        <Text key={index} style={styles.text}>
-          {paragraph}
-        </Text>
-      ))}
+      <PrayerParagraphs text={item.isi} styleOf={rowPieceStyle} />
     </Pressable>
   );
 }
+
+const rowPieceStyle = (piece: Piece) => [styles.text, !piece.last && styles.joined];
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -143,8 +193,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.prayerPressed },
   title: { fontWeight: 'bold', fontSize: 15, color: Colors.greenBase },
   text: { fontSize: 14, lineHeight: 22, color: Colors.inkSoft },
+  // A piece that does not end its paragraph: the row's gap must not open inside a paragraph.
+  joined: { marginBottom: -8 },
   separator: { height: 1, backgroundColor: Colors.white },
   empty: { flex: 1, backgroundColor: Colors.white },
   emptyBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  noneYet: { marginTop: 32, textAlign: 'center', fontSize: 14, color: Colors.gray },
   emptyText: { marginTop: 20, textAlign: 'center', fontSize: 15, color: Colors.greenBase },
 });

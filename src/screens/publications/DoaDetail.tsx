@@ -12,7 +12,7 @@ import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { AppStateWatcher } from './AppStateWatcher';
-import { isArabic, linesIsolated, paragraphs } from './Doa';
+import { PrayerParagraphs } from './Doa';
 import { AudioPlayer } from './AudioPlayer';
 import { playertitle } from './AudioPlayerState';
 
@@ -80,22 +80,23 @@ function LoadedDoa({ data }: { data: Entry }) {
  * regular type, each paragraph in its own writing direction.
  */
 function PrayerText({ text }: { text: string }) {
-  return paragraphs(text).map((paragraph, index) =>
-    isArabic(paragraph) ? (
-      <Text key={index} style={[styles.paragraph, styles.arabic]} testID="prayer-arabic">
-        {paragraph}
-      </Text>
-    ) : (
-      <Text key={index} style={styles.paragraph} testID="prayer-latin">
-        {linesIsolated(paragraph)}
-      </Text>
-    ),
+  return (
+    <PrayerParagraphs
+      text={text}
+      styleOf={(piece) => [
+        styles.paragraph,
+        piece.arabic && styles.arabic,
+        !piece.last && styles.joined,
+      ]}
+      testIDOf={(piece) => (piece.arabic ? 'prayer-arabic' : 'prayer-latin')}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   paragraph: { fontSize: 14, lineHeight: 22, color: Colors.ink, marginBottom: 8 },
   arabic: { fontSize: 22, lineHeight: 38, textAlign: 'right', writingDirection: 'rtl' },
+  joined: { marginBottom: 0 },
   body: { paddingVertical: 5 },
   button: {
     flexDirection: 'row',

@@ -212,7 +212,10 @@ describe('DownloadDetail', () => {
       renderStack({ name: 'DownloadDetail', params: { downloadId: 12 } });
       expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
       expect(screen.queryByRole('header')).toBeNull();
-      expect(errorLines()).toEqual([expect.stringContaining(`DownloadDetail: ${text}`)]);
+      // The log names the kind; the user's text is for the screen.
+      expect(errorLines()).toEqual([
+        expect.stringMatching(new RegExp(`^error DownloadDetail: \\[.+\\]$`)),
+      ]);
       expect(alert).not.toHaveBeenCalled();
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
       expect(await screen.findByText(DOCUMENT.judul_download)).toBeOnTheScreen();

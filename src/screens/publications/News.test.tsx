@@ -196,7 +196,10 @@ describe('NewsDetail', () => {
       expect(await screen.findByText(` ${text}`, AS_IS)).toBeOnTheScreen();
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith('salah', text);
-      expect(errorLines()).toEqual([expect.stringContaining(`NewsDetail: ${text}`)]);
+      // The log names the kind; the user's text is for the screen.
+      expect(errorLines()).toEqual([
+        expect.stringMatching(new RegExp(`^error NewsDetail: \\[.+\\]$`)),
+      ]);
       expect(screen.queryByRole('header')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
       expect(await screen.findByTestId('news-title')).toHaveTextContent(ARTICLE.judul_berita);

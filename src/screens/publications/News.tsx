@@ -3,7 +3,8 @@
 import { useOpenRoute } from '../../core/navigation';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { useFirstAnswer } from '../common/useFirstAnswer';
-import { describeFailure, type Failure } from '../../services/http';
+import { type Failure } from '../../services/http';
+import { describeFailure } from '../common/failureTexts';
 import { fetchNewsList } from '../../services/registry';
 import { showAlert } from '../../ui/alert';
 import { PublicationList } from './PublicationList';

@@ -1,6 +1,4 @@
-import { parseDocument } from 'htmlparser2';
-
-import { isOpenableLink, makeNodeFilter, MAX_DEPTH, pictureSource, schemeOf } from './articleHtml';
+import { isOpenableLink, linkAddress, pictureSource, schemeOf, textAlignOf } from './articleHtml';
 
 const BASE = 'https://registry.example/uploads/image/';
 
@@ -27,6 +25,15 @@ describe('links', () => {
     expect(isOpenableLink(address)).toBe(opens);
   });
 
+  test.each([
+    ['panduan.pdf', `${BASE}panduan.pdf`],
+    ['https://kemenag.go.id/', 'https://kemenag.go.id/'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['http://[zz', 'http://[zz'],
+  ])('the link %j leads to %j', (href, address) => {
+    expect(linkAddress(href, BASE)).toBe(address);
+  });
+
   it('reads the scheme as a browser does', () => {
     expect(schemeOf('  JAVA\tSCRIPT:x')).toBe('javascript:');
     expect(schemeOf('kaaba.png')).toBeUndefined();
@@ -50,34 +57,16 @@ describe('pictureSource', () => {
   });
 });
 
-describe('makeNodeFilter', () => {
-  /** Replays the parse the way the renderer asks: every element with its parent, top down. */
-  function dropped(html: string): string[] {
-    const filter = makeNodeFilter(BASE);
-    const out: string[] = [];
-    const visit = (node: Parameters<typeof filter>[1]) => {
-      for (const child of node.children) {
-        if (filter(child, node))
-          out.push(
-            `${(child as { name?: string }).name}@${JSON.stringify((child as { attribs?: object }).attribs)}`,
-          );
-        else if ('children' in child) visit(child);
-      }
-    };
-    visit(parseDocument(html));
-    return out;
-  }
-
-  it('drops pictures that may not load and keeps the rest', () => {
-    expect(dropped('<p>a<img src="kaaba.png"><img src="javascript:x"><img></p><b>t</b>')).toEqual([
-      'img@{"src":"javascript:x"}',
-      'img@{}',
-    ]);
-  });
-
-  it('drops what is nested deeper than the limit, and nothing above it', () => {
-    const nested = (depth: number) => '<span>'.repeat(depth) + 'x' + '</span>'.repeat(depth);
-    expect(dropped(nested(MAX_DEPTH))).toEqual([]);
-    expect(dropped(nested(MAX_DEPTH + 5))).toEqual(['span@{}']);
+describe('the inline style a body may set', () => {
+  test.each([
+    ['text-align:center', 'center'],
+    ['color:#fff; TEXT-ALIGN : Right ;font-size:90px', 'right'],
+    ['position:absolute;text-align:justify', 'justify'],
+    ['color:#fff;font-size:90px', undefined],
+    ['text-align:inherit', undefined],
+    ['x-text-align:center', undefined],
+    [undefined, undefined],
+  ])('%j aligns %j', (style, align) => {
+    expect(textAlignOf(style)).toBe(align);
   });
 });

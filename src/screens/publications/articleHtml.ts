@@ -1,7 +1,6 @@
-// The rules that keep an article body inert. A body is outside input: it is parsed into native text
-// and views (no WebView, so no script can run and event-handler attributes are plain data), and
-// these rules decide what of it is drawn and what a tap on a link may do.
-import { isDomElement, type Node, type NodeWithChildren } from '@native-html/render';
+// The rules that keep an article body inert. A body is outside input: it is read into the app's own
+// text and picture blocks (no WebView, so no script can run and event-handler attributes are plain
+// data), and these rules decide what of it is drawn and what a tap on a link may do.
 
 /** Schemes a tapped link may open. Anything else (javascript:, data:, file:, intent:, ...) does nothing. */
 export const LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -50,11 +49,23 @@ export const IGNORED_TAGS: readonly string[] = [
   'head',
 ];
 
-/** Inline styles the body may set; colours, sizes and positions are the app's own. */
-export const ALLOWED_STYLES = ['textAlign'] as const;
-
-/** Elements nested deeper than this are dropped: a hostile body must not exhaust the renderer. */
+/**
+ * Elements nested deeper than this add no structure of their own (no style, indent, list or link):
+ * their text and pictures are drawn as if they stood at this depth.
+ */
 export const MAX_DEPTH = 40;
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify';
+
+/**
+ * The one inline style a body may set: its text alignment. Colours, sizes and positions are the
+ * app's own, so a body cannot hide its text or cover the screen.
+ */
+export function textAlignOf(style: string | undefined): TextAlign | undefined {
+  const match =
+    style && /(?:^|;)\s*text-align\s*:\s*(left|right|center|justify)\s*(?:;|$)/i.exec(style);
+  return match ? (match[1]!.toLowerCase() as TextAlign) : undefined;
+}
 
 /**
  * The scheme of an address, lower-cased, as a browser reads it (blanks and control characters
@@ -73,6 +84,15 @@ export function isOpenableLink(address: string): boolean {
   return scheme !== undefined && LINK_SCHEMES.includes(scheme);
 }
 
+/** A link's address with a relative one resolved against the file store; as written when unreadable. */
+export function linkAddress(href: string, baseUrl: string): string {
+  try {
+    return new URL(href, baseUrl).href;
+  } catch {
+    return href;
+  }
+}
+
 /** The absolute address of a picture source, or undefined when it may not load. */
 export function pictureSource(src: unknown, baseUrl: string): string | undefined {
   if (typeof src !== 'string' || src.trim() === '') return undefined;
@@ -83,26 +103,4 @@ export function pictureSource(src: unknown, baseUrl: string): string | undefined
     return undefined;
   }
   return PICTURE_SCHEMES.includes(resolved.protocol) ? resolved.href : undefined;
-}
-
-/** How many elements stand above a node, counting up to one past the limit. */
-function depthOf(parent: NodeWithChildren | null | undefined): number {
-  let depth = 0;
-  for (
-    let at: NodeWithChildren | null | undefined = parent;
-    at && depth <= MAX_DEPTH;
-    at = at.parent as NodeWithChildren | null
-  ) {
-    depth += 1;
-  }
-  return depth;
-}
-
-/** Decided while parsing: drops pictures that may not load and anything nested too deep. */
-export function makeNodeFilter(baseUrl: string) {
-  return (node: Node, parent: NodeWithChildren): boolean => {
-    if (!isDomElement(node)) return false;
-    if (depthOf(parent) > MAX_DEPTH) return true;
-    return node.name === 'img' && pictureSource(node.attribs.src, baseUrl) === undefined;
-  };
 }

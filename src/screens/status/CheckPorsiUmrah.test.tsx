@@ -94,11 +94,11 @@ const BOOKING_TEXTS = [
   'Nama paket :',
   'Umrah Reguler 12 Hari',
   'Harga paket :',
-  '32500000',
+  'Rp 32.500.000',
   'Status pembayaran :',
   'Lunas',
   'Nominal :',
-  '32500000',
+  'Rp 32.500.000',
   'Tanggal berangkat :',
   '2027-02-03',
   'Tanggal pulang :',
@@ -153,10 +153,14 @@ const result = () => screen.queryByTestId('porsi-result');
 const message = () => screen.queryByTestId('porsi-message');
 const loading = () => screen.queryByLabelText('Memuat');
 
+/** The texts of the booking, below the search row and the message. */
 function resultTexts(): string[] {
+  const isText = (node: { type: unknown }) => node.type === 'Text';
+  const above = new Set(screen.getByTestId('porsi-top').findAll(isText));
   return screen
     .getByTestId('porsi-result')
-    .findAll((node: { type: unknown }) => node.type === 'Text')
+    .findAll(isText)
+    .filter((node: unknown) => !above.has(node))
     .map((node: { props: { children?: unknown } }) => String(node.props.children));
 }
 
@@ -255,15 +259,23 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
       200,
       { message: 'Nomor Porsi Umrah belum terdaftar.', shown: false },
     ],
-    // An error status is told in the app's words, never the server's text.
+    // On any status the service's own words are shown; the app's description only when it sent none.
+    ...[401, 404, 429, 500, 503].map(
+      (status): [string, unknown, number, { message: string; shown: boolean }] => [
+        `its message with ${status}`,
+        { status: false, message: 'Data jamaah dengan nomor porsi tersebut tidak ditemukan' },
+        status,
+        { message: 'Data jamaah dengan nomor porsi tersebut tidak ditemukan', shown: false },
+      ],
+    ),
     [
-      'an unknown number, 404',
+      'an unknown number, 404, with only the reason phrase',
       { status: false, message: 'Not Found' },
       404,
       { message: 'Data tidak ditemukan.', shown: false },
     ],
     [
-      'a refused key, JSON with 401',
+      'a refused key, 401, with only the reason phrase',
       { message: 'Unauthorized' },
       401,
       {
@@ -272,7 +284,16 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
       },
     ],
     [
-      'a server error with a list',
+      '503 without a message',
+      { status: false },
+      503,
+      {
+        message: 'Gagal memeriksa nomor porsi. Server sedang bermasalah (kode 503).',
+        shown: false,
+      },
+    ],
+    [
+      'a server error with a list and the reason phrase',
       { message: 'Internal Server Error', data: [BOOKING] },
       500,
       {
@@ -280,13 +301,26 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
         shown: false,
       },
     ],
-    [
-      'neither data nor message: an empty red line',
-      { status: true },
+    // Answers that cannot be used say so.
+    ...(
+      [
+        ['neither data nor message', { status: true }],
+        ['a message that is an object', { message: { text: 'x' } }],
+        ['a bare JSON list', [BOOKING]],
+        ['a bare text', '"data"'],
+        ['a bare number', 7],
+        ['a JSON null', null],
+        ['"OK" alone', { message: 'OK' }],
+      ] as const
+    ).map(([name, body]): [string, unknown, number, { message: string; shown: boolean }] => [
+      name,
+      body,
       200,
-      { message: '', shown: false },
-    ],
-    ['a bare JSON list: an empty red line', [BOOKING], 200, { message: '', shown: false }],
+      {
+        message: 'Gagal memeriksa nomor porsi. Data dari server tidak dapat digunakan.',
+        shown: false,
+      },
+    ]),
     [
       'an empty data list',
       { data: [], message: 'OK' },
@@ -322,7 +356,7 @@ describe('CheckPorsiUmrah: what an answer shows', () => {
     else expect(result()).toBeNull();
   });
 
-  it('shows the first booking section by section, numbers as text, null as an empty cell', async () => {
+  it('shows the first booking section by section, amounts as rupiah, other numbers as text, null as an empty cell', async () => {
     fetchMock.mockReturnValue(
       respond({ data: [BOOKING, { ...BOOKING, nama_jamaah: 'Orang Lain' }] }),
     );

@@ -1,10 +1,12 @@
 // The pilgrim looks up their own Umrah booking by its portion number. The screen keeps its header
-// while it waits, stores nothing, and shows the booking of the latest look-up that answered.
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+// while it waits, stores nothing, and shows the booking of the latest look-up that answered. The
+// booking is a list of sections that draws only what is on screen: a booking of thousands of hotels
+// shows its first screen at once.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   TextInput,
@@ -17,13 +19,12 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { failureLogText } from '../../services/http';
-import { fetchPorsiUmrah, isDotSegment } from '../../services/statusService';
+import { fetchPorsiUmrah, isDotSegment, type PorsiAnswer } from '../../services/statusService';
 import {
-  BOOKING_SECTIONS,
+  bookingSections,
   EMPTY_NUMBER_TEXT,
   INVALID_NUMBER_TEXT,
   isUnknownNumber,
-  listEntries,
   lookupFailureText,
   lookupNumber,
   NO_BOOKING,
@@ -31,18 +32,16 @@ import {
   NOT_FOUND_TEXT,
   PORSI_MAX_LENGTH,
   readAnswer,
-  shownValue,
-  type Booking,
-  type FieldRow,
-  type Section,
+  type BookingItem,
+  type BookingSection,
 } from './porsiRules';
 
 type State = {
   /** The field's text exactly as typed. */
   nomor_porsi: string;
   isLoading: boolean;
-  /** The last answer received (boxed, so that a JSON null still counts as an answer). */
-  jsonData: { body: unknown } | null;
+  /** The last answer received. */
+  jsonData: PorsiAnswer | null;
   /** Set when the latest look-up failed or had no number; the next answer clears it. */
   failureText: string;
 };
@@ -73,7 +72,7 @@ export function CheckPorsiUmrah() {
         ...current,
         isLoading: false,
         failureText: '',
-        jsonData: { body: { message: INVALID_NUMBER_TEXT } },
+        jsonData: { kind: 'message', text: INVALID_NUMBER_TEXT },
       }));
       return;
     }
@@ -84,13 +83,8 @@ export function CheckPorsiUmrah() {
       if (controller.signal.aborted) return;
       lookup.current = null;
       if (result.ok || isUnknownNumber(result.failure)) {
-        const body = result.ok ? result.value : NO_BOOKING;
-        setState((current) => ({
-          ...current,
-          isLoading: false,
-          failureText: '',
-          jsonData: { body },
-        }));
+        const jsonData = result.ok ? result.value : NO_BOOKING;
+        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.
@@ -103,113 +97,125 @@ export function CheckPorsiUmrah() {
     });
   }, [nomor_porsi]);
 
-  const view = state.jsonData === null ? null : readAnswer(state.jsonData.body);
+  const view = useMemo(
+    () => (state.jsonData === null ? null : readAnswer(state.jsonData)),
+    [state.jsonData],
+  );
   const message =
     state.failureText ||
     (view?.kind === 'message' ? view.text : view?.kind === 'not-found' ? NOT_FOUND_TEXT : null);
+  const showBooking = !state.isLoading && view?.kind === 'booking';
+  const sections = useMemo(
+    () => (view?.kind === 'booking' ? bookingSections(view.booking) : []),
+    [view],
+  );
+
+  const top = (
+    <View testID="porsi-top">
+      <Row size={12} alignItems="center" style={styles.searchRow}>
+        <Column sm={10} style={styles.fieldCell}>
+          <TextInput
+            accessibilityLabel="No Porsi Umrah"
+            placeholder="No Porsi Umrah"
+            placeholderTextColor={Colors.muted}
+            value={nomor_porsi}
+            onChangeText={(text) => setState((current) => ({ ...current, nomor_porsi: text }))}
+            onSubmitEditing={getMarvess}
+            maxLength={PORSI_MAX_LENGTH}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            style={styles.field}
+            testID="porsi-field"
+          />
+        </Column>
+        <Column sm={2}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cari"
+            onPress={getMarvess}
+            style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+            testID="porsi-search"
+          >
+            <Icon name="search" size={22} color={Colors.white} />
+          </Pressable>
+        </Column>
+      </Row>
+      {message === null ? null : (
+        <Text
+          accessibilityRole={message ? 'alert' : undefined}
+          style={styles.message}
+          testID="porsi-message"
+        >
+          {message}
+        </Text>
+      )}
+      {showBooking ? null : (
+        <View style={styles.loadingArea}>
+          {state.isLoading ? (
+            <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" />
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
 
   return (
     <ScreenFrame title="Nomor Porsi Umrah" scroll={false} avoidKeyboard>
-      {/* Taps on the search button count while the keyboard is up. */}
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Row size={12} alignItems="center" style={styles.searchRow}>
-          <Column sm={10} style={styles.fieldCell}>
-            <TextInput
-              accessibilityLabel="No Porsi Umrah"
-              placeholder="No Porsi Umrah"
-              placeholderTextColor={Colors.muted}
-              value={nomor_porsi}
-              onChangeText={(text) => setState((current) => ({ ...current, nomor_porsi: text }))}
-              onSubmitEditing={getMarvess}
-              maxLength={PORSI_MAX_LENGTH}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              underlineColorAndroid="transparent"
-              style={styles.field}
-              testID="porsi-field"
-            />
-          </Column>
-          <Column sm={2}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cari"
-              onPress={getMarvess}
-              style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
-              testID="porsi-search"
-            >
-              <Icon name="search" size={22} color={Colors.white} />
-            </Pressable>
-          </Column>
-        </Row>
-        <Row size={12}>
-          <Column sm={12}>
-            {message === null ? null : (
-              <Text
-                accessibilityRole={message ? 'alert' : undefined}
-                style={styles.message}
-                testID="porsi-message"
-              >
-                {message}
-              </Text>
-            )}
-            {!state.isLoading && view?.kind === 'booking' ? (
-              <BookingView booking={view.booking} />
-            ) : (
-              <View style={styles.loadingArea}>
-                {state.isLoading ? (
-                  <ActivityIndicator accessibilityLabel="Memuat" color={Colors.base} size="large" />
-                ) : null}
-              </View>
-            )}
-          </Column>
-        </Row>
-      </ScrollView>
+      {/* Everything below the header scrolls as one; taps on the search button count while the keyboard is up. */}
+      <SectionList<BookingItem, BookingSection>
+        sections={showBooking ? sections : NO_SECTIONS}
+        keyExtractor={(item) => item.key}
+        ListHeaderComponent={top}
+        renderSectionHeader={renderHeading}
+        renderItem={renderItem}
+        // A usual booking whole (its sections' headers and ends count as cells); a larger one fills in as it scrolls.
+        initialNumToRender={24}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        testID={showBooking ? 'porsi-result' : 'porsi-list'}
+      />
     </ScreenFrame>
   );
 }
 
-function BookingView({ booking }: { booking: Booking }) {
+const NO_SECTIONS: BookingSection[] = [];
+
+const renderHeading = ({ section }: { section: BookingSection }) => (
+  <Heading text={section.heading} />
+);
+const renderItem = ({ item }: { item: BookingItem }) => <BookingCell item={item} />;
+
+const Heading = memo(function Heading({ text }: { text: string }) {
   return (
-    <View style={styles.result} testID="porsi-result">
-      {BOOKING_SECTIONS.map((section) => (
-        <View key={section.heading}>
-          <View style={styles.headingBand}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              {section.heading}
-            </Text>
-          </View>
-          <SectionBody section={section} booking={booking} />
-        </View>
-      ))}
+    <View style={styles.headingBand}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {text}
+      </Text>
     </View>
   );
-}
+});
 
-function SectionBody({ section, booking }: { section: Section; booking: Booking }) {
-  if (!('list' in section)) return <FieldRows rows={section.rows} record={booking} />;
-  const entries = listEntries(booking[section.list]);
+/** A section's rows, an entry of its list with the divider after it, or the line for no entries. */
+const BookingCell = memo(function BookingCell({ item }: { item: BookingItem }) {
   // Missing or empty, the section says alike that there is nothing yet, in grey: it is no failure.
-  if (entries === null || entries.length === 0) {
+  if (item.kind === 'none')
     return (
       <Text style={styles.noList} testID="no-list">
         {NO_LIST_TEXT}
       </Text>
     );
-  }
-  return entries.map((entry, index) => (
-    <Fragment key={index}>
-      <FieldRows rows={section.rows} record={entry} />
-      {index < entries.length - 1 ? <DottedDivider /> : null}
-    </Fragment>
-  ));
-}
-
-function FieldRows({ rows, record }: { rows: readonly FieldRow[]; record: Booking }) {
-  return rows.map(([label, field]) => (
-    <TravelDetailRow key={field} title={label} content={shownValue(record[field])} />
-  ));
-}
+  return (
+    <View>
+      {item.rows.map(([label, value]) => (
+        <TravelDetailRow key={label} title={label} content={value} />
+      ))}
+      {item.divider ? <DottedDivider /> : null}
+    </View>
+  );
+});
 
 /**
  * A thin dotted grey line. Android draws a dotted border only around a whole box, so the box is two
@@ -254,7 +260,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   loadingArea: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
-  result: { paddingBottom: 8 },
   headingBand: {
     backgroundColor: Colors.headingBand,
     paddingVertical: 10,

@@ -1,4 +1,11 @@
-import { listEntries, lookupNumber, readAnswer, shownValue } from './porsiRules';
+import {
+  bookingSections,
+  listEntries,
+  lookupNumber,
+  readAnswer,
+  shownAmount,
+  shownValue,
+} from './porsiRules';
 
 describe('shownValue', () => {
   test.each<[unknown, string]>([
@@ -16,18 +23,69 @@ describe('shownValue', () => {
   });
 });
 
+describe('shownAmount', () => {
+  test.each<[unknown, string]>([
+    [41500000, 'Rp 41.500.000'],
+    [0, 'Rp 0'],
+    [1250.5, 'Rp 1.250,5'],
+    // A text is the service's own wording, kept as sent.
+    ['Rp 52.000.000', 'Rp 52.000.000'],
+    ['41500000', '41500000'],
+    [null, ''],
+  ])('%p shows as %p', (value, text) => {
+    expect(shownAmount(value)).toBe(text);
+  });
+});
+
 describe('readAnswer', () => {
-  test.each<[string, unknown, ReturnType<typeof readAnswer>]>([
-    ['a message given as a number', { message: 404 }, { kind: 'message', text: '404' }],
-    ['a JSON null', null, { kind: 'message', text: '' }],
-    ['data beside a message', { data: [], message: 'OK' }, { kind: 'not-found' }],
+  test.each<[string, Parameters<typeof readAnswer>[0], ReturnType<typeof readAnswer>]>([
+    [
+      'a message',
+      { kind: 'message', text: 'Akses ditolak.' },
+      { kind: 'message', text: 'Akses ditolak.' },
+    ],
+    ['an empty list', { kind: 'data', data: [] }, { kind: 'not-found' }],
+    [
+      'a list whose first entry is no record',
+      { kind: 'data', data: [7, {}] },
+      { kind: 'not-found' },
+    ],
     [
       'the first of two records',
-      { data: [{ a: 1 }, { a: 2 }] },
+      { kind: 'data', data: [{ a: 1 }, { a: 2 }] },
       { kind: 'booking', booking: { a: 1 } },
     ],
-  ])('%s', (_case, body, view) => {
-    expect(readAnswer(body)).toEqual(view);
+  ])('%s', (_case, answer, view) => {
+    expect(readAnswer(answer)).toEqual(view);
+  });
+});
+
+describe('bookingSections', () => {
+  it('gives each list entry a cell of its own, a divider under all but the last, and a line for none', () => {
+    const hotels = Array.from({ length: 3 }, (_, at) => ({ hotel_nama: `H${at}` }));
+    const sections = bookingSections({ biaya_paket: 41500000, hotel_jamaah: hotels });
+    expect(sections.map((section) => section.heading)).toEqual([
+      'Data Jamaah',
+      'Data Penyelenggara perjalanan ibadah umrah',
+      'Data paket dan Pembayaran',
+      'Maskapai Keberangkatan (Tiket berangkat)',
+      'Maskapai Kepulangan',
+      'Hotel',
+      'VISA',
+    ]);
+    const hotel = sections[5]!.data;
+    expect(
+      hotel.map((item) => (item.kind === 'rows' ? [item.rows[0], item.divider] : item)),
+    ).toEqual([
+      [['Nama Hotel', 'H0'], true],
+      [['Nama Hotel', 'H1'], true],
+      [['Nama Hotel', 'H2'], false],
+    ]);
+    expect(sections[3]!.data).toEqual([{ kind: 'none', key: '3' }]);
+    const payment = sections[2]!.data[0]!;
+    expect(payment.kind === 'rows' && payment.rows[1]).toEqual(['Harga paket :', 'Rp 41.500.000']);
+    const keys = sections.flatMap((section) => section.data.map((item) => item.key));
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

@@ -1,6 +1,10 @@
 // What the portion-number check shows for an answer of the pilgrim status service: the pure rules
 // beside the screen, so each answer shape is tested without rendering.
-import { describeFailure, isObject, type Failure } from '../../services/http';
+import { isObject, type Failure } from '../../services/http';
+import type { PorsiAnswer } from '../../services/statusService';
+import { describeFailure, NOT_FOUND_TEXT } from '../common/failureTexts';
+
+export { NOT_FOUND_TEXT };
 
 export type Booking = Record<string, unknown>;
 
@@ -12,7 +16,6 @@ export type AnswerView =
   | { kind: 'not-found' }
   | { kind: 'booking'; booking: Booking };
 
-export const NOT_FOUND_TEXT = 'Data tidak ditemukan.';
 export const NO_LIST_TEXT = ' Belum ada data ';
 /** Said for a number of dots alone, which no booking has and which cannot travel as a path segment. */
 export const INVALID_NUMBER_TEXT = 'Nomor Porsi Umrah tidak valid.';
@@ -30,7 +33,7 @@ export function lookupNumber(typed: string): string {
 export function isUnknownNumber(failure: Failure): boolean {
   return failure.kind === 'http' && failure.status === 404;
 }
-export const NO_BOOKING = { data: [] } as const;
+export const NO_BOOKING: PorsiAnswer = { kind: 'data', data: [] };
 
 /** The line shown in red when a look-up failed; the previous answer stays below it. */
 export function lookupFailureText(failure: Failure): string {
@@ -44,11 +47,18 @@ export function shownValue(value: unknown): string {
   return '';
 }
 
-export function readAnswer(body: unknown): AnswerView {
-  if (!isObject(body) || !('data' in body)) {
-    return { kind: 'message', text: isObject(body) ? shownValue(body.message) : '' };
-  }
-  const { data } = body;
+let rupiah: Intl.NumberFormat | undefined;
+
+/** An amount: a plain number as rupiah ("Rp 41.500.000"), a text as sent. */
+export function shownAmount(value: unknown): string {
+  if (typeof value !== 'number') return shownValue(value);
+  rupiah ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 2 });
+  return `Rp ${rupiah.format(value)}`;
+}
+
+export function readAnswer(answer: PorsiAnswer): AnswerView {
+  if (answer.kind === 'message') return { kind: 'message', text: answer.text };
+  const { data } = answer;
   // Only the first record is shown; a list without one (or whose first entry is no record) finds nothing.
   if (!Array.isArray(data) || !isObject(data[0])) return { kind: 'not-found' };
   return { kind: 'booking', booking: data[0] };
@@ -60,7 +70,8 @@ export function listEntries(value: unknown): Booking[] | null {
   return value.map((entry) => (isObject(entry) ? entry : {}));
 }
 
-export type FieldRow = readonly [label: string, field: string];
+/** A row's label and field; an `amount` is shown as rupiah when it is a number. */
+export type FieldRow = readonly [label: string, field: string, kind?: 'amount'];
 
 export type Section =
   | { heading: string; rows: readonly FieldRow[] }
@@ -103,9 +114,9 @@ export const BOOKING_SECTIONS: readonly Section[] = [
     heading: 'Data paket dan Pembayaran',
     rows: [
       ['Nama paket :', 'nama_paket'],
-      ['Harga paket :', 'biaya_paket'],
+      ['Harga paket :', 'biaya_paket', 'amount'],
       ['Status pembayaran :', 'status_lunas'],
-      ['Nominal :', 'nominal'],
+      ['Nominal :', 'nominal', 'amount'],
       ['Tanggal berangkat :', 'rencana_berangkat'],
       ['Tanggal pulang :', 'rencana_pulang'],
     ],
@@ -127,3 +138,49 @@ export const BOOKING_SECTIONS: readonly Section[] = [
     ],
   },
 ];
+
+/** One cell of the result list: a group of rows (a section's fields, or one entry of its list). */
+export type BookingItem =
+  | {
+      kind: 'rows';
+      key: string;
+      rows: readonly (readonly [label: string, value: string])[];
+      /** A dotted line under it: every entry of a list but the last. */
+      divider: boolean;
+    }
+  /** A list section without entries. */
+  | { kind: 'none'; key: string };
+
+export type BookingSection = { heading: string; data: BookingItem[] };
+
+function shownRows(rows: readonly FieldRow[], record: Booking) {
+  return rows.map(
+    ([label, field, kind]) =>
+      [label, kind === 'amount' ? shownAmount(record[field]) : shownValue(record[field])] as const,
+  );
+}
+
+/** The booking as its sections and their cells, in the order shown, so the list draws only what is on screen. */
+export function bookingSections(booking: Booking): BookingSection[] {
+  return BOOKING_SECTIONS.map((section, index) => {
+    if (!('list' in section)) {
+      const rows = shownRows(section.rows, booking);
+      return {
+        heading: section.heading,
+        data: [{ kind: 'rows', key: `${index}`, rows, divider: false }],
+      };
+    }
+    const entries = listEntries(booking[section.list]);
+    if (entries === null || entries.length === 0)
+      return { heading: section.heading, data: [{ kind: 'none', key: `${index}` }] };
+    return {
+      heading: section.heading,
+      data: entries.map((entry, at) => ({
+        kind: 'rows',
+        key: `${index}-${at}`,
+        rows: shownRows(section.rows, entry),
+        divider: at < entries.length - 1,
+      })),
+    };
+  });
+}

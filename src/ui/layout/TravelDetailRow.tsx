@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LongText } from '../LongText';
 import { Colors } from '../theme';
 
 export type TravelDetailRowProps = {
@@ -10,7 +11,7 @@ export type TravelDetailRowProps = {
   children?: ReactNode;
 };
 
-/** A label beside its value, for the detail screens. */
+/** A label beside its value, for the detail screens; a long value is drawn in pieces. */
 export function TravelDetailRow({ title, content, children }: TravelDetailRowProps) {
   return (
     <View style={styles.line}>
@@ -18,7 +19,7 @@ export function TravelDetailRow({ title, content, children }: TravelDetailRowPro
         <Text style={styles.text}>{title}</Text>
       </View>
       <View style={[styles.cell, styles.value]}>
-        {children ?? <Text style={styles.text}>{content}</Text>}
+        {children ?? <LongText text={content} style={styles.text} />}
       </View>
     </View>
   );
