@@ -1,4 +1,4 @@
-import type { RegisterFailure } from '../../sync/sync';
+import type { RegisterFailure } from '../../sync/registerState';
 import type { Failure } from '../../services/http';
 import { describeFailure, FAILED_TOAST, isNotFound, sendFailureToast } from './failureTexts';
 

@@ -41,7 +41,7 @@ import {
 } from './complaintRules';
 import { FieldLabel, FiledCode, FormField, ResponseLine, SendButton } from './ComplaintParts';
 import { PpiuChooser } from './PpiuChooser';
-import { copyClip } from './TabListComplaintCode';
+import { copyClip } from './copyClip';
 import { useSingleFlight } from './useSingleFlight';
 
 export const SENT_TOAST = 'Data terkirim.';

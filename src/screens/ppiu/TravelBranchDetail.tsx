@@ -1,6 +1,6 @@
 // One branch office, fetched every time the screen opens, with the organiser it belongs to: named
-// from the stored register and opening that organiser's details.
-import { useEffect, useState } from 'react';
+// from the stored register (through the store query) and opening that organiser's details.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressOf } from '../../core/addresses';
@@ -14,6 +14,7 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { fetchBranchDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { TravelStore } from '../../store/repositories';
 import { branchPairs, shareMessage, shown } from './detail';
 import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
@@ -60,28 +61,23 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
   );
 }
 
-/** The stored register's name of organiser `id`: undefined while it is read, null if it has none. */
-function useStoredName(id: number): string | null | undefined {
-  const [name, setName] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
+/** The stored register's name of organiser `id`, read again when the register commits; null if none. */
+const ownerName = (id: number): StoreQuery<string | null> => ({
+  key: `travel-name:${id}`,
+  tables: ['travels'],
+  read: () =>
     TravelStore.find(id).then(
-      (record) => live && setName(record?.nama_travel || null),
+      (record) => record?.nama_travel || null,
       (error: unknown) => {
         logLine('error ', 'the branch office’s organiser could not be read: ', error);
-        if (live) setName(null);
+        return null;
       },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  return name;
-}
+    ),
+});
 
 function OwnerLine({ id }: { id: number }) {
   const open = useOpenRoute();
-  const name = useStoredName(id);
+  const name = useStoreQuery(ownerName(id));
   if (name === undefined) return null;
   const text = name ?? OWNER_UNNAMED;
   return (
