@@ -7,7 +7,11 @@ import { generateBookings, SAMPLE_PORSI } from '../standins/data/bookings';
 import { renderStack } from '../test/render';
 import { report } from './measure';
 
-jest.mock('../src/sync/sync', () => ({ startRegisterSync: jest.fn() }));
+// The organiser's row still reads the register's state.
+jest.mock('../src/sync/sync', () => ({
+  ...jest.requireActual('../src/sync/sync'),
+  startRegisterSync: jest.fn(),
+}));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
