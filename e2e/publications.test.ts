@@ -278,6 +278,8 @@ describe('publications', () => {
     // The picture's own element carries the name (the image inside it is presentational).
     await page.locator('[role="img"][aria-label="Pesawat di landasan"]').waitFor();
     const pictures = page.getByTestId('article-picture');
+    // The body is drawn a few blocks a frame: the last picture may come a frame after the text.
+    await pictures.nth(1).waitFor({ state: 'attached' });
     assert.equal(await pictures.count(), 2);
     assert.equal(await pictures.nth(1).getAttribute('aria-hidden'), 'true');
     const serious = (await axeFindings(page)).filter(
