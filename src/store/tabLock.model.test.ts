@@ -53,6 +53,8 @@ class Browser {
   }
 
   request(page: Page, ifAvailable: boolean, callback: Request['callback']): Promise<void> {
+    // A closed page runs no more script: what it still had in flight asks for nothing.
+    if (page.closed) return Promise.resolve();
     if (this.owner === null && this.queue.length === 0) this.grant({ page, callback });
     else if (ifAvailable) void callback(null);
     else this.queue.push({ page, callback });
@@ -74,6 +76,7 @@ class Browser {
   }
 
   post(from: Page, message: unknown): void {
+    if (from.closed) return;
     for (const page of this.pages)
       if (page !== from) queueMicrotask(() => page.closed || page.onmessage?.({ data: message }));
   }
