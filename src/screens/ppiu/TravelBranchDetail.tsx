@@ -8,7 +8,7 @@ import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Column, Row } from '../../ui/layout';
 import { fetchBranchDetail } from '../../services/registry';
 import { branchPairs, shareMessage, shown } from './detail';
-import { CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
+import { CaptionedValues, DetailCard, MapButton, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 
 export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>) {
@@ -38,6 +38,7 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
         <Row size={12}>
           <Column sm={12}>
             <CaptionedValues pairs={branchPairs(dataTravel)} />
+            <MapButton address={shown(dataTravel.alamat)} />
           </Column>
         </Row>
       </DetailCard>

@@ -23,7 +23,7 @@ import {
   withLicenceLine,
   type BranchItem,
 } from './detail';
-import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
+import { Caption, CaptionedValues, DetailCard, MapButton, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 import { SanctionBanner, useSanctionedIds } from './sanctions';
 import { useSavedTravels } from '../common/savedTravel';
@@ -109,6 +109,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
             <CaptionedValues
               pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)}
             />
+            <MapButton address={shown(dataTravel.alamat)} />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
               {branches.length === 0 ? (
