@@ -1,5 +1,5 @@
-// The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
-// its recording.
+// The prayers that the registry publishes, asked every time the screen opens and kept on the phone,
+// so the list opens with no connection under its freshness line. A tap opens one with its recording.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import {
@@ -20,11 +20,13 @@ import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { useGradualCount } from '../../ui/LongText';
 import { textPieces } from '../../ui/textPieces';
 import { Colors } from '../../ui/theme';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import type { Failure } from '../../services/http';
 import { describeFailure } from '../common/failureTexts';
-import { fetchDoaList, type Entry } from '../../services/registry';
+import { fetchDoaList, RegistryPaths, type Entry } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
+import { KeptLine } from './KeptLine';
+import { keptList, keptListLine } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
 
 export type DoaItem = {
   key: string;
@@ -113,9 +115,17 @@ export function PrayerParagraphs({ text, styleOf, testIDOf }: ParagraphsProps) {
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
 export function Doa() {
-  const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), {
-    onFailure: alertFailure,
-  });
+  const answer = useKeptAnswer(
+    'Doa',
+    {
+      kind: 'list',
+      id: RegistryPaths.doa,
+      request: (signal) => fetchDoaList({ signal }),
+      // A list kept as null is an answer that had none.
+      read: (kept) => (kept === null ? null : keptList(kept)),
+    },
+    { onFailure: alertFailure },
+  );
   const open = useOpenRoute();
 
   if (answer.isLoading)
@@ -123,11 +133,13 @@ export function Doa() {
       <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />
     );
 
-  const dataSource = doaItems(answer.value);
+  const { value, keptAt } = answer.value;
+  const dataSource = doaItems(value);
   if (dataSource === null) return <NoPrayers />;
 
   return (
     <ScreenFrame title="Doa" scroll={false}>
+      {keptAt === null ? null : <KeptLine line={keptListLine('doa', dataSource.length, keptAt)} />}
       <FlatList
         data={dataSource}
         keyExtractor={(item) => item.key}

@@ -1,5 +1,6 @@
 // One prayer with a button that plays its recording from the file store. Every opening loads the
-// recording anew; leaving the screen or the app stops it.
+// recording anew; leaving the screen or the app stops it. Each prayer read is kept on the phone and
+// shown from there, under its freshness line, when the registry cannot be reached.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,7 +8,6 @@ import { Icon } from '../../ui/Icon';
 import { readParams, type ScreenProps } from '../../core/routes';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
@@ -15,6 +15,9 @@ import { AppStateWatcher } from './AppStateWatcher';
 import { PrayerParagraphs } from './Doa';
 import { AudioPlayer } from './AudioPlayer';
 import { playertitle } from './AudioPlayerState';
+import { KeptLine } from './KeptLine';
+import { keptItemLine, keptRecord } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
 
 // The app obtains the player at start (App.tsx), which sets the audio category then.
 const subscribe = (listener: () => void) => AudioPlayer.getInstance().subscribe(listener);
@@ -22,15 +25,20 @@ const snapshot = () => AudioPlayer.getInstance().playback();
 
 export function DoaDetail({ route }: ScreenProps<'DoaDetail'>) {
   const [{ doaId }] = useState(() => readParams(route.params, { doaId: 0 }));
-  const answer = useFirstAnswer('DoaDetail', (signal) => fetchDoaDetail(doaId, { signal }));
+  const answer = useKeptAnswer('DoaDetail', {
+    kind: 'doa',
+    id: String(doaId),
+    request: (signal) => fetchDoaDetail(doaId, { signal }),
+    read: keptRecord,
+  });
 
   if (answer.isLoading)
     return <LoadingView title="Doa" errorText={answer.errorMsg} onRetry={answer.retry} />;
-  return <LoadedDoa data={answer.value} />;
+  return <LoadedDoa data={answer.value.value} keptAt={answer.value.keptAt} />;
 }
 
 /** The loaded prayer: its sound and its watcher live exactly as long as this view. */
-function LoadedDoa({ data }: { data: Entry }) {
+function LoadedDoa({ data, keptAt }: { data: Entry; keptAt: number | null }) {
   const audio = AudioPlayer.getInstance();
   const gambar = shown(data.gambar);
 
@@ -47,6 +55,7 @@ function LoadedDoa({ data }: { data: Entry }) {
 
   return (
     <ScreenFrame title="Doa">
+      {keptAt === null ? null : <KeptLine line={keptItemLine(keptAt)} />}
       <AppStateWatcher
         onActive={() => audio.appState('active')}
         onBackground={() => audio.appState('background')}
