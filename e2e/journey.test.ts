@@ -1,6 +1,6 @@
 // On the journey, with roaming off: after one visit with a connection, a later start with none opens
 // "Doa" and a prayer, "Berita" and an article read earlier, and a booking kept on the phone, each from
-// the copy kept there, under its freshness line and with no alert.
+// the copy kept there, under its freshness line and with no alert; a recording kept plays.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -8,12 +8,26 @@ import { SAMPLE_PORSI } from '../standins/data/bookings';
 import { ARTICLES } from '../standins/data/publications';
 import { openApp, startHarness, type Harness } from './harness';
 
+/** Keeps every audio element the page makes, so the test can see what plays. A plain script. */
+const WATCH_AUDIO = `
+  window.__media = [];
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args) {
+      const media = new target(...args);
+      window.__media.push(media);
+      return media;
+    },
+  });`;
+
+const PLAYING_FROM_PHONE = `window.__media.some((media) => !media.paused && media.src.startsWith('blob:'))`;
+
 describe('the journey with no connection', () => {
   let h: Harness;
   const dialogs: string[] = [];
 
   before(async () => {
     h = await startHarness({ ppiuCount: 50 });
+    await h.page.addInitScript(WATCH_AUDIO);
     h.page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
       void dialog.accept();
@@ -37,6 +51,8 @@ describe('the journey with no connection', () => {
     await button('Doa').click();
     await prayer().click();
     await page.getByTestId('play-button').waitFor();
+    await button('Unduh audio').click();
+    await page.getByTestId('audio-kept').waitFor();
     await back();
     await back();
     await button('Berita').click();
@@ -66,6 +82,10 @@ describe('the journey with no connection', () => {
         await keptLine().innerText(),
         /doa · tersimpan di ponsel .+ · tidak dapat diperbarui/,
       );
+      assert.match(
+        await page.getByTestId('audio-space').innerText(),
+        /^Audio tersimpan di ponsel: 1 audio, /,
+      );
       await h.screenshot('offline-doa');
       await prayer().click();
       await page.getByTestId('play-button').waitFor();
@@ -73,6 +93,12 @@ describe('the journey with no connection', () => {
         await keptLine().innerText(),
         /^Tersimpan di ponsel .+ · tidak dapat diperbarui$/,
       );
+      // The kept recording plays from the phone.
+      await page.getByTestId('player-clock').waitFor();
+      await page.getByTestId('play-button').click();
+      await page.waitForFunction(PLAYING_FROM_PHONE, undefined, { timeout: 5_000 });
+      await h.screenshot('offline-prayer');
+      await page.getByTestId('play-button').click();
       await back();
       await back();
 
@@ -90,11 +116,7 @@ describe('the journey with no connection', () => {
       await page.getByTestId('kept-booking-line').waitFor();
       await page.getByText(SAMPLE_PORSI.full, { exact: true }).first().waitFor();
       await h.screenshot('offline-booking');
-      // The prayer's recording is not kept yet and says it cannot load; nothing else raises an alert.
-      assert.deepEqual(
-        dialogs.filter((text) => text !== 'Audio doa tidak dapat dimuat.'),
-        [],
-      );
+      assert.deepEqual(dialogs, []);
     } finally {
       await h.context.setOffline(false);
     }

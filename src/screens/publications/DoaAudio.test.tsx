@@ -9,6 +9,7 @@ import { saveAudioFile } from '../../store/audioFiles';
 import { createdPlayers, resetAudio } from '../../../test/expoAudio';
 import { jsonReply } from '../../../test/fakeRegistry';
 import { renderStack } from '../../../test/render';
+import { NEEDS_CONNECTION } from './DoaAudio';
 
 jest.mock('../../store/audioFiles', () => ({
   saveAudioFile: jest.fn(),
@@ -92,6 +93,16 @@ describe('"Unduh semua audio"', () => {
     renderStack({ name: 'Doa' });
     fireEvent.press(await screen.findByRole('button', { name: 'Unduh semua audio' }));
     expect(await screen.findByText('1 audio akan diunduh, 2 MB.')).toBeOnTheScreen();
+  });
+});
+
+describe('"Unduh semua audio" with no connection', () => {
+  it('says one is needed', async () => {
+    renderStack({ name: 'Doa' });
+    const all = await screen.findByRole('button', { name: 'Unduh semua audio' });
+    (global.fetch as jest.Mock).mockRejectedValue(new TypeError('Network request failed'));
+    fireEvent.press(all);
+    expect(await screen.findByTestId('audio-outcome')).toHaveTextContent(NEEDS_CONNECTION);
   });
 });
 

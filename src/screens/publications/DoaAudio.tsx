@@ -16,6 +16,8 @@ import { outcomeLine, planLine, progressLine, spaceLine } from './audioKeeping';
 /** What the list knows of a prayer: its id and title. */
 type DoaItem = { id: string; target: number | string | undefined; judul_doa: string };
 
+export const NEEDS_CONNECTION = 'Perlu koneksi internet untuk mengunduh audio.';
+
 type Planned = Recording & { title: string; bytes: number | null };
 
 type Phase =
@@ -30,22 +32,31 @@ const totalOf = (plan: readonly Planned[]): number | null =>
     ? plan.reduce((sum, entry) => sum + (entry.bytes ?? 0), 0)
     : null;
 
-/** The recordings of the listed prayers not kept yet, each prayer's text kept on the way. */
+/**
+ * The recordings of the listed prayers not kept yet, each prayer's text kept on the way; null when
+ * none could be asked for.
+ */
 async function planDownload(
   items: readonly DoaItem[],
   kept: readonly KeptRecording[],
-): Promise<Planned[]> {
+): Promise<Planned[] | null> {
   const plan: Planned[] = [];
+  let unanswered = 0;
   for (const item of items) {
     if (item.target === undefined) continue;
     const answer = await fetchDoaDetail(item.target);
-    if (!answer.ok) continue;
+    if (!answer.ok) {
+      unanswered += 1;
+      continue;
+    }
     void KeptStore.keep('doa', item.id, answer.value, Date.now()).catch(() => undefined);
     const file = shown(answer.value.gambar);
     const url = audioUrl(file);
     if (url === null || kept.some((recording) => recording.file === file)) continue;
     plan.push({ doaId: item.id, file, url, title: item.judul_doa, bytes: null });
   }
+  // Nothing to download and prayers the registry did not answer for: there is no connection.
+  if (plan.length === 0 && unanswered > 0) return null;
   const sizes = await Promise.all(plan.map((entry) => fetchFileSize(entry.url)));
   return plan.map((entry, index) => ({ ...entry, bytes: sizes[index] ?? null }));
 }
@@ -65,9 +76,11 @@ export function DoaAudio({ items, recordings, onKept }: Props) {
     void planDownload(items, recordings).then(
       (plan) =>
         setPhase(
-          plan.length === 0
-            ? { name: 'done', text: 'Semua audio sudah tersimpan di ponsel.' }
-            : { name: 'ready', plan },
+          plan === null
+            ? { name: 'done', text: NEEDS_CONNECTION }
+            : plan.length === 0
+              ? { name: 'done', text: 'Semua audio sudah tersimpan di ponsel.' }
+              : { name: 'ready', plan },
         ),
       () => setPhase({ name: 'done', text: 'Daftar audio tidak dapat disiapkan.' }),
     );
