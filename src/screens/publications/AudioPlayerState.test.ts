@@ -149,9 +149,9 @@ const TABLE: [string, PlaybackEvent[], Outcome, Outcome][] = [
     out([FAILED_LOG, ALERT], 'play', 'failed'),
   ],
   [
-    'press after a failed load',
+    'press after a failed load: said once, at the failure',
     [open(), loadFails(), press],
-    out([toast(CANNOT_PLAY_TOAST)], 'play', 'failed'),
+    out([], 'play', 'failed'),
     out([OPEN_URL], 'play', 'failed'),
   ],
   [

@@ -81,8 +81,10 @@ function press(state: PlaybackState, platform: AudioPlatform): Step {
     case 'loading':
       return same(state, { type: 'toast', text: DOWNLOADING_TOAST });
     case 'none':
-    case 'failed':
       return same(state, { type: 'toast', text: CANNOT_PLAY_TOAST });
+    case 'failed':
+      // The failed load was said once, when it failed: a press says nothing more.
+      return same(state);
     case 'ready':
       // "Stop" pauses, so the next press continues from the same place.
       return state.iconButton === 'stop'

@@ -449,9 +449,9 @@ describe('DoaDetail', () => {
       seen(null, false, 0),
     ],
     [
-      'the load fails, then a press',
+      'the load fails, then a press: no second message',
       ['load fails', 'press'],
-      seen('Play', false, 0, CANNOT_PLAY_TOAST, FAILED),
+      seen('Play', false, 0, null, FAILED),
       seen('Play', false, 0, null, FAILED),
     ],
     [

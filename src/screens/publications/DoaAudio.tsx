@@ -104,7 +104,13 @@ export function DoaAudio({ items, recordings, onKept }: Props) {
       </Text>
       {phase.name === 'ready' ? (
         <View style={styles.row}>
-          <Text style={styles.status}>{planLine(phase.plan.length, totalOf(phase.plan))}</Text>
+          <Text style={styles.status}>
+            {planLine(
+              phase.plan.length,
+              phase.plan.reduce((sum, entry) => sum + (entry.bytes ?? 0), 0),
+              phase.plan.filter((entry) => entry.bytes === null).length,
+            )}
+          </Text>
           <Button label="Mulai" onPress={() => start(phase.plan)} />
           <Button label="Batal" onPress={() => setPhase({ name: 'idle' })} />
         </View>

@@ -2,7 +2,7 @@
 // recording anew; leaving the screen or the app stops it. Each prayer read is kept on the phone and
 // shown from there, under its freshness line, when the registry cannot be reached.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { readParams, type ScreenProps } from '../../core/routes';
@@ -67,34 +67,39 @@ function LoadedDoa({ doaId, data, keptAt }: { doaId: string; data: Entry; keptAt
   const OpenUrl = () => audio.press();
 
   return (
-    <ScreenFrame title="Doa">
+    <ScreenFrame title="Doa" scroll={false}>
       {keptAt === null ? null : <KeptLine line={keptItemLine(keptAt)} />}
       <AppStateWatcher
         onActive={() => audio.appState('active')}
         onBackground={() => audio.appState('background')}
         onInactive={() => audio.appState('inactive')}
       />
-      <Row size={12}>
-        <Column sm={12} style={styles.body}>
-          <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
-          <TravelDetailRow title="Isi" content={shown(data.isi)}>
-            <PrayerText text={shown(data.isi)} />
-          </TravelDetailRow>
-          <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={playertitle(iconButton)}
-            onPress={OpenUrl}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID="play-button"
-          >
-            <Icon name={iconButton} size={20} color={Colors.white} />
-            <Text style={styles.buttonText}>{playertitle(iconButton)}</Text>
-            <PlayerClock playing={iconButton === 'stop'} />
-          </Pressable>
-          <AudioKeeping doaId={doaId} gambar={gambar} />
-        </Column>
-      </Row>
+      <ScrollView focusable style={styles.scroll}>
+        <Row size={12}>
+          <Column sm={12} style={styles.body}>
+            <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
+            <TravelDetailRow title="Isi" content={shown(data.isi)}>
+              <PrayerText text={shown(data.isi)} />
+            </TravelDetailRow>
+            <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
+          </Column>
+        </Row>
+      </ScrollView>
+      {/* Below the text, which scrolls: "Play" is on the first screen however long the prayer. */}
+      <View style={styles.player} testID="player">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playertitle(iconButton)}
+          onPress={OpenUrl}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="play-button"
+        >
+          <Icon name={iconButton} size={20} color={Colors.white} />
+          <Text style={styles.buttonText}>{playertitle(iconButton)}</Text>
+          <PlayerClock playing={iconButton === 'stop'} />
+        </Pressable>
+        <AudioKeeping doaId={doaId} gambar={gambar} />
+      </View>
     </ScreenFrame>
   );
 }
@@ -201,6 +206,14 @@ const styles = StyleSheet.create({
   arabic: { fontSize: 22, lineHeight: 38, textAlign: 'right', writingDirection: 'rtl' },
   joined: { marginBottom: 0 },
   body: { paddingVertical: 5 },
+  scroll: { flex: 1 },
+  player: {
+    paddingHorizontal: 5,
+    paddingBottom: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.line,
+    backgroundColor: Colors.band,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,8 +21,11 @@ describe('the kept recordings in words', () => {
   it('says what is kept, what a download will take, and which failed', () => {
     expect(spaceLine(0, 0)).toBe('Belum ada audio yang tersimpan di ponsel.');
     expect(spaceLine(3_400_000, 12)).toBe('Audio tersimpan di ponsel: 12 audio, 3,4 MB');
-    expect(planLine(12, 3_400_000)).toBe('12 audio akan diunduh, 3,4 MB.');
-    expect(planLine(12, null)).toBe('12 audio akan diunduh.');
+    expect(planLine(12, 3_400_000, 0)).toBe('12 audio akan diunduh, 3,4 MB.');
+    expect(planLine(12, 3_000_000, 1)).toBe(
+      '12 audio akan diunduh, 3 MB (ukuran 1 audio tidak diketahui).',
+    );
+    expect(planLine(12, 0, 12)).toBe('12 audio akan diunduh.');
     expect(outcomeLine(12, [])).toBe('12 audio tersimpan di ponsel.');
     expect(outcomeLine(10, ['Niat Umrah', 'Bacaan Talbiyah'])).toBe(
       '10 audio tersimpan. Gagal diunduh: Niat Umrah, Bacaan Talbiyah.',

@@ -15,11 +15,14 @@ export function spaceLine(bytes: number, count: number): string {
   return `Audio tersimpan di ponsel: ${count} audio, ${formatBytes(bytes)}`;
 }
 
-/** Before "Unduh semua audio" starts: how many and how large, when the file store says. */
-export function planLine(count: number, bytes: number | null): string {
-  return bytes === null
-    ? `${count} audio akan diunduh.`
-    : `${count} audio akan diunduh, ${formatBytes(bytes)}.`;
+/**
+ * Before "Unduh semua audio" starts: how many and how large, as far as the file store says (`unknown`
+ * of them it gave no size for).
+ */
+export function planLine(count: number, bytes: number, unknown: number): string {
+  if (unknown === count) return `${count} audio akan diunduh.`;
+  const rest = unknown === 0 ? '' : ` (ukuran ${unknown} audio tidak diketahui)`;
+  return `${count} audio akan diunduh, ${formatBytes(bytes)}${rest}.`;
 }
 
 /**
