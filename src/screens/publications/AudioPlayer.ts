@@ -145,7 +145,7 @@ export class AudioPlayer {
     this.current?.release();
     this.current = null;
     this.url = url;
-    this.dispatch({ type: 'open', opening, hasFile: url !== null });
+    this.dispatch({ type: 'open', opening, hasFile: url !== null, kept: kept !== null });
     // A recording kept on the phone plays from there, with or without a connection.
     const source = url === null ? null : (kept ?? url);
     if (source !== null)
