@@ -48,10 +48,13 @@ const TAB_OPTIONS: MaterialTopTabNavigationOptions = {
 };
 
 // The three tabs share the bar, each label whole, on two lines where one is too short.
+// The label's own margin is the only space at its sides, and it is drawn at 14: "Pengaduan" then
+// fits a third of 360 px with room to grow.
 const SHARED: MaterialTopTabNavigationOptions = {
   ...TAB_OPTIONS,
   tabBarScrollEnabled: false,
-  tabBarItemStyle: { paddingHorizontal: 6 },
+  tabBarItemStyle: { paddingHorizontal: 0 },
+  tabBarLabelStyle: { ...TAB_OPTIONS.tabBarLabelStyle, fontSize: 14 },
 };
 // Each tab as wide as its label, at most most of the window (a longer label takes two lines); the
 // bar scrolls to the chosen one, so no label is ever cut.

@@ -4,8 +4,8 @@
 
 /** From this width up the three tabs share the bar. */
 export const SHARED_BAR_WIDTH = 360;
-/** Room a tab needs for its longest word ("Pengaduan", bold 15) and its padding, at the standard size. */
-const TAB_ROOM = 106;
+/** Room a tab needs for its longest word ("Pengaduan", bold 14) and its margins, at the standard size. */
+const TAB_ROOM = 90;
 const TABS = 3;
 
 export function tabBarScrolls(width: number, fontScale: number): boolean {
