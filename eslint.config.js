@@ -18,6 +18,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Imports run one way; a circle between modules is refused.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // jest.mock factories and asset requires are CommonJS by nature.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,30 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// require() in order rather than import, which would load every module before the first line runs:
-// the register requests leave, and the store starts opening, before React, Expo and the screens
-// are loaded.
+// The app's start. require() in order rather than import, which would load every module before the
+// first line runs: the register requests leave, and the store starts opening, before React, Expo and
+// the screens are loaded.
 
 // The app's first line, marked for the start-up benchmark.
 globalThis.performance?.mark?.('torvanta-first-line');
 
-// The benchmark build (EXPO_PUBLIC_TORVANTA_BENCH=1) swaps in its own root; other builds drop it
-// (the bundler drops the branch the build does not take).
-const isBench = process.env.EXPO_PUBLIC_TORVANTA_BENCH === '1';
-// The benchmark build's bare start page: the floor of a start, beside the app's.
-const isBare = isBench && globalThis.location?.search === '?bare';
 // On the web one tab holds the store: the lock is asked for before anything else loads.
-if (!isBench || isBare) require('./src/store/tabLock').askForStore();
-const storeAsked: Promise<void> | null = !isBench
-  ? require('./src/shell/boot').bootApp()
-  : isBare
-    ? require('./bench/web/bareStart').startBare()
-    : null;
+require('./src/store/tabLock').askForStore();
+const storeAsked: Promise<void> = require('./src/shell/boot').bootApp();
 
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { AppRegistry } = require('react-native') as typeof import('react-native');
-  const Root: () => React.JSX.Element = isBench
-    ? require('./bench/web/BenchApp').BenchApp
-    : require('./src/shell/App').App;
+  const Root: () => React.JSX.Element = require('./src/shell/App').App;
   // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
   AppRegistry.registerComponent('TorvantaV2', () => Root);
   registerRootComponent(Root);
@@ -37,7 +26,7 @@ function startRoot(): void {
 // page before a reload still letting go of the files) does not hold the first frame back for more
 // than a moment. Phones start the root component at once, as their hosts expect.
 const ROOT_WAIT_MS = 250;
-if (process.env.EXPO_OS === 'web' && storeAsked) {
+if (process.env.EXPO_OS === 'web') {
   void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
     startRoot,
   );

@@ -9,20 +9,18 @@ import {
 } from '../src/screens/check/checkSearch';
 import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
 import { travelName } from '../src/screens/ppiu/ppiuRules';
-import type { PihkRecord, TravelRecord } from '../src/store/records';
-import { toPihkRecord, toTravelRecord } from '../src/sync/sync';
 import { generatePihkRegister } from '../standins/data/pihk';
 import { generatePpiuRegister } from '../standins/data/ppiu';
+import type { PihkRecord, TravelRecord } from '../src/store/records';
 import { median, report } from './measure';
+import { pihkRecordOf, travelRecordOf } from './synthetic';
 
 // "Cek Travel" over 20,000 PPIU and 1,000 PIHK: the index's build, once per register commit, and one
 // keystroke's search, typed letter by letter through names with a variant and a slip, a licence
 // number and a telephone number. Against the PPIU list's own name search over the same keystrokes,
 // and against fuse.js 7 over the same organisers, their names brought to the same words.
-const seededPpiu = generatePpiuRegister(20_000).travel.map(
-  (entry) => toTravelRecord(entry) as TravelRecord,
-);
-const seededPihk = generatePihkRegister(1_000).map((entry) => toPihkRecord(entry) as PihkRecord);
+const seededPpiu = generatePpiuRegister(20_000).travel.map(travelRecordOf);
+const seededPihk = generatePihkRegister(1_000).map(pihkRecordOf);
 
 // The seeded names are made of a few hundred words; a real register has thousands. The same
 // register again with a made-up word of its own in every name gives the index 21,000 more words to

@@ -1,17 +1,14 @@
 import { buildSearchIndex, searchByName } from '../src/screens/directory/search';
-import { toTravelRecord } from '../src/sync/sync';
 import { travelName } from '../src/screens/ppiu/ppiuRules';
-import type { TravelRecord } from '../src/store/records';
 import { generatePpiuRegister } from '../standins/data/ppiu';
 import { median, report } from './measure';
+import { travelRecordOf } from './synthetic';
 
 // One keystroke's search over 20,000 organisers, against a bare loop doing the same case-insensitive
 // substring test over names lower-cased beforehand.
 test('one keystroke of "Cari PPIU" over 20,000 records', async () => {
   // The stand-in's seeded register: names as varied as the real one's.
-  const records = generatePpiuRegister(20_000).travel.map(
-    (entry) => toTravelRecord(entry) as TravelRecord,
-  );
+  const records = generatePpiuRegister(20_000).travel.map(travelRecordOf);
   const index = buildSearchIndex(records, travelName);
   const lowered = records.map((record) => record.nama_travel.toLowerCase());
   const texts = ['a', 'Ma', 'AMANAH', 'wisata mul', 'safar haramain', 'q'];

@@ -6,9 +6,8 @@
 import { exclusive } from '../src/store/database';
 import { TRAVEL_TEXT_FIELDS } from '../src/store/records';
 import { TravelStore } from '../src/store/repositories';
-import { toTravelRecord } from '../src/sync/sync';
 import { median } from './measure';
-import { ppiuEntries } from './synthetic';
+import { ppiuEntries, travelRecordOf } from './synthetic';
 
 const fields = ['id', ...TRAVEL_TEXT_FIELDS];
 const BASELINE_INSERT = `INSERT INTO travels (${fields.join(', ')}) SELECT ${fields
@@ -20,7 +19,7 @@ export async function storeVsBaseline(
   runs: number,
 ): Promise<{ measured: number; baseline: number; stored: number }> {
   const entries = ppiuEntries(count);
-  const records = entries.map(toTravelRecord);
+  const records = entries.map(travelRecordOf);
   const baseline = await median(runs, () =>
     exclusive((db) =>
       db.withTransactionAsync(async () => {

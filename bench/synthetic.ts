@@ -1,3 +1,25 @@
+import {
+  pihkFromEntry,
+  Refusal,
+  travelFromEntry,
+  type PihkRecord,
+  type TravelRecord,
+} from '../src/store/records';
+
+/** The record the store keeps of a PPIU answer entry the store accepts. */
+export function travelRecordOf(entry: unknown): TravelRecord {
+  const mapped = travelFromEntry(entry);
+  if (mapped instanceof Refusal) throw new Error(mapped.problem);
+  return mapped.record;
+}
+
+/** The record the store keeps of a PIHK answer entry the store accepts. */
+export function pihkRecordOf(entry: unknown): PihkRecord {
+  const mapped = pihkFromEntry(entry);
+  if (mapped instanceof Refusal) throw new Error(mapped.problem);
+  return mapped.record;
+}
+
 // Register entries as the PPIU service sends them, for the benchmarks.
 export function ppiuEntries(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, index) => ({

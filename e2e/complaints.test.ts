@@ -256,9 +256,9 @@ describe('complaints', () => {
       ['application/x-www-form-urlencoded; charset=UTF-8'],
     );
 
-    // Not listed during this visit; listed after the screen is opened again.
+    // Listed at once during this visit, and again after the screen is opened again.
     await openTab(page, 'Kode Pengaduan');
-    assert.equal(await page.getByRole('button', { name: `Salin kode ${code}` }).count(), 0);
+    await page.getByRole('button', { name: `Salin kode ${code}` }).waitFor();
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
     await openComplaints(page);

@@ -5,7 +5,6 @@ import { after, before, describe, test } from 'node:test';
 
 import path from 'node:path';
 
-import { phoneNumbers } from '../src/screens/ppiu/detail';
 import type { Page } from 'playwright-core';
 
 import {
@@ -365,9 +364,9 @@ describe('PPIU directory', () => {
     await page.getByText(branches[0].nama_pic, { exact: true }).waitFor();
     await h.screenshot('ppiu-branch');
     await page.getByRole('button', { name: 'Telp' }).last().click();
-    // The dialer gets the digits; a field with several numbers offers each first.
-    const [number, ...others] = phoneNumbers(branches[0].telepon);
-    if (others.length > 0) await page.getByRole('button', { name: `Telepon ${number}` }).click();
+    // The seeded branch's number as the stand-in sends it; the dialer gets its digits alone.
+    assert.equal(branches[0].telepon, '0817-2732-002');
+    const number = '08172732002';
     await until(() => handOffs.length >= 2);
     assert.deepEqual(handOffs, [
       `share ${organiser.nama_travel.trim()} — ${new URL(h.url).origin}/ppiu/${organiser.id}`,

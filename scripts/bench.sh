@@ -10,12 +10,13 @@ npx jest --config bench/jest.config.js --silent=false 2>&1 | grep -E '^\s+(store
 
 echo "== Web build in chromium"
 source scripts/e2e-env.sh
-# The store benchmark, the bare start page and the keystroke floors have their own root component;
-# the start-up, keystroke and tap benchmarks run the app itself.
-EXPO_PUBLIC_TORVANTA_BENCH=1 bash scripts/export-web.sh dist-bench --source-maps > /dev/null
+# The store benchmark, the bare start page and the keystroke floors have their own start and root
+# component (bench/web/boot.ts, BenchApp.tsx, swapped in by metro.config.js); the start-up,
+# keystroke and tap benchmarks run the app itself.
+TORVANTA_BUILD=bench bash scripts/export-web.sh dist-bench --source-maps > /dev/null
 # Both with source maps, for the keystroke profile (`npx tsx bench/web.ts profile`); the browser
 # never fetches them, and each script only grows by its map's address.
 bash scripts/export-web.sh dist-e2e --source-maps > /dev/null
 # The tap benchmark's baseline: the same app in one script, every screen loaded before the first frame.
-EXPO_NO_BUNDLE_SPLITTING=1 EXPO_PUBLIC_TORVANTA_UNSPLIT=1 bash scripts/export-web.sh dist-unsplit > /dev/null
+EXPO_NO_BUNDLE_SPLITTING=1 TORVANTA_BUILD=unsplit bash scripts/export-web.sh dist-unsplit > /dev/null
 npx tsx bench/web.ts

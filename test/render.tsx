@@ -3,13 +3,13 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadScreens, RootStack } from '../src/shell/RootStack';
+import { ON_DEMAND_SCREENS, RootStack } from '../src/shell/RootStack';
 import type { RootStackParamList, RouteName } from '../src/core/routes';
 
 // The screens' code is loaded before the tests, as a phone's whole bundle has it: screen tests
 // drive the screens, not the loading (src/shell/onDemand.test.tsx tests that), and a first load
 // under Jest, which transforms the module, can outlast a test's wait.
-beforeAll(() => preloadScreens());
+beforeAll(() => Promise.all(ON_DEMAND_SCREENS.map((screen) => screen.preload())));
 
 type Entry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 

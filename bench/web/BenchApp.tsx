@@ -1,4 +1,5 @@
-// Root of the browser benchmark build: no screens, just the store on expo-sqlite's web worker and
+// Root of the browser benchmark build, in place of src/shell/App.tsx (metro.config.js swaps it in,
+// and bench/web/boot.ts for the start): no screens, just the store on expo-sqlite's web worker and
 // the benchmark functions for the driver (bench/web.ts) to call, each the plainest way to do a piece
 // of work the app does, in the same engine.
 import { useEffect, useState } from 'react';
@@ -11,8 +12,8 @@ import { travelLines, travelTestId } from '../../src/screens/ppiu/ppiuRules';
 import { exclusive, openStore } from '../../src/store/database';
 import { buildCheckIndex, type CheckIndex } from '../../src/screens/check/checkSearch';
 import type { PihkRecord, TravelRecord } from '../../src/store/records';
-import { toPihkRecord, toTravelRecord } from '../../src/sync/sync';
 import { storeVsBaseline } from '../storeBench';
+import { pihkRecordOf, travelRecordOf } from '../synthetic';
 import { TypingFloor } from './TypingFloor';
 import {
   bareStored,
@@ -44,9 +45,7 @@ let showRows: (records: TravelRecord[] | null) => void = () => undefined;
 
 /** From handing an already parsed list to the app's list view to the frame after its first row. */
 async function firstRowsBaseline(text: string, runs: number): Promise<number[]> {
-  const records = (JSON.parse(text) as { travel: unknown[] }).travel.map(
-    toTravelRecord,
-  ) as TravelRecord[];
+  const records = (JSON.parse(text) as { travel: unknown[] }).travel.map(travelRecordOf);
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     showRows(null);
@@ -76,10 +75,8 @@ let held: { ppiu: TravelRecord[]; pihk: PihkRecord[]; index?: CheckIndex } | nul
 
 /** Holds the registers of a PPIU answer and a PIHK list as records, nothing else. */
 function holdRegisters(travelAnswer: string, pihkList: string): number {
-  const ppiu = (JSON.parse(travelAnswer) as { travel: unknown[] }).travel.map(
-    toTravelRecord,
-  ) as TravelRecord[];
-  const pihk = (JSON.parse(pihkList) as unknown[]).map(toPihkRecord) as PihkRecord[];
+  const ppiu = (JSON.parse(travelAnswer) as { travel: unknown[] }).travel.map(travelRecordOf);
+  const pihk = (JSON.parse(pihkList) as unknown[]).map(pihkRecordOf);
   held = { ppiu, pihk };
   return ppiu.length + pihk.length;
 }
@@ -140,7 +137,7 @@ function BareTiles() {
   );
 }
 
-export function BenchApp() {
+export function App() {
   if (bareStored) return <BareTiles />;
   if (globalThis.location?.search.startsWith('?typing')) return <TypingFloor />;
   return <BenchTools />;

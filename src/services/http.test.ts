@@ -11,7 +11,7 @@ import {
 } from './http';
 import { fetchPihkRegister } from './pihkProvider';
 import {
-  fetchBlacklist,
+  fetchSanctionList,
   fetchBranchDetail,
   fetchComplaintCategories,
   fetchDoaList,
@@ -492,7 +492,7 @@ describe("an error status with the service's own message", () => {
     ],
     [
       'the sanctions list, 404 with a message and a list',
-      () => fetchBlacklist(),
+      () => fetchSanctionList(),
       404,
       { ...said, travel: [] },
       failed(404),

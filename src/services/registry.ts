@@ -19,7 +19,7 @@ import {
 
 export const RegistryPaths = {
   travel: 'travel',
-  blacklist: 'travel/daftarhitam',
+  sanctions: 'travel/daftarhitam',
   travelDetail: 'travel/detail/',
   branchDetail: 'travel/detail_cabang/',
   doa: 'doa',
@@ -68,12 +68,12 @@ function recordsOf(list: unknown[], status: number): Result<Entry[]> {
 
 export type Entry = Record<string, unknown>;
 
-export async function fetchBlacklist(
+export async function fetchSanctionList(
   options?: RequestOptions,
 ): Promise<Result<{ travel: unknown }>> {
   // A missing or null list is not a failure here: the screen shows it as "no data". An error status
   // is, list or not: its list would replace the saved one.
-  return then(then(await get(RegistryPaths.blacklist, options), successful), (answer) => ({
+  return then(then(await get(RegistryPaths.sanctions, options), successful), (answer) => ({
     ok: true,
     value: { travel: isObject(answer.body) ? answer.body.travel : undefined },
   }));

@@ -3,7 +3,6 @@ import { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalS
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { bootApp } from './boot';
 import { OtherTab, showsOtherTab } from './OtherTab';
 import { RootStack } from './RootStack';
 import { registerServiceWorker } from './serviceWorker';
@@ -31,8 +30,6 @@ export function App() {
   const otherTab = showsOtherTab(holder);
 
   useEffect(() => {
-    // The entry file has already booted the app; on hosts that skip it, this boots it.
-    void bootApp();
     // Home is drawn under the splash in slices, as a transition: the store's worker opens the store
     // meanwhile, and each of its answers is taken up between two slices, not after the whole screen.
     void iconFont.then(() => startTransition(() => setReady(true)));

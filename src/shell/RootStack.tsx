@@ -59,7 +59,7 @@ const LATER = {
     'PPIU',
   ),
   FilterStack: onDemand(
-    () => import('../screens/ppiu/FilterStack').then((m) => m.FilterStack),
+    () => import('../screens/ppiu/PpiuFilter').then((m) => m.PpiuFilter),
     'Filter',
   ),
   PihkDetail: onDemand(
@@ -67,7 +67,7 @@ const LATER = {
     'PIHK',
   ),
   FilterPihkStack: onDemand(
-    () => import('../screens/pihk/FilterPihkStack').then((m) => m.FilterPihkStack),
+    () => import('../screens/pihk/PihkFilter').then((m) => m.PihkFilter),
     'Filter',
   ),
   TravelBranchDetail: onDemand(
@@ -87,14 +87,8 @@ const LATER = {
     'Download',
   ),
 };
-const PRELOAD_ORDER = Object.values(LATER) as OnDemandScreen<never>[];
-
-/** Loads every screen's code now; rejects if one cannot be loaded. */
-export const preloadScreens = () => Promise.all(PRELOAD_ORDER.map((screen) => screen.preload()));
-
-// The benchmark's whole-bundle build (exported without chunks) loads every screen before the first
-// frame, as if the screens were imported directly: the baseline of a tap in the split build.
-if (process.env.EXPO_PUBLIC_TORVANTA_UNSPLIT === '1') void preloadScreens();
+/** Every screen loaded on demand, in the order they are preloaded. */
+export const ON_DEMAND_SCREENS = Object.values(LATER) as OnDemandScreen<never>[];
 
 const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Home,
@@ -137,7 +131,7 @@ export function RootStack({ initialState, navigationRef }: RootStackProps) {
   // that, the register download and Home's own files have the link and the main thread to themselves.
   const [ready, setReady] = useState(false);
   const splashVisible = useSplashVisible();
-  usePreloadWhenIdle(ready && !splashVisible, PRELOAD_ORDER, whenBannerSettled);
+  usePreloadWhenIdle(ready && !splashVisible, ON_DEMAND_SCREENS, whenBannerSettled);
   return (
     <NavigationContainer
       ref={navigationRef}

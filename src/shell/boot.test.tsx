@@ -7,6 +7,7 @@ import * as engine from '../../test/expoSqlite';
 import { pihk, travel } from '../../test/fixtures';
 import { TravelStore } from '../store/repositories';
 import { App } from './App';
+import { bootApp } from './boot';
 import { AppConfig } from '../core/config';
 import { hideSplash } from '../core/splash';
 
@@ -59,6 +60,8 @@ it('sends both register requests before the store opens and Home renders, and hi
     return which ? answers[which].promise : new Promise<Response>(() => undefined);
   });
 
+  // As the entry does: the app's work starts, then its root is drawn.
+  void bootApp();
   render(<App />);
   const requested = ['pihk requested', 'travel requested', 'sanctions requested'];
   expect(events).toEqual(requested);

@@ -15,8 +15,8 @@ let booted: Promise<void> | null = null;
  */
 export function bootApp(): Promise<void> {
   if (booted) return booted;
-  // Every store operation waits in the store's queue until it is open; a file that cannot be opened
-  // is replaced by one in memory. Opening only starts here: the requests still leave in this turn,
+  // Every store operation waits in the store's queue until it is open; a file that cannot be read
+  // is moved aside and made again (in memory only when that fails too). Opening only starts here: the requests still leave in this turn,
   // and their answers wait for the store in its queue.
   void openStore().catch((error: unknown) => logLine('error store could not be opened: ', error));
   startRegisterSync();

@@ -12,6 +12,7 @@ import {
   StoreError,
   whenStoreAsked,
 } from './database';
+import { committed, type Table } from './query';
 import {
   complaintCodeProblem,
   pihkFromEntry,
@@ -37,6 +38,8 @@ export type Order = 'asc' | 'desc' | '';
 export type ReplaceOutcome = { stored: number; refused: { index: number; problem: string }[] };
 
 export type RegisterStore<R> = {
+  /** The table it keeps, for the screens that read it (query.ts). */
+  table: Table;
   /**
    * The register in `order`, as a new array. The records are shared with the store's copy in
    * memory: callers treat them as values and never change them.
@@ -63,10 +66,6 @@ export type RegisterStore<R> = {
   replacedAtInMemory(): number | null | undefined;
   /** Whether the collection holds at least one record; reads no more than that. */
   holdsRecords(): Promise<boolean>;
-  /** Calls `listener` after each write commits; returns the call that stops it. */
-  subscribe(listener: () => void): () => void;
-  /** Changes exactly when the stored register may have: at each committed write and each opening of the store. */
-  version(): string;
 };
 
 // The time is written in the replacement's own transaction: it can never claim a list that was not stored.
@@ -100,7 +99,7 @@ function screen(entries: readonly unknown[], problem: (value: unknown) => string
 type Mapped<R> = { record: R; row: unknown[] } | Refusal;
 
 type RegisterTable<R> = {
-  table: string;
+  table: Table;
   key: keyof R & string;
   name: keyof R & string;
   fields: readonly string[];
@@ -164,13 +163,6 @@ function registerStore<R extends object>({
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((field) => `${field} = excluded.${field}`).join(', ')}`;
 
   let held: Held<R> | null = null;
-  // An open list is told of every committed write, so it can take the new register up.
-  const listeners = new Set<() => void>();
-  let commits = 0;
-  const committed = () => {
-    commits += 1;
-    for (const listener of [...listeners]) listener();
-  };
   // The time of the last replacement, held like the records: a list's line shows it with the list.
   let heldAt: { generation: number; at: number | null } | null = null;
   const current = (): Held<R> | null =>
@@ -212,6 +204,7 @@ function registerStore<R extends object>({
   };
 
   return {
+    table,
     findAll: (order) => {
       const copy = current();
       if (copy) return Promise.resolve(read(copy, order));
@@ -260,7 +253,7 @@ function registerStore<R extends object>({
         if (place < 0) records.push(mapped.record);
         else records[place] = mapped.record;
         hold(generation, records);
-        committed();
+        committed(table);
       });
     },
     deleteAll: () => {
@@ -268,7 +261,7 @@ function registerStore<R extends object>({
       return exclusive(async (db) => {
         await db.withTransactionAsync(async () => void (await db.runAsync(`DELETE FROM ${table}`)));
         hold(generation, []);
-        committed();
+        committed(table);
       });
     },
     replaceAll: (entries, answerBytes) => {
@@ -297,7 +290,7 @@ function registerStore<R extends object>({
         hold(generation, records);
         if (generation === storeGeneration()) heldAt = { generation, at };
         mark(`torvanta-${table}-replaced`);
-        committed();
+        committed(table);
         return { stored: rows.length, refused };
       });
     },
@@ -319,11 +312,6 @@ function registerStore<R extends object>({
         return row?.held === 1;
       });
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    version: () => `${storeGeneration()}/${commits}`,
     replacedAtInMemory: () =>
       heldAt !== null && heldAt.generation === storeGeneration() ? heldAt.at : undefined,
     replacedAt: () => {
@@ -367,19 +355,8 @@ const INSERT_SANCTIONS =
   `INSERT INTO sanctions (${SANCTION_COLUMNS}) ` +
   `SELECT ${SANCTION_FIELDS.map((field) => `json_extract(value, '$.${field}')`).join(', ')} FROM json_each(?)`;
 
-// Told after every committed replacement of the sanctions list, so an open list can take it up.
-const sanctionListeners = new Set<() => void>();
-let sanctionCommits = 0;
-
 /** The sanctions list as last fetched, kept whole and in the registry's order, repeats included. */
 export const SanctionStore = {
-  /** Calls `listener` after each replacement commits; returns the call that stops it. */
-  subscribe: (listener: () => void): (() => void) => {
-    sanctionListeners.add(listener);
-    return () => void sanctionListeners.delete(listener);
-  },
-  /** Changes exactly when the stored list may have: at each committed replacement and each opening of the store. */
-  version: (): string => `${storeGeneration()}/${sanctionCommits}`,
   findAll: (): Promise<SanctionRecord[]> =>
     exclusive((db) =>
       db.getAllAsync<SanctionRecord>(`SELECT ${SANCTION_COLUMNS} FROM sanctions ORDER BY pos`),
@@ -397,8 +374,7 @@ export const SanctionStore = {
         if (accepted.length > 0) await db.runAsync(INSERT_SANCTIONS, [JSON.stringify(accepted)]);
         await stampReplaced(db, 'sanctions');
       });
-      sanctionCommits += 1;
-      for (const listener of [...sanctionListeners]) listener();
+      committed('sanctions');
       return { stored: accepted.length, refused };
     });
   },
@@ -425,7 +401,11 @@ export const ComplaintCodeStore = {
             record.uniq_code,
           ])),
       ),
-    ).then(mustBeKept);
+    ).then(() => {
+      // Written, if only in memory: the screens list it either way.
+      committed('complaint_code');
+      mustBeKept();
+    });
   },
 };
 

@@ -1,7 +1,8 @@
 // The organisers a user saved, each with what was last seen of it, and the notice of changes found
 // at a start that the user has not dismissed. Both live in tables of their own, which no register
 // replacement touches: they outlast every synchronisation and restart, as complaint codes do.
-import { exclusive, mustBeKept, storeGeneration, StoreError } from './database';
+import { exclusive, mustBeKept, StoreError } from './database';
+import { committed } from './query';
 
 /** What was last seen of a saved organiser. */
 export type SavedTravel = {
@@ -66,27 +67,12 @@ function problem(saved: SavedTravel): string | null {
   return Number.isFinite(saved.saved_at) ? null : 'saved_at is not a time';
 }
 
-const listeners = new Set<() => void>();
-let commits = 0;
-
-function committed(): void {
-  commits += 1;
-  for (const listener of [...listeners]) listener();
-}
-
 const readAll = () =>
   exclusive(async (db) =>
     (await db.getAllAsync<Row>(`SELECT ${COLUMNS} FROM saved_travel ORDER BY pos`)).map(fromRow),
   );
 
 export const SavedTravelStore = {
-  /** Calls `listener` after each committed change of the saved organisers or the notice. */
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-  /** Changes exactly when what is stored may have: at each commit and each opening of the store. */
-  version: (): string => `${storeGeneration()}/${commits}`,
   /** Every saved organiser, in the order saved. */
   findAll: (): Promise<SavedTravel[]> => readAll(),
   /**
@@ -99,7 +85,7 @@ export const SavedTravelStore = {
     return exclusive((db) =>
       db.withTransactionAsync(async () => void (await db.runAsync(UPSERT, values(saved)))),
     ).then(() => {
-      committed();
+      committed('saved_travel');
       mustBeKept();
     });
   },
@@ -108,7 +94,7 @@ export const SavedTravelStore = {
       db.withTransactionAsync(
         async () => void (await db.runAsync('DELETE FROM saved_travel WHERE id = ?', [id])),
       ),
-    ).then(committed),
+    ).then(() => committed('saved_travel')),
   /** The notice's lines, oldest first. */
   notice: (): Promise<StoredNoticeLine[]> =>
     exclusive((db) =>
@@ -124,7 +110,7 @@ export const SavedTravelStore = {
       db.withTransactionAsync(
         async () => void (await db.runAsync('DELETE FROM saved_notice WHERE pos <= ?', [last])),
       ),
-    ).then(committed);
+    ).then(() => committed('saved_notice'));
   },
   /**
    * Reads the saved organisers and writes what `review` makes of them, the new last-seen records and
@@ -145,7 +131,8 @@ export const SavedTravelStore = {
       });
       return outcome;
     }).then((outcome) => {
-      if (outcome.updated.length > 0 || outcome.lines.length > 0) committed();
+      if (outcome.updated.length > 0) committed('saved_travel');
+      if (outcome.lines.length > 0) committed('saved_notice');
       return outcome;
     }),
 };

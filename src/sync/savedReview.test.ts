@@ -15,7 +15,8 @@ import {
   type Fresh,
   type StoredList,
 } from './savedReview';
-import { refreshRegister, syncSanctions, type RegisterState } from './sync';
+import type { RegisterState } from './registerState';
+import { refreshRegister, syncSanctions } from './sync';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -8,13 +8,7 @@ import { logLine } from '../core/log';
 import { leadingInteger, type SanctionRecord, type TravelRecord } from '../store/records';
 import { SanctionStore, TravelStore } from '../store/repositories';
 import { SavedTravelStore, type NoticeLine, type Review, type SavedTravel } from '../store/saved';
-import type { RegisterState } from './sync';
-
-/**
- * The entries of an answer the store refused: the ids they carried, and whether one carried none
- * (then any organiser the list leaves out may be that one).
- */
-export type Refused = { ids: ReadonlySet<number>; unnamed: boolean };
+import type { Refused, RegisterState } from './registerState';
 
 export const NONE_REFUSED: Refused = { ids: new Set(), unnamed: false };
 

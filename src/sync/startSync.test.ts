@@ -54,3 +54,23 @@ it('gives the requests up in a tab that does not hold the store, and syncs once 
   becomes('elsewhere');
   fetchMock.mockRestore();
 });
+
+it('syncs by itself once the store comes back to the tab, with no screen asking', async () => {
+  const signals: AbortSignal[] = [];
+  const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(
+    (_url, init) =>
+      new Promise((_resolve, reject) => {
+        const signal = init?.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  // The test above left the store with another tab.
+  becomes('held');
+  await new Promise((done) => setTimeout(done, 0));
+  expect(signals).toHaveLength(3);
+  expect(signals.some((signal) => signal.aborted)).toBe(false);
+  becomes('elsewhere');
+  expect(signals.every((signal) => signal.aborted)).toBe(true);
+  fetchMock.mockRestore();
+});

@@ -3,7 +3,7 @@ import type { Result } from '../services/http';
 import { exclusive, openStore } from '../store/database';
 import { PihkStore, SanctionStore, TravelStore } from '../store/repositories';
 import { pihk, travel } from '../../test/fixtures';
-import { leadingInteger, Refusal } from '../store/records';
+import { leadingInteger, pihkFromEntry, Refusal, travelFromEntry } from '../store/records';
 import {
   fallsShort,
   FIRST_START_WAIT_MS,
@@ -13,12 +13,10 @@ import {
   startRegisterSync,
   syncRegisters,
   syncSanctions,
-  toPihkRecord,
-  toTravelRecord,
   whenRegisterSettled,
   type SyncServices,
 } from './sync';
-import { fetchBlacklist } from '../services/registry';
+import { fetchSanctionList } from '../services/registry';
 
 jest.mock('../core/splash', () => ({
   ...jest.requireActual('../core/splash'),
@@ -26,7 +24,7 @@ jest.mock('../core/splash', () => ({
 }));
 jest.mock('../services/registry', () => ({
   ...jest.requireActual('../services/registry'),
-  fetchBlacklist: jest.fn(),
+  fetchSanctionList: jest.fn(),
 }));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,6 +32,12 @@ const ok = (value: unknown[]): Result<unknown[]> => ({ ok: true, value });
 const offline: Result<unknown[]> = { ok: false, failure: { kind: 'offline' } };
 const notJson: Result<unknown[]> = { ok: false, failure: { kind: 'http', status: 502 } };
 const noList: Result<unknown[]> = { ok: false, failure: { kind: 'bad-shape', missing: 'travel' } };
+
+/** The record an answer entry is stored as, or why the store refuses it. */
+const recordOf = (map: (value: unknown) => { record: unknown } | Refusal, value: unknown) => {
+  const mapped = map(value);
+  return mapped instanceof Refusal ? mapped : mapped.record;
+};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -67,7 +71,7 @@ describe('mapping entries to records', () => {
 
   it('turns nulls into empty texts and numbers into their decimal text, and refuses a missing name naming it', () => {
     expect(
-      toTravelRecord({
+      recordOf(travelFromEntry, {
         ...travel(5, 'A'),
         id: '5',
         alamat: null,
@@ -79,10 +83,10 @@ describe('mapping entries to records', () => {
       alamat: '',
       telepon: '2112345',
     });
-    expect(toTravelRecord({ ...travel(5, 'A'), nama_travel: null })).toEqual(
+    expect(recordOf(travelFromEntry, { ...travel(5, 'A'), nama_travel: null })).toEqual(
       new Refusal('nama_travel is null, not a text'),
     );
-    expect(toPihkRecord({ ...pihk('P1', 'A'), email: null })).toEqual({
+    expect(recordOf(pihkFromEntry, { ...pihk('P1', 'A'), email: null })).toEqual({
       ...pihk('P1', 'A'),
       email: '',
     });
@@ -578,7 +582,7 @@ describe('the sanctions list', () => {
 
   it('runs in the background of the start-up synchronisation: the splash goes while it is still waiting', async () => {
     const answer = deferred<Result<{ travel: unknown }>>();
-    jest.mocked(fetchBlacklist).mockReturnValue(answer.promise);
+    jest.mocked(fetchSanctionList).mockReturnValue(answer.promise);
     const fetchMock = jest
       .spyOn(global, 'fetch')
       .mockImplementation(
@@ -591,7 +595,7 @@ describe('the sanctions list', () => {
       );
     startRegisterSync();
     await waitUntil(() => jest.mocked(hideSplash).mock.calls.length > 0);
-    expect(fetchBlacklist).toHaveBeenCalledTimes(1);
+    expect(fetchSanctionList).toHaveBeenCalledTimes(1);
     expect(await SanctionStore.findAll()).toEqual([OLD]);
     answer.resolve(sanctions([{ id: 5, nama_travel: 'PT Lima', no_sk: 'U.5', alamat: 'Jl. 5' }]));
     await waitUntil(async () => (await SanctionStore.findAll())[0]?.id === '5');
@@ -601,7 +605,7 @@ describe('the sanctions list', () => {
 
 // Each list as the service sends it, through the real clients: status and body decide together.
 describe('what each stored list keeps after an answer', () => {
-  const { fetchBlacklist: realFetchBlacklist } =
+  const { fetchSanctionList: realFetchSanctionList } =
     jest.requireActual<typeof import('../services/registry')>('../services/registry');
   type Collection = {
     body: (list: unknown[] | undefined) => unknown;
@@ -633,7 +637,7 @@ describe('what each stored list keeps after an answer', () => {
       body: (list) => (list === undefined ? { message: 'x' } : { travel: list }),
       good: { id: 2, nama_travel: 'Baru', no_sk: 'U.2', alamat: 'Jl. 2' },
       unnamed: { nama_travel: 'Tanpa id', no_sk: 'U.3', alamat: 'Jl. 3' },
-      sync: () => syncSanctions(() => realFetchBlacklist()),
+      sync: () => syncSanctions(() => realFetchSanctionList()),
       stored: async () => (await SanctionStore.findAll()).map((record) => record.nama_travel),
       where: 'sanctions',
     },

@@ -8,9 +8,9 @@ import { useSyncExternalStore } from 'react';
 
 import { logLine } from '../core/log';
 import { hideSplash, whenSplashHidden } from '../core/splash';
-import { failureLogText, type Failure, type Progress, type Result } from '../services/http';
+import { failureLogText, type Progress, type Result } from '../services/http';
 import { fetchPihkRegister } from '../services/pihkProvider';
-import { fetchBlacklist, fetchTravelRegister } from '../services/registry';
+import { fetchSanctionList, fetchTravelRegister } from '../services/registry';
 import { engine } from '../store/database';
 import { awayFromStore, holderState, subscribeHolder } from '../store/tabLock';
 import {
@@ -20,43 +20,9 @@ import {
   type RegisterStore,
   type ReplaceOutcome,
 } from '../store/repositories';
-import { refusedOf, reviewSavedAfterRefresh, type Refused, type StoredList } from './savedReview';
-import {
-  pihkFromEntry,
-  Refusal,
-  sanctionFromEntry,
-  travelFromEntry,
-  type PihkRecord,
-  type SanctionRecord,
-  type TravelRecord,
-} from '../store/records';
-
-/** The record an answer entry is stored as, or why the store refuses it. */
-export function toTravelRecord(value: unknown): TravelRecord | Refusal {
-  const mapped = travelFromEntry(value, engine.keepsNul);
-  return mapped instanceof Refusal ? mapped : mapped.record;
-}
-
-export function toPihkRecord(value: unknown): PihkRecord | Refusal {
-  const mapped = pihkFromEntry(value, engine.keepsNul);
-  return mapped instanceof Refusal ? mapped : mapped.record;
-}
-
-export type RegisterName = 'travel' | 'pihk';
-
-/**
- * Where a register's last fetch stands: not asked yet this start, asked (with the share of the
- * answer downloaded, when its length is known), stored (with the entries the store refused), or
- * failed (with why, for a screen to say).
- */
-export type RegisterState =
-  | { phase: 'idle' }
-  | { phase: 'stored'; refused: Refused }
-  | { phase: 'running'; share: number | null }
-  | { phase: 'failed'; failure: RegisterFailure };
-
-/** Why a register was not replaced: its request failed, or the phone's store refused to write it. */
-export type RegisterFailure = Failure | { kind: 'store' };
+import type { RegisterName, RegisterState } from './registerState';
+import { refusedOf, reviewSavedAfterRefresh, type StoredList } from './savedReview';
+import { Refusal, sanctionFromEntry, type SanctionRecord } from '../store/records';
 
 /** "3 the entry is null, not a record; 1 nama_travel is null, not a text": each reason once, most first. */
 export function refusalSummary(refused: ReplaceOutcome['refused']): string {
@@ -286,11 +252,6 @@ export function syncRegisters(using: SyncServices = services): Promise<void> {
   return Promise.all([pihk, travel]).then(() => undefined);
 }
 
-/** A sanctions entry as stored: its four shown values as texts, or why it is refused. */
-export function toSanctionRecord(value: unknown): SanctionRecord | Refusal {
-  return sanctionFromEntry(value, engine.keepsNul);
-}
-
 export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
 
 /**
@@ -299,7 +260,7 @@ export type FetchSanctions = () => Promise<Result<{ travel: unknown }>>;
  * list was stored, null when it was not. Never rejects.
  */
 export async function syncSanctions(
-  fetch: FetchSanctions = () => fetchBlacklist(),
+  fetch: FetchSanctions = () => fetchSanctionList(),
 ): Promise<StoredList | null> {
   try {
     const answer = await fetch();
@@ -316,7 +277,7 @@ export async function syncSanctions(
     const records: SanctionRecord[] = [];
     const refused: ReplaceOutcome['refused'] = [];
     travel.forEach((entry, index) => {
-      const mapped = toSanctionRecord(entry);
+      const mapped = sanctionFromEntry(entry, engine.keepsNul);
       if (mapped instanceof Refusal) refused.push({ index, problem: mapped.problem });
       else records.push(mapped);
     });
@@ -347,17 +308,18 @@ export async function syncSanctions(
 let started = false;
 
 /**
- * The synchronisation runs once per start of the app, however often Home is shown. A browser tab
- * that finds the store held by another gives its requests up (it could store nothing), and syncs
- * once the store comes to it and Home is shown there.
+ * The synchronisation runs once per start of the app; the boot (src/shell/boot.ts) starts it. A
+ * browser tab that finds the store held by another gives its requests up (it could store nothing),
+ * and syncs once the store comes to it.
  */
 export function startRegisterSync(): void {
-  if (started || awayFromStore(holderState())) return;
+  if (started) return;
+  if (awayFromStore(holderState())) return syncOnceHeld();
   started = true;
   const away = new AbortController();
   const using = servicesUntil(away.signal);
   void syncRegisters(using);
-  const sanctions = syncSanctions(() => fetchBlacklist({ signal: away.signal }));
+  const sanctions = syncSanctions(() => fetchSanctionList({ signal: away.signal }));
   // Joins this start's PPIU refresh; the saved organisers are compared once both lists are in.
   void reviewSavedAfterRefresh(refreshRegister('travel', using), sanctions);
   const stop = subscribeHolder(() => {
@@ -365,5 +327,18 @@ export function startRegisterSync(): void {
     stop();
     away.abort();
     started = false;
+    syncOnceHeld();
+  });
+}
+
+/**
+ * Starts the synchronisation once this tab holds the store again, after the refreshes it gave up
+ * have ended (a new one would join them).
+ */
+function syncOnceHeld(): void {
+  const stop = subscribeHolder(() => {
+    if (awayFromStore(holderState())) return;
+    stop();
+    void Promise.all(Object.values(running)).then(startRegisterSync);
   });
 }

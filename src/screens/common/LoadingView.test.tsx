@@ -4,7 +4,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { type Failure, type Result } from '../../services/http';
 import { describeFailure } from './failureTexts';
-import { refreshRegister, type RegisterName, type SyncServices } from '../../sync/sync';
+import type { RegisterName } from '../../sync/registerState';
+import { refreshRegister, type SyncServices } from '../../sync/sync';
 import { openStore } from '../../store/database';
 import { PihkStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';

@@ -1,4 +1,4 @@
-import type { RegisterFailure } from '../../sync/sync';
+import type { RegisterFailure } from '../../sync/registerState';
 import { describeFailure, FAILED_TOAST, sendFailureToast } from './failureTexts';
 
 it('describes every failure in Indonesian', () => {

@@ -1,7 +1,7 @@
 // What the user reads when a request or a register refresh failed: the screens' one set of texts
 // for the services' typed failures.
 import type { Failure } from '../../services/http';
-import type { RegisterFailure } from '../../sync/sync';
+import type { RegisterFailure } from '../../sync/registerState';
 
 export function describeFailure(failure: RegisterFailure): string {
   switch (failure.kind) {

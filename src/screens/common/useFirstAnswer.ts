@@ -16,6 +16,8 @@ export type FirstAnswer<T> =
 type Options = {
   /** Called once per failed request, after its log line (the publication lists raise an alert). */
   onFailure?: (failure: Failure) => void;
+  /** What the failure's log line starts with; "error " when absent. */
+  logPrefix?: string;
 };
 
 type State<T> =
@@ -28,7 +30,11 @@ export function useFirstAnswer<T>(
 ): FirstAnswer<T> {
   const [state, setState] = useState<State<T>>({ isLoading: true, errorMsg: '', failed: false });
   // What the first show asked for: later renders (a merge of parameters) never change it.
-  const [{ send, onFailure }] = useState(() => ({ send: request, onFailure: options.onFailure }));
+  const [{ send, onFailure, logPrefix }] = useState(() => ({
+    send: request,
+    onFailure: options.onFailure,
+    logPrefix: options.logPrefix ?? 'error ',
+  }));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -40,12 +46,12 @@ export function useFirstAnswer<T>(
         return;
       }
       const { failure } = result;
-      logLine('error ', failureLogText(screen, failure));
+      logLine(logPrefix, failureLogText(screen, failure));
       onFailure?.(failure);
       setState({ isLoading: true, errorMsg: describeFailure(failure), failed: true });
     });
     return () => controller.abort();
-  }, [screen, send, onFailure, attempt]);
+  }, [screen, send, onFailure, logPrefix, attempt]);
 
   const retry = useCallback(() => {
     setState({ isLoading: true, errorMsg: '', failed: false });

@@ -41,8 +41,9 @@ import {
 } from './complaintRules';
 import { FieldLabel, FiledCode, FormField, ResponseLine, SendButton } from './ComplaintParts';
 import { PpiuChooser } from './PpiuChooser';
-import { copyClip } from './TabListComplaintCode';
+import { copyClip } from './copyClip';
 import { useSingleFlight } from './useSingleFlight';
+import { useFirstAnswer } from '../common/useFirstAnswer';
 
 export const SENT_TOAST = 'Data terkirim.';
 // Short: a toast has one line; the service's reason stands in the response line.
@@ -58,25 +59,19 @@ export const AFTER_FILING_MS = 1_000;
 type Categories =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; list: Entry[] };
 
+const fetchCategories = (signal: AbortSignal) => fetchComplaintCategories({ signal });
+const noRetry = () => undefined;
+
 /** fetchComplaint: the categories, asked when the panel is created and again on "Coba lagi" after a failure. */
-function useCategories() {
-  const [state, setState] = useState<Categories>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    const controller = new AbortController();
-    void fetchComplaintCategories({ signal: controller.signal }).then((result) => {
-      if (controller.signal.aborted) return;
-      if (result.ok) return setState({ kind: 'ready', list: result.value });
-      logLine('fetchComplaint error: ', failureLogText('Pengaduan', result.failure));
-      setState({ kind: 'failed', text: describeFailure(result.failure) });
-    });
-    return () => controller.abort();
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setState({ kind: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-  return { categories: state, retry };
+function useCategories(): { categories: Categories; retry: () => void } {
+  const answer = useFirstAnswer('Pengaduan', fetchCategories, {
+    logPrefix: 'fetchComplaint error: ',
+  });
+  if (!answer.isLoading)
+    return { categories: { kind: 'ready', list: answer.value }, retry: noRetry };
+  return answer.retry
+    ? { categories: { kind: 'failed', text: answer.errorMsg }, retry: answer.retry }
+    : { categories: { kind: 'loading' }, retry: noRetry };
 }
 
 /** Whether the code is now kept on the phone. */

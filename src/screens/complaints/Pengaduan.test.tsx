@@ -28,7 +28,7 @@ import {
   SENT_TOAST,
 } from './ComplaintForm';
 import { CODE_NOT_SAVED } from './ComplaintParts';
-import { COPIED_TOAST } from './TabListComplaintCode';
+import { COPIED_TOAST } from './copyClip';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));

@@ -16,12 +16,7 @@ import { HandOverContext, makeHandOver } from './handOver';
 import { TabComplaintCheck } from './TabComplaintCheck';
 import { TabListComplaintCode } from './TabListComplaintCode';
 import { tabBarScrolls } from './tabBar';
-
-export type ComplaintTabs = {
-  KirimPengaduan: undefined;
-  CekPengaduan: undefined;
-  KodePengaduan: undefined;
-};
+import type { ComplaintTabs } from './tabs';
 
 const Tab = createMaterialTopTabNavigator<ComplaintTabs>();
 

@@ -10,7 +10,8 @@ import { ComplaintCodeStore, PihkStore, TravelStore } from '../../store/reposito
 import { fakeRegistry, jsonReply } from '../../../test/fakeRegistry';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
-import { COPIED_TOAST, COPY_FAILED_TOAST, NO_CODES_TEXT } from './TabListComplaintCode';
+import { COPIED_TOAST, COPY_FAILED_TOAST } from './copyClip';
+import { NO_CODES_TEXT } from './TabListComplaintCode';
 
 jest.mock('@react-native-picker/picker', () => require('../../../test/picker'));
 jest.mock('../../sync/sync', () => ({ startRegisterSync: jest.fn() }));
@@ -114,14 +115,14 @@ describe('TabListComplaintCode', () => {
     );
   });
 
-  it('a code saved during the visit shows from the next visit; a register synchronisation and a restart keep it', async () => {
+  it('a code saved during the visit shows at once; a register synchronisation and a restart keep it', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'torvanta-codes-')), 'torvanta.db');
     await openStore(file);
     await ComplaintCodeStore.save({ uniq_code: 'PGD-OLD' });
     const { navigation, stack } = await openCodes();
     await waitFor(() => expect(rows()).toHaveLength(1));
     await act(() => ComplaintCodeStore.save({ uniq_code: 'PGD-NEW' }));
-    expect(codes()).toEqual([' PGD-OLD']);
+    await waitFor(() => expect(codes()).toEqual([' PGD-OLD', ' PGD-NEW']));
 
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['Home']));

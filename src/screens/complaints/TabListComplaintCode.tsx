@@ -1,52 +1,31 @@
 // The "Kode Pengaduan" panel: the complaint codes saved on this phone, oldest first, each with a copy
-// button; a tap on the code itself looks the complaint up on "Cek Pengaduan". The store is read once,
-// when the screen is created.
+// button; a tap on the code itself looks the complaint up on "Cek Pengaduan". The store is read when
+// the screen is created and again after each code saved, so a code filed on this visit shows at once.
 import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../core/log';
 import { HeaderButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { Column, Row } from '../../ui/layout';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import type { ComplaintCodeRecord } from '../../store/records';
 import { ComplaintCodeStore } from '../../store/repositories';
 import { HandOverContext } from './handOver';
-import type { ComplaintTabs } from './Pengaduan';
+import { copyClip } from './copyClip';
+import type { ComplaintTabs } from './tabs';
 
-export const COPIED_TOAST = 'Kode telah disalin';
-export const COPY_FAILED_TOAST = 'Kode tidak dapat disalin.';
 export const NO_CODES_TEXT = 'Belum ada kode pengaduan tersimpan di ponsel ini.';
 
-/** Puts exactly the code on the clipboard, then says so. */
-export async function copyClip(code: string): Promise<void> {
-  let copied: boolean;
-  try {
-    copied = (await Clipboard.setStringAsync(code)) !== false;
-  } catch {
-    copied = false;
-  }
-  showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST, 'top');
-}
+const SAVED_CODES: StoreQuery<ComplaintCodeRecord[]> = {
+  key: 'complaint-codes',
+  tables: ['complaint_code'],
+  read: () => ComplaintCodeStore.findAll(''),
+};
 
 export function TabListComplaintCode() {
-  const [dataSource, setDataSource] = useState<ComplaintCodeRecord[] | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    ComplaintCodeStore.findAll('').then(
-      (records) => {
-        if (live) setDataSource(records);
-      },
-      (error: unknown) => logLine('error ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const dataSource = useStoreQuery(SAVED_CODES);
 
   // A handful of codes, one per complaint filed on this phone: a plain scrolling column holds them.
   return (

@@ -1,37 +1,34 @@
 // The small line above a register list: its count and the age of the copy on the phone.
-import { memo, useEffect, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../core/log';
-import { useRegisterState, type RegisterName } from '../../sync/sync';
+import { useStoreQuery, type Table } from '../../store/query';
+import type { RegisterName } from '../../sync/registerState';
+import { useRegisterState } from '../../sync/sync';
 import { freshnessLine } from './freshness';
 import { Colors } from '../../ui/theme';
 
 type Stamped = {
+  table: Table;
   replacedAt(): Promise<number | null>;
   replacedAtInMemory(): number | null | undefined;
 };
 
 /**
- * When the register was last replaced, read again at every load of the list; nothing is read while
- * `loaded` is null. A time held in memory is there from the first render.
+ * When the register was last replaced, read again at each commit to it; nothing is read while
+ * `reading` is false. A time held in memory is there from the first render.
  */
-export function useReplacedAt(store: Stamped, loaded: unknown): number | null {
-  const [at, setAt] = useState<number | null>(() =>
-    loaded === null ? null : (store.replacedAtInMemory() ?? null),
+export function useReplacedAt(store: Stamped, reading: boolean): number | null {
+  const query = useMemo(
+    () => ({
+      key: `replaced-at:${store.table}`,
+      tables: [store.table],
+      read: store.replacedAt,
+      held: store.replacedAtInMemory,
+    }),
+    [store],
   );
-  useEffect(() => {
-    if (loaded === null) return;
-    let current = true;
-    store.replacedAt().then(
-      (value) => current && setAt(value),
-      (error: unknown) => logLine('error ', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [store, loaded]);
-  return at;
+  return useStoreQuery(reading ? query : null) ?? null;
 }
 
 type FreshnessLineProps = {

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import type { RegisterName } from '../../sync/sync';
+import type { RegisterName } from '../../sync/registerState';
 import { FreshnessLine, useReplacedAt } from './FreshnessLine';
 import { RegisterList, type RowLines, type RowMark } from './RegisterList';
 import { RegisterWait } from './RegisterWait';
@@ -27,9 +27,8 @@ type RegisterScreenProps<T> = {
     narrowing: Narrowing;
     clearNarrowing: () => void;
     toolRow: RefObject<ToolRowHandle | null>;
+    takeUpAsReset: (asReset: boolean) => void;
   };
-  /** Loads the list again as a reset does. */
-  reload: () => Promise<void>;
   onFilter: () => void;
   onSort: () => void;
   onOpen: (record: T) => void;
@@ -45,7 +44,6 @@ export function RegisterScreen<T>({
   noun,
   store,
   list,
-  reload,
   onFilter,
   onSort,
   onOpen,
@@ -63,10 +61,11 @@ export function RegisterScreen<T>({
     narrowing,
     clearNarrowing,
     toolRow,
+    takeUpAsReset,
   } = list;
-  // Read after each load of the list, not before the first.
-  const replacedAt = useReplacedAt(store, isLoading ? null : loaded);
-  const { refreshing, onRefresh, searchKey } = usePullRefresh(register, reload);
+  // Read once the list is shown, not before.
+  const replacedAt = useReplacedAt(store, !isLoading);
+  const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
   // The search text lives in the box; the last one typed is kept for a wider search.
   const searched = useRef('');
   const onSearch = useCallback(
@@ -103,7 +102,6 @@ export function RegisterScreen<T>({
         register={register}
         headline={`Data ${noun} belum tersedia.`}
         storeEmpty={storeEmpty}
-        onStored={reload}
       />
     );
   }

@@ -2,17 +2,13 @@
 // fetched, with how far its download has come, and once that fetch has ended without filling the
 // store, what is missing, why, and "Coba lagi", which fetches the register again and stores it as
 // the start-up synchronisation does.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { LoadingView } from '../../ui/ScreenFrame';
 import { describeFailure } from '../common/failureTexts';
 import { downloadLine } from './freshness';
-import {
-  refreshRegister,
-  useRegisterState,
-  type RegisterName,
-  type RegisterState,
-} from '../../sync/sync';
+import type { RegisterName, RegisterState } from '../../sync/registerState';
+import { refreshRegister, useRegisterState } from '../../sync/sync';
 
 /** The register arrived but held no record. */
 export const EMPTY_REGISTER = 'Daftar dari server masih kosong.';
@@ -23,11 +19,11 @@ export type WaitView =
   | { kind: 'missing'; reason: string };
 
 /**
- * The rule: nothing is known to be wrong until the store was read empty and the register's fetch has
- * ended (failed, or stored and the list read again); a store read empty waits on the download.
+ * The rule: nothing is known to be wrong until the store was read empty (since its last commit) and
+ * the register's fetch has ended (failed, or stored); a store read empty waits on the download.
  */
-export function waitView(storeEmpty: boolean, state: RegisterState, reloading: boolean): WaitView {
-  if (!storeEmpty || reloading) return { kind: 'waiting' };
+export function waitView(storeEmpty: boolean, state: RegisterState): WaitView {
+  if (!storeEmpty) return { kind: 'waiting' };
   if (state.phase === 'failed') return { kind: 'missing', reason: describeFailure(state.failure) };
   if (state.phase === 'stored') return { kind: 'missing', reason: EMPTY_REGISTER };
   if (state.phase === 'running') return { kind: 'downloading', share: state.share };
@@ -40,37 +36,15 @@ type RegisterWaitProps = {
   title: string;
   /** "Data PPIU belum tersedia." or "Data PIHK belum tersedia.". */
   headline: string;
+  /** The store was read empty, and nothing has committed since: the list reads each commit itself. */
   storeEmpty: boolean;
-  /** Reads the store again; the list leaves its wait when the read finds records. */
-  onStored: () => Promise<void>;
 };
 
-export function RegisterWait({
-  register,
-  title,
-  headline,
-  storeEmpty,
-  onStored,
-}: RegisterWaitProps) {
+export function RegisterWait({ register, title, headline, storeEmpty }: RegisterWaitProps) {
   const state = useRegisterState(register);
-  // The register state after which the store was read again: until then a stored register is
-  // still on its way to the list.
-  const [readAfter, setReadAfter] = useState<RegisterState | null>(null);
-
-  // A register stored while the list waited on an empty store is read at once.
-  useEffect(() => {
-    if (!storeEmpty || state.phase !== 'stored') return;
-    let live = true;
-    void onStored().finally(() => live && setReadAfter(state));
-    return () => {
-      live = false;
-    };
-  }, [storeEmpty, state, onStored]);
-  const reloading = state.phase === 'stored' && readAfter !== state;
-
   const retry = useCallback(() => void refreshRegister(register), [register]);
 
-  const view = waitView(storeEmpty, state, reloading);
+  const view = waitView(storeEmpty, state);
   if (view.kind === 'waiting') return <LoadingView title={title} />;
   if (view.kind === 'downloading')
     return <LoadingView title={title} progress={downloadLine(title, view.share)} />;

@@ -16,13 +16,8 @@ export function decideChoice(choice: FilterChoice): ChoiceDecision {
  * How the filter line names a filter: each criterion that is set, in the filter screen's order
  * (province, city, SK, grade), joined by " · "; empty when none is set.
  */
-export function filterLabel(criteria: {
-  selectedPropinsi?: string;
-  selectedCity?: string;
-  no_sk: string;
-  nilai_angka: string;
-}): string {
-  const { selectedPropinsi = '', selectedCity = '', no_sk, nilai_angka } = criteria;
+export function filterLabel(choice: FilterChoice): string {
+  const { selectedPropinsi = '', selectedCity = '', no_sk = '', nilai_angka = '' } = choice;
   return [
     selectedPropinsi,
     selectedCity,

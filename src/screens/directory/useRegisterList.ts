@@ -3,10 +3,12 @@
 // so and offer to undo it. Every operation is a stable callback that reads the base through a ref,
 // so the `onSelect` a filter screen received keeps working however often the list has re-rendered.
 // A new register that commits while the list is open is taken up: read again in the order of the
-// last load, with the last search or filter applied to it again.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+// last load, with the last search or filter applied to it again (or, after a pull to refresh, as a
+// reset). A list still waiting on an empty store reads a commit in the same way.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logLine } from '../../core/log';
+import { tablesVersion, useTablesVersion, type Table } from '../../store/query';
 import type { Order } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from './search';
 import type { ToolRowHandle } from './ToolRow';
@@ -19,10 +21,9 @@ export const NOT_NARROWED: Narrowing = { kind: 'none' };
 const SEARCHED: Narrowing = { kind: 'search' };
 
 type Register<T> = {
+  table: Table;
   findAll(order: Order): Promise<T[]>;
   findAllInMemory(order: Order): T[] | null;
-  subscribe(listener: () => void): () => void;
-  version(): string;
 };
 
 /** The register in stored order when the store holds it in memory with records, indexed for search. */
@@ -51,11 +52,14 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   // last search or filter), and the store's version it read.
   const order = useRef<Order>('');
   const reapply = useRef<((index: SearchIndex<T>) => readonly T[]) | null>(null);
-  const [readVersion] = useState(store.version);
-  const loadedVersion = useRef(readVersion);
+  const tables = useMemo(() => [store.table], [store.table]);
+  const version = useTablesVersion(tables);
+  // The version the last landed read saw (a state, so the wait view learns when a read caught up).
+  const [loadedVersion, setLoadedVersion] = useState(version);
   // Only the latest load may land: a reset after a take-up must not be overtaken by it.
   const loads = useRef(0);
-  const version = useSyncExternalStore(store.subscribe, store.version);
+  // Set by a pull to refresh: the next take-up is read as a reset.
+  const resetNext = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -71,20 +75,20 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
   const read = useCallback(
     async (wanted: Order, keepNarrowing: boolean) => {
       const ticket = ++loads.current;
-      const reading = store.version();
+      const reading = tablesVersion(tables);
       const records = await store.findAll(wanted).catch((error: unknown) => {
         logLine('error ', error);
         return null;
       });
       // A read that ends after the screen was left, or after a later load began, is dropped.
       if (!mounted.current || ticket !== loads.current) return;
+      setLoadedVersion(reading);
       // A store that cannot be read holds no list for the screen: it waits like an empty one, so it
       // tells why once the register's fetch has ended instead of turning for ever.
       if (records === null) {
         setPhase((current) => (current === 'listed' ? current : 'empty'));
         return;
       }
-      loadedVersion.current = reading;
       if (records.length === 0) {
         // A list once shown stays as it is.
         setPhase((current) => (current === 'listed' ? current : 'empty'));
@@ -102,17 +106,24 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
       }
       setPhase('listed');
     },
-    [store, nameOf],
+    [store, nameOf, tables],
   );
 
   /** A load as a sort or a reset asks for it: every record in `order`, no search or filter. */
   const load = useCallback((wanted: Order) => read(wanted, false), [read]);
 
   useEffect(() => {
-    if (phase !== 'listed' || version === loadedVersion.current) return;
+    if (phase === 'reading' || version === loadedVersion) return;
+    const asReset = resetNext.current;
+    resetNext.current = false;
     // `read` sets state only after its read has been awaited, never within the effect's own turn.
-    void read(order.current, true);
-  }, [phase, version, read]);
+    void read(asReset ? '' : order.current, !asReset);
+  }, [phase, version, loadedVersion, read]);
+
+  /** The next register that commits is read as a reset does: stored order, no search or filter. */
+  const takeUpAsReset = useCallback((asReset: boolean) => {
+    resetNext.current = asReset;
+  }, []);
 
   useEffect(() => {
     // The memory copy is what this read would answer: it was taken in the first render.
@@ -151,7 +162,9 @@ export function useRegisterList<T>(store: Register<T>, nameOf: (record: T) => st
 
   return {
     isLoading: phase !== 'listed',
-    storeEmpty: phase === 'empty',
+    // Read empty, and no commit since that read: the wait can tell what is missing.
+    storeEmpty: phase === 'empty' && version === loadedVersion,
+    takeUpAsReset,
     dataSource,
     loaded,
     load,

@@ -88,13 +88,13 @@ describe('Home', () => {
     }
   });
 
-  it('starts the register synchronisation when first shown, and not again on return', async () => {
+  it('starts no register synchronisation, shown or returned to: the start-up does that, once', async () => {
     const { navigation } = renderStack({ name: 'Home' });
     fireEvent.press(screen.getByRole('button', { name: 'Berita' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('News'));
     fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
-    expect(startRegisterSync).toHaveBeenCalledTimes(1);
+    expect(startRegisterSync).not.toHaveBeenCalled();
   });
 
   test.each([

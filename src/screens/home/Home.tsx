@@ -12,7 +12,6 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { BANNER_RATIO, menuRows, tilesPerRow, type MenuEntry } from './menu';
 import { bannerWidthFor, settleBanner, type BannerWidth } from './banner';
-import { startRegisterSync } from '../../sync/sync';
 import { storeOpening } from '../../store/database';
 import { SavedTravelStore } from '../../store/saved';
 import { useSavedNotice, useSavedTravels } from '../common/savedTravel';
@@ -41,10 +40,6 @@ export function Home() {
   // Licences are read against the day of the last read of the saved organisers.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const today = useMemo(() => localDay(), [saved]);
-
-  useEffect(() => {
-    startRegisterSync();
-  }, []);
 
   // Said once, at the start that found the store's file unreadable and made a fresh one.
   const [remade, setRemade] = useState(false);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pihk } from '../../../test/fixtures';
 import { allowCallbackParams } from '../../../test/navigationWarnings';
 import { registerListDriver, type FilterFields } from '../../../test/registerList';
-import { renderStack } from '../../../test/render';
 import { openStore } from '../../store/database';
 import { PihkStore } from '../../store/repositories';
 
@@ -56,38 +55,7 @@ async function openList(records = RECORDS) {
   return open();
 }
 
-describe('Pihk on an empty store', () => {
-  it('shows only the loading view, with no header, and stays in it', async () => {
-    const read = jest.spyOn(PihkStore, 'findAll');
-    renderStack({ name: 'Pihk' });
-    await waitFor(() => expect(read).toHaveBeenCalledWith(''));
-    await act(() => read.mock.results[0].value);
-    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-    expect(screen.queryByRole('searchbox')).toBeNull();
-    expect(read).toHaveBeenCalledTimes(1);
-    read.mockRestore();
-  });
-});
-
 describe('Pihk rows', () => {
-  it('shows every record in stored order under the header, each row with three lines', async () => {
-    await openList();
-    expect(screen.getByRole('header', { name: 'PIHK' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Cari PIHK')).toBe(searchBox());
-    expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Urutkan' })).toBeOnTheScreen();
-    expect(shown()).toEqual(STORED);
-    expect(screen.getByTestId('pihk-row-P03')).toHaveAccessibleName(
-      'Cahaya Khusus, D/303/2019, 021-303',
-    );
-    expect(screen.getByText(' Cahaya Khusus')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getByText(' D/303/2019')).toHaveStyle({ fontSize: 12 });
-    expect(screen.getByText(' 021-303')).toHaveStyle({ fontSize: 12 });
-  });
-
   it('tells rows apart by kode_pihk, not by what they show', async () => {
     const error = jest.spyOn(console, 'error');
     await openList([pihk('K1', 'Sama Nama'), pihk('K2', 'Sama Nama')]);

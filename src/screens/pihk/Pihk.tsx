@@ -1,5 +1,5 @@
 // The PIHK list: every special Hajj organiser from the local store, with name search, and the SK and
-// grade filter and sort choices that FilterPihkStack hands back. A row opens PihkDetail with the
+// grade filter and sort choices that its filter screen (PihkFilter) hands back. A row opens PihkDetail with the
 // record itself as parameters: the detail screen makes no request. A line above the list tells its
 // count and age; pulling refreshes it.
 import { useCallback } from 'react';
@@ -17,23 +17,22 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
   const list = useRegisterList(PihkStore, pihkName);
   const { load: loadPihk, showFromBase } = list;
-  const reloadAsReset = useCallback(() => loadPihk(''), [loadPihk]);
 
+  // A PIHK choice names no region.
   const handleFilter = useCallback(
-    (no_sk: string, nilai_angka: string) =>
-      showFromBase(
-        (records) => filterPihk(records, { no_sk, nilai_angka }),
-        filterLabel({ no_sk, nilai_angka }),
-      ),
+    ({ no_sk, nilai_angka }: FilterChoice) => {
+      const choice = { no_sk, nilai_angka };
+      showFromBase((records) => filterPihk(records, choice), filterLabel(choice));
+    },
     [showFromBase],
   );
 
-  // Stable: FilterPihkStack holds on to it while this list re-renders underneath.
+  // Stable: the filter screen holds on to it while this list re-renders underneath.
   const onSelect = useCallback(
     (choice: FilterChoice) => {
       const decision = decideChoice(choice);
       if (decision.kind === 'load') void loadPihk(decision.order);
-      else handleFilter(choice.no_sk ?? '', choice.nilai_angka ?? '');
+      else handleFilter(choice);
     },
     [loadPihk, handleFilter],
   );
@@ -57,7 +56,6 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
       noun="PIHK"
       store={PihkStore}
       list={list}
-      reload={reloadAsReset}
       onFilter={openFilter}
       onSort={openSort}
       onOpen={openDetail}

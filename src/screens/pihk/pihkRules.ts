@@ -5,12 +5,16 @@ import type { PihkRecord } from '../../store/records';
 import type { RowLines } from '../directory/RegisterList';
 import { containsIgnoringCase } from '../directory/search';
 
+/** What the PIHK filter screen's form holds. */
 export type PihkCriteria = { no_sk: string; nilai_angka: string };
 
-/** The records whose SK number and grade contain the given fragments (an empty one is no condition). */
+/**
+ * The records whose SK number and grade contain the choice's fragments (an empty or missing one is no
+ * condition); a PIHK choice has no region.
+ */
 export function filterPihk(
   records: readonly PihkRecord[],
-  { no_sk, nilai_angka }: PihkCriteria,
+  { no_sk = '', nilai_angka = '' }: FilterChoice,
 ): PihkRecord[] {
   return records.filter(
     (record) =>

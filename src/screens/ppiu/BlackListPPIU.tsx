@@ -1,107 +1,26 @@
-// The organisers under sanction, asked from the registry every time the screen opens. When the
-// request fails or its answer has no list, the list saved on the phone by the start-up synchronisation is shown under a line
-// that says so; with nothing saved either, the screen offers "Data Kosong." to ask again.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+// The organisers under sanction, asked from the registry every time the screen opens
+// (useSanctionList). When the request fails or its answer has no list, the list saved on the phone
+// by the start-up synchronisation is shown under a line that says so; with nothing saved either, the
+// screen offers "Data Kosong." to ask again.
+import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../core/log';
 import { useOpenRoute } from '../../core/navigation';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
-import { failureLogText } from '../../services/http';
-import { describeFailure } from '../common/failureTexts';
-import { fetchBlacklist } from '../../services/registry';
-import { SanctionStore } from '../../store/repositories';
 import { formatStamp, spokenStamp } from '../directory/freshness';
 import { rowLabel } from '../directory/RegisterList';
-import { sanctionItems, type SanctionItem } from './blacklist';
-
-type Saved = { items: SanctionItem[]; at: number };
-
-type State = {
-  isLoading: boolean;
-  /** The list of the last answer that had one; null until then. */
-  dataSource: SanctionItem[] | null;
-  /** The list saved on the phone, read after a failed request while there is no list to show. */
-  saved: Saved | null;
-  /** Why there is no list, when the last request failed: shown above "Data Kosong.". */
-  failureText: string | null;
-};
-
-/** The stored list, or null when none was ever stored or it cannot be read. */
-async function readSaved(): Promise<Saved | null> {
-  try {
-    const at = await SanctionStore.replacedAt();
-    return at === null ? null : { items: sanctionItems(await SanctionStore.findAll()), at };
-  } catch (error) {
-    logLine('error ', error);
-    return null;
-  }
-}
+import type { SanctionItem } from './sanctionItems';
+import { useSanctionList } from './useSanctionList';
 
 export function BlackListPPIU() {
-  const [state, setState] = useState<State>({
-    isLoading: true,
-    dataSource: null,
-    saved: null,
-    failureText: null,
-  });
+  const { list, loadPPIU } = useSanctionList();
   const open = useOpenRoute();
-  const request = useRef<AbortController | null>(null);
 
-  // Sends the request and keeps its outcome; a failure leaves `dataSource` as it was.
-  const requestList = useCallback(() => {
-    request.current?.abort();
-    const controller = new AbortController();
-    request.current = controller;
-    return fetchBlacklist({ signal: controller.signal }).then((result) => {
-      // Left, or overtaken by a newer request: this answer is dropped.
-      if (controller.signal.aborted) return;
-      if (result.ok) {
-        const { travel } = result.value;
-        if (Array.isArray(travel)) {
-          setState({
-            isLoading: false,
-            dataSource: sanctionItems(travel),
-            saved: null,
-            failureText: null,
-          });
-          return;
-        }
-      } else {
-        logLine('error ', failureLogText('BlackListPPIU', result.failure));
-      }
-      // An error status counts as a failure, list or not: the server's trouble, not an empty sanctions list.
-      const failureText = result.ok ? null : describeFailure(result.failure);
-      // No list to show (a failed request, or an answer without one): the saved list, if there is one.
-      return readSaved().then((saved) => {
-        if (controller.signal.aborted) return;
-        // An answer without a list leaves none; a failure keeps what there was.
-        setState((current) => ({
-          isLoading: false,
-          dataSource: result.ok ? null : current.dataSource,
-          saved,
-          failureText,
-        }));
-      });
-    });
-  }, []);
+  if (list.isLoading) return <LoadingView title="Sanksi" />;
 
-  const loadPPIU = useCallback(() => {
-    setState((current) => ({ ...current, isLoading: true }));
-    void requestList();
-  }, [requestList]);
-
-  // The screen starts in its loading state, so the first load only has to send.
-  useEffect(() => {
-    void requestList();
-    return () => request.current?.abort();
-  }, [requestList]);
-
-  if (state.isLoading) return <LoadingView title="Sanksi" />;
-
-  const { dataSource, saved } = state;
+  const { dataSource, saved } = list;
   const openDetail = (travelId: number | string) =>
     open('TravelDetail', { travelId, isBlacklist: true });
   if (dataSource === null && saved !== null) {
@@ -120,7 +39,7 @@ export function BlackListPPIU() {
       <ScreenFrame title="Sanksi">
         <Row size={12}>
           <Column sm={12}>
-            <EmptyData onRetry={loadPPIU} failureText={state.failureText} />
+            <EmptyData onRetry={loadPPIU} failureText={list.failureText} />
           </Column>
         </Row>
       </ScreenFrame>

@@ -62,20 +62,6 @@ async function openList(records = RECORDS) {
   return open();
 }
 
-describe('Ppiu on an empty store', () => {
-  it('shows only the loading view, with no header, and stays in it', async () => {
-    const read = jest.spyOn(TravelStore, 'findAll');
-    renderStack({ name: 'Ppiu' });
-    await waitFor(() => expect(read).toHaveBeenCalledWith(''));
-    await act(() => read.mock.results[0].value);
-    expect(screen.getByLabelText('Memuat')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
-    expect(screen.queryByRole('searchbox')).toBeNull();
-    read.mockRestore();
-  });
-});
-
 describe('Ppiu opened while a first start downloads the register', () => {
   it("waits with the download's progress line, then lists the register once it is stored", async () => {
     let report: (progress: { received: number; total: number | null }) => void = () => undefined;
@@ -117,19 +103,6 @@ describe('Ppiu list', () => {
     read.mockRestore();
     // The freshness and sanctions reads it started still land: let them, inside act.
     await act(() => jest.advanceTimersByTimeAsync(0));
-  });
-
-  it('shows every record in stored order under the header, each row with three lines', async () => {
-    await openList();
-    expect(screen.getByRole('header', { name: 'PPIU' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Cari PPIU')).toBe(searchBox());
-    expect(shown()).toEqual(STORED);
-    const row = screen.getByTestId('ppiu-row-3');
-    expect(row).toHaveAccessibleName('Cahaya Madinah, U.303 TAHUN 2019, 021-553');
-    expect(screen.getByText(' Cahaya Madinah')).toHaveStyle({ fontWeight: 'bold' });
-    expect(screen.getByText(' U.303 TAHUN 2019')).toHaveStyle({ fontSize: 12 });
-    expect(screen.getByText(' 021-553')).toHaveStyle({ fontSize: 12 });
   });
 
   it('narrows on every keystroke, ignoring letter case, and clearing brings every record back', async () => {

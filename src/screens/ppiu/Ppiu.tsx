@@ -1,5 +1,5 @@
 // The PPIU list: every licensed Umrah organiser from the local store, with name search, and the
-// filter (region, SK, grade) and sort choices that FilterStack hands back. Organisers on the stored
+// filter (region, SK, grade) and sort choices that its filter screen (PpiuFilter) hands back. Organisers on the stored
 // sanctions list carry a mark, and so do those whose licence has ended; a line above the list tells
 // its count and age; pulling refreshes it.
 import { useCallback, useMemo } from 'react';
@@ -33,7 +33,7 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
   const open = useOpenRoute();
   const list = useRegisterList(TravelStore, travelName);
   const { isLoading, loaded, load: loadPPIU, showFromBase } = list;
-  const sanctioned = useSanctionedIds(isLoading ? null : loaded);
+  const sanctioned = useSanctionedIds(!isLoading);
   // Licences are read against the day of the last load, so a list left open past midnight keeps its
   // marks until the next one.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -46,28 +46,19 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
     },
     [sanctioned, today],
   );
-  const reloadAsReset = useCallback(() => loadPPIU(''), [loadPPIU]);
 
   const handleFilter = useCallback(
-    (selectedPropinsi: string, selectedCity: string, no_sk: string, nilai_angka: string) => {
-      const criteria = { selectedPropinsi, selectedCity, no_sk, nilai_angka };
-      showFromBase((records) => filterTravels(records, criteria), filterLabel(criteria));
-    },
+    (choice: FilterChoice) =>
+      showFromBase((records) => filterTravels(records, choice), filterLabel(choice)),
     [showFromBase],
   );
 
-  // Stable: FilterStack holds on to it while this list re-renders underneath.
+  // Stable: the filter screen holds on to it while this list re-renders underneath.
   const onSelect = useCallback(
     (choice: FilterChoice) => {
       const decision = decideChoice(choice);
       if (decision.kind === 'load') void loadPPIU(decision.order);
-      else
-        handleFilter(
-          choice.selectedPropinsi ?? '',
-          choice.selectedCity ?? '',
-          choice.no_sk ?? '',
-          choice.nilai_angka ?? '',
-        );
+      else handleFilter(choice);
     },
     [loadPPIU, handleFilter],
   );
@@ -92,7 +83,6 @@ export function Ppiu(_props: ScreenProps<'Ppiu'>) {
       noun="PPIU"
       store={TravelStore}
       list={list}
-      reload={reloadAsReset}
       onFilter={openFilter}
       onSort={openSort}
       onOpen={openDetail}

@@ -13,7 +13,6 @@ import { readParams, type ScreenProps } from '../../core/routes';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
-import { fetchTravelDetail } from '../../services/registry';
 import { leadingInteger } from '../../store/records';
 import {
   branchItems,
@@ -24,9 +23,7 @@ import {
   type BranchItem,
 } from './detail';
 import { Caption, CaptionedValues, DetailCard, MapButton, NameCallRow } from './DetailParts';
-import { useFirstAnswer } from '../common/useFirstAnswer';
-import { SanctionBanner, useSanctionedIds } from './sanctions';
-import { useSavedTravels } from '../common/savedTravel';
+import { SanctionBanner } from './sanctions';
 import {
   LEFT_REGISTER,
   LeftRegisterNote,
@@ -34,27 +31,21 @@ import {
   SavedAside,
   savedRecordOf,
   toggleSaved,
-  useStoredTravel,
 } from './saving';
+import { useTravelDetail } from './useTravelDetail';
 
 /** Under "Cabang" when the organiser has no branch office, so the caption does not end the card mid-air. */
 export const NO_BRANCH = 'Tidak ada kantor cabang.';
 
 export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
   // Read once: a later merge of parameters does not reload the screen.
-  const [{ travelId, isBlacklist }] = useState(() =>
+  // `isBlacklist`, the route's parameter: opened from the sanctions list.
+  const [{ travelId, isBlacklist: fromSanctionList }] = useState(() =>
     readParams(route.params, { travelId: 0, isBlacklist: false }),
   );
-  const answer = useFirstAnswer('TravelDetail', (signal) =>
-    fetchTravelDetail(travelId, { signal }),
-  );
+  const { answer, id, stored, saved, sanctioned } = useTravelDetail(travelId);
   const open = useOpenRoute();
-  const sanctioned = useSanctionedIds(travelId);
   const [today] = useState(() => localDay());
-  // Saved and looked up by the id it was opened with; the detail answer carries no licence end.
-  const id = leadingInteger(travelId);
-  const stored = useStoredTravel(id);
-  const saved = useSavedTravels()?.find((entry) => entry.id === id) ?? null;
   const leftRegister = saved !== null && !saved.registered;
 
   if (answer.isLoading) {
@@ -77,7 +68,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
     void shareLink(shareMessage(shown(dataTravel.nama_travel), ownAddress));
   const branches = branchItems(travelcabang);
   const onSanctionList =
-    isBlacklist || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
+    fromSanctionList || sanctioned.has(leadingInteger(shown(dataTravel.id) || travelId));
   const licence = licenceLine(
     stored?.tanggal_berakhir_sk ?? saved?.tanggal_berakhir_sk ?? '',
     today,
@@ -107,7 +98,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
         <Row size={12}>
           <Column sm={12}>
             <CaptionedValues
-              pairs={withLicenceLine(travelPairs(dataTravel, isBlacklist), licence)}
+              pairs={withLicenceLine(travelPairs(dataTravel, fromSanctionList), licence)}
             />
             <MapButton address={shown(dataTravel.alamat)} />
             <Caption>Cabang</Caption>

@@ -1,4 +1,4 @@
-import { sanctionItems } from './blacklist';
+import { sanctionItems } from './sanctionItems';
 import {
   branchItems,
   branchPairs,

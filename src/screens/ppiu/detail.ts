@@ -59,12 +59,12 @@ export type DetailPair = { label: string; value: string };
 const pair = (label: string, value: unknown): DetailPair => ({ label, value: shown(value) });
 
 /** The organiser's pairs; the sanctions list opens it without the accreditation grade. */
-export function travelPairs(travel: Entry, isBlacklist: boolean): DetailPair[] {
+export function travelPairs(travel: Entry, fromSanctionList: boolean): DetailPair[] {
   return [
     pair('No SK', travel.no_sk),
     pair('Tgl SK', travel.tanggal_sk),
     pair('Direktur', travel.nama_direktur_utama),
-    ...(isBlacklist ? [] : [pair('Nilai Akreditasi', travel.nilai_huruf)]),
+    ...(fromSanctionList ? [] : [pair('Nilai Akreditasi', travel.nilai_huruf)]),
     pair('Alamat', travel.alamat),
   ];
 }

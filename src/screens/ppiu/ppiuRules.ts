@@ -34,17 +34,17 @@ function regionNumber(name: string, find: (name: string) => string | undefined):
 }
 
 /**
- * The records that meet every criterion that is set, in their order. Province and city are compared
- * as whole numbers, so "021" equals 21 and a field without leading digits never matches; SK and grade
- * are substrings, ignoring letter case.
+ * The records that meet every criterion of the choice that is set (a missing one is no condition), in
+ * their order. Province and city are compared as whole numbers, so "021" equals 21 and a field
+ * without leading digits never matches; SK and grade are substrings, ignoring letter case.
  */
 export function filterTravels(
   records: readonly TravelRecord[],
-  criteria: TravelCriteria,
+  choice: FilterChoice,
 ): TravelRecord[] {
-  const province = regionNumber(criteria.selectedPropinsi, findProvinceIdByName);
-  const city = regionNumber(criteria.selectedCity, findRegencyIdByName);
-  const { no_sk, nilai_angka } = criteria;
+  const province = regionNumber(choice.selectedPropinsi ?? '', findProvinceIdByName);
+  const city = regionNumber(choice.selectedCity ?? '', findRegencyIdByName);
+  const { no_sk = '', nilai_angka = '' } = choice;
   return records.filter(
     (record) =>
       (province === null || regionFieldNumber(record.provinsi) === province) &&

@@ -1,10 +1,9 @@
 // What the stored sanctions list marks: the "Dalam sanksi" mark of a list row and the banner of a
 // detail screen. The look-up is a set of ids, built once per read of the stored list, so a keystroke
 // in the list costs nothing more.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '../../core/log';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { leadingInteger, type SanctionRecord } from '../../store/records';
 import { SanctionStore } from '../../store/repositories';
 import { Mark } from '../../ui/Mark';
@@ -22,45 +21,20 @@ export function sanctionedIds(records: readonly SanctionRecord[]): ReadonlySet<n
   return ids;
 }
 
-// The set of the last read, with the store's version it was read at: a list opened while that
-// version stands starts with it, and its rows are drawn once, marks included.
-let lastRead: { version: string; ids: ReadonlySet<number> } | null = null;
-
-const readIfCurrent = () =>
-  lastRead !== null && lastRead.version === SanctionStore.version() ? lastRead.ids : null;
+/** The ids of the organisers under sanction, read from the stored list. */
+export const SANCTIONED_IDS: StoreQuery<ReadonlySet<number>> = {
+  key: 'sanctioned-ids',
+  tables: ['sanctions'],
+  read: () => SanctionStore.findAll().then(sanctionedIds),
+};
 
 /**
- * The stored list's ids, read again whenever `reading` changes (each load of the screen's list) and
- * whenever a replacement of the stored list commits, unless the set already read is still the
- * stored one; nothing is read while `reading` is null.
+ * The stored list's ids, read again whenever a replacement of it commits; nothing is read while
+ * `reading` is false. An answer already read for the stored list is there in the first render, so a
+ * list's rows are drawn once, marks included.
  */
-export function useSanctionedIds(reading: unknown): ReadonlySet<number> {
-  const version = useSyncExternalStore(SanctionStore.subscribe, SanctionStore.version);
-  const [ids, setIds] = useState(() => (reading === null ? NONE : (readIfCurrent() ?? NONE)));
-  useEffect(() => {
-    if (reading === null) return;
-    const held = readIfCurrent();
-    if (held !== null) {
-      // The same set as the state holds, or one read for this version since: no read needed.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setIds(held);
-      return;
-    }
-    let current = true;
-    SanctionStore.findAll().then(
-      (records) => {
-        if (!current) return;
-        const read = sanctionedIds(records);
-        lastRead = { version, ids: read };
-        setIds(read);
-      },
-      (error: unknown) => logLine('error ', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [reading, version]);
-  return ids;
+export function useSanctionedIds(reading: boolean): ReadonlySet<number> {
+  return useStoreQuery(reading ? SANCTIONED_IDS : null) ?? NONE;
 }
 
 export const SANCTION_MARK = 'Dalam sanksi';

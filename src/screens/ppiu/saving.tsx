@@ -1,6 +1,4 @@
-// Saving an organiser from its details: the stored register's record of it, what is saved of it, and
-// the "Simpan" / "Tersimpan" button.
-import { useEffect, useState } from 'react';
+// Saving an organiser from its details: what is saved of it, and the "Simpan" / "Tersimpan" button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { licenceEnded, type CalendarDay } from '../../core/licence';
@@ -10,28 +8,8 @@ import { Colors, MarkColors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import type { Entry } from '../../services/registry';
 import type { TravelRecord } from '../../store/records';
-import { TravelStore } from '../../store/repositories';
 import { SavedTravelStore, type SavedTravel } from '../../store/saved';
 import { shown } from './detail';
-
-/** The stored register's record with this id: undefined while it is read, null when there is none. */
-export function useStoredTravel(id: number): TravelRecord | null | undefined {
-  const [record, setRecord] = useState<TravelRecord | null | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    TravelStore.find(id).then(
-      (found) => current && setRecord(found),
-      (error: unknown) => {
-        logLine('error ', 'the stored organiser could not be read: ', error);
-        if (current) setRecord(null);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
-  return record;
-}
 
 /**
  * What is saved of an organiser: the stored register's record where it has one (the detail answer

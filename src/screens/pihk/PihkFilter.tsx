@@ -17,7 +17,7 @@ import { pihkChoices } from './pihkRules';
 
 const noChoice = () => {};
 
-export function FilterPihkStack({ route }: ScreenProps<'FilterPihkStack'>) {
+export function PihkFilter({ route }: ScreenProps<'FilterPihkStack'>) {
   const { filter, onSelect } = readParams(route.params, { filter: 'order', onSelect: noChoice });
   // The mode is read once, when the screen is first shown.
   const [filterBy] = useState(filter);

@@ -20,7 +20,7 @@ import { EMPTY_PPIU_FORM, pickCity, pickProvince, ppiuChoices } from './ppiuRule
 const noChoice = () => {};
 const PROVINCE_OPTIONS = provinceOptions();
 
-export function FilterStack({ route }: ScreenProps<'FilterStack'>) {
+export function PpiuFilter({ route }: ScreenProps<'FilterStack'>) {
   const { filter, onSelect } = readParams(route.params, { filter: 'order', onSelect: noChoice });
   // The mode is read once, when the screen is first shown.
   const [filterBy] = useState(filter);
