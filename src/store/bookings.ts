@@ -2,6 +2,7 @@
 // connection. They hold personal data: written only on that tap, never sent anywhere and never
 // logged; they go with the app's data. A booking kept again replaces the earlier copy.
 import { exclusive, mustBeKept } from './database';
+import { committed } from './query';
 
 export type KeptBooking = {
   /** The portion number it was looked up by, as looked up. */
@@ -47,11 +48,14 @@ export const KeptBookingStore = {
           [KEPT_BOOKINGS],
         );
       }),
-    ).then(mustBeKept),
+    ).then(() => {
+      committed('kept_booking');
+      mustBeKept();
+    }),
   remove: (nomor: string): Promise<void> =>
     exclusive((db) =>
       db.withTransactionAsync(
         async () => void (await db.runAsync('DELETE FROM kept_booking WHERE nomor = ?', [nomor])),
       ),
-    ),
+    ).then(() => committed('kept_booking')),
 };

@@ -3,6 +3,7 @@
 import { logLine } from '../core/log';
 import { audioFileAddress, deleteAudioFile, saveAudioFile } from './audioFiles';
 import { exclusive } from './database';
+import { committed } from './query';
 
 export type KeptRecording = { file: string; doa_id: string; bytes: number };
 
@@ -41,6 +42,7 @@ export const KeptAudioStore = {
               )),
           ),
         );
+        committed('kept_audio');
         outcome.kept.push(recording);
       } catch (error) {
         logLine('error audio could not be kept ', recording.file, ': ', error);
@@ -67,5 +69,6 @@ export const KeptAudioStore = {
         async () => void (await db.runAsync('DELETE FROM kept_audio WHERE file = ?', [file])),
       ),
     );
+    committed('kept_audio');
   },
 };

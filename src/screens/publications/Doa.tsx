@@ -130,7 +130,7 @@ export function Doa() {
     { onFailure: alertFailure },
   );
   const open = useOpenRoute();
-  const { recordings, reread } = useKeptAudio();
+  const recordings = useKeptAudio();
 
   if (answer.isLoading)
     return (
@@ -144,7 +144,7 @@ export function Doa() {
   return (
     <ScreenFrame title="Doa" scroll={false}>
       {keptAt === null ? null : <KeptLine line={keptListLine('doa', dataSource.length, keptAt)} />}
-      <DoaAudio items={dataSource} recordings={recordings} onKept={reread} />
+      <DoaAudio items={dataSource} recordings={recordings} />
       <FlatList
         data={dataSource}
         keyExtractor={(item) => item.key}

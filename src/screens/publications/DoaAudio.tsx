@@ -61,13 +61,9 @@ async function planDownload(
   return plan.map((entry, index) => ({ ...entry, bytes: sizes[index] ?? null }));
 }
 
-type Props = {
-  items: readonly DoaItem[];
-  recordings: readonly KeptRecording[];
-  onKept: () => void;
-};
+type Props = { items: readonly DoaItem[]; recordings: readonly KeptRecording[] };
 
-export function DoaAudio({ items, recordings, onKept }: Props) {
+export function DoaAudio({ items, recordings }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'idle' });
   const bytes = recordings.reduce((sum, recording) => sum + recording.bytes, 0);
 
@@ -87,14 +83,12 @@ export function DoaAudio({ items, recordings, onKept }: Props) {
   };
   const start = (plan: Planned[]) => {
     setPhase({ name: 'downloading', plan, done: 0 });
-    void KeptAudioStore.keep(plan, (done) => {
-      setPhase({ name: 'downloading', plan, done });
-      onKept();
-    }).then(({ kept, failed }) => {
-      const titles = plan.filter((entry) => failed.includes(entry)).map((entry) => entry.title);
-      setPhase({ name: 'done', text: outcomeLine(kept.length, titles) });
-      onKept();
-    });
+    void KeptAudioStore.keep(plan, (done) => setPhase({ name: 'downloading', plan, done })).then(
+      ({ kept, failed }) => {
+        const titles = plan.filter((entry) => failed.includes(entry)).map((entry) => entry.title);
+        setPhase({ name: 'done', text: outcomeLine(kept.length, titles) });
+      },
+    );
   };
 
   return (

@@ -127,7 +127,7 @@ function PlayerClock({ playing }: { playing: boolean }) {
 
 /** "Unduh audio" keeps the recording on the phone; once kept, its mark and "Hapus audio". */
 function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
-  const { recordings, reread } = useKeptAudio();
+  const recordings = useKeptAudio();
   const [phase, setPhase] = useState<'idle' | 'downloading' | 'failed'>('idle');
   const url = audioUrl(gambar);
   if (url === null) return null;
@@ -135,12 +135,11 @@ function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
 
   const download = () => {
     setPhase('downloading');
-    void KeptAudioStore.keep([{ doaId, file: gambar, url }]).then(({ failed }) => {
-      setPhase(failed.length > 0 ? 'failed' : 'idle');
-      reread();
-    });
+    void KeptAudioStore.keep([{ doaId, file: gambar, url }]).then(({ failed }) =>
+      setPhase(failed.length > 0 ? 'failed' : 'idle'),
+    );
   };
-  const remove = () => void KeptAudioStore.remove(gambar).then(reread, () => setPhase('failed'));
+  const remove = () => void KeptAudioStore.remove(gambar).catch(() => setPhase('failed'));
 
   if (kept !== undefined) {
     return (

@@ -1,28 +1,15 @@
-// The prayers screens' one read of the kept recordings: read whenever the screen comes into view
-// (a prayer kept or removed on its detail shows on the list on the way back) and after each of its
-// own changes.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-
-import { logLine } from '../../core/log';
+// The prayers screens' one read of the kept recordings, read again after every change of them.
 import { KeptAudioStore, type KeptRecording } from '../../store/keptAudio';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 
-const read = (shown: (found: KeptRecording[]) => void) =>
-  KeptAudioStore.findAll().then(shown, (error: unknown) =>
-    logLine('error kept audio could not be read ', error),
-  );
+const KEPT_AUDIO: StoreQuery<KeptRecording[]> = {
+  key: 'kept_audio',
+  tables: ['kept_audio'],
+  read: KeptAudioStore.findAll,
+};
 
-export function useKeptAudio() {
-  const [recordings, setRecordings] = useState<readonly KeptRecording[]>([]);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void read((found) => live && setRecordings(found));
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
-  const reread = useCallback(() => void read(setRecordings), []);
-  return { recordings, reread };
+const NONE: readonly KeptRecording[] = [];
+
+export function useKeptAudio(): readonly KeptRecording[] {
+  return useStoreQuery(KEPT_AUDIO) ?? NONE;
 }
