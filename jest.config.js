@@ -20,7 +20,7 @@ const common = {
 const BOTH_PLATFORMS = [
   '<rootDir>/src/screens/publications/{Doa,AudioPlayerState}.test.ts?(x)',
   '<rootDir>/src/ui/ScreenFrame.test.tsx',
-  '<rootDir>/src/ui/{toast,Ripple}.test.ts?(x)',
+  '<rootDir>/src/ui/{toast,Ripple,maps}.test.ts?(x)',
 ];
 
 const ios = { ...common, displayName: 'iOS', preset: 'jest-expo/ios' };

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startHarness, type Harness } from './harness';
+import { forgetStore, openApp, startHarness, type Harness } from './harness';
 
 type Media = {
   src: string;
@@ -191,7 +191,7 @@ describe('prayers', () => {
     await until(page, file, (state) => !state.paused && state.currentTime > 0.2, 'played again');
   });
 
-  test('a recording that cannot be loaded says so when pressed', async () => {
+  test('a recording that cannot be loaded says so once, and nothing more when pressed', async () => {
     const { page } = h;
     await openPrayer('Doa Keluar Masjid');
     // The file store has no such file: its load fails.
@@ -201,16 +201,18 @@ describe('prayers', () => {
       return all[all.length - 1]?.error !== null;
     });
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByText('Audio doa ini tidak dapat diputar.').waitFor();
-    assert.equal(await page.getByText('Downloading audio..').count(), 0);
-    // The toast slides in from the bottom edge.
+    // The failure was told when the load failed; a press adds no toast.
     await page.waitForTimeout(800);
+    assert.equal(await page.getByText('Audio doa ini tidak dapat diputar.').count(), 0);
+    assert.equal(await page.getByText('Downloading audio..').count(), 0);
     await h.screenshot('doa-detail-failed-audio');
     await page.getByRole('button', { name: 'Play' }).waitFor();
   });
 
   test('a failing list shows the failure with "Coba lagi", which recovers once the service answers', async () => {
     const { page } = h;
+    // With nothing kept on the phone: a kept list would be shown instead.
+    await forgetStore(page, h.url);
     await h.fault('doa', 'http500');
     try {
       await openApp(page, h.url);

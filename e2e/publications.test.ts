@@ -10,7 +10,7 @@ import {
   OTHER_DOWNLOADS,
   REGULATIONS,
 } from '../standins/data/publications';
-import { axeFindings, openApp, startHarness, type Harness } from './harness';
+import { axeFindings, forgetStore, openApp, startHarness, type Harness } from './harness';
 
 const article = (id: number) => ARTICLES.find((entry) => entry.id_berita === id)!;
 
@@ -322,6 +322,9 @@ describe('publications', () => {
 
   test('a failing list raises an alert, then shows the failure and recovers through "Coba lagi"', async () => {
     const { page } = h;
+    // With nothing kept on the phone: a kept list would be shown instead.
+    await forgetStore(page, h.url);
+    await openApp(page, h.url);
     await h.fault('berita', 'http500');
     await button('Berita').click();
     await page.getByText('Server sedang bermasalah (kode 500).').waitFor();
@@ -344,6 +347,8 @@ describe('publications', () => {
 
   test('failing details show their text under the alert they raise, and recover through "Coba lagi"', async () => {
     const { page } = h;
+    await forgetStore(page, h.url);
+    await openApp(page, h.url);
     await h.fault('berita/detail', 'nolist');
     await button('Berita').click();
     await button(ARTICLES[0].judul_berita).click();
@@ -355,6 +360,7 @@ describe('publications', () => {
     await button('Coba lagi').click();
     await heading(ARTICLES[0].judul_berita).waitFor();
 
+    await forgetStore(page, h.url);
     await openApp(page, h.url);
     await h.fault('download/detail', 'truncated');
     await button('Regulasi').click();

@@ -1,6 +1,7 @@
 // The registry service: its paths and calls. GETs carry no header of their own.
 import { AppConfig } from '../core/config';
 import {
+  IDLE_TIMEOUT_MS,
   isDotSegment,
   isList,
   isObject,
@@ -265,4 +266,26 @@ export async function postComplaintCheck(
     await postForm(RegistryPaths.complaintCheck, [['kode_unik', code]], options),
     (answer) => formAnswer(answer, (body) => isFound(body.status) && answer.status < 400),
   );
+}
+
+/**
+ * The size of a file in the file store, as its HEAD answer's Content-Length says; null when it says
+ * nothing usable or cannot be reached within the usual wait.
+ */
+export async function fetchFileSize(url: string): Promise<number | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), IDLE_TIMEOUT_MS);
+  try {
+    const reply = await fetch(url, {
+      method: 'HEAD',
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    const length = Number(reply.headers.get('content-length'));
+    return reply.ok && Number.isSafeInteger(length) && length > 0 ? length : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
 }

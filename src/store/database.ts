@@ -23,6 +23,11 @@ const text = (fields: readonly string[]) =>
 // changes found since that they have not dismissed (each line with the saved organiser it is about);
 // no register replacement touches them.
 // `complaint_draft` holds the complaint form as last typed, until it is filed or thrown away.
+// `kept_publication` holds the last answer of each publication list and of each article, document
+// and prayer read (kept.ts), so they open with no connection; `pos` grows with each read, and only
+// the latest reads of each kind are kept. `kept_booking` holds the bookings the user chose to keep
+// ("Simpan di ponsel"), the pilgrim's own data: nothing is written there without that tap.
+// `kept_audio` lists the prayers' recordings kept on the phone (their files lie beside the store).
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
   CREATE TABLE IF NOT EXISTS pihk (pos INTEGER PRIMARY KEY, ${text(PIHK_FIELDS.slice(0, 1))} UNIQUE, ${text(PIHK_FIELDS.slice(1))});
@@ -33,6 +38,9 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS saved_travel (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, nama_travel TEXT NOT NULL, no_sk TEXT NOT NULL, tanggal_berakhir_sk TEXT NOT NULL, licence_ended INTEGER NOT NULL, sanctioned INTEGER NOT NULL, registered INTEGER NOT NULL, saved_at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS saved_notice (pos INTEGER PRIMARY KEY, line TEXT NOT NULL, at INTEGER NOT NULL, travel_id INTEGER);
   CREATE TABLE IF NOT EXISTS complaint_draft (id INTEGER PRIMARY KEY CHECK (id = 1), form TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS kept_booking (pos INTEGER PRIMARY KEY, nomor TEXT NOT NULL UNIQUE, booking TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS kept_audio (file TEXT PRIMARY KEY, doa_id TEXT NOT NULL, bytes INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS kept_publication (pos INTEGER PRIMARY KEY, kind TEXT NOT NULL, id TEXT NOT NULL, body TEXT NOT NULL, at INTEGER NOT NULL, UNIQUE (kind, id));
 `;
 
 /**

@@ -10,7 +10,14 @@ import { storeGeneration } from './database';
 
 /** The store's tables as screens read them; the registers' replacement times go with their table. */
 export type Table =
-  'travels' | 'pihk' | 'sanctions' | 'complaint_code' | 'saved_travel' | 'saved_notice';
+  | 'travels'
+  | 'pihk'
+  | 'sanctions'
+  | 'complaint_code'
+  | 'saved_travel'
+  | 'saved_notice'
+  | 'kept_booking'
+  | 'kept_audio';
 
 export type StoreQuery<T> = {
   /** Names the answer: two screens with the same key share it. */

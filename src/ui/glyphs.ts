@@ -21,6 +21,11 @@ export const GLYPHS = {
   // lies in another style's font.
   bookmark: { glyph: 'bookmark', code: 0xf02e },
   bookmarked: { glyph: 'bookmark', code: 0xf02e },
+  // What the journey keeps on the phone: offices on the map, kept bookings and recordings.
+  map: { glyph: 'map-marker-alt', code: 0xf3c5 },
+  'keep-on-phone': { glyph: 'save', code: 0xf0c7 },
+  kept: { glyph: 'check-circle', code: 0xf058 },
+  remove: { glyph: 'trash-alt', code: 0xf2ed },
   // The home menu's symbols ("download" above serves it too).
   kaaba: { glyph: 'kaaba', code: 0xf66b },
   'ticket-alt': { glyph: 'ticket-alt', code: 0xf3ff },

@@ -3,8 +3,9 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dial } from '../../ui/handoff';
+import { dial, openAddress } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
+import { mapAddress } from '../../ui/maps';
 import { Colors } from '../../ui/theme';
 import { phoneNumbers, type DetailPair } from './detail';
 
@@ -128,6 +129,24 @@ export function CaptionedValues({ pairs }: { pairs: readonly DetailPair[] }) {
   ));
 }
 
+/** "Lihat di peta" under an office's captioned values: its address searched in the map app. */
+export function MapButton({ address }: { address: string }) {
+  const url = mapAddress(address);
+  if (url === null) return null;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityHint={`Buka ${address.trim()} di aplikasi peta`}
+      onPress={() => void openAddress(url)}
+      style={({ pressed }) => [styles.mapButton, pressed && styles.pressed]}
+      testID="map-button"
+    >
+      <Icon name="map" size={16} color={Colors.baseDark} />
+      <Text style={styles.mapText}>Lihat di peta</Text>
+    </Pressable>
+  );
+}
+
 const LINE = 20;
 
 const styles = StyleSheet.create({
@@ -169,6 +188,20 @@ const styles = StyleSheet.create({
     minWidth: 44,
   },
   pressed: { opacity: 0.7 },
+  mapButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 44,
+    marginTop: -12,
+    marginBottom: 16,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.baseDark,
+  },
+  mapText: { color: Colors.baseDark, fontWeight: 'bold', fontSize: 14 },
   callText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   chooserShade: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.shade },
   chooser: {

@@ -17,7 +17,7 @@ import { leadingInteger } from '../../store/records';
 import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { TravelStore } from '../../store/repositories';
 import { branchPairs, shareMessage, shown } from './detail';
-import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
+import { Caption, CaptionedValues, DetailCard, MapButton, NameCallRow } from './DetailParts';
 import { useFirstAnswer } from '../common/useFirstAnswer';
 
 export const OWNER_CAPTION = 'Kantor cabang dari';
@@ -54,6 +54,7 @@ export function TravelBranchDetail({ route }: ScreenProps<'TravelBranchDetail'>)
         <Row size={12}>
           <Column sm={12}>
             <CaptionedValues pairs={branchPairs(dataTravel)} />
+            <MapButton address={shown(dataTravel.alamat)} />
           </Column>
         </Row>
       </DetailCard>

@@ -342,6 +342,37 @@ describe('hand-offs', () => {
   });
 });
 
+describe('"Lihat di peta"', () => {
+  test.each([
+    ['the organiser', 'TravelDetail', 'travel/detail/123', organiserAnswer(), ORGANISER.alamat],
+    [
+      'a branch',
+      'TravelBranchDetail',
+      'travel/detail_cabang/123',
+      { body: { cabang: BRANCH } },
+      BRANCH.alamat,
+    ],
+  ] as const)(
+    'opens the map app searching for the address of %s',
+    async (_case, name, path, reply, alamat) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      serve({ [path]: reply });
+      renderStack({ name, params: { travelId: 123 } });
+      fireEvent.press(await screen.findByRole('link', { name: 'Lihat di peta' }));
+      expect(openURL).toHaveBeenCalledWith(
+        `https://maps.apple.com/?q=${encodeURIComponent(alamat)}`,
+      );
+    },
+  );
+
+  it('is not offered for an empty address', async () => {
+    serve({ 'travel/detail/123': organiserAnswer({ ...ORGANISER, alamat: ' ' }) });
+    renderStack({ name: 'TravelDetail', params: { travelId: 123 } });
+    expect(await screen.findByText(ORGANISER.nama_travel)).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-button')).toBeNull();
+  });
+});
+
 describe('TravelBranchDetail when loaded', () => {
   it('shows the branch with its four labels, the person in charge as director, and no branch list', async () => {
     serve({ 'travel/detail_cabang/7': { body: { cabang: BRANCH } } });

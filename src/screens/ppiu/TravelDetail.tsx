@@ -23,7 +23,7 @@ import {
   withLicenceLine,
   type BranchItem,
 } from './detail';
-import { Caption, CaptionedValues, DetailCard, NameCallRow } from './DetailParts';
+import { Caption, CaptionedValues, DetailCard, MapButton, NameCallRow } from './DetailParts';
 import { LicenceEndedBanner } from './LicenceBanner';
 import { LeftRegisterDetail } from './LeftRegisterDetail';
 import { SanctionBanner } from './sanctions';
@@ -114,6 +114,7 @@ export function TravelDetail({ route }: ScreenProps<'TravelDetail'>) {
             <CaptionedValues
               pairs={withLicenceLine(travelPairs(dataTravel, fromSanctionList), licence)}
             />
+            <MapButton address={shown(dataTravel.alamat)} />
             <Caption>Cabang</Caption>
             <View style={styles.branches}>
               {branches.length === 0 ? (

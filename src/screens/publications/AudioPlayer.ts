@@ -136,18 +136,20 @@ export class AudioPlayer {
   private constructor() {}
 
   /**
-   * Makes the file's sound the current one, replacing the sound of an earlier opening, and starts
+   * Makes the file's sound the current one (from `kept`, its copy on the phone, when there is one), replacing the sound of an earlier opening, and starts
    * loading it. Returns the opening, by which the detail screen later says that it closed.
    */
-  initWithUrl(fileName: string): number {
+  initWithUrl(fileName: string, kept: string | null = null): number {
     const opening = ++this.openings;
     const url = audioUrl(fileName);
     this.current?.release();
     this.current = null;
     this.url = url;
-    this.dispatch({ type: 'open', opening, hasFile: url !== null });
-    if (url !== null)
-      this.current = new Sound(opening, createAudioPlayer(url), (event) => this.dispatch(event));
+    this.dispatch({ type: 'open', opening, hasFile: url !== null, kept: kept !== null });
+    // A recording kept on the phone plays from there, with or without a connection.
+    const source = url === null ? null : (kept ?? url);
+    if (source !== null)
+      this.current = new Sound(opening, createAudioPlayer(source), (event) => this.dispatch(event));
     return opening;
   }
 

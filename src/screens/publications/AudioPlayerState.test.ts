@@ -12,7 +12,12 @@ import {
   type PlaybackState,
 } from './AudioPlayerState';
 
-const open = (opening = 1, hasFile = true): PlaybackEvent => ({ type: 'open', opening, hasFile });
+const open = (opening = 1, hasFile = true, kept = false): PlaybackEvent => ({
+  type: 'open',
+  opening,
+  hasFile,
+  kept,
+});
 const loaded = (opening = 1): PlaybackEvent => ({ type: 'loaded', opening, duration: 6 });
 const loadFails = (opening = 1): PlaybackEvent => ({
   type: 'loadFailed',
@@ -149,9 +154,9 @@ const TABLE: [string, PlaybackEvent[], Outcome, Outcome][] = [
     out([FAILED_LOG, ALERT], 'play', 'failed'),
   ],
   [
-    'press after a failed load',
+    'press after a failed load: said once, at the failure',
     [open(), loadFails(), press],
-    out([toast(CANNOT_PLAY_TOAST)], 'play', 'failed'),
+    out([], 'play', 'failed'),
     out([OPEN_URL], 'play', 'failed'),
   ],
   [
@@ -165,6 +170,24 @@ const TABLE: [string, PlaybackEvent[], Outcome, Outcome][] = [
     [open(1, false), press],
     out([toast(CANNOT_PLAY_TOAST)], 'play', 'none'),
     out([OPEN_URL], 'play', 'none'),
+  ],
+  [
+    'press on a recording kept on the phone: both play it in the app',
+    [open(1, true, true), loaded(), press],
+    out([PLAY], 'stop'),
+    out([PLAY], 'stop'),
+  ],
+  [
+    'a kept recording pauses on the second press, on both',
+    [open(1, true, true), loaded(), press, press],
+    out([PAUSE], 'play'),
+    out([PAUSE], 'play'),
+  ],
+  [
+    'the opening after a kept one hands its address over again on iOS',
+    [open(1, true, true), loaded(), open(2), loaded(2), press],
+    out([PLAY], 'stop'),
+    out([OPEN_URL], 'play'),
   ],
   [
     'background without a sound',

@@ -2,7 +2,10 @@
 // that `AudioPlayer` carries out. Kept free of the audio platform so every row of the playback table
 // can be tested on its own.
 
-/** The web build plays in the app, as Android does; iOS hands the file's address to the system. */
+/**
+ * The web build plays in the app, as Android does; iOS hands the file's address to the system, except
+ * for a recording kept on the phone.
+ */
 export type AudioPlatform = 'android' | 'ios';
 
 export function audioPlatformOf(os: string): AudioPlatform {
@@ -20,6 +23,8 @@ export type PlaybackState = {
   iconButton: 'play' | 'stop';
   /** Whether the detail screen of `opening` is still shown. */
   screenOpen: boolean;
+  /** Whether the sound is the copy kept on the phone: iOS plays that one in the app too. */
+  kept: boolean;
 };
 
 export const INITIAL_PLAYBACK: PlaybackState = {
@@ -27,13 +32,14 @@ export const INITIAL_PLAYBACK: PlaybackState = {
   sound: 'none',
   iconButton: 'play',
   screenOpen: false,
+  kept: false,
 };
 
 export type AppStateName = 'active' | 'background' | 'inactive';
 
 export type PlaybackEvent =
   /** A detail screen shows its prayer and loads its recording (none when the record names no file). */
-  | { type: 'open'; opening: number; hasFile: boolean }
+  | { type: 'open'; opening: number; hasFile: boolean; kept?: boolean }
   | { type: 'loaded'; opening: number; duration: number; channels?: number }
   | { type: 'loadFailed'; opening: number; message: string }
   | { type: 'press' }
@@ -76,13 +82,16 @@ export function loadedLogText(duration: number, channels: number | undefined): s
 }
 
 function press(state: PlaybackState, platform: AudioPlatform): Step {
-  if (platform === 'ios') return same(state, { type: 'openUrl' });
+  // iOS hands the file store's address to the system; a kept copy has none to hand, it plays here.
+  if (platform === 'ios' && !state.kept) return same(state, { type: 'openUrl' });
   switch (state.sound) {
     case 'loading':
       return same(state, { type: 'toast', text: DOWNLOADING_TOAST });
     case 'none':
-    case 'failed':
       return same(state, { type: 'toast', text: CANNOT_PLAY_TOAST });
+    case 'failed':
+      // The failed load was said once, when it failed: a press says nothing more.
+      return same(state);
     case 'ready':
       // "Stop" pauses, so the next press continues from the same place.
       return state.iconButton === 'stop'
@@ -104,6 +113,7 @@ export function stepPlayback(
         sound: event.hasFile ? 'loading' : 'none',
         iconButton: 'play',
         screenOpen: true,
+        kept: event.hasFile && event.kept === true,
       });
     case 'press':
       return state.screenOpen ? press(state, platform) : same(state);

@@ -6,6 +6,7 @@ import { Alert, AppState, Linking, Platform, StyleSheet, type AppStateStatus } f
 import { AppConfig } from '../../core/config';
 import { showToast } from '../../ui/toast';
 import { describeFailure } from '../common/failureTexts';
+import { openStore } from '../../store/database';
 import { renderStack } from '../../../test/render';
 import {
   audioModes,
@@ -73,6 +74,9 @@ let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text as string);
 const logLines = () => log.mock.calls.map(([line]) => String(line));
+
+// Each test starts with nothing kept on the phone.
+beforeEach(() => openStore(':memory:'));
 
 beforeEach(() => {
   fetchMock.mockReset();
@@ -445,9 +449,9 @@ describe('DoaDetail', () => {
       seen(null, false, 0),
     ],
     [
-      'the load fails, then a press',
+      'the load fails, then a press: no second message',
       ['load fails', 'press'],
-      seen('Play', false, 0, CANNOT_PLAY_TOAST, FAILED),
+      seen('Play', false, 0, null, FAILED),
       seen('Play', false, 0, null, FAILED),
     ],
     [

@@ -1,5 +1,5 @@
-// The prayers that the registry publishes, asked every time the screen opens. A tap opens one with
-// its recording.
+// The prayers that the registry publishes, asked every time the screen opens and kept on the phone,
+// so the list opens with no connection under its freshness line. A tap opens one with its recording.
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import {
@@ -20,11 +20,16 @@ import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { useGradualCount } from '../../ui/LongText';
 import { textPieces } from '../../ui/textPieces';
 import { Colors } from '../../ui/theme';
-import { useFirstAnswer } from '../common/useFirstAnswer';
+import { Icon } from '../../ui/Icon';
 import type { Failure } from '../../services/http';
 import { describeFailure } from '../common/failureTexts';
-import { fetchDoaList, type Entry } from '../../services/registry';
+import { fetchDoaList, RegistryPaths, type Entry } from '../../services/registry';
 import { listKeys, routeId, shown } from '../ppiu/detail';
+import { KeptLine } from './KeptLine';
+import { keptList, keptListLine } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
+import { useKeptAudio } from './useKeptAudio';
+import { DoaAudio } from './DoaAudio';
 
 export type DoaItem = {
   key: string;
@@ -113,26 +118,42 @@ export function PrayerParagraphs({ text, styleOf, testIDOf }: ParagraphsProps) {
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
 export function Doa() {
-  const answer = useFirstAnswer('Doa', (signal) => fetchDoaList({ signal }), {
-    onFailure: alertFailure,
-  });
+  const answer = useKeptAnswer(
+    'Doa',
+    {
+      kind: 'list',
+      id: RegistryPaths.doa,
+      request: (signal) => fetchDoaList({ signal }),
+      // A list kept as null is an answer that had none.
+      read: (kept) => (kept === null ? null : keptList(kept)),
+    },
+    { onFailure: alertFailure },
+  );
   const open = useOpenRoute();
+  const recordings = useKeptAudio();
 
   if (answer.isLoading)
     return (
       <LoadingView title="Doa" errorText={answer.errorMsg || undefined} onRetry={answer.retry} />
     );
 
-  const dataSource = doaItems(answer.value);
+  const { value, keptAt } = answer.value;
+  const dataSource = doaItems(value);
   if (dataSource === null) return <NoPrayers />;
 
   return (
     <ScreenFrame title="Doa" scroll={false}>
+      {keptAt === null ? null : <KeptLine line={keptListLine('doa', dataSource.length, keptAt)} />}
+      <DoaAudio items={dataSource} recordings={recordings} />
       <FlatList
         data={dataSource}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => (
-          <DoaRow item={item} onOpen={(doaId) => open('DoaDetail', { doaId })} />
+          <DoaRow
+            item={item}
+            kept={recordings.some((recording) => recording.doa_id === item.id)}
+            onOpen={(doaId) => open('DoaDetail', { doaId })}
+          />
         )}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<Text style={styles.noneYet}>{NO_PRAYERS_YET}</Text>}
@@ -163,7 +184,9 @@ function NoPrayers() {
   );
 }
 
-function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | string) => void }) {
+type DoaRowProps = { item: DoaItem; kept: boolean; onOpen: (doaId: number | string) => void };
+
+function DoaRow({ item, kept, onOpen }: DoaRowProps) {
   const { target } = item;
   return (
     <Pressable
@@ -176,6 +199,12 @@ function DoaRow({ item, onOpen }: { item: DoaItem; onOpen: (doaId: number | stri
       testID={`doa-row-${item.id}`}
     >
       <Text style={styles.title}>{item.judul_doa}</Text>
+      {kept ? (
+        <View style={styles.keptMark} testID={`audio-kept-${item.id}`}>
+          <Icon name="kept" size={12} color={Colors.baseDark} />
+          <Text style={styles.keptText}>Tersimpan di ponsel</Text>
+        </View>
+      ) : null}
       <PrayerParagraphs text={item.isi} styleOf={rowPieceStyle} />
     </Pressable>
   );
@@ -195,6 +224,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 22, color: Colors.inkSoft },
   // A piece that does not end its paragraph: the row's gap must not open inside a paragraph.
   joined: { marginBottom: -8 },
+  keptMark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  keptText: { fontSize: 12, fontWeight: 'bold', color: Colors.baseDark },
   separator: { height: 1, backgroundColor: Colors.white },
   empty: { flex: 1, backgroundColor: Colors.white },
   emptyBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

@@ -1,20 +1,26 @@
 // One prayer with a button that plays its recording from the file store. Every opening loads the
-// recording anew; leaving the screen or the app stops it.
+// recording anew; leaving the screen or the app stops it. Each prayer read is kept on the phone and
+// shown from there, under its freshness line, when the registry cannot be reached.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { readParams, type ScreenProps } from '../../core/routes';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDoaDetail, type Entry } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { AppStateWatcher } from './AppStateWatcher';
 import { PrayerParagraphs } from './Doa';
-import { AudioPlayer } from './AudioPlayer';
+import { AudioPlayer, audioUrl } from './AudioPlayer';
 import { playertitle } from './AudioPlayerState';
+import { KeptLine } from './KeptLine';
+import { keptItemLine, keptRecord } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
+import { KeptAudioStore } from '../../store/keptAudio';
+import { clock } from './audioKeeping';
+import { useKeptAudio } from './useKeptAudio';
 
 // The app obtains the player at start (App.tsx), which sets the audio category then.
 const subscribe = (listener: () => void) => AudioPlayer.getInstance().subscribe(listener);
@@ -22,21 +28,36 @@ const snapshot = () => AudioPlayer.getInstance().playback();
 
 export function DoaDetail({ route }: ScreenProps<'DoaDetail'>) {
   const [{ doaId }] = useState(() => readParams(route.params, { doaId: 0 }));
-  const answer = useFirstAnswer('DoaDetail', (signal) => fetchDoaDetail(doaId, { signal }));
+  const answer = useKeptAnswer('DoaDetail', {
+    kind: 'doa',
+    id: String(doaId),
+    request: (signal) => fetchDoaDetail(doaId, { signal }),
+    read: keptRecord,
+  });
 
   if (answer.isLoading)
     return <LoadingView title="Doa" errorText={answer.errorMsg} onRetry={answer.retry} />;
-  return <LoadedDoa data={answer.value} />;
+  return <LoadedDoa doaId={String(doaId)} data={answer.value.value} keptAt={answer.value.keptAt} />;
 }
 
 /** The loaded prayer: its sound and its watcher live exactly as long as this view. */
-function LoadedDoa({ data }: { data: Entry }) {
+function LoadedDoa({ doaId, data, keptAt }: { doaId: string; data: Entry; keptAt: number | null }) {
   const audio = AudioPlayer.getInstance();
   const gambar = shown(data.gambar);
 
   useEffect(() => {
-    const opening = audio.initWithUrl(gambar);
-    return () => audio.close(opening);
+    let live = true;
+    let opening: number | null = null;
+    // The copy on the phone first: it plays with no connection.
+    void KeptAudioStore.address(gambar)
+      .catch(() => null)
+      .then((kept) => {
+        if (live) opening = audio.initWithUrl(gambar, kept);
+      });
+    return () => {
+      live = false;
+      if (opening !== null) audio.close(opening);
+    };
   }, [audio, gambar]);
 
   const playback = useSyncExternalStore(subscribe, snapshot);
@@ -46,32 +67,118 @@ function LoadedDoa({ data }: { data: Entry }) {
   const OpenUrl = () => audio.press();
 
   return (
-    <ScreenFrame title="Doa">
+    <ScreenFrame title="Doa" scroll={false}>
+      {keptAt === null ? null : <KeptLine line={keptItemLine(keptAt)} />}
       <AppStateWatcher
         onActive={() => audio.appState('active')}
         onBackground={() => audio.appState('background')}
         onInactive={() => audio.appState('inactive')}
       />
-      <Row size={12}>
-        <Column sm={12} style={styles.body}>
-          <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
-          <TravelDetailRow title="Isi" content={shown(data.isi)}>
-            <PrayerText text={shown(data.isi)} />
-          </TravelDetailRow>
-          <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={playertitle(iconButton)}
-            onPress={OpenUrl}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID="play-button"
-          >
-            <Icon name={iconButton} size={20} color={Colors.white} />
-            <Text style={styles.buttonText}>{playertitle(iconButton)}</Text>
-          </Pressable>
-        </Column>
-      </Row>
+      <ScrollView focusable style={styles.scroll}>
+        <Row size={12}>
+          <Column sm={12} style={styles.body}>
+            <TravelDetailRow title="Judul" content={shown(data.judul_doa)} />
+            <TravelDetailRow title="Isi" content={shown(data.isi)}>
+              <PrayerText text={shown(data.isi)} />
+            </TravelDetailRow>
+            <TravelDetailRow title="Tanggal" content={shown(data.tanggal)} />
+          </Column>
+        </Row>
+      </ScrollView>
+      {/* Below the text, which scrolls: "Play" is on the first screen however long the prayer. */}
+      <View style={styles.player} testID="player">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playertitle(iconButton)}
+          onPress={OpenUrl}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="play-button"
+        >
+          <Icon name={iconButton} size={20} color={Colors.white} />
+          <Text style={styles.buttonText}>{playertitle(iconButton)}</Text>
+          <PlayerClock playing={iconButton === 'stop'} />
+        </Pressable>
+        <AudioKeeping doaId={doaId} gambar={gambar} />
+      </View>
     </ScreenFrame>
+  );
+}
+
+const readClock = () => {
+  const sound = AudioPlayer.getInstance().player();
+  return { at: sound?.getCurrentTime() ?? 0, length: sound?.getDuration() ?? 0 };
+};
+
+/** Where playback stands and how long the recording is, beside the button's caption: "0:12 / 1:05". */
+function PlayerClock({ playing }: { playing: boolean }) {
+  const [time, setTime] = useState(readClock);
+  useEffect(() => {
+    // The length comes once the recording has loaded; the position moves while it plays.
+    const timer = setInterval(() => setTime(readClock()), playing ? 250 : 1000);
+    return () => clearInterval(timer);
+  }, [playing]);
+  if (time.length <= 0) return null;
+  return (
+    <Text style={styles.clock} testID="player-clock">
+      {`${clock(time.at)} / ${clock(time.length)}`}
+    </Text>
+  );
+}
+
+/** "Unduh audio" keeps the recording on the phone; once kept, its mark and "Hapus audio". */
+function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
+  const recordings = useKeptAudio();
+  const [phase, setPhase] = useState<'idle' | 'downloading' | 'failed'>('idle');
+  const url = audioUrl(gambar);
+  if (url === null) return null;
+  const kept = recordings.find((recording) => recording.file === gambar);
+
+  const download = () => {
+    setPhase('downloading');
+    void KeptAudioStore.keep([{ doaId, file: gambar, url }]).then(({ failed }) =>
+      setPhase(failed.length > 0 ? 'failed' : 'idle'),
+    );
+  };
+  const remove = () => void KeptAudioStore.remove(gambar).catch(() => setPhase('failed'));
+
+  if (kept !== undefined) {
+    return (
+      <View style={styles.keptRow}>
+        <View style={styles.keptMark} testID="audio-kept">
+          <Icon name="kept" size={16} color={Colors.baseDark} />
+          <Text style={styles.keptText}>Tersimpan di ponsel</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={remove}
+          style={({ pressed }) => [styles.keepButton, pressed && styles.pressed]}
+        >
+          <Icon name="remove" size={14} color={Colors.error} />
+          <Text style={styles.removeText}>Hapus audio</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.keptRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: phase === 'downloading', busy: phase === 'downloading' }}
+        disabled={phase === 'downloading'}
+        onPress={download}
+        style={({ pressed }) => [styles.keepButton, pressed && styles.pressed]}
+      >
+        <Icon name="download" size={14} color={Colors.baseDark} />
+        <Text style={styles.keepText}>
+          {phase === 'downloading' ? 'Mengunduh audio…' : 'Unduh audio'}
+        </Text>
+      </Pressable>
+      {phase === 'failed' ? (
+        <Text accessibilityRole="alert" style={styles.failed}>
+          Audio gagal diunduh.
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -98,6 +205,14 @@ const styles = StyleSheet.create({
   arabic: { fontSize: 22, lineHeight: 38, textAlign: 'right', writingDirection: 'rtl' },
   joined: { marginBottom: 0 },
   body: { paddingVertical: 5 },
+  scroll: { flex: 1 },
+  player: {
+    paddingHorizontal: 5,
+    paddingBottom: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.line,
+    backgroundColor: Colors.band,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,4 +228,29 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  clock: { color: Colors.white, fontSize: 14, fontVariant: ['tabular-nums'] },
+  keptRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginHorizontal: 5,
+    marginTop: 4,
+  },
+  keptMark: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  keptText: { color: Colors.baseDark, fontWeight: 'bold', fontSize: 14 },
+  keepButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.line,
+  },
+  keepText: { color: Colors.baseDark, fontWeight: 'bold', fontSize: 14 },
+  removeText: { color: Colors.error, fontWeight: 'bold', fontSize: 14 },
+  failed: { color: Colors.error, fontSize: 13 },
 });

@@ -3,6 +3,7 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '../../core/config';
+import { openStore } from '../../store/database';
 import { renderStack } from '../../../test/render';
 import { NO_FILE_TOAST, OPEN_FAILED_TEXT, OPEN_FAILED_TITLE } from './DownloadDetail';
 import { requestedPaths, serveRegistry } from '../../../test/registryTable';
@@ -27,6 +28,9 @@ const DOCUMENT = {
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
+// Each test starts with nothing kept on the phone.
+beforeEach(() => openStore(':memory:'));
+
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,17 +1,20 @@
 // The regulations or the other documents, as `tipe` chooses, asked from the registry every time the
-// screen opens. A failed request raises an alert titled with the failure, then offers to ask again.
+// screen opens and kept on the phone. When the registry cannot be reached the kept list is shown
+// under its freshness line; with nothing kept, a failed request raises an alert titled with the
+// failure, then offers to ask again.
 import { useState } from 'react';
 
 import { useOpenRoute } from '../../core/navigation';
 import { readParams, type ScreenProps } from '../../core/routes';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import { type Failure } from '../../services/http';
 import { describeFailure } from '../common/failureTexts';
 import { fetchDownloadList } from '../../services/registry';
 import { showAlert } from '../../ui/alert';
 import { PublicationList } from './PublicationList';
-import { downloadKind, listItems } from './publications';
+import { KeptLine } from './KeptLine';
+import { downloadKind, keptList, keptListLine, listItems } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
 
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));
 
@@ -19,9 +22,16 @@ export function Download({ route }: ScreenProps<'Download'>) {
   // Chosen when first shown: a later merge of parameters changes neither the list nor the title.
   const [kind] = useState(() => downloadKind(readParams(route.params, { tipe: 'regulasi' }).tipe));
   const open = useOpenRoute();
-  const answer = useFirstAnswer('Download', (signal) => fetchDownloadList(kind.path, { signal }), {
-    onFailure: alertFailure,
-  });
+  const answer = useKeptAnswer(
+    'Download',
+    {
+      kind: 'list',
+      id: kind.path,
+      request: (signal) => fetchDownloadList(kind.path, { signal }),
+      read: keptList,
+    },
+    { onFailure: alertFailure },
+  );
 
   if (answer.isLoading) {
     return (
@@ -33,10 +43,12 @@ export function Download({ route }: ScreenProps<'Download'>) {
     );
   }
 
+  const { value, keptAt } = answer.value;
   return (
     <ScreenFrame title={kind.title} scroll={false}>
+      {keptAt === null ? null : <KeptLine line={keptListLine('dokumen', value.length, keptAt)} />}
       <PublicationList
-        items={listItems(answer.value, 'id_download', 'judul_download')}
+        items={listItems(value, 'id_download', 'judul_download')}
         onOpen={(downloadId) => open('DownloadDetail', { downloadId })}
         centred
         emptyText="Belum ada dokumen."

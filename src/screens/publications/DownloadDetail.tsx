@@ -1,5 +1,7 @@
 // One document, asked from the registry every time the screen opens, with the button that hands its
-// file to the phone's handler for web addresses.
+// file to the phone's handler for web addresses. What the screen shows is kept on the phone and shown
+// from there when the registry cannot be reached; the file is not kept (it can be large), so its
+// button then says a connection is needed.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -10,15 +12,17 @@ import { readParams, type ScreenProps } from '../../core/routes';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import { Column, Row, TravelDetailRow } from '../../ui/layout';
 import { fetchDownloadDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { showAlert } from '../../ui/alert';
-import { fileStoreAddress } from './publications';
+import { KeptLine } from './KeptLine';
+import { fileStoreAddress, keptItemLine, keptRecord } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
 
 export const NO_FILE_TOAST = 'Berkas dokumen ini tidak tersedia.';
 export const OPEN_FAILED_TITLE = 'Berkas tidak dapat dibuka.';
+export const NEEDS_CONNECTION = 'Perlu koneksi internet';
 export const OPEN_FAILED_TEXT = 'Ponsel tidak dapat membuka alamat berkas ini.';
 
 /** Opens the document's file, which lies in the "regulasi/" folder for documents of both kinds. */
@@ -35,16 +39,22 @@ export async function OpenUrl(gambar: unknown): Promise<void> {
 
 export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
   const [{ downloadId }] = useState(() => readParams(route.params, { downloadId: 0 }));
-  const answer = useFirstAnswer('DownloadDetail', (signal) =>
-    fetchDownloadDetail(downloadId, { signal }),
-  );
+  const answer = useKeptAnswer('DownloadDetail', {
+    kind: 'download',
+    id: String(downloadId),
+    request: (signal) => fetchDownloadDetail(downloadId, { signal }),
+    read: keptRecord,
+  });
 
   if (answer.isLoading)
     return <LoadingView title="Download" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
-  const data = answer.value;
+  const { value: data, keptAt } = answer.value;
+  const offline = keptAt !== null;
+  const caption = offline ? NEEDS_CONNECTION : 'Download';
   return (
     <ScreenFrame title="Download">
+      {offline ? <KeptLine line={keptItemLine(keptAt)} /> : null}
       <Row size={12} style={styles.rows}>
         <Column sm={12}>
           {/* Plain text throughout: markup in `isi` is shown as it is. */}
@@ -57,13 +67,19 @@ export function DownloadDetail({ route }: ScreenProps<'DownloadDetail'>) {
         <Column sm={6}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Download"
+            accessibilityLabel={caption}
+            accessibilityState={{ disabled: offline }}
+            disabled={offline}
             onPress={() => void OpenUrl(data.gambar)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              offline && styles.disabled,
+              pressed && styles.pressed,
+            ]}
             testID="download-button"
           >
-            <Icon name="download" size={20} color={Colors.white} />
-            <Text style={styles.buttonText}>Download</Text>
+            {offline ? null : <Icon name="download" size={20} color={Colors.white} />}
+            <Text style={[styles.buttonText, offline && styles.disabledText]}>{caption}</Text>
           </Pressable>
         </Column>
       </Row>
@@ -86,5 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.baseDark,
   },
   pressed: { opacity: 0.7 },
+  disabled: { backgroundColor: Colors.band, borderWidth: 1, borderColor: Colors.line },
+  disabledText: { color: Colors.muted },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../core/config';
 import { Colors } from '../../ui/theme';
+import { openStore } from '../../store/database';
 import { renderStack } from '../../../test/render';
 import { requestedPaths, serveRegistry, type Reply } from '../../../test/registryTable';
 
@@ -25,6 +26,9 @@ const ARTICLE = {
 
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
+// Each test starts with nothing kept on the phone.
+beforeEach(() => openStore(':memory:'));
+
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 // One article, asked from the registry every time the screen opens: title, picture when it has one,
-// category, date and its HTML body drawn as formatted text.
+// category, date and its HTML body drawn as formatted text. Every article read is kept on the phone
+// and shown from there, under its freshness line, when the registry cannot be reached.
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,7 +8,6 @@ import { AppConfig } from '../../core/config';
 import { readParams, type ScreenProps } from '../../core/routes';
 import { LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
-import { useFirstAnswer } from '../common/useFirstAnswer';
 import { Column, Row } from '../../ui/layout';
 import { type Failure } from '../../services/http';
 import { describeFailure } from '../common/failureTexts';
@@ -15,7 +15,9 @@ import { fetchNewsDetail } from '../../services/registry';
 import { shown } from '../ppiu/detail';
 import { showAlert } from '../../ui/alert';
 import { ArticleBody } from './ArticleBody';
-import { pictureAddress } from './publications';
+import { KeptLine } from './KeptLine';
+import { keptItemLine, keptRecord, pictureAddress } from './publications';
+import { useKeptAnswer } from './useKeptAnswer';
 
 const alertFailure = (failure: Failure) => showAlert('salah', describeFailure(failure));
 
@@ -26,18 +28,26 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   const [{ newsId }] = useState(() => readParams(route.params, { newsId: 0 }));
   // The current window's: the picture and the body follow a rotation or a resized browser.
   const contentWidth = useWindowDimensions().width - 2 * MARGIN;
-  const answer = useFirstAnswer('NewsDetail', (signal) => fetchNewsDetail(newsId, { signal }), {
-    onFailure: alertFailure,
-  });
+  const answer = useKeptAnswer(
+    'NewsDetail',
+    {
+      kind: 'berita',
+      id: String(newsId),
+      request: (signal) => fetchNewsDetail(newsId, { signal }),
+      read: keptRecord,
+    },
+    { onFailure: alertFailure },
+  );
 
   if (answer.isLoading)
     return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
-  const data = answer.value;
+  const { value: data, keptAt } = answer.value;
   const picture = pictureAddress(AppConfig.downloadUrl, data.gambar);
   const body = shown(data.isi);
   return (
     <ScreenFrame title="Berita">
+      {keptAt === null ? null : <KeptLine line={keptItemLine(keptAt)} />}
       <Row size={12} style={styles.page}>
         <Column sm={12} style={styles.column}>
           <Text style={styles.title} accessibilityRole="header" testID="news-title">

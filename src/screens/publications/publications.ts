@@ -1,6 +1,8 @@
 // What the publication screens show, as plain data: which list `tipe` asks for, the rows of a list,
 // and the file store's addresses. Answers are read defensively: an odd field shows as empty.
 import { RegistryPaths, type Entry } from '../../services/registry';
+import { isList, isObject } from '../../services/shapes';
+import { formatStamp, freshnessLine, spokenStamp } from '../directory/freshness';
 import { routeId, shown } from '../ppiu/detail';
 
 export type DownloadKind = {
@@ -67,4 +69,31 @@ export function fileStoreAddress(
 /** A picture is shown only when the record names one. */
 export function pictureAddress(downloadUrl: string, gambar: unknown): string | undefined {
   return fileStoreAddress(downloadUrl, 'image/', gambar);
+}
+
+/** A list kept from an earlier read: its entries that are records, or undefined when it is none. */
+export const keptList = (kept: unknown): Entry[] | undefined =>
+  isList(kept) ? kept.filter(isObject) : undefined;
+
+/** One kept record, or undefined when it is none. */
+export const keptRecord = (kept: unknown): Entry | undefined => (isObject(kept) ? kept : undefined);
+
+/** Above a list shown from the phone: "12 berita · tersimpan di ponsel 25 Des 2026 08.15 · tidak dapat diperbarui". */
+export function keptListLine(noun: string, count: number, at: number) {
+  return freshnessLine({
+    noun,
+    shown: count,
+    total: count,
+    narrowed: false,
+    replacedAt: at,
+    failed: true,
+  });
+}
+
+/** Above one article, document or prayer shown from the phone. */
+export function keptItemLine(at: number): { text: string; label: string } {
+  return {
+    text: `Tersimpan di ponsel ${formatStamp(at)} · tidak dapat diperbarui`,
+    label: `Tersimpan di ponsel ${spokenStamp(at)}, tidak dapat diperbarui.`,
+  };
 }

@@ -1,5 +1,6 @@
 // The pilgrim looks up their own Umrah booking by its portion number. The screen keeps its header
-// while it waits, stores nothing, and shows the booking of the latest look-up that answered. The
+// while it waits and shows the booking of the latest look-up that answered. It keeps a booking on the
+// phone only when asked ("Simpan di ponsel"); the kept ones are listed below and open offline. The
 // booking is a list of sections that draws only what is on screen: a booking of thousands of hotels
 // shows its first screen at once. The organiser it names is looked up in the stored PPIU register.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -31,11 +32,15 @@ import {
   NO_LIST_TEXT,
   NOT_FOUND_TEXT,
   PORSI_MAX_LENGTH,
+  lookedUpLine,
   readAnswer,
   type BookingItem,
   type BookingSection,
 } from './porsiRules';
 import { BookingOrganiser } from './BookingOrganiser';
+import { KeepButton, KeptBookingList } from './KeptBookings';
+import { useKeptBookings } from './useKeptBookings';
+import type { KeptBooking } from '../../store/bookings';
 
 type State = {
   /** The field's text exactly as typed. */
@@ -45,6 +50,8 @@ type State = {
   jsonData: PorsiAnswer | null;
   /** Set when the latest look-up failed or had no number; the next answer clears it. */
   failureText: string;
+  /** The number `jsonData` answers and when it was looked up; `kept` when opened from the phone. */
+  answered: { nomor: string; at: number; kept: boolean } | null;
 };
 
 export function CheckPorsiUmrah() {
@@ -53,7 +60,9 @@ export function CheckPorsiUmrah() {
     isLoading: false,
     jsonData: null,
     failureText: '',
+    answered: null,
   });
+  const { bookings, keep, remove } = useKeptBookings();
   // The look-up in flight. A newer look-up, or leaving the screen, gives it up and drops its answer.
   const lookup = useRef<AbortController | null>(null);
   useEffect(() => () => lookup.current?.abort(), []);
@@ -85,7 +94,14 @@ export function CheckPorsiUmrah() {
       lookup.current = null;
       if (result.ok || isUnknownNumber(result.failure)) {
         const jsonData = result.ok ? result.value : NO_BOOKING;
-        setState((current) => ({ ...current, isLoading: false, failureText: '', jsonData }));
+        const answered = { nomor: nomor.toUpperCase(), at: Date.now(), kept: false };
+        setState((current) => ({
+          ...current,
+          isLoading: false,
+          failureText: '',
+          jsonData,
+          answered,
+        }));
         return;
       }
       // The kind of failure only: the answer and the number are the pilgrim's own.
@@ -97,6 +113,19 @@ export function CheckPorsiUmrah() {
       }));
     });
   }, [nomor_porsi]);
+
+  /** Shows a kept booking as it was looked up; no request. */
+  const openKept = useCallback((kept: KeptBooking) => {
+    lookup.current?.abort();
+    lookup.current = null;
+    setState((current) => ({
+      ...current,
+      isLoading: false,
+      failureText: '',
+      jsonData: { kind: 'data', data: [kept.booking] },
+      answered: { nomor: kept.nomor, at: kept.at, kept: true },
+    }));
+  }, []);
 
   const view = useMemo(
     () => (state.jsonData === null ? null : readAnswer(state.jsonData)),
@@ -110,6 +139,16 @@ export function CheckPorsiUmrah() {
     () => (view?.kind === 'booking' ? bookingSections(view.booking) : []),
     [view],
   );
+
+  const { answered } = state;
+  const booking = view?.kind === 'booking' ? view.booking : null;
+  const isKept =
+    answered !== null &&
+    bookings.some((kept) => kept.nomor === answered.nomor && kept.at === answered.at);
+  const keepShown = () => {
+    if (answered !== null && booking !== null)
+      keep({ nomor: answered.nomor, booking, at: answered.at });
+  };
 
   const top = (
     <View testID="porsi-top">
@@ -152,6 +191,12 @@ export function CheckPorsiUmrah() {
           {message}
         </Text>
       )}
+      {showBooking && answered?.kept ? (
+        <Text style={styles.keptLine} testID="kept-booking-line">
+          {`Tersimpan di ponsel · ${lookedUpLine(answered.at)}`}
+        </Text>
+      ) : null}
+      {showBooking ? <KeepButton kept={isKept} onPress={keepShown} /> : null}
       {showBooking ? null : (
         <View style={styles.loadingArea}>
           {state.isLoading ? (
@@ -169,6 +214,9 @@ export function CheckPorsiUmrah() {
         sections={showBooking ? sections : NO_SECTIONS}
         keyExtractor={(item) => item.key}
         ListHeaderComponent={top}
+        ListFooterComponent={
+          <KeptBookingList bookings={bookings} onOpen={openKept} onRemove={remove} />
+        }
         renderSectionHeader={renderHeading}
         renderItem={renderItem}
         // A usual booking whole (its sections' headers and ends count as cells); a larger one fills in as it scrolls.
@@ -263,6 +311,14 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginHorizontal: 12,
     marginVertical: 6,
+  },
+  keptLine: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: Colors.noticeText,
+    backgroundColor: Colors.noticeGround,
+    paddingVertical: 5,
+    marginHorizontal: 10,
   },
   loadingArea: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   headingBand: {

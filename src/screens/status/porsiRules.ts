@@ -3,6 +3,7 @@
 import { isObject, type Failure } from '../../services/http';
 import type { PorsiAnswer } from '../../services/statusService';
 import { describeFailure, NOT_FOUND_TEXT } from '../common/failureTexts';
+import { formatStamp } from '../directory/freshness';
 
 export { NOT_FOUND_TEXT };
 
@@ -194,4 +195,9 @@ export function bookingSections(booking: Booking): BookingSection[] {
       })),
     };
   });
+}
+
+/** When a kept booking was looked up: "dilihat 25 Des 2026 08.15". */
+export function lookedUpLine(at: number): string {
+  return `dilihat ${formatStamp(at)}`;
 }

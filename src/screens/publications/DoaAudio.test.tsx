@@ -1,0 +1,130 @@
+// "Unduh semua audio" under "Doa": the size first, then each recording kept in turn; one that fails
+// leaves the others kept and is named.
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppConfig } from '../../core/config';
+import { openStore } from '../../store/database';
+import { KeptAudioStore } from '../../store/keptAudio';
+import { saveAudioFile } from '../../store/audioFiles';
+import { createdPlayers, resetAudio } from '../../../test/expoAudio';
+import { jsonReply } from '../../../test/fakeRegistry';
+import { renderStack } from '../../../test/render';
+import { NEEDS_CONNECTION } from './DoaAudio';
+
+jest.mock('../../store/audioFiles', () => ({
+  saveAudioFile: jest.fn(),
+  audioFileAddress: jest.fn((name: string) => Promise.resolve(`file:///audio/${name}`)),
+  deleteAudioFile: jest.fn(() => Promise.resolve()),
+}));
+
+configure({ asyncUtilTimeout: 5000 });
+
+const PRAYERS = [
+  { id_doa: 1, judul_doa: 'Niat Umrah', isi: 'Labbaika umratan.' },
+  { id_doa: 2, judul_doa: 'Bacaan Talbiyah', isi: 'Labbaika Allahumma labbaik.' },
+  { id_doa: 3, judul_doa: 'Doa Tawaf', isi: 'Rabbana atina.' },
+];
+const SIZES: Record<string, number> = {
+  'niat.mp3': 1_000_000,
+  'talbiyah.mp3': 2_000_000,
+  'tawaf.mp3': 1_000_000,
+};
+const FILES = ['niat.mp3', 'talbiyah.mp3', 'tawaf.mp3'];
+
+beforeEach(async () => {
+  await openStore(':memory:');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  global.fetch = jest.fn((url: string, init?: RequestInit) => {
+    const path = url.slice(AppConfig.baseUrl.length);
+    if (init?.method === 'HEAD') {
+      const size = SIZES[url.slice(url.lastIndexOf('/') + 1)];
+      return Promise.resolve({ ok: true, status: 200, headers: { get: () => String(size) } });
+    }
+    if (path === 'doa') return jsonReply({ doa: PRAYERS });
+    const id = Number(path.replace('doa/detail/', ''));
+    const prayer = PRAYERS[id - 1];
+    return prayer
+      ? jsonReply({ doa: { ...prayer, tanggal: '2024-01-15', gambar: FILES[id - 1] } })
+      : Promise.reject(new TypeError('Network request failed'));
+  }) as unknown as typeof fetch;
+  (saveAudioFile as jest.Mock).mockImplementation((_url: string, name: string) =>
+    name === 'talbiyah.mp3'
+      ? Promise.reject(new Error('connection lost'))
+      : Promise.resolve(SIZES[name]),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('"Unduh semua audio"', () => {
+  it('says the total first, keeps the complete ones, names the one that failed, and marks the kept', async () => {
+    renderStack({ name: 'Doa' });
+    expect(await screen.findByTestId('audio-space')).toHaveTextContent(
+      'Belum ada audio yang tersimpan di ponsel.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Unduh semua audio' }));
+    expect(await screen.findByText('3 audio akan diunduh, 4 MB.')).toBeOnTheScreen();
+    // Nothing is downloaded before "Mulai".
+    expect(saveAudioFile).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Mulai' }));
+    expect(await screen.findByTestId('audio-outcome')).toHaveTextContent(
+      '2 audio tersimpan. Gagal diunduh: Bacaan Talbiyah.',
+    );
+    expect((await KeptAudioStore.findAll()).map(({ file }) => file)).toEqual([
+      'niat.mp3',
+      'tawaf.mp3',
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('audio-space')).toHaveTextContent(
+        'Audio tersimpan di ponsel: 2 audio, 2 MB',
+      ),
+    );
+    expect(
+      within(screen.getByTestId('doa-row-1')).getByText('Tersimpan di ponsel'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('audio-kept-2')).toBeNull();
+    expect(screen.getByTestId('audio-kept-3')).toBeOnTheScreen();
+  });
+
+  it('a second time offers only what is not kept yet', async () => {
+    await KeptAudioStore.keep([
+      { doaId: '1', file: 'niat.mp3', url: 'x' },
+      { doaId: '3', file: 'tawaf.mp3', url: 'y' },
+    ]);
+    renderStack({ name: 'Doa' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh semua audio' }));
+    expect(await screen.findByText('1 audio akan diunduh, 2 MB.')).toBeOnTheScreen();
+  });
+});
+
+describe('"Unduh semua audio" with no connection', () => {
+  it('says one is needed', async () => {
+    renderStack({ name: 'Doa' });
+    const all = await screen.findByRole('button', { name: 'Unduh semua audio' });
+    (global.fetch as jest.Mock).mockRejectedValue(new TypeError('Network request failed'));
+    fireEvent.press(all);
+    expect(await screen.findByTestId('audio-outcome')).toHaveTextContent(NEEDS_CONNECTION);
+  });
+});
+
+describe("one prayer's recording", () => {
+  it('"Unduh audio" keeps it and marks it; "Hapus audio" removes it', async () => {
+    renderStack({ name: 'DoaDetail', params: { doaId: 1 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh audio' }));
+    expect(await screen.findByTestId('audio-kept')).toHaveTextContent(/Tersimpan di ponsel$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus audio' }));
+    expect(await screen.findByRole('button', { name: 'Unduh audio' })).toBeOnTheScreen();
+    expect(await KeptAudioStore.findAll()).toEqual([]);
+  });
+
+  it('a kept recording plays from the phone, with its position and length beside "Play"', async () => {
+    await KeptAudioStore.keep([{ doaId: '1', file: 'niat.mp3', url: 'x' }]);
+    resetAudio();
+    renderStack({ name: 'DoaDetail', params: { doaId: 1 } });
+    await waitFor(() => expect(createdPlayers).toHaveLength(1));
+    expect(createdPlayers[0]!.source).toBe('file:///audio/niat.mp3');
+    act(() => createdPlayers[0]!.finishLoading(65));
+    expect(await screen.findByTestId('player-clock', {}, { timeout: 3000 })).toHaveTextContent(
+      '0:00 / 1:05',
+    );
+  });
+});
