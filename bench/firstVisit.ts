@@ -186,8 +186,9 @@ async function emulateWholeLink(
 }
 
 // Notes when Home is first visible: the frame after the page's splash has gone with Home's heading
-// in place; and what the page fetched by then.
-const WATCH_HOME = `(() => {
+// in place, without waiting to see the splash first (with no connection the register request fails
+// at once, and the splash may go before it was ever drawn).
+export const WATCH_HOME_SHOWN = `(() => {
   const marks = (globalThis.__torvanta = {});
   const check = () => {
     if (document.getElementById('splash') || !document.querySelector('[role="heading"]') || marks.homeVisible !== undefined) return;
@@ -235,7 +236,7 @@ async function firstVisitBenchmark(): Promise<void> {
     // A fresh profile each time: nothing cached, no service worker yet.
     const h = await startHarness({ ppiuCount: COUNT, persistentProfile: true });
     try {
-      await h.page.addInitScript(WATCH_HOME);
+      await h.page.addInitScript(WATCH_HOME_SHOWN);
       await emulateWholeLink(h.page, FIRST_VISIT_LINK);
       visits.push(await visit(h.page, h.url));
     } finally {
@@ -259,7 +260,7 @@ async function firstStartBenchmark(): Promise<void> {
   const limit = 4_000;
   const h = await startHarness({ ppiuCount: COUNT, persistentProfile: true });
   try {
-    await h.page.addInitScript(WATCH_HOME);
+    await h.page.addInitScript(WATCH_HOME_SHOWN);
     // The visit that installs the app's files, on loopback.
     await openApp(h.page, h.url);
     await h.page.evaluate('navigator.serviceWorker.ready');

@@ -37,7 +37,7 @@ import { startStandins } from '../standins/server';
 import { report } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
-import { firstVisitBenchmarks } from './firstVisit';
+import { firstVisitBenchmarks, WATCH_HOME_SHOWN } from './firstVisit';
 
 const COUNTS = [3_200, 20_000];
 const FIRST_STARTS = 5;
@@ -673,20 +673,6 @@ async function listOnly() {
   );
   await keystrokeBenchmark(count);
 }
-
-// As WATCH_HOME, without waiting to see the cover first: with no connection the register request
-// fails at once, and the cover may go before it was ever drawn.
-const WATCH_HOME_SHOWN = `(() => {
-  const marks = (globalThis.__torvanta = {});
-  const check = () => {
-    if (document.querySelector('[data-testid="splash"]') || !document.querySelector('[role="heading"]') || marks.homeVisible !== undefined) return;
-    marks.homeVisible = -1;
-    observer.disconnect();
-    requestAnimationFrame(() => (marks.homeVisible = performance.now()));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-})()`;
 
 /** Navigation to Home visible, read in the page (WATCH_HOME_SHOWN). */
 async function homeVisibleAt(page: Page, url: string): Promise<number> {
