@@ -5,6 +5,11 @@ const TODAY = { year: 2026, month: 12, day: 24 };
 // 24 December 2026, 09:00 in Jakarta.
 const STORED = Date.UTC(2026, 11, 24, 2, 0);
 const SANCTIONED = new Set([3]);
+// Its code's digits are a sanctioned PPIU's id: the PPIU sanctions list says nothing of a PIHK.
+const pihkWith = (status_pihk: string) => ({
+  kind: 'pihk' as const,
+  record: pihk('3', 'Zamzam', { status_pihk }),
+});
 
 describe('verdictOf', () => {
   test.each([
@@ -38,7 +43,13 @@ describe('verdictOf', () => {
       },
       'Dalam sanksi',
     ],
-    ['a PIHK', { kind: 'pihk' as const, record: pihk('PIHK-0003', 'Zamzam') }, 'Terdaftar'],
+    ['an active PIHK', pihkWith('Aktif'), 'Terdaftar'],
+    ['a PIHK whose status is empty', pihkWith(''), 'Terdaftar'],
+    ['a PIHK whose status says nothing of its licence', pihkWith('Terakreditasi'), 'Terdaftar'],
+    ['a PIHK no longer active', pihkWith('Tidak Aktif'), 'Terdaftar · Izin berakhir'],
+    ['a PIHK written "NON-AKTIF"', pihkWith('NON-AKTIF'), 'Terdaftar · Izin berakhir'],
+    ['a PIHK whose licence was withdrawn', pihkWith('Dicabut'), 'Dalam sanksi'],
+    ['a PIHK whose licence was frozen', pihkWith(' izin dibekukan '), 'Dalam sanksi'],
     ['an unknown organiser', null, 'Tidak ditemukan di data resmi per 24 Desember 2026.'],
   ])('%s: %j', (_what, organiser, text) => {
     expect(verdictOf(organiser, SANCTIONED, TODAY, STORED).text).toBe(text);

@@ -2,6 +2,7 @@
 // the day of the data it stands on.
 import { licenceEnded, type CalendarDay } from '../../core/licence';
 import { Colors, MarkColors } from '../../ui/theme';
+import { pihkStanding } from '../pihk/pihkRules';
 import type { Organiser } from './checkSearch';
 
 export type Verdict =
@@ -46,10 +47,16 @@ export function notFoundText(at: number | null): string {
 export const NOT_FOUND_ADVICE =
   'Pastikan izin travel sebelum membayar. Periksa kembali ejaan, atau cari dengan nomor SK atau telepon.';
 
+const REGISTERED: Verdict = { kind: 'registered', text: 'Terdaftar' };
+const ENDED: Verdict = { kind: 'ended', text: 'Terdaftar · Izin berakhir' };
+const SANCTIONED: Verdict = { kind: 'sanctioned', text: 'Dalam sanksi' };
+
 /**
  * A PPIU on the stored sanctions list is "Dalam sanksi", whatever its licence says; one whose
- * licence ended before `today` is registered with an ended licence. A PIHK's register carries no
- * licence end. No organiser (`null`) is not found in the data of `at`.
+ * licence ended before `today` is registered with an ended licence. A PIHK's register has no
+ * sanctions list nor licence end, but its status says the same: a withdrawn licence is the
+ * heaviest sanction, an inactive one has ended. No organiser (`null`) is not found in the data of
+ * `at`.
  */
 export function verdictOf(
   organiser: Organiser | null,
@@ -58,12 +65,13 @@ export function verdictOf(
   at: number | null,
 ): Verdict {
   if (organiser === null) return { kind: 'unknown', text: notFoundText(at) };
-  if (organiser.kind === 'ppiu') {
-    if (sanctioned.has(organiser.record.id)) return { kind: 'sanctioned', text: 'Dalam sanksi' };
-    if (licenceEnded(organiser.record.tanggal_berakhir_sk, today))
-      return { kind: 'ended', text: 'Terdaftar · Izin berakhir' };
+  if (organiser.kind === 'pihk') {
+    const standing = pihkStanding(organiser.record.status_pihk);
+    if (standing === 'withdrawn') return SANCTIONED;
+    return standing === 'inactive' ? ENDED : REGISTERED;
   }
-  return { kind: 'registered', text: 'Terdaftar' };
+  if (sanctioned.has(organiser.record.id)) return SANCTIONED;
+  return licenceEnded(organiser.record.tanggal_berakhir_sk, today) ? ENDED : REGISTERED;
 }
 
 /** The day the older of the two registers was stored, which a search of both stands on. */

@@ -23,6 +23,20 @@ export function filterPihk(
   );
 }
 
+/**
+ * What the register's `status_pihk` says of the licence: "Dicabut" (withdrawn, or frozen) is the
+ * heaviest sanction, "Tidak Aktif" a licence no longer in force. Any other status, an empty one
+ * included, stands for a licence in force: the organiser is on the register.
+ */
+export type PihkStanding = 'withdrawn' | 'inactive' | 'active';
+
+export function pihkStanding(status: string): PihkStanding {
+  const words = status.toLowerCase().replace(/[^a-z]+/g, ' ');
+  if (/\b(?:dicabut|pencabutan|dibekukan|pembekuan)\b/.test(words)) return 'withdrawn';
+  if (/\b(?:tidak aktif|non ?aktif)\b/.test(words)) return 'inactive';
+  return 'active';
+}
+
 /** The detail screen reads the record from its parameters, under its own names. */
 export function pihkDetailParams(
   record: PihkRecord,
