@@ -1,6 +1,6 @@
 // "Cek Travel" in the web build: from Home's entry, a name with a spelling variant and a slip, a
 // telephone number in its international form, a number of no organiser, and a PPIU search that
-// found nothing taken over; each result opens its organiser.
+// found nothing taken over; each result opens its organiser, and a reload keeps the search.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -51,6 +51,18 @@ const caught = ppiu.find(
 )!;
 const phoneQuery = `+62 ${caught.telepon.slice(1)}`;
 
+// A PIHK whose status says its licence was withdrawn, found first by its name.
+const pihkQuery = (record: PihkRecord) => record.nama_pihk.replace(/^PT\.? /i, '').toLowerCase();
+const hajj = pihk.find((record) => {
+  const hit = searchOrganisers(index, pihkQuery(record)).hits[0]?.organiser;
+  return (
+    record.status_pihk === 'Dicabut' &&
+    hit?.kind === 'pihk' &&
+    hit.record.kode_pihk === record.kode_pihk
+  );
+})!;
+const hajjQuery = pihkQuery(hajj);
+
 /** No critical or serious axe-core finding, every control at least 44 × 44, no glyph read aloud. */
 async function check(h: Harness, screen: string) {
   const serious = (await axeFindings(h.page)).filter(
@@ -90,6 +102,11 @@ describe('Cek Travel', () => {
     await first.getByText(/^ menurut data per \d{1,2} \S+ \d{4}$/).waitFor();
     await h.screenshot('check-found-390');
     await check(h, 'results');
+    // The search is the page's address: a reload opens it again.
+    assert.equal(new URL(page.url()).searchParams.get('q'), nameQuery);
+    await page.reload();
+    await first.getByText(umroh.nama_travel, { exact: true }).waitFor();
+    assert.equal(await box.inputValue(), nameQuery);
     await first.click();
     await page.waitForURL(`**/ppiu/${umroh.id}`);
     await page.goBack();
@@ -98,14 +115,11 @@ describe('Cek Travel', () => {
     await first.getByText(caught.nama_travel, { exact: true }).waitFor();
     assert.equal(await first.getByTestId('check-verdict').textContent(), 'Dalam sanksi');
 
-    // A PIHK, by its name: its verdict, and its details from the stored register.
-    const hajj = pihk[5]!;
-    const hajjQuery = hajj.nama_pihk.replace(/^PT\.? /i, '').toLowerCase();
-    const hajjFirst = searchOrganisers(index, hajjQuery).hits[0]?.organiser;
-    assert.equal(hajjFirst?.kind === 'pihk' && hajjFirst.record.kode_pihk, hajj.kode_pihk);
+    // A PIHK whose licence was withdrawn, by its name: its verdict, and its details from the stored
+    // register.
     await box.fill(hajjQuery);
     await page.getByTestId(`check-row-pihk-${hajj.kode_pihk}`).waitFor();
-    assert.equal(await first.getByTestId('check-verdict').textContent(), 'Terdaftar');
+    assert.equal(await first.getByTestId('check-verdict').textContent(), 'Dalam sanksi');
     await first.click();
     await page.waitForURL(`**/pihk/${hajj.kode_pihk}`);
     await page.goBack();
@@ -128,12 +142,15 @@ describe('Cek Travel', () => {
     // The list searches names only; its empty answer leads on with the text typed.
     await page.getByRole('button', { name: 'PPIU', exact: true }).click();
     const listBox = page.getByRole('searchbox', { name: 'Cari PPIU' });
-    await listBox.fill(umroh.no_sk.replace(/\./g, ' '));
+    const listQuery = umroh.no_sk.replace(/\./g, ' ');
+    await listBox.fill(listQuery);
     const wider = page.getByRole('button', { name: 'Cari juga nomor SK dan telepon' });
     await wider.waitFor();
     await h.screenshot('check-ppiu-no-match-390');
     await wider.click();
-    await page.waitForURL('**/cek');
+    await page.waitForURL(
+      (url) => url.pathname === '/cek' && url.searchParams.get('q') === listQuery,
+    );
     await page
       .getByTestId('check-list')
       .getByText(umroh.nama_travel, { exact: true })

@@ -22,6 +22,8 @@ type Rule = {
   pattern: string;
   name: RouteName;
   fixed?: Params;
+  /** Parameters read from the query, each as a text: a search that a reload or a link repeats. */
+  query?: readonly string[];
   below: AddressRoute[];
 };
 
@@ -62,7 +64,7 @@ const RULES: readonly Rule[] = [
   { pattern: 'doa', name: 'Doa', below: [HOME] },
   { pattern: 'doa/:doaId', name: 'DoaDetail', below: [HOME, { name: 'Doa' }] },
   { pattern: 'pengaduan', name: 'Pengaduan', below: [HOME] },
-  { pattern: 'cek', name: 'CekTravel', below: [HOME] },
+  { pattern: 'cek', name: 'CekTravel', query: ['q'], below: [HOME] },
 ];
 
 function segmentsOf(path: string): string[] | null {
@@ -90,6 +92,23 @@ function match(rule: Rule, segments: readonly string[]): Params | null {
   return params;
 }
 
+/** The query's values by name, "+" read as a blank; a malformed escape is left out. */
+function queryOf(path: string): Map<string, string> {
+  const values = new Map<string, string>();
+  const query = path.split('#')[0]!.split('?').slice(1).join('?');
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at < 0) continue;
+    const read = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    try {
+      values.set(read(pair.slice(0, at)), read(pair.slice(at + 1)));
+    } catch {
+      // Read as absent.
+    }
+  }
+  return values;
+}
+
 /** The stack an address stands for, or undefined for one that names no screen (the app opens at Home). */
 export function stateFromPath(path: string): AddressState | undefined {
   const segments = segmentsOf(path);
@@ -97,6 +116,11 @@ export function stateFromPath(path: string): AddressState | undefined {
   for (const rule of RULES) {
     const params = match(rule, segments);
     if (params === null) continue;
+    const query = queryOf(path);
+    for (const key of rule.query ?? []) {
+      const value = query.get(key);
+      if (value !== undefined && value !== '') params[key] = value;
+    }
     const top: AddressRoute =
       Object.keys(params).length > 0 ? { name: rule.name, params } : { name: rule.name };
     const routes = [...rule.below.map((route) => ({ ...route })), top];
@@ -148,7 +172,9 @@ function pathOf(route: AddressRoute, below: readonly AddressRoute[]): string {
     case 'Pengaduan':
       return 'pengaduan';
     case 'CekTravel':
-      return 'cek';
+      return typeof params.q === 'string' && params.q !== ''
+        ? 'cek?q=' + encodeURIComponent(params.q)
+        : 'cek';
     case 'FilterStack':
     case 'FilterPihkStack':
       // No address of its own: it is its list's.

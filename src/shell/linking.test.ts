@@ -1,3 +1,4 @@
+import { fc, test } from '@fast-check/jest';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linking } from './RootStack';
@@ -61,6 +62,12 @@ const ADDRESSES: [path: string, stack: Route[]][] = [
   ['/doa/2', [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }]],
   ['/pengaduan', [HOME, { name: 'Pengaduan' }]],
   ['/cek', [HOME, { name: 'CekTravel' }]],
+  // The search typed in "Cek Travel" is its address's, so a reload or a link repeats it.
+  ['/cek?q=barokah%20umroh', [HOME, { name: 'CekTravel', params: { q: 'barokah umroh' } }]],
+  [
+    '/cek?q=PT.%20A%20%26%20B%3D1%3F%23',
+    [HOME, { name: 'CekTravel', params: { q: 'PT. A & B=1?#' } }],
+  ],
   // An id that is not a plain number travels as one encoded segment, both ways.
   ['/ppiu/12%2F3%20a', [HOME, PPIU, { name: 'TravelDetail', params: { travelId: '12/3 a' } }]],
 ];
@@ -93,6 +100,14 @@ describe('screen addresses', () => {
       'doa/2',
       [HOME, { name: 'Doa' }, { name: 'DoaDetail', params: { doaId: '2' } }],
     ],
+    [
+      'a search with "+" for its blanks among other keys',
+      '/cek?utm=x&q=al+hijrah',
+      [HOME, { name: 'CekTravel', params: { q: 'al hijrah' } }],
+    ],
+    ['an empty search', '/cek?q=', [HOME, { name: 'CekTravel' }]],
+    ['a search with a malformed escape', '/cek?q=%E0%A4%A', [HOME, { name: 'CekTravel' }]],
+    ['a query on a screen that reads none', '/pengaduan?q=x', [HOME, { name: 'Pengaduan' }]],
   ])('reads %s', (_case, path, stack) => {
     expect(stateOf(path)?.routes).toEqual(stack);
   });
@@ -143,7 +158,16 @@ describe('screen addresses', () => {
       '/unduhan/3',
     ],
     ['a documents list without its kind', [HOME, { name: 'Download' }], '/regulasi'],
+    ['an emptied search', [HOME, { name: 'CekTravel', params: { q: '' } }], '/cek'],
   ])('the address of %s', (_case, stack, path) => {
     expect(pathOf(stack)).toBe(path);
   });
 });
+
+test.prop([fc.string({ unit: 'binary', minLength: 1 })])(
+  'any search typed in "Cek Travel" comes back whole from its address',
+  (q) => {
+    const stack = [HOME, { name: 'CekTravel', params: { q } }];
+    expect(stateOf(pathOf(stack)!)?.routes).toEqual(stack);
+  },
+);

@@ -4,6 +4,7 @@ import { openStore } from '../../store/database';
 import { PihkStore, SanctionStore, TravelStore } from '../../store/repositories';
 import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
+import { linking } from '../../shell/RootStack';
 import { refreshRegister, startRegisterSync } from '../../sync/sync';
 import { dataDay, NOT_FOUND_ADVICE } from './verdict';
 
@@ -112,6 +113,33 @@ describe('Cek Travel', () => {
     expect(screen.getByTestId('freshness-line')).toHaveTextContent(
       /^3 PPIU · tersimpan di ponsel .* · tidak dapat diperbarui$/,
     );
+  });
+
+  it('keeps the search in its route, so its address opens the same search again', async () => {
+    const first = renderStack({ name: 'Home' }, { name: 'CekTravel' });
+    await screen.findByTestId('check-input');
+    type('barkah umroh');
+    expect(first.params()).toEqual({ q: 'barkah umroh' });
+    const address = linking.getPathFromState!(first.navigation.getRootState()!, linking.config);
+    expect(address).toBe('/cek?q=barkah%20umroh');
+    first.unmount();
+
+    // A reload, or the link opened on another phone.
+    const state = linking.getStateFromPath!(address, linking.config) as {
+      routes: Parameters<typeof renderStack>;
+    };
+    const again = renderStack(...state.routes);
+    expect(await screen.findByTestId('check-row-ppiu-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('check-input')).toHaveDisplayValue('barkah umroh');
+    expect(again.stack()).toEqual(['Home', 'CekTravel']);
+
+    // Cleared, the search leaves the address.
+    fireEvent.press(screen.getByTestId('check-clear'));
+    expect(again.params()).toEqual({ q: '' });
+    expect(linking.getPathFromState!(again.navigation.getRootState()!, linking.config)).toBe(
+      '/cek',
+    );
+    expect(screen.queryByTestId('check-row-ppiu-2')).toBeNull();
   });
 
   it('takes over a search of the PPIU list that found nothing', async () => {

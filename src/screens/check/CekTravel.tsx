@@ -31,11 +31,17 @@ export const CHECK_TITLE = 'Cek Travel';
 export const CHECK_PLACEHOLDER = 'Nama, nomor SK, atau telepon';
 export const NO_DATA = 'Data PPIU dan PIHK belum tersedia di ponsel.';
 
-export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
-  const { q } = readParams(route.params, { q: '' });
+export function CekTravel({ route, navigation }: ScreenProps<'CekTravel'>) {
+  // The search opened with: the box is not controlled, and its text goes back into the route.
+  const [q] = useState(() => readParams(route.params, { q: '' }).q);
   const open = useOpenRoute();
   const { index, sanctioned, ppiu, pihk } = useCheckRegisters();
   const [text, setText] = useState(q);
+  // Kept in the route, so its address (and a reload of it, or a link sent on) opens this search.
+  const search = (typed: string) => {
+    setText(typed);
+    navigation.setParams({ q: typed });
+  };
   // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
@@ -98,7 +104,7 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
             placeholder={CHECK_PLACEHOLDER}
             placeholderTextColor={Colors.muted}
             defaultValue={q}
-            onChangeText={setText}
+            onChangeText={search}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             autoFocus
@@ -115,7 +121,7 @@ export function CekTravel({ route }: ScreenProps<'CekTravel'>) {
               accessibilityLabel="Hapus pencarian"
               onPress={() => {
                 input.current?.clear();
-                setText('');
+                search('');
               }}
               style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
               testID="check-clear"
