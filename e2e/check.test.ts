@@ -122,6 +122,14 @@ describe('Cek Travel', () => {
     assert.equal(await first.getByTestId('check-verdict').textContent(), 'Dalam sanksi');
     await first.click();
     await page.waitForURL(`**/pihk/${hajj.kode_pihk}`);
+    await page
+      .getByRole('alert')
+      .getByText('Izin PIHK ini sudah dicabut.', { exact: false })
+      .waitFor();
+    await h.screenshot('check-pihk-withdrawn-390');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await h.screenshot('check-pihk-withdrawn-320');
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goBack();
 
     await box.fill('0812 0000 0000');

@@ -129,6 +129,30 @@ describe('PihkDetail', () => {
     jest.restoreAllMocks();
   });
 
+  test.each([
+    ['in force', 'Aktif', null],
+    ['without a status', '', null],
+    [
+      'no longer active',
+      'Tidak Aktif',
+      ['licence-banner', 'Izin berakhir. Izin PIHK ini sudah tidak aktif.'],
+    ],
+    [
+      'withdrawn',
+      'Dicabut',
+      [
+        'sanction-banner',
+        'Dalam sanksi. Izin PIHK ini sudah dicabut. Periksa kembali sebelum membayar apa pun.',
+      ],
+    ],
+  ] as const)('a licence %s: its banner over the card %j', async (_case, status, banner) => {
+    renderStack({ name: 'PihkDetail', params: { ...FULL, status } });
+    await screen.findByRole('header', { name: 'PIHK' });
+    const banners = ['licence-banner', 'sanction-banner'].filter((id) => screen.queryByTestId(id));
+    expect(banners).toEqual(banner === null ? [] : [banner[0]]);
+    if (banner !== null) expect(screen.getByTestId(banner[0])).toHaveAccessibleName(banner[1]);
+  });
+
   it('keeps what it copied on the first show when its parameters change later', async () => {
     const { navigation } = renderStack({ name: 'PihkDetail', params: FULL });
     await screen.findByRole('header', { name: 'PIHK' });

@@ -1,6 +1,7 @@
 // One PIHK organiser, shown from what the PIHK list handed over; no request. Opened from its address,
 // which carries only the code, it reads the record from the stored register instead. "Telp" and the
-// share work as on an organiser's details; the share carries this organiser's own address.
+// share work as on an organiser's details; the share carries this organiser's own address. A
+// licence the register's status says was withdrawn or is no longer active has its banner on top.
 import { useEffect, useState } from 'react';
 import { addressOf } from '../../core/addresses';
 import type { ScreenProps } from '../../core/routes';
@@ -12,10 +13,17 @@ import type { RegisterState } from '../../sync/registerState';
 import { refreshRegister, useRegisterState } from '../../sync/sync';
 import { shareMessage } from '../ppiu/detail';
 import { CaptionedValues, DetailCard, NameCallRow } from '../ppiu/DetailParts';
-import { pihkDetailParams } from './pihkRules';
+import { LicenceEndedBanner } from '../ppiu/LicenceBanner';
+import { SANCTION_MARK } from '../ppiu/sanctions';
+import { Banner } from '../../ui/Banner';
+import { Colors } from '../../ui/theme';
+import { pihkDetailParams, pihkStanding } from './pihkRules';
 import { addressCode, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
 
 export const NOT_FOUND = 'Data tidak ditemukan.';
+export const WITHDRAWN_TEXT =
+  'Izin PIHK ini sudah dicabut. Periksa kembali sebelum membayar apa pun.';
+export const INACTIVE_TEXT = 'Izin PIHK ini sudah tidak aktif.';
 
 export function PihkDetail({ route }: ScreenProps<'PihkDetail'>) {
   // Copied once on the first show; a later merge of parameters changes nothing here.
@@ -61,6 +69,8 @@ function StoredPihk({ code }: { code: string }) {
 }
 
 function PihkCard({ texts }: { texts: PihkTexts }) {
+  // The register's status, read as "Cek Travel" reads it, under the PPIU details' banners.
+  const standing = pihkStanding(texts.statusPihk);
   // Without a code there is no address of its own to share.
   const hasCode = texts.kodePihk !== '' && texts.kodePihk !== '-';
   const shareDetails = () =>
@@ -79,6 +89,15 @@ function PihkCard({ texts }: { texts: PihkTexts }) {
         ) : undefined
       }
     >
+      {standing === 'withdrawn' ? (
+        <Banner
+          title={SANCTION_MARK}
+          text={WITHDRAWN_TEXT}
+          color={Colors.sanction}
+          testID="sanction-banner"
+        />
+      ) : null}
+      {standing === 'inactive' ? <LicenceEndedBanner text={INACTIVE_TEXT} /> : null}
       <DetailCard>
         <NameCallRow name={texts.namaPihk} telepon={texts.noTelp === '-' ? '' : texts.noTelp} />
         <Row size={12}>
