@@ -68,6 +68,22 @@ describe('Pihk rows', () => {
   });
 });
 
+describe('Pihk marks', () => {
+  it('marks a withdrawn licence as a sanction and an inactive one as ended, as its status says', async () => {
+    await openList([
+      pihk('K1', 'Amanah Haji', { status_pihk: 'Aktif' }),
+      pihk('K2', 'Barokah Haji', { status_pihk: 'Dicabut' }),
+      pihk('K3', 'Cahaya Haji', { status_pihk: 'Tidak Aktif' }),
+    ]);
+    const row = (code: string) => screen.getByTestId(`pihk-row-${code}`);
+    expect(row('K1')).toHaveAccessibleName('Amanah Haji, D/K1/2020, 021-7654321');
+    expect(row('K2')).toHaveAccessibleName('Barokah Haji, Dalam sanksi, D/K2/2020, 021-7654321');
+    expect(row('K3')).toHaveAccessibleName('Cahaya Haji, Izin berakhir, D/K3/2020, 021-7654321');
+    expect(screen.getAllByTestId('sanction-mark')).toHaveLength(1);
+    expect(screen.getAllByTestId('licence-mark')).toHaveLength(1);
+  });
+});
+
 describe('Pihk search', () => {
   test.each([
     ['AH', ['Cahaya Khusus', 'amanah Haji', 'Barokah Mabrur']],

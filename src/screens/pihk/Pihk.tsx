@@ -1,17 +1,36 @@
 // The PIHK list: every special Hajj organiser from the local store, with name search, and the SK and
 // grade filter and sort choices that its filter screen (PihkFilter) hands back. A row opens PihkDetail with the
-// record itself as parameters: the detail screen makes no request. A line above the list tells its
-// count and age; pulling refreshes it.
+// record itself as parameters: the detail screen makes no request. A licence the register's status
+// says was withdrawn or is no longer active carries the PPIU list's mark for a sanction or an ended
+// licence. A line above the list tells its count and age; pulling refreshes it.
 import { useCallback } from 'react';
 
 import { useOpenRoute } from '../../core/navigation';
 import type { FilterChoice, ScreenProps } from '../../core/routes';
 import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
+import { LicenceEndedMark, LICENCE_ENDED_MARK } from '../../ui/Mark';
 import { decideChoice, filterLabel } from '../directory/choice';
+import type { RowMark } from '../directory/RegisterList';
 import { RegisterScreen } from '../directory/RegisterScreen';
 import { useRegisterList } from '../directory/useRegisterList';
-import { filterPihk, pihkDetailParams, pihkLines, pihkName, pihkTestId } from './pihkRules';
+import { SANCTION_MARK, SanctionMark } from '../ppiu/sanctions';
+import {
+  filterPihk,
+  pihkDetailParams,
+  pihkLines,
+  pihkName,
+  pihkStanding,
+  pihkTestId,
+} from './pihkRules';
+
+const WITHDRAWN: RowMark = { element: <SanctionMark />, label: SANCTION_MARK };
+const INACTIVE: RowMark = { element: <LicenceEndedMark />, label: LICENCE_ENDED_MARK };
+
+function markOf(record: PihkRecord): RowMark | null {
+  const standing = pihkStanding(record.status_pihk);
+  return standing === 'withdrawn' ? WITHDRAWN : standing === 'inactive' ? INACTIVE : null;
+}
 
 export function Pihk(_props: ScreenProps<'Pihk'>) {
   const open = useOpenRoute();
@@ -61,6 +80,7 @@ export function Pihk(_props: ScreenProps<'Pihk'>) {
       onOpen={openDetail}
       linesOf={pihkLines}
       testIdOf={pihkTestId}
+      markOf={markOf}
     />
   );
 }
