@@ -245,7 +245,9 @@ const ResultRow = memo(function ResultRow({
         ),
       )}
       <View style={styles.verdictLine}>
-        <Mark label={verdict.text} color={VERDICT_COLOURS[verdict.kind]} testID="check-verdict" />
+        <View style={styles.markSlot}>
+          <Mark label={verdict.text} color={VERDICT_COLOURS[verdict.kind]} testID="check-verdict" />
+        </View>
         <Text style={styles.asOf}>{` ${asOf}`}</Text>
       </View>
     </Pressable>
@@ -320,7 +322,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     marginTop: 4,
-    // The mark brings its own left margin beside a name; here it starts the line.
-    marginLeft: -6,
   },
+  // The mark brings its own left margin beside a name; here it starts the line, and the day of the
+  // data, wrapped under it on a narrow phone, starts where the name does.
+  markSlot: { marginLeft: -6 },
 });
