@@ -103,7 +103,7 @@ describe('Cek Travel', () => {
     await h.screenshot('check-found-390');
     await check(h, 'results');
     // The search is the page's address: a reload opens it again.
-    assert.equal(new URL(page.url()).searchParams.get('q'), nameQuery);
+    await page.waitForURL((url) => url.searchParams.get('q') === nameQuery);
     await page.reload();
     await first.getByText(umroh.nama_travel, { exact: true }).waitFor();
     assert.equal(await box.inputValue(), nameQuery);

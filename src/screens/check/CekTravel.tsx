@@ -1,7 +1,7 @@
 // "Cek Travel": is the organiser behind a name, a licence number or a telephone number licensed?
 // Searches both stored registers at every keystroke and answers each result with a plain verdict,
 // which opens the organiser's details; when nothing is found it says so with the day of the data.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
@@ -38,9 +38,10 @@ export function CekTravel({ route, navigation }: ScreenProps<'CekTravel'>) {
   const { index, sanctioned, ppiu, pihk } = useCheckRegisters();
   const [text, setText] = useState(q);
   // Kept in the route, so its address (and a reload of it, or a link sent on) opens this search.
+  // The route follows after the results are drawn: a keystroke shows them first.
   const search = (typed: string) => {
     setText(typed);
-    navigation.setParams({ q: typed });
+    startTransition(() => navigation.setParams({ q: typed }));
   };
   // The focus shows on the whole rounded box: the browser's own ring would be cut by its edge.
   const [focused, setFocused] = useState(false);
