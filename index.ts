@@ -12,7 +12,9 @@ const storeAsked: Promise<void> = require('./src/shell/boot').bootApp();
 
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  // Destructured straight from require(), so the web build takes AppRegistry alone rather than all
+  // of react-native-web (tens of ms of style compiling at the start).
+  const { AppRegistry }: typeof import('react-native') = require('react-native');
   const Root: () => React.JSX.Element = require('./src/shell/App').App;
   // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
   AppRegistry.registerComponent('TorvantaV2', () => Root);
