@@ -20,7 +20,30 @@ function startRoot(): void {
   AppRegistry.registerComponent('TorvantaV2', () => Root);
   registerRootComponent(Root);
 }
+
+// The first screens' code on the web, evaluated a group at a time, each in a task of its own: all
+// at once it is one long task (module code and react-native-web's style compiling) that holds
+// input, the tab lock's answer and the store's messages back; in steps they run between them.
+const ROOT_STEPS: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('react-native-safe-area-context'),
+  () => require('./src/ui/ScreenFrame'),
+  () => require('./src/screens/home/Home'),
+  () => require('./src/screens/ppiu/Ppiu'),
+  () => require('./src/screens/pihk/Pihk'),
+  () => require('./src/shell/RootStack'),
+  () => require('./src/ui/ToastHost'),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+async function startRootInSteps(): Promise<void> {
+  for (const step of ROOT_STEPS) {
+    step();
+    await new Promise((next) => setTimeout(next, 0));
+  }
+  startRoot();
+}
 
 // On the web, loading the rest of the code holds the page's only thread for a good while; the tab
 // lock's answer and the store worker's start wait for it. So the rest loads once the store's
@@ -30,7 +53,7 @@ function startRoot(): void {
 const ROOT_WAIT_MS = 250;
 if (process.env.EXPO_OS === 'web') {
   void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
-    startRoot,
+    startRootInSteps,
   );
 } else {
   startRoot();
