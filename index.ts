@@ -45,15 +45,16 @@ const ROOT_STEPS: (() => unknown)[] = [
   () => require('./src/ui/ToastHost'),
   () => require('./src/shell/OtherTab'),
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function startRootInSteps(): Promise<void> {
+  const { nextTask }: typeof import('./src/core/tasks') = require('./src/core/tasks');
   for (const step of ROOT_STEPS) {
     step();
-    await new Promise((next) => setTimeout(next, 0));
+    await nextTask();
   }
   startRoot();
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web, loading the rest of the code holds the page's only thread for a good while; the tab
 // lock's answer and the store worker's start wait for it. So the rest loads once the store's
