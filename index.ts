@@ -25,14 +25,12 @@ function startRoot(): void {
 // at once it is one long task (module code and react-native-web's style compiling) that holds
 // input, the tab lock's answer and the store's messages back; in steps they run between them.
 const ROOT_STEPS: (() => unknown)[] = [
-  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => {
     // Destructured, so the web build takes Animated alone (see AppRegistry above).
     const { Animated }: typeof import('react-native') = require('react-native');
     return Animated;
   },
-  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-safe-area-context'),
   () => require('expo-font'),
