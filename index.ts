@@ -12,11 +12,45 @@ const storeAsked: Promise<void> = require('./src/shell/boot').bootApp();
 
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  // Destructured straight from require(), so the web build takes AppRegistry alone rather than all
+  // of react-native-web (tens of ms of style compiling at the start).
+  const { AppRegistry }: typeof import('react-native') = require('react-native');
   const Root: () => React.JSX.Element = require('./src/shell/App').App;
   // Expo's hosts start the app as "main"; hosts that start it by its own name find it as TorvantaV2.
   AppRegistry.registerComponent('TorvantaV2', () => Root);
   registerRootComponent(Root);
+}
+
+// The first screens' code on the web, evaluated a group at a time, each in a task of its own: all
+// at once it is one long task (module code and react-native-web's style compiling) that holds
+// input, the tab lock's answer and the store's messages back; in steps they run between them.
+const ROOT_STEPS: (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => {
+    // Destructured, so the web build takes Animated alone (see AppRegistry above).
+    const { Animated }: typeof import('react-native') = require('react-native');
+    return Animated;
+  },
+  () => require('@react-navigation/native-stack'),
+  () => require('react-native-safe-area-context'),
+  () => require('expo-font'),
+  () => require('./src/ui/Icon'),
+  () => require('./src/ui/ScreenFrame'),
+  () => require('./src/screens/home/Home'),
+  () => require('./src/screens/ppiu/Ppiu'),
+  () => require('./src/screens/pihk/Pihk'),
+  () => require('./src/shell/RootStack'),
+  () => require('./src/ui/ToastHost'),
+  () => require('./src/shell/OtherTab'),
+];
+
+async function startRootInSteps(): Promise<void> {
+  const { nextTask }: typeof import('./src/core/tasks') = require('./src/core/tasks');
+  for (const step of ROOT_STEPS) {
+    step();
+    await nextTask();
+  }
+  startRoot();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -28,7 +62,7 @@ function startRoot(): void {
 const ROOT_WAIT_MS = 250;
 if (process.env.EXPO_OS === 'web') {
   void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
-    startRoot,
+    startRootInSteps,
   );
 } else {
   startRoot();

@@ -12,5 +12,7 @@ shift
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out" "$@"
 # The page asks for the store engine at once (before the service worker, which precaches the page).
 npx tsx scripts/engine-preload.ts "$out"
+# At Home it asks for the banner's width at once too, beside the start script.
+npx tsx scripts/banner-preload.ts "$out"
 npx tsx scripts/well-known.ts "$out" > /dev/null
 npx tsx scripts/service-worker.ts "$out"

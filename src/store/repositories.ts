@@ -12,6 +12,7 @@ import {
   StoreError,
   whenStoreAsked,
 } from './database';
+import { nextTask, sliceClock } from '../core/tasks';
 import { committed, type Table } from './query';
 import {
   complaintCodeProblem,
@@ -181,13 +182,18 @@ function registerStore<R extends object>({
     return copy.sorted[order].slice();
   };
 
-  /** Maps and encodes in one pass; a repeated key keeps its first place with its last values. */
-  const prepare = (entries: readonly unknown[], keepsNul: boolean) => {
+  /**
+   * Maps and encodes in one pass, in slices of the thread; a repeated key keeps its first place
+   * with its last values.
+   */
+  const prepare = async (entries: readonly unknown[], keepsNul: boolean) => {
+    const clock = sliceClock();
     const records: R[] = [];
     const rows: unknown[][] = [];
     const refused: ReplaceOutcome['refused'] = [];
     const placeOf = new Map<unknown, number>();
     for (let index = 0; index < entries.length; index++) {
+      if (clock.due()) await nextTask();
       const mapped = fromEntry(entries[index], keepsNul);
       if (mapped instanceof Refusal) {
         refused.push({ index, problem: mapped.problem });
@@ -272,7 +278,8 @@ function registerStore<R extends object>({
       const early = whenStoreAsked().then(() => prepare(entries, engine.keepsNul));
       return exclusive(async (db) => {
         let prepared = await early;
-        if (prepared.keepsNul !== engine.keepsNul) prepared = prepare(entries, engine.keepsNul);
+        if (prepared.keepsNul !== engine.keepsNul)
+          prepared = await prepare(entries, engine.keepsNul);
         const { records, rows, refused, encoded } = prepared;
         if (entries.length > 0 && rows.length === 0) return { stored: 0, refused };
         const at = Date.now();

@@ -1,0 +1,22 @@
+import { nextTask, sliceClock } from './tasks';
+
+describe('slices of the thread', () => {
+  it('gives way once a slice has had its few ms, then starts the next slice', () => {
+    let now = 0;
+    const clock = sliceClock(() => now);
+    const dueAt = [0, 3, 7.9, 8, 9, 15.9, 16.5].map((at) => {
+      now = at;
+      return clock.due();
+    });
+    expect(dueAt).toEqual([false, false, false, true, false, false, true]);
+  });
+
+  it('resumes in a later task, after the microtasks now queued', async () => {
+    let resumed = false;
+    const waiting = nextTask().then(() => (resumed = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(resumed).toBe(false);
+    await waiting;
+    expect(resumed).toBe(true);
+  });
+});
