@@ -403,7 +403,11 @@ describe('the complaint draft behind a large register replacement', () => {
       () =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('/apps/api/travel') && entry.responseEnd > 0),
+          .some(
+            (entry) =>
+              entry.name.includes('/apps/api/travel') &&
+              (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
       null,
       { timeout: 20_000 },
     );
