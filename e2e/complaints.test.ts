@@ -382,3 +382,55 @@ describe('complaints', () => {
     });
   }
 });
+
+describe('the complaint draft behind a large register replacement', () => {
+  const LATE = ' Ditulis saat register disimpan.';
+  let h: Harness;
+  before(async () => {
+    h = await startHarness({ ppiuCount: 20_000 });
+  });
+  after(() => h.close());
+
+  test('a reload while the register is being written keeps the last keystrokes', async () => {
+    const { page } = h;
+    // The register's answer comes a few seconds after the start: the form is open by then.
+    await h.fault('travel', 'slow', 4000);
+    await openApp(page, h.url);
+    await openComplaints(page);
+    await field(page, 'Judul Pengaduan / Judul Masalah').fill(TYPED.judul);
+    await field(page, 'Isi Pengaduan').fill(TYPED.isi);
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry.name.includes('/apps/api/travel') &&
+              (entry as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      null,
+      { timeout: 20_000 },
+    );
+    // Typed key by key while the store writes the 20,000 organisers; the page goes before it is done.
+    await field(page, 'Isi Pengaduan').pressSequentially(LATE, { delay: 30 });
+    const loaded = page.waitForEvent('load');
+    const replacing = await page.evaluate(() => {
+      setTimeout(() => location.reload(), 0);
+      return performance.getEntriesByName('torvanta-travels-replaced').length === 0;
+    });
+    assert.equal(replacing, true, 'the register was still being written at the reload');
+    await loaded;
+    await h.fault(null);
+    // The address keeps the screen: the form opens again by itself, with every keystroke.
+    await page.getByRole('combobox', { name: 'Pilih Kategori Pengaduan' }).waitFor();
+    await page.waitForFunction(
+      (text) =>
+        (
+          document.querySelector('[aria-label="Isi Pengaduan"]') as HTMLTextAreaElement | null
+        )?.value.startsWith(text),
+      TYPED.isi,
+    );
+    assert.equal(await field(page, 'Isi Pengaduan').inputValue(), TYPED.isi + LATE);
+    assert.equal(await field(page, 'Judul Pengaduan / Judul Masalah').inputValue(), TYPED.judul);
+  });
+});

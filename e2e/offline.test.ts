@@ -344,10 +344,11 @@ describe('a store file that cannot be read', () => {
   });
   after(() => h.close());
 
-  test('is made again, Home says so once, and the app works on', async () => {
+  test('is kept aside under a dated name, made again, Home says so once, and the app works on', async () => {
     await openApp(h.page, h.url);
     // With no page of the app open, the store's file is overwritten past its header slot (the
-    // engine keeps each file in a slot of its pool, named by a header of 4 KB).
+    // engine keeps each file in a slot of its pool, named by a header of 4 KB); the test keeps a
+    // digest of the damaged file's bytes.
     await h.page.goto(`${h.url}__standin`);
     const damaged = await h.page.evaluate(`(async () => {
       for (let attempt = 0; ; attempt++) {
@@ -361,17 +362,32 @@ describe('a store file that cannot be read', () => {
             await writer.seek(4096);
             await writer.write(new TextEncoder().encode('not a store. '.repeat(700)));
             await writer.close();
-            return true;
+            const bytes = await (await handle.getFile()).slice(4096).arrayBuffer();
+            return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].join(',');
           }
-          return false;
+          return null;
         } catch (error) {
           if (attempt > 20) throw error;
           await new Promise((done) => setTimeout(done, 100));
         }
       }
     })()`);
-    assert.equal(damaged, true);
+    assert.notEqual(damaged, null);
     await openApp(h.page, h.url);
+    // Its bytes are kept beside the engine's pool, whole, under the name that says when.
+    const aside = await h.page.evaluate(`(async () => {
+      const kept = [];
+      for await (const [name, handle] of await navigator.storage.getDirectory()) {
+        if (handle.kind !== 'file') continue;
+        const bytes = await (await handle.getFile()).arrayBuffer();
+        kept.push([name, [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].join(',')]);
+      }
+      return kept;
+    })()`);
+    assert.equal((aside as unknown[]).length, 1);
+    const [[name, digest]] = aside as [string, string][];
+    assert.match(name, /^torvanta-unreadable-\d{8}-\d{6}\.db$/);
+    assert.equal(digest, damaged);
     const notice = h.page.getByText('Data di ponsel tidak dapat dibaca dan telah dibuat ulang.');
     await notice.waitFor();
     await h.page.getByRole('button', { name: 'Tutup', exact: true }).click();

@@ -104,6 +104,8 @@ describe('a store file that cannot be read', () => {
     const { database, repositories, folder } = freshStore();
     const name = `damaged-${process.pid}.db`;
     writeFileSync(join(folder, name), garbage);
+    // A journal left beside it belongs to the unreadable file: the fresh store must not replay it.
+    writeFileSync(join(folder, `${name}-journal`), garbage);
 
     await database.openStore(name);
     expect(await database.storeOpening()).toEqual({ remade: true });
@@ -112,6 +114,7 @@ describe('a store file that cannot be read', () => {
     );
     expect(aside).toEqual([expect.stringMatching(/-unreadable-\d{8}-\d{6}\.db$/)]);
     expect(readFileSync(join(folder, aside[0]!))).toEqual(garbage);
+    expect(readdirSync(folder)).not.toContain(`${name}-journal`);
     await expect(
       repositories.ComplaintCodeStore.save({ uniq_code: 'PGD-1' }),
     ).resolves.toBeUndefined();

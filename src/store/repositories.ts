@@ -3,6 +3,8 @@
 // the truth across restarts.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { logLine } from '../core/log';
+
 import {
   engine,
   exclusive,
@@ -13,6 +15,7 @@ import {
   whenStoreAsked,
 } from './database';
 import { nextTask, sliceClock } from '../core/tasks';
+import { draftAhead, keepAhead, landed } from './draftCopy';
 import { committed, type Table } from './query';
 import {
   complaintCodeProblem,
@@ -417,20 +420,39 @@ export const ComplaintCodeStore = {
 };
 
 // The latest draft waiting for its turn in the store's queue: typing faster than the store writes
-// replaces it there instead of queueing one write per keystroke.
+// replaces it there instead of queueing one write per keystroke. Where the page can be reloaded
+// under a busy queue, its latest state is also noted outside the store until written (draftCopy).
 let pendingDraft: { form: string } | null = null;
+
+const writeDraft = (db: SQLiteDatabase, form: string | null) =>
+  form === null
+    ? db.runAsync('DELETE FROM complaint_draft')
+    : db.runAsync(
+        'INSERT INTO complaint_draft (id, form) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET form = excluded.form',
+        [form],
+      );
 
 /** The complaint form as last typed, as the form encodes it, one at most. */
 export const ComplaintDraftStore = {
-  read: (): Promise<string | null> =>
-    exclusive(async (db) => {
+  /** The draft; one noted but not yet written (before a reload) comes at once, and is written. */
+  read: (): Promise<string | null> => {
+    const ahead = draftAhead();
+    if (ahead !== undefined) {
+      exclusive(async (db) => void (await writeDraft(db, ahead.form)))
+        .then(() => landed(ahead.form))
+        .catch((error: unknown) => logLine('error ', 'complaint draft: ', error));
+      return Promise.resolve(ahead.form);
+    }
+    return exclusive(async (db) => {
       const [row] = await db.getAllAsync<{ form: string }>(
         'SELECT form FROM complaint_draft WHERE id = 1',
       );
       return row?.form ?? null;
-    }),
+    });
+  },
   /** Keeps the draft; a later call before this one is written replaces it. */
   keep: (form: string): Promise<void> => {
+    keepAhead(form);
     if (pendingDraft) {
       pendingDraft.form = form;
       return Promise.resolve();
@@ -439,14 +461,16 @@ export const ComplaintDraftStore = {
     pendingDraft = pending;
     return exclusive(async (db) => {
       pendingDraft = null;
-      await db.runAsync(
-        'INSERT INTO complaint_draft (id, form) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET form = excluded.form',
-        [pending.form],
-      );
+      await writeDraft(db, pending.form);
+      landed(pending.form);
     });
   },
   remove: (): Promise<void> => {
+    keepAhead(null);
     pendingDraft = null;
-    return exclusive(async (db) => void (await db.runAsync('DELETE FROM complaint_draft')));
+    return exclusive(async (db) => {
+      await writeDraft(db, null);
+      landed(null);
+    });
   },
 };
