@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { HOME_ENTRIES as ENTRIES, openApp, startHarness, type Harness } from './harness';
+import { ARTIFACTS, HOME_ENTRIES as ENTRIES, openApp, startHarness, type Harness } from './harness';
 
 const CHUNK_FAILED_TEXT = 'Halaman ini belum dapat dimuat. Periksa koneksi internet anda.';
 const DIST = process.env.STANDIN_DIST ?? 'dist-e2e';
@@ -88,28 +88,32 @@ describe('screens loaded on demand', () => {
   });
 
   test('a chunk that cannot be fetched shows the failure with "Coba lagi", which then opens the screen', async () => {
-    // A fresh start in which the news list's chunk cannot be fetched, neither by the preload nor on the
-    // tap; nor can the service worker, which would take the page over and fetch past the route.
-    const blocked = (url: URL) =>
-      /\/News-[0-9a-f]+\.js$/.test(url.pathname) || url.pathname === '/sw.js';
-    await h.page.route(blocked, (route) => route.abort());
-    // As on a first visit: no service worker yet, whose cache would answer past the blocked route.
-    await h.page.evaluate(async () => {
-      for (const registration of await navigator.serviceWorker.getRegistrations())
-        await registration.unregister();
-      for (const key of await caches.keys()) await caches.delete(key);
+    // A first visit in a context of its own, in which the news list's chunk cannot be fetched, neither
+    // by the preload nor on the tap. The suite's page would carry the earlier tests' service worker:
+    // unregistered, it still controls that page, and what it fetches passes by the route. Here no
+    // worker runs at all (it is not the subject), so every request of the page meets the route.
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
     });
-    await openApp(h.page, h.url);
-    await h.page.getByRole('button', { name: 'Berita', exact: true }).click();
-    await h.page.getByText(CHUNK_FAILED_TEXT).waitFor();
-    await h.screenshot('chunk-failed');
+    try {
+      const page = await context.newPage();
+      const blocked = (url: URL) => /\/News-[0-9a-f]+\.js$/.test(url.pathname);
+      await page.route(blocked, (route) => route.abort());
+      await openApp(page, h.url);
+      await page.getByRole('button', { name: 'Berita', exact: true }).click();
+      await page.getByText(CHUNK_FAILED_TEXT).waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'chunk-failed.png') });
 
-    await h.page.unroute(blocked);
-    await h.page.getByRole('button', { name: 'Coba lagi' }).click();
-    await h.page.getByRole('heading', { name: 'Berita', exact: true }).waitFor();
-    assert.equal(await h.page.getByText(CHUNK_FAILED_TEXT).count(), 0);
-    assert.ok((await fetchedScripts(h.page)).some((name) => /^News-[0-9a-f]+\.js$/.test(name)));
-    await backHome(h.page);
+      await page.unroute(blocked);
+      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await page.getByRole('heading', { name: 'Berita', exact: true }).waitFor();
+      assert.equal(await page.getByText(CHUNK_FAILED_TEXT).count(), 0);
+      assert.ok((await fetchedScripts(page)).some((name) => /^News-[0-9a-f]+\.js$/.test(name)));
+      await backHome(page);
+    } finally {
+      await context.close();
+    }
   });
 
   test('on a data-saving or slow connection, nothing is fetched ahead; a tap still opens its screen', async () => {

@@ -91,6 +91,14 @@ describe('installable and offline', () => {
   test('a later start with no connection shows Home and opens both lists from the store', async () => {
     await openApp(h.page, h.url);
     await serviceWorkerReady(h.page, h.url);
+    // "Later": the first start has stored both registers. The PIHK one is stored after the PPIU one
+    // and may still be on its way once the worker is ready; a start cut off before then has no PIHK
+    // register to show offline. Each list reads the store, so its first row means it is kept.
+    await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
+    await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
+    await h.page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+    await h.page.getByRole('button', { name: 'PIHK', exact: true }).click();
+    await h.page.getByTestId(`pihk-row-${firstPihk.kode_pihk}`).waitFor();
     await h.context.setOffline(true);
     try {
       await openApp(h.page, h.url);

@@ -40,11 +40,12 @@ function appEnvironment(port: number, dist: string): NodeJS.ProcessEnv {
   return env;
 }
 
-async function untilAnswers(url: string, server: ChildProcess): Promise<void> {
+/** Resolves true once the stand-ins answer at `url`, false when their process stopped first. */
+async function untilAnswers(url: string, server: ChildProcess): Promise<boolean> {
   for (let attempt = 0; attempt < 120; attempt++) {
-    if (server.exitCode !== null) throw new Error(`the stand-ins stopped with ${server.exitCode}`);
+    if (server.exitCode !== null) return false;
     try {
-      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return;
+      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return true;
     } catch {
       // not listening yet
     }
@@ -62,22 +63,33 @@ describe('STANDIN_PORT', () => {
   let url: string;
 
   before(async () => {
-    const port = await freePort();
-    url = `http://127.0.0.1:${port}/`;
     dist = mkdtempSync(path.join(tmpdir(), 'torvanta-port-'));
-    const env = appEnvironment(port, dist);
+    // The stand-ins take the port before the build, which takes a while: a free port left unheld
+    // meanwhile can be handed to another program's connection. They serve the build's files as they
+    // are asked for. A port taken in the moment between the check and their start is given up for
+    // another.
+    let env: NodeJS.ProcessEnv | undefined;
+    let errors = '';
+    for (let attempt = 0; attempt < 5 && env === undefined; attempt++) {
+      const port = await freePort();
+      url = `http://127.0.0.1:${port}/`;
+      const tried = appEnvironment(port, dist);
+      const started = spawn(process.execPath, ['--import', 'tsx', 'standins/main.ts'], {
+        cwd: root,
+        env: tried,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      started.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      server = started;
+      if (await untilAnswers(`${url}__standin`, started)) env = tried;
+    }
+    assert.ok(env, `the stand-ins did not start: ${errors}`);
     const build = spawnSync('bash', ['scripts/export-web.sh', dist], {
       cwd: root,
       env,
       encoding: 'utf8',
     });
     assert.equal(build.status, 0, build.stderr);
-    server = spawn(process.execPath, ['--import', 'tsx', 'standins/main.ts'], {
-      cwd: root,
-      env,
-      stdio: 'ignore',
-    });
-    await untilAnswers(`${url}__standin`, server);
     ({ browser, page } = await launchPhone());
   });
   after(async () => {
