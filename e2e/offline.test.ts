@@ -354,26 +354,40 @@ describe('a store file that cannot be read', () => {
 
   test('is kept aside under a dated name, made again, Home says so once, and the app works on', async () => {
     await openApp(h.page, h.url);
+    // The first start has stored both registers (the PIHK one comes last, and its list reads the
+    // store), so no write of it is under way when the page goes.
+    await h.page.getByRole('button', { name: 'PIHK', exact: true }).click();
+    await h.page.locator('[data-testid^="pihk-row-"]').first().waitFor();
     // With no page of the app open, the store's file is overwritten past its header slot (the
     // engine keeps each file in a slot of its pool, named by a header of 4 KB); the test keeps a
-    // digest of the damaged file's bytes.
+    // digest of the damaged file's bytes. A rollback journal left by a write cut short would put
+    // the overwritten first page back on opening, so any journal is emptied with it.
     await h.page.goto(`${h.url}__standin`);
     const damaged = await h.page.evaluate(`(async () => {
       for (let attempt = 0; ; attempt++) {
         try {
           const root = await navigator.storage.getDirectory();
           const folder = await root.getDirectoryHandle('expo-sqlite');
+          let digest = null;
           for await (const [, handle] of folder) {
-            const header = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
-            if (new TextDecoder().decode(header.slice(0, header.indexOf(0))) !== '/torvanta.db') continue;
+            const file = await handle.getFile();
+            const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+            const name = new TextDecoder().decode(header.slice(0, header.indexOf(0)));
+            if (name === '/torvanta.db-journal' && file.size > 4096) {
+              const writer = await handle.createWritable({ keepExistingData: true });
+              await writer.seek(4096);
+              await writer.write(new Uint8Array(file.size - 4096));
+              await writer.close();
+            }
+            if (name !== '/torvanta.db') continue;
             const writer = await handle.createWritable({ keepExistingData: true });
             await writer.seek(4096);
             await writer.write(new TextEncoder().encode('not a store. '.repeat(700)));
             await writer.close();
             const bytes = await (await handle.getFile()).slice(4096).arrayBuffer();
-            return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].join(',');
+            digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))].join(',');
           }
-          return null;
+          return digest;
         } catch (error) {
           if (attempt > 20) throw error;
           await new Promise((done) => setTimeout(done, 100));
