@@ -16,6 +16,7 @@ export type Table =
   | 'complaint_code'
   | 'saved_travel'
   | 'saved_notice'
+  | 'kept_publication'
   | 'kept_booking'
   | 'kept_audio';
 
