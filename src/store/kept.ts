@@ -3,6 +3,7 @@
 // prayer opened. A new read replaces the old one and counts as the latest; of each kind only the
 // latest reads stay. Documents' files are not kept, only what their screen shows.
 import { exclusive } from './database';
+import { committed } from './query';
 
 export type KeptKind = 'list' | 'berita' | 'download' | 'doa';
 
@@ -21,12 +22,13 @@ export const KeptStore = {
   /** Keeps `value` (plain JSON) as the latest read of `kind` and `id`, read at `at`. */
   keep: (kind: KeptKind, id: string, value: unknown, at: number): Promise<void> => {
     const body = JSON.stringify(value);
-    return exclusive((db) =>
-      db.withTransactionAsync(async () => {
+    return exclusive(async (db) => {
+      await db.withTransactionAsync(async () => {
         await db.runAsync(KEEP, [kind, id, body, at]);
         await db.runAsync(BOUND, [kind, kind, KEPT_PER_KIND]);
-      }),
-    );
+      });
+      committed('kept_publication');
+    });
   },
   /** The kept read of `kind` and `id`, or null when none is kept. */
   find: (kind: KeptKind, id: string): Promise<KeptAnswer | null> =>

@@ -111,6 +111,71 @@ describe('useStoreQuery', () => {
     expect(screen.getByTestId('held')).toHaveTextContent('1');
   });
 
+  describe('while a read is on its way', () => {
+    /** Queries whose reads each wait for `release`, answering `<key>:<read number>`. */
+    function heldBack() {
+      const waiting: (() => void)[] = [];
+      let reads = 0;
+      const run = ++keys;
+      const query = (key: string): StoreQuery<string> => ({
+        key: `held-back-${run}-${key}`,
+        tables: ['pihk'],
+        read: () => {
+          const answer = `${key}:${++reads}`;
+          return new Promise((done) => waiting.push(() => done(answer)));
+        },
+      });
+      const release = () => act(async () => waiting.splice(0).forEach((done) => done()));
+      return { query, release };
+    }
+
+    // Every answer drawn, in order: what a single render showed, however briefly.
+    let drawn: string[] = [];
+    beforeEach(() => (drawn = []));
+    function Keyed({ query }: { query: StoreQuery<string> }) {
+      const answer = useStoreQuery(query) ?? 'none';
+      drawn.push(`${query.key.replace(/^held-back-\d+-/, '')}=${answer}`);
+      return <Text testID="keyed">{answer}</Text>;
+    }
+    const drawnSince = (mark: number) => [...new Set(drawn.slice(mark))];
+
+    it('a new key shows no answer until its own read lands, not the last key’s', async () => {
+      const { query, release } = heldBack();
+      const { rerender } = render(<Keyed query={query('a')} />);
+      await release();
+      expect(screen.getByTestId('keyed')).toHaveTextContent('a:1');
+
+      const mark = drawn.length;
+      rerender(<Keyed query={query('b')} />);
+      await settle();
+      expect(screen.getByTestId('keyed')).toHaveTextContent('none');
+      // A read of the key left behind that lands late is not shown either.
+      rerender(<Keyed query={query('c')} />);
+      await release();
+      expect(drawnSince(mark)).toEqual(['b=none', 'c=none', 'c=c:3']);
+    });
+
+    it('a commit keeps the current answer on screen until the read it causes lands', async () => {
+      const { query, release } = heldBack();
+      render(<Keyed query={query('a')} />);
+      await release();
+      const mark = drawn.length;
+      act(() => committed('pihk'));
+      await settle();
+      await release();
+      expect(drawnSince(mark)).toEqual(['a=a:1', 'a=a:2']);
+    });
+
+    it('a key whose answer is at hand shows it in the render that changes to it', async () => {
+      const { query, release } = heldBack();
+      const { rerender } = render(<Keyed query={query('a')} />);
+      await release();
+      const mark = drawn.length;
+      rerender(<Keyed query={{ ...query('b'), held: () => 'b in memory' }} />);
+      expect(drawnSince(mark)).toEqual(['b=b in memory']);
+    });
+  });
+
   it('reads nothing while the query is null', async () => {
     const { query, reads } = countingQuery(['pihk']);
     const { rerender } = render(<Reader name="off" query={query} />);

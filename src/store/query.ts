@@ -16,6 +16,7 @@ export type Table =
   | 'complaint_code'
   | 'saved_travel'
   | 'saved_notice'
+  | 'kept_publication'
   | 'kept_booking'
   | 'kept_audio';
 
@@ -82,23 +83,29 @@ function answerAtHand<T>(query: StoreQuery<T>, version: string): Answer | null {
 /**
  * The query's answer: undefined until it is first read (or while `query` is null, which reads
  * nothing), then the last answer, read again after each commit to its tables while the component is
- * mounted. A read that fails is logged and keeps the last answer.
+ * mounted. While it is read again the answer it replaces stays (no flash of loading); a new key has
+ * no answer until its own read lands, unless one is at hand for it. A read that fails is logged and
+ * keeps the last answer.
  */
 export function useStoreQuery<T>(query: StoreQuery<T> | null): T | undefined {
   const key = query?.key ?? null;
   const version = useTablesVersion(query?.tables ?? []);
-  const [answer, setAnswer] = useState<Answer | null>(() =>
-    query === null ? null : answerAtHand(query, version),
-  );
+  // The last answer this component showed; another key's is never shown.
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const last = answer !== null && answer.key === key ? answer : null;
+  const shown =
+    query === null
+      ? null
+      : last !== null && last.version === version
+        ? last
+        : (answerAtHand(query, version) ?? last);
   // The query is named by its key: a new object with the same key reads nothing again.
   const read = query?.read;
   useEffect(() => {
     if (query === null || key === null || read === undefined) return;
-    if (answer !== null && answer.key === key && answer.version === version) return;
-    const atHand = answerAtHand(query, version);
-    if (atHand !== null) {
+    if (shown !== null && shown.version === version) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setAnswer(atHand);
+      if (shown !== answer) setAnswer(shown);
       return;
     }
     let live = true;
@@ -116,5 +123,5 @@ export function useStoreQuery<T>(query: StoreQuery<T> | null): T | undefined {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, version]);
-  return answer !== null && answer.key === key ? (answer.value as T) : undefined;
+  return shown === null ? undefined : (shown.value as T);
 }

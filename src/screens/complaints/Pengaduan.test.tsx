@@ -351,6 +351,25 @@ describe('PPIU chooser', () => {
     expect(field('Nama PPIU / Non PPIU').props.value).toBe('Zamzam Travel Cabang');
   });
 
+  it('a register stored while choosing leaves the list as it was; the next opening lists it, searched again', async () => {
+    await openScreen();
+    pick('Siapa Yang Anda Laporkan', '0');
+    await openChooser();
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Cari PPIU' }), 'ma');
+    expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata']);
+    await act(() =>
+      TravelStore.replaceAll([travel(7, 'Makkah Mulia'), travel(5, 'Cahaya Madinah')]),
+    );
+    expect(shown()).toEqual(['Cahaya Madinah', 'amanah Wisata']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox', { name: 'Cari PPIU' })).toBeNull());
+    await openChooser();
+    expect(screen.getByRole('searchbox', { name: 'Cari PPIU' }).props.defaultValue).toBe('ma');
+    expect(screen.getByText(' Makkah Mulia', AS_IS)).toBeOnTheScreen();
+    expect(shown()).toEqual([undefined, 'Cahaya Madinah']);
+  });
+
   it('an empty store opens an empty chooser; the name can still be typed', async () => {
     await TravelStore.deleteAll();
     await openScreen();

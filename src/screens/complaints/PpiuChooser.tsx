@@ -1,7 +1,8 @@
-// The full-screen PPIU chooser of the complaint form: the register from the store in stored order,
-// narrowed by name on every keystroke. It is created with the form and keeps its list while closed,
-// so it opens again with the result of the last search (and that search's text).
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+// The full-screen PPIU chooser of the complaint form: the register from the store in stored order
+// (through the store query), narrowed by name on every keystroke. It is created with the form and
+// keeps its search while closed, so it opens again with the result of the last search (and that
+// search's text), over the register as it stands at that opening.
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -19,11 +20,37 @@ import { logLine } from '../../core/log';
 import { HeaderButton } from '../../ui/ScreenFrame';
 import { Colors } from '../../ui/theme';
 import type { TravelRecord } from '../../store/records';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { TravelStore } from '../../store/repositories';
 import { buildSearchIndex, EMPTY_INDEX, searchByName, type SearchIndex } from '../directory/search';
 
 const nameOf = (record: TravelRecord) => record.nama_travel;
 const keyOf = (record: TravelRecord) => String(record.id);
+
+/** The register in stored order; a store that cannot be read gives an empty chooser. */
+const STORED_TRAVELS: StoreQuery<readonly TravelRecord[]> = {
+  key: 'travels-in-stored-order',
+  tables: ['travels'],
+  read: () =>
+    TravelStore.findAll('').catch((error: unknown) => {
+      logLine('error ', error);
+      return [];
+    }),
+  held: () => TravelStore.findAllInMemory('') ?? undefined,
+};
+
+/** What the chooser lists: the register as it was taken, its last search and that search's rows. */
+type Listed = {
+  index: SearchIndex<TravelRecord>;
+  search: string;
+  dataSource: readonly TravelRecord[];
+};
+
+const listed = (index: SearchIndex<TravelRecord>, search: string): Listed => ({
+  index,
+  search,
+  dataSource: searchByName(index, search),
+});
 
 type ChooserProps = {
   visible: boolean;
@@ -32,31 +59,25 @@ type ChooserProps = {
 };
 
 export function PpiuChooser({ visible, onClose }: ChooserProps) {
-  const [dataSource, setDataSource] = useState<readonly TravelRecord[]>([]);
-  const filteredData = useRef<SearchIndex<TravelRecord>>(EMPTY_INDEX);
-  // Only the box's starting text when the chooser opens again.
-  const [lastSearch, setLastSearch] = useState('');
+  const register = useStoreQuery(STORED_TRAVELS);
+  // Built once per register read, while the chooser is still closed.
+  const latest = useMemo(
+    () => (register === undefined ? EMPTY_INDEX : buildSearchIndex(register, nameOf)),
+    [register],
+  );
+  const [list, setList] = useState<Listed>(() => listed(latest, ''));
+  const [wasVisible, setWasVisible] = useState(visible);
+  // loadPPIU: the register is taken as it stands when the chooser opens, and stays as it was taken
+  // while the user chooses; only an empty list takes a register that arrives meanwhile.
+  if (visible !== wasVisible) setWasVisible(visible);
+  const opening = visible && !wasVisible;
+  if (list.index !== latest && (opening || list.index.records.length === 0))
+    setList(listed(latest, list.search));
 
-  // loadPPIU: once, when the screen is created; an empty store changes nothing.
-  useEffect(() => {
-    let live = true;
-    TravelStore.findAll('').then(
-      (records) => {
-        if (!live || records.length === 0) return;
-        filteredData.current = buildSearchIndex(records, nameOf);
-        setDataSource(records);
-      },
-      (error: unknown) => logLine('error ', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const handleSearch = useCallback((text: string) => {
-    setLastSearch(text);
-    setDataSource(searchByName(filteredData.current, text));
-  }, []);
+  const handleSearch = useCallback(
+    (text: string) => setList((current) => listed(current.index, text)),
+    [],
+  );
 
   const choose = useCallback((record: TravelRecord) => onClose(record.nama_travel), [onClose]);
   const renderItem = useCallback(
@@ -92,7 +113,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
               accessibilityLabel="Cari PPIU"
               placeholder="Cari PPIU"
               placeholderTextColor={Colors.muted}
-              defaultValue={lastSearch}
+              defaultValue={list.search}
               onChangeText={handleSearch}
               autoCorrect={false}
               autoCapitalize="none"
@@ -102,7 +123,7 @@ export function PpiuChooser({ visible, onClose }: ChooserProps) {
             />
           </View>
           <FlatList
-            data={dataSource}
+            data={list.dataSource}
             keyExtractor={keyOf}
             renderItem={renderItem}
             // No fixed row height: a whole name takes the lines it needs, and the list measures rows as drawn.

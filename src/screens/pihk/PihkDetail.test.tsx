@@ -207,6 +207,20 @@ describe('PihkDetail opened from its address (the code alone)', () => {
     expect(await screen.findByTestId('detail-name')).toHaveTextContent('PT Tujuh');
   });
 
+  it('follows the register replaced while it is open: the new record, then "not found" once it is gone', async () => {
+    await PihkStore.replaceAll([pihk('P07', 'PT Tujuh Lama')]);
+    renderStack({ name: 'PihkDetail', params: { kode_pihk: 'P07' } });
+    expect(await screen.findByTestId('detail-name')).toHaveTextContent('PT Tujuh Lama');
+    await act(() =>
+      refreshRegister('pihk', register([pihk('P07', 'PT Tujuh Baru')])).then(() => undefined),
+    );
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('PT Tujuh Baru');
+    await act(() =>
+      refreshRegister('pihk', register([pihk('P01', 'PT Satu')])).then(() => undefined),
+    );
+    expect(await screen.findByText('Data tidak ditemukan.')).toBeOnTheScreen();
+  });
+
   it('says "Data tidak ditemukan." when the stored register has no such code', async () => {
     await act(() =>
       refreshRegister('pihk', register([pihk('P01', 'PT Satu')])).then(() => undefined),

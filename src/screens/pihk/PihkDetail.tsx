@@ -1,15 +1,24 @@
 // One PIHK organiser, shown from what the PIHK list handed over; no request. Opened from its address,
-// which carries only the code, it reads the record from the stored register instead. "Telp" and the
-// share work as on an organiser's details; the share carries this organiser's own address. A
-// licence the register's status says was withdrawn or is no longer active has its banner on top.
-import { useEffect, useState } from 'react';
+// which carries only the code, it reads the record from the stored register instead (through the
+// store query, so a register replaced while it is open shows at once). "Telp" and the share work as
+// on an organiser's details; the share carries this organiser's own address. A licence the
+// register's status says was withdrawn or is no longer active has its banner on top.
+import { useState } from 'react';
 import { addressOf } from '../../core/addresses';
 import type { ScreenProps } from '../../core/routes';
 import { shareLink } from '../../ui/handoff';
 import { HeaderButton, LoadingView, ScreenFrame } from '../../ui/ScreenFrame';
 import { Column, Row } from '../../ui/layout';
+import { logLine } from '../../core/log';
+import {
+  tablesVersion,
+  useStoreQuery,
+  useTablesVersion,
+  type StoreQuery,
+  type Table,
+} from '../../store/query';
+import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
-import type { RegisterState } from '../../sync/registerState';
 import { refreshRegister, useRegisterState } from '../../sync/sync';
 import { shareMessage } from '../ppiu/detail';
 import { CaptionedValues, DetailCard, NameCallRow } from '../ppiu/DetailParts';
@@ -34,34 +43,48 @@ export function PihkDetail({ route }: ScreenProps<'PihkDetail'>) {
   return typeof given === 'string' ? <StoredPihk code={given} /> : <PihkCard texts={given} />;
 }
 
-type Lookup = { texts: PihkTexts | null; after: RegisterState };
+const PIHK_TABLE: readonly Table[] = ['pihk'];
+
+/** The stored record's texts (null when the register has no such code), and the version read. */
+type Found = { texts: PihkTexts | null; readAt: string };
+
+const textsOf = (record: PihkRecord | null | undefined) =>
+  record == null ? null : pihkTexts(pihkDetailParams(record));
+
+/** The stored register's record with this code, read again at each commit of the register. */
+const storedRecord = (code: string): StoreQuery<Found> => ({
+  key: `pihk-detail:${code}`,
+  tables: PIHK_TABLE,
+  read: () => {
+    const readAt = tablesVersion(PIHK_TABLE);
+    return PihkStore.find(code).then(
+      (record) => ({ texts: textsOf(record), readAt }),
+      (error: unknown) => {
+        logLine('error ', 'the PIHK record could not be read: ', error);
+        return { texts: null, readAt };
+      },
+    );
+  },
+  held: () => {
+    const records = PihkStore.findAllInMemory('');
+    if (records === null) return undefined;
+    const texts = textsOf(records.find((record) => record.kode_pihk === code));
+    return { texts, readAt: tablesVersion(PIHK_TABLE) };
+  },
+});
 
 /** The record of the stored register with this code; while the register is on its way, it waits for it. */
 function StoredPihk({ code }: { code: string }) {
   const register = useRegisterState('pihk');
-  const [lookup, setLookup] = useState<Lookup | null>(null);
-  const found = lookup?.texts ?? null;
+  const found = useStoreQuery(storedRecord(code));
+  const version = useTablesVersion(PIHK_TABLE);
 
-  useEffect(() => {
-    if (found !== null) return;
-    let live = true;
-    const settle = (texts: PihkTexts | null) => live && setLookup({ texts, after: register });
-    // findAll waits for the store to open and answers from memory once it holds the register.
-    PihkStore.findAll('').then(
-      (records) => {
-        const record = records.find((candidate) => candidate.kode_pihk === code);
-        settle(record === undefined ? null : pihkTexts(pihkDetailParams(record)));
-      },
-      () => settle(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, register, found]);
-
-  if (found !== null) return <PihkCard texts={found} />;
+  if (found?.texts) return <PihkCard texts={found.texts} />;
+  // "Not found" only from a read of the register as it stands now, once this start's fetch is over.
   const settled =
-    lookup !== null && (lookup.after.phase === 'stored' || lookup.after.phase === 'failed');
+    found !== undefined &&
+    found.readAt === version &&
+    (register.phase === 'stored' || register.phase === 'failed');
   if (!settled) return <LoadingView title="PIHK" />;
   return (
     <LoadingView title="PIHK" headline={NOT_FOUND} onRetry={() => void refreshRegister('pihk')} />

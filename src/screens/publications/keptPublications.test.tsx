@@ -146,6 +146,16 @@ describe('publications kept on the phone', () => {
     },
   );
 
+  it("a copy kept while its screen shows the failure takes the failure's place", async () => {
+    serveRegistry({ 'berita/detail/9': 'offline' });
+    renderStack({ name: 'NewsDetail', params: { newsId: 9 } });
+    expect(await screen.findByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
+    await KeptStore.keep('berita', '9', ARTICLE, 1_766_700_000_000);
+    expect(await screen.findByText('Cek izin.', { exact: false })).toBeOnTheScreen();
+    expect(screen.getByTestId('kept-line')).toHaveTextContent(/^Tersimpan di ponsel /);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('a kept document cannot be downloaded offline: its button says a connection is needed', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await KeptStore.keep('download', '4', DOC, 1_766_700_000_000);

@@ -1,9 +1,13 @@
 // A publication screen's one read: the service's answer, which is kept on the phone as it comes, or,
-// when the service cannot be reached, the copy kept at the last read, with when it was read. Only a
-// failure with nothing kept ends the wait with the failure (and the screen's alert).
+// when the service cannot be reached, the copy kept at the last read (through the store query), with
+// when it was read. Only a failure with nothing kept ends the wait with the failure (and the screen's
+// alert).
+import { useEffect, useState } from 'react';
+
 import { logLine } from '../../core/log';
-import { failureLogText, type Failure, type Result } from '../../services/http';
+import type { Failure, Result } from '../../services/http';
 import { KeptStore, type KeptKind } from '../../store/kept';
+import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { useFirstAnswer, type FirstAnswer } from '../common/useFirstAnswer';
 
 export type Kept<T> = {
@@ -20,33 +24,59 @@ type Source<T> = {
   read: (kept: unknown) => T | undefined;
 };
 
-/** The request, keeping each answer, and falling back to the kept copy. */
-export function keptRequest<T>(screen: string, { kind, id, request, read }: Source<T>) {
-  return async (signal: AbortSignal): Promise<Result<Kept<T>>> => {
+/** The request, keeping each answer as it comes. */
+const keepingRequest =
+  <T>({ kind, id, request }: Source<T>) =>
+  async (signal: AbortSignal): Promise<Result<Kept<T>>> => {
     const result = await request(signal);
-    if (result.ok) {
-      KeptStore.keep(kind, id, result.value, Date.now()).catch((error: unknown) =>
-        logLine('error could not keep ', kind, ': ', error),
-      );
-      return { ok: true, value: { value: result.value, keptAt: null } };
-    }
-    if (result.failure.kind === 'aborted') return result;
-    const kept = await KeptStore.find(kind, id).catch(() => null);
-    const value = kept === null ? undefined : read(kept.value);
-    if (kept === null || value === undefined || signal.aborted) return result;
-    logLine(
-      'error ',
-      failureLogText(screen, result.failure),
-      ' (the copy kept on the phone shown)',
+    if (!result.ok) return result;
+    KeptStore.keep(kind, id, result.value, Date.now()).catch((error: unknown) =>
+      logLine('error could not keep ', kind, ': ', error),
     );
-    return { ok: true, value: { value, keptAt: kept.at } };
+    return { ok: true, value: { value: result.value, keptAt: null } };
   };
-}
+
+/** The copy kept of this publication, or null when none is kept that can be shown. */
+const keptCopy = <T>({ kind, id, read }: Source<T>): StoreQuery<Kept<T> | null> => ({
+  key: `kept-publication:${kind}:${id}`,
+  tables: ['kept_publication'],
+  read: () =>
+    KeptStore.find(kind, id).then(
+      (kept) => {
+        const value = kept === null ? undefined : read(kept.value);
+        return kept === null || value === undefined ? null : { value, keptAt: kept.at };
+      },
+      (error: unknown) => {
+        logLine('error ', `the kept ${kind} could not be read: `, error);
+        return null;
+      },
+    ),
+});
 
 export function useKeptAnswer<T>(
   screen: string,
   source: Source<T>,
   options: { onFailure?: (failure: Failure) => void } = {},
 ): FirstAnswer<Kept<T>> {
-  return useFirstAnswer(screen, keptRequest(screen, source), options);
+  // What the first show asked for: later renders (a merge of parameters) never change it.
+  const [{ request, copy, onFailure }] = useState(() => ({
+    request: keepingRequest(source),
+    copy: keptCopy(source),
+    onFailure: options.onFailure,
+  }));
+  const answer = useFirstAnswer(screen, request);
+  const failure = answer.isLoading && answer.retry !== undefined ? answer.failure : null;
+  const kept = useStoreQuery(failure === null ? null : copy);
+
+  // Once per failed request, when the kept copy has been read: it stands in, or the alert comes.
+  const shownKept = kept === undefined ? undefined : kept !== null;
+  useEffect(() => {
+    if (failure === null || shownKept === undefined) return;
+    if (shownKept) logLine(screen, ': the copy kept on the phone shown');
+    else onFailure?.(failure);
+  }, [screen, failure, shownKept, onFailure]);
+
+  if (failure === null) return answer;
+  if (kept === undefined) return { isLoading: true, errorMsg: '' };
+  return kept === null ? answer : { isLoading: false, value: kept };
 }
