@@ -181,6 +181,8 @@ describe('layout that follows the window', () => {
         320,
     );
     const entryAfter = (await entry.boundingBox())?.width ?? 0;
+    // Nothing, not even the hidden toast waiting off screen, makes the page wider than the window.
+    assert.equal(await h.page.evaluate(() => document.documentElement.scrollWidth), 320);
     assert.ok(
       entryAfter < entryBefore,
       `a menu entry narrows with the window (${entryBefore} to ${entryAfter})`,
