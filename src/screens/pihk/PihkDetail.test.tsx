@@ -44,11 +44,19 @@ function cardTexts(): string[] {
     .map((node: { props: { children?: unknown } }) => String(node.props.children));
 }
 
-/** The name, "Telp", then each caption over its value; a caption whose value is empty is not there. */
+/**
+ * The name, "Telp", then each caption over its value; a caption whose value is empty is not there.
+ * A known address is followed by "Lihat di peta".
+ */
 const shown = (name: string, values: string[]) => [
   name,
   'Telp',
-  ...CAPTIONS.flatMap((caption, index) => (values[index] === '' ? [] : [caption, values[index]])),
+  ...CAPTIONS.flatMap((caption, index) => {
+    const value = values[index]!;
+    if (value === '') return [];
+    const mapped = caption === 'Alamat' && value !== '-';
+    return mapped ? [caption, value, 'Lihat di peta'] : [caption, value];
+  }),
 ];
 
 describe('PihkDetail', () => {
@@ -124,6 +132,24 @@ describe('PihkDetail', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
       await waitFor(() =>
         expect(share).toHaveBeenCalledWith({ message: `${ExpoLinking.createURL('/')}pihk/P1` }),
+      );
+    }
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['its own address', FULL.alamat, 1],
+    ['no address', '', 0],
+    ['an address of blanks', '  ', 0],
+  ])('"Lihat di peta" for %s', async (_case, alamat, buttons) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderStack({ name: 'PihkDetail', params: { ...FULL, alamat } });
+    await screen.findByRole('header', { name: 'PIHK' });
+    expect(screen.queryAllByRole('link', { name: 'Lihat di peta' })).toHaveLength(buttons);
+    if (buttons > 0) {
+      fireEvent.press(screen.getByRole('link', { name: 'Lihat di peta' }));
+      expect(openURL).toHaveBeenCalledWith(
+        `https://maps.apple.com/?q=${encodeURIComponent(alamat)}`,
       );
     }
     jest.restoreAllMocks();

@@ -1,6 +1,7 @@
 // One PIHK organiser, shown from what the PIHK list handed over; no request. Opened from its address,
 // which carries only the code, it reads the record from the stored register instead. "Telp" and the
-// share work as on an organiser's details; the share carries this organiser's own address.
+// share work as on an organiser's details; the share carries this organiser's own address, and
+// "Lihat di peta" under the address opens it in the map app.
 import { useEffect, useState } from 'react';
 import { addressOf } from '../../core/addresses';
 import type { ScreenProps } from '../../core/routes';
@@ -11,9 +12,9 @@ import { PihkStore } from '../../store/repositories';
 import type { RegisterState } from '../../sync/registerState';
 import { refreshRegister, useRegisterState } from '../../sync/sync';
 import { shareMessage } from '../ppiu/detail';
-import { CaptionedValues, DetailCard, NameCallRow } from '../ppiu/DetailParts';
+import { CaptionedValues, DetailCard, MapButton, NameCallRow } from '../ppiu/DetailParts';
 import { pihkDetailParams } from './pihkRules';
-import { addressCode, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
+import { addressCode, mapSearchText, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
 
 export const NOT_FOUND = 'Data tidak ditemukan.';
 
@@ -61,6 +62,9 @@ function StoredPihk({ code }: { code: string }) {
 }
 
 function PihkCard({ texts }: { texts: PihkTexts }) {
+  // "Lihat di peta" stands under the address it opens, before the values after it.
+  const pairs = pihkPairs(texts);
+  const afterAddress = pairs.findIndex(({ label }) => label === 'Alamat') + 1;
   // Without a code there is no address of its own to share.
   const hasCode = texts.kodePihk !== '' && texts.kodePihk !== '-';
   const shareDetails = () =>
@@ -83,7 +87,9 @@ function PihkCard({ texts }: { texts: PihkTexts }) {
         <NameCallRow name={texts.namaPihk} telepon={texts.noTelp === '-' ? '' : texts.noTelp} />
         <Row size={12}>
           <Column sm={12}>
-            <CaptionedValues pairs={pihkPairs(texts)} />
+            <CaptionedValues pairs={pairs.slice(0, afterAddress)} />
+            {afterAddress === 0 ? null : <MapButton address={mapSearchText(texts)} />}
+            <CaptionedValues pairs={pairs.slice(afterAddress)} />
           </Column>
         </Row>
       </DetailCard>
