@@ -138,7 +138,7 @@ describe('PihkDetail', () => {
   });
 
   test.each([
-    ['its own address', FULL.alamat, 1],
+    ['its own address', 'Jl. Sudirman No. 5, Jakarta', 1],
     ['no address', '', 0],
     ['an address of blanks', '  ', 0],
   ])('"Lihat di peta" for %s', async (_case, alamat, buttons) => {
