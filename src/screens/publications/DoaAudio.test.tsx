@@ -164,6 +164,21 @@ describe("one prayer's recording", () => {
     expect(await KeptAudioStore.findAll()).toEqual([]);
   });
 
+  it('"Unduh audio" shows the share of its bytes while it downloads', async () => {
+    let report: (received: number, length: number | null) => void = () => undefined;
+    (saveAudioFile as jest.Mock).mockImplementation(
+      (_url: string, _name: string, onBytes: typeof report) => {
+        report = onBytes;
+        return new Promise(() => undefined);
+      },
+    );
+    renderStack({ name: 'DoaDetail', params: { doaId: 1 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh audio' }));
+    expect(await screen.findByText('Mengunduh audio…')).toBeOnTheScreen();
+    act(() => report(420_000, 1_000_000));
+    expect(screen.getByRole('button', { name: 'Mengunduh audio… 42%' })).toBeDisabled();
+  });
+
   it('a kept recording plays from the phone, with its position and length beside "Play"', async () => {
     await KeptAudioStore.keep([{ doaId: '1', file: 'niat.mp3', url: 'x' }]);
     resetAudio();

@@ -7,6 +7,7 @@ import {
   outcomeLine,
   planLine,
   progressLine,
+  recordingProgressLine,
   spaceLine,
 } from './audioKeeping';
 
@@ -26,6 +27,14 @@ describe('the kept recordings in words', () => {
     [[12, 12, 1], 'Mengunduh 12 dari 12 audio… 100%'],
   ])('progress %j reads %s', ([done, total, share], text) =>
     expect(progressLine(done, total, share)).toBe(text),
+  );
+
+  test.each<[number, number | null, string]>([
+    [420, 1000, 'Mengunduh audio… 42%'],
+    [1200, 1000, 'Mengunduh audio… 100%'],
+    [420, null, 'Mengunduh audio…'],
+  ])('one recording, %d bytes of %s, reads %s', (received, length, text) =>
+    expect(recordingProgressLine(received, length)).toBe(text),
   );
 
   test.each<[string, (number | null)[], number, number, number | null, number]>([

@@ -56,6 +56,12 @@ export function progressLine(done: number, total: number, share: number): string
   return `Mengunduh ${current} dari ${total} audio… ${percent}%`;
 }
 
+/** One recording under way: "Mengunduh audio… 42%", without the share when its length is unknown. */
+export function recordingProgressLine(received: number, length: number | null): string {
+  if (length === null) return 'Mengunduh audio…';
+  return `Mengunduh audio… ${Math.floor(Math.min(1, received / length) * 100)}%`;
+}
+
 /** After a download: all kept, or which failed (the others are kept). */
 export function outcomeLine(kept: number, failedTitles: readonly string[]): string {
   if (failedTitles.length === 0) return `${kept} audio tersimpan di ponsel.`;
