@@ -23,6 +23,8 @@ type Source<T> = {
 /** The request, keeping each answer, and falling back to the kept copy. */
 export function keptRequest<T>(screen: string, { kind, id, request, read }: Source<T>) {
   return async (signal: AbortSignal): Promise<Result<Kept<T>>> => {
+    // Read while the request is on its way: with no connection the copy is there when it fails.
+    const keptRead = KeptStore.find(kind, id).catch(() => null);
     const result = await request(signal);
     if (result.ok) {
       KeptStore.keep(kind, id, result.value, Date.now()).catch((error: unknown) =>
@@ -31,7 +33,7 @@ export function keptRequest<T>(screen: string, { kind, id, request, read }: Sour
       return { ok: true, value: { value: result.value, keptAt: null } };
     }
     if (result.failure.kind === 'aborted') return result;
-    const kept = await KeptStore.find(kind, id).catch(() => null);
+    const kept = await keptRead;
     const value = kept === null ? undefined : read(kept.value);
     if (kept === null || value === undefined || signal.aborted) return result;
     logLine(
