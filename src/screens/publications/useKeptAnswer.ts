@@ -20,11 +20,21 @@ type Source<T> = {
   read: (kept: unknown) => T | undefined;
 };
 
+/** A kept body read back; undefined when it is not JSON (it cannot be shown). */
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The request, keeping each answer, and falling back to the kept copy. */
 export function keptRequest<T>(screen: string, { kind, id, request, read }: Source<T>) {
   return async (signal: AbortSignal): Promise<Result<Kept<T>>> => {
     // Read while the request is on its way: with no connection the copy is there when it fails.
-    const keptRead = KeptStore.find(kind, id).catch(() => null);
+    // It is parsed only then: an article kept can be large.
+    const keptRead = KeptStore.findText(kind, id).catch(() => null);
     const result = await request(signal);
     if (result.ok) {
       KeptStore.keep(kind, id, result.value, Date.now()).catch((error: unknown) =>
@@ -34,7 +44,7 @@ export function keptRequest<T>(screen: string, { kind, id, request, read }: Sour
     }
     if (result.failure.kind === 'aborted') return result;
     const kept = await keptRead;
-    const value = kept === null ? undefined : read(kept.value);
+    const value = kept === null ? undefined : read(parsed(kept.body));
     if (kept === null || value === undefined || signal.aborted) return result;
     logLine(
       'error ',
