@@ -13,6 +13,8 @@
 //   answer's size over the link's speed;
 // - a later start with no connection (the service worker's copy of the app) against the same start
 //   online;
+// - the journey's (bench/journey.ts): "Doa" with no connection, a kept recording's start, "Unduh
+//   semua audio" on a weak link;
 // - a keystroke in "Cek Travel" against the same keystroke in "Cari PPIU", and its index's build time
 //   and heap against the registers' own records (dist-bench).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -38,6 +40,7 @@ import { report } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
 import { firstVisitBenchmarks, WATCH_HOME_SHOWN } from './firstVisit';
+import { journeyBenchmarks } from './journey';
 
 const COUNTS = [3_200, 20_000];
 const FIRST_STARTS = 5;
@@ -1060,8 +1063,8 @@ async function checkBenchmark() {
 
 /**
  * Runs every benchmark, or only the one named on the command line ("store", "start", "list", "tap",
- * "weak", "profile", "offline", "check" or "first-visit", which may name one of its own: "lighthouse",
- * "visit" or "first-start").
+ * "weak", "profile", "offline", "check", "journey" (which may name "offline" or "download") or
+ * "first-visit", which may name one of its own: "lighthouse", "visit" or "first-start").
  */
 async function main() {
   const only = process.argv[2];
@@ -1072,6 +1075,7 @@ async function main() {
   if (only === 'offline') return offlineBenchmark();
   if (only === 'first-visit') return firstVisitBenchmarks(process.argv[3]);
   if (only === 'check') return checkBenchmark();
+  if (only === 'journey') return journeyBenchmarks(process.argv[3]);
   if (only === undefined || only === 'store') await storeBenchmark();
   if (only !== undefined && only !== 'start') return;
 
@@ -1180,6 +1184,7 @@ async function main() {
   if (only === undefined) await offlineBenchmark();
   if (only === undefined) await firstVisitBenchmarks();
   if (only === undefined) await checkBenchmark();
+  if (only === undefined) await journeyBenchmarks();
 }
 
 void main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 // On the journey, with roaming off: after one visit with a connection, a later start with none opens
-// "Doa" and a prayer, "Berita" and an article read earlier, and a booking kept on the phone, each from
-// the copy kept there, under its freshness line and with no alert; a recording kept plays.
+// "Doa" and a prayer, "Berita" and an article read earlier with its pictures, and a booking kept on
+// the phone, each from the copy kept there, under its freshness line and with no alert; a recording
+// kept plays.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -41,7 +42,9 @@ describe('the journey with no connection', () => {
   const prayer = () =>
     h.page.locator('[data-testid^="doa-row-"]').filter({ hasText: 'Bacaan Talbiyah' }).last();
   const keptLine = () => h.page.getByTestId('kept-line').filter({ visible: true });
-  const article = ARTICLES.find((entry) => !entry.isi.includes('<script'))!;
+  // An article with a picture of its own and two in its body, one of them the same.
+  const article = ARTICLES.find((entry) => entry.id_berita === 303)!;
+  const PICTURES = 2;
 
   test('what was read once, and a booking kept, open offline', async () => {
     const { page } = h;
@@ -58,6 +61,9 @@ describe('the journey with no connection', () => {
     await button('Berita').click();
     await button(article.judul_berita).click();
     await page.getByTestId('news-title').filter({ hasText: article.judul_berita }).waitFor();
+    await page.waitForFunction(
+      `caches.open('torvanta-pictures').then((cache) => cache.keys()).then((keys) => keys.length === ${PICTURES})`,
+    );
     await back();
     await back();
     await button('Nomor Porsi Umrah').click();
@@ -108,6 +114,15 @@ describe('the journey with no connection', () => {
       await button(article.judul_berita).click();
       await page.getByTestId('news-title').filter({ hasText: article.judul_berita }).waitFor();
       await keptLine().waitFor();
+      // Its pictures show from the phone: the title's and the body's.
+      await page.getByTestId('news-picture').waitFor();
+      await page.waitForFunction(
+        `[...document.images].filter((img) => img.src.startsWith('blob:') && img.naturalWidth > 0).length >= ${PICTURES}`,
+        undefined,
+        { timeout: 10_000 },
+      );
+      assert.equal(await page.getByTestId('article-picture').count(), 2);
+      await h.screenshot('offline-article');
       await back();
       await back();
 

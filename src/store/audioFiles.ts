@@ -6,13 +6,25 @@ const folder = () => new Directory(Paths.document, 'audio');
 // One file per recording, named by its file-store name in one safe segment.
 const fileOf = (name: string) => new File(folder(), encodeURIComponent(name));
 
-/** Downloads the recording at `url` as `name`; resolves with its size in bytes. */
-export async function saveAudioFile(url: string, name: string): Promise<number> {
+/**
+ * Downloads the recording at `url` as `name`; resolves with its size in bytes. `onBytes` hears the
+ * bytes written so far and the answer's length (null when it gave none).
+ */
+export async function saveAudioFile(
+  url: string,
+  name: string,
+  onBytes: (received: number, length: number | null) => void = () => undefined,
+): Promise<number> {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   const target = fileOf(name);
   try {
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    const file = await File.downloadFileAsync(url, target, {
+      idempotent: true,
+      // The total is -1 without a Content-Length.
+      onProgress: ({ bytesWritten, totalBytes }) =>
+        onBytes(bytesWritten, totalBytes > 0 ? totalBytes : null),
+    });
     return file.size ?? 0;
   } catch (error) {
     // Android streams into the target: a broken download leaves part of a file behind.

@@ -3,11 +3,31 @@
 const CACHE = 'torvanta-audio';
 const keyOf = (name: string) => `/kept-audio/${encodeURIComponent(name)}`;
 
-/** Downloads the recording at `url` as `name`; resolves with its size in bytes. */
-export async function saveAudioFile(url: string, name: string): Promise<number> {
+/**
+ * Downloads the recording at `url` as `name`; resolves with its size in bytes. `onBytes` hears the
+ * bytes received so far and the answer's length (null when it gave none, or gave the length of a
+ * compressed body).
+ */
+export async function saveAudioFile(
+  url: string,
+  name: string,
+  onBytes: (received: number, length: number | null) => void = () => undefined,
+): Promise<number> {
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`the file store answered ${reply.status}`);
-  const body = await reply.blob();
+  const given = Number(reply.headers.get('content-length'));
+  const length = given > 0 && !reply.headers.has('content-encoding') ? given : null;
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  const reader = reply.body?.getReader();
+  if (reader === undefined) chunks.push(new Uint8Array(await reply.arrayBuffer()));
+  else
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(read.value);
+      received += read.value.byteLength;
+      onBytes(received, length);
+    }
+  const body = new Blob(chunks);
   const cache = await caches.open(CACHE);
   await cache.put(
     keyOf(name),

@@ -28,6 +28,7 @@ const text = (fields: readonly string[]) =>
 // the latest reads of each kind are kept. `kept_booking` holds the bookings the user chose to keep
 // ("Simpan di ponsel"), the pilgrim's own data: nothing is written there without that tap.
 // `kept_audio` lists the prayers' recordings kept on the phone (their files lie beside the store).
+// `kept_picture` lists the pictures kept with each kept article (their files lie beside the store too).
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS travels (pos INTEGER PRIMARY KEY, id INTEGER NOT NULL UNIQUE, ${text(TRAVEL_TEXT_FIELDS)});
   CREATE TABLE IF NOT EXISTS pihk (pos INTEGER PRIMARY KEY, ${text(PIHK_FIELDS.slice(0, 1))} UNIQUE, ${text(PIHK_FIELDS.slice(1))});
@@ -40,6 +41,7 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS complaint_draft (id INTEGER PRIMARY KEY CHECK (id = 1), form TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS kept_booking (pos INTEGER PRIMARY KEY, nomor TEXT NOT NULL UNIQUE, booking TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS kept_audio (file TEXT PRIMARY KEY, doa_id TEXT NOT NULL, bytes INTEGER NOT NULL);
+  CREATE TABLE IF NOT EXISTS kept_picture (url TEXT NOT NULL, article TEXT NOT NULL, PRIMARY KEY (url, article));
   CREATE TABLE IF NOT EXISTS kept_publication (pos INTEGER PRIMARY KEY, kind TEXT NOT NULL, id TEXT NOT NULL, body TEXT NOT NULL, at INTEGER NOT NULL, UNIQUE (kind, id));
 `;
 

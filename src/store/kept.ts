@@ -31,12 +31,17 @@ export const KeptStore = {
     });
   },
   /** The kept read of `kind` and `id`, or null when none is kept. */
-  find: (kind: KeptKind, id: string): Promise<KeptAnswer | null> =>
+  find: async (kind: KeptKind, id: string): Promise<KeptAnswer | null> => {
+    const kept = await KeptStore.findText(kind, id);
+    return kept === null ? null : { value: JSON.parse(kept.body) as unknown, at: kept.at };
+  },
+  /** The same, its value still as stored: for a read that may not be needed (no parse). */
+  findText: (kind: KeptKind, id: string): Promise<{ body: string; at: number } | null> =>
     exclusive(async (db) => {
       const [row] = await db.getAllAsync<{ body: string; at: number }>(
         'SELECT body, at FROM kept_publication WHERE kind = ? AND id = ?',
         [kind, id],
       );
-      return row === undefined ? null : { value: JSON.parse(row.body) as unknown, at: row.at };
+      return row ?? null;
     }),
 };

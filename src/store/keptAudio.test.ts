@@ -30,13 +30,33 @@ describe('KeptAudioStore', () => {
   it('a download that fails keeps the complete ones and says which failed', async () => {
     const progress: number[] = [];
     const all = ['1', '2', '3', '4', '5'].map(recording);
-    const outcome = await KeptAudioStore.keep(all, (done) => progress.push(done));
+    const outcome = await KeptAudioStore.keep(all, ({ done }) => progress.push(done));
     expect(outcome.failed.map(({ doaId }) => doaId)).toEqual(['2', '4']);
     expect(outcome.kept.map(({ doaId }) => doaId)).toEqual(['1', '3', '5']);
     expect(progress).toEqual([1, 2, 3, 4, 5]);
     const kept = await KeptAudioStore.findAll();
     expect(kept.map(({ doa_id }) => doa_id)).toEqual(['1', '3', '5']);
     expect(kept.every(({ bytes }) => bytes > 0)).toBe(true);
+  });
+
+  it('passes on the bytes of the one under way, with the count done before it', async () => {
+    (saveAudioFile as jest.Mock).mockImplementation(
+      (_url: string, _name: string, onBytes: (received: number, length: number | null) => void) => {
+        onBytes(400, 1000);
+        onBytes(1000, 1000);
+        return Promise.resolve(1000);
+      },
+    );
+    const steps: unknown[] = [];
+    await KeptAudioStore.keep([recording('1'), recording('2')], (step) => steps.push(step));
+    expect(steps).toEqual([
+      { done: 0, received: 400, length: 1000 },
+      { done: 0, received: 1000, length: 1000 },
+      { done: 1, received: 0, length: null },
+      { done: 1, received: 400, length: 1000 },
+      { done: 1, received: 1000, length: 1000 },
+      { done: 2, received: 0, length: null },
+    ]);
   });
 
   it('plays a kept recording from the phone, and one not kept from nowhere', async () => {

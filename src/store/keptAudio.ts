@@ -13,6 +13,9 @@ export type Recording = { doaId: string; file: string; url: string };
 /** What a download of several recordings came to: the ones kept and the ones that failed. */
 export type Downloaded = { kept: Recording[]; failed: Recording[] };
 
+/** Where a download of several stands: recordings done, and the bytes of the one under way. */
+export type DownloadStep = { done: number; received: number; length: number | null };
+
 const all = () =>
   exclusive((db) =>
     db.getAllAsync<KeptRecording>('SELECT file, doa_id, bytes FROM kept_audio ORDER BY file'),
@@ -23,16 +26,20 @@ export const KeptAudioStore = {
 
   /**
    * Downloads the recordings one after the other, each kept as soon as it is whole; one that fails
-   * is left out and the rest go on. `progress` hears after each how many are done.
+   * is left out and the rest go on. `progress` hears how many are done after each, and while one is
+   * under way, its bytes so far and its answer's length.
    */
   keep: async (
     recordings: readonly Recording[],
-    progress: (done: number) => void = () => undefined,
+    progress: (step: DownloadStep) => void = () => undefined,
   ): Promise<Downloaded> => {
     const outcome: Downloaded = { kept: [], failed: [] };
     for (const recording of recordings) {
+      const done = outcome.kept.length + outcome.failed.length;
       try {
-        const bytes = await saveAudioFile(recording.url, recording.file);
+        const bytes = await saveAudioFile(recording.url, recording.file, (received, length) =>
+          progress({ done, received, length }),
+        );
         await exclusive((db) =>
           db.withTransactionAsync(
             async () =>
@@ -48,7 +55,7 @@ export const KeptAudioStore = {
         logLine('error audio could not be kept ', recording.file, ': ', error);
         outcome.failed.push(recording);
       }
-      progress(outcome.kept.length + outcome.failed.length);
+      progress({ done: done + 1, received: 0, length: null });
     }
     return outcome;
   },

@@ -44,11 +44,19 @@ function cardTexts(): string[] {
     .map((node: { props: { children?: unknown } }) => String(node.props.children));
 }
 
-/** The name, "Telp", then each caption over its value; a caption whose value is empty is not there. */
+/**
+ * The name, "Telp", then each caption over its value; a caption whose value is empty is not there.
+ * A known address is followed by "Lihat di peta".
+ */
 const shown = (name: string, values: string[]) => [
   name,
   'Telp',
-  ...CAPTIONS.flatMap((caption, index) => (values[index] === '' ? [] : [caption, values[index]])),
+  ...CAPTIONS.flatMap((caption, index) => {
+    const value = values[index]!;
+    if (value === '') return [];
+    const mapped = caption === 'Alamat' && value !== '-';
+    return mapped ? [caption, value, 'Lihat di peta'] : [caption, value];
+  }),
 ];
 
 describe('PihkDetail', () => {
@@ -151,6 +159,24 @@ describe('PihkDetail', () => {
     const banners = ['licence-banner', 'sanction-banner'].filter((id) => screen.queryByTestId(id));
     expect(banners).toEqual(banner === null ? [] : [banner[0]]);
     if (banner !== null) expect(screen.getByTestId(banner[0])).toHaveAccessibleName(banner[1]);
+  });
+
+  test.each([
+    ['its own address', 'Jl. Sudirman No. 5, Jakarta', 1],
+    ['no address', '', 0],
+    ['an address of blanks', '  ', 0],
+  ])('"Lihat di peta" for %s', async (_case, alamat, buttons) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderStack({ name: 'PihkDetail', params: { ...FULL, alamat } });
+    await screen.findByRole('header', { name: 'PIHK' });
+    expect(screen.queryAllByRole('link', { name: 'Lihat di peta' })).toHaveLength(buttons);
+    if (buttons > 0) {
+      fireEvent.press(screen.getByRole('link', { name: 'Lihat di peta' }));
+      expect(openURL).toHaveBeenCalledWith(
+        `https://maps.apple.com/?q=${encodeURIComponent(alamat)}`,
+      );
+    }
+    jest.restoreAllMocks();
   });
 
   it('keeps what it copied on the first show when its parameters change later', async () => {

@@ -1,8 +1,9 @@
 // One PIHK organiser, shown from what the PIHK list handed over; no request. Opened from its address,
 // which carries only the code, it reads the record from the stored register instead (through the
 // store query, so a register replaced while it is open shows at once). "Telp" and the share work as
-// on an organiser's details; the share carries this organiser's own address. A licence the
-// register's status says was withdrawn or is no longer active has its banner on top.
+// on an organiser's details; the share carries this organiser's own address, and "Lihat di peta"
+// under the address opens it in the map app. A licence the register's status says was withdrawn or
+// is no longer active has its banner on top.
 import { useState } from 'react';
 import { addressOf } from '../../core/addresses';
 import type { ScreenProps } from '../../core/routes';
@@ -21,13 +22,13 @@ import type { PihkRecord } from '../../store/records';
 import { PihkStore } from '../../store/repositories';
 import { refreshRegister, useRegisterState } from '../../sync/sync';
 import { shareMessage } from '../ppiu/detail';
-import { CaptionedValues, DetailCard, NameCallRow } from '../ppiu/DetailParts';
+import { CaptionedValues, DetailCard, MapButton, NameCallRow } from '../ppiu/DetailParts';
 import { LicenceEndedBanner } from '../ppiu/LicenceBanner';
 import { SANCTION_MARK } from '../ppiu/sanctions';
 import { Banner } from '../../ui/Banner';
 import { Colors } from '../../ui/theme';
 import { pihkDetailParams, pihkStanding } from './pihkRules';
-import { addressCode, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
+import { addressCode, mapSearchText, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
 
 export const NOT_FOUND = 'Data tidak ditemukan.';
 export const WITHDRAWN_TEXT =
@@ -94,6 +95,9 @@ function StoredPihk({ code }: { code: string }) {
 function PihkCard({ texts }: { texts: PihkTexts }) {
   // The register's status, read as "Cek Travel" reads it, under the PPIU details' banners.
   const standing = pihkStanding(texts.statusPihk);
+  // "Lihat di peta" stands under the address it opens, before the values after it.
+  const pairs = pihkPairs(texts);
+  const afterAddress = pairs.findIndex(({ label }) => label === 'Alamat') + 1;
   // Without a code there is no address of its own to share.
   const hasCode = texts.kodePihk !== '' && texts.kodePihk !== '-';
   const shareDetails = () =>
@@ -125,7 +129,9 @@ function PihkCard({ texts }: { texts: PihkTexts }) {
         <NameCallRow name={texts.namaPihk} telepon={texts.noTelp === '-' ? '' : texts.noTelp} />
         <Row size={12}>
           <Column sm={12}>
-            <CaptionedValues pairs={pihkPairs(texts)} />
+            <CaptionedValues pairs={pairs.slice(0, afterAddress)} />
+            {afterAddress === 0 ? null : <MapButton address={mapSearchText(texts)} />}
+            <CaptionedValues pairs={pairs.slice(afterAddress)} />
           </Column>
         </Row>
       </DetailCard>

@@ -65,3 +65,8 @@ export function pihkPairs(texts: PihkTexts) {
   ];
   return pairs.filter(({ value }) => value.trim() !== '');
 }
+
+/** The address "Lihat di peta" searches for: none when the caller left it out ("-"). */
+export function mapSearchText(texts: PihkTexts): string {
+  return texts.alamat === ABSENT ? '' : texts.alamat;
+}

@@ -45,9 +45,16 @@ export function openLink(address: string): void {
   void openAddress(address);
 }
 
-type ArticleBodyProps = { html: string; width: number };
+type ArticleBodyProps = {
+  html: string;
+  width: number;
+  /** Pictures kept on the phone: each address with the one to show it from. */
+  kept?: ReadonlyMap<string, string>;
+};
 
-function ArticleBodyView({ html, width }: ArticleBodyProps) {
+const NONE_KEPT: ReadonlyMap<string, string> = new Map();
+
+function ArticleBodyView({ html, width, kept = NONE_KEPT }: ArticleBodyProps) {
   const { slices, cut } = useMemo(() => {
     const article = readArticle(html, ARTICLE_BASE_URL);
     return { slices: sliceBlocks(article.blocks), cut: article.cut };
@@ -63,7 +70,7 @@ function ArticleBodyView({ html, width }: ArticleBodyProps) {
   return (
     <>
       {slices.slice(0, count).map((slice, index) => (
-        <ArticleSlice key={index} blocks={slice} width={width} />
+        <ArticleSlice key={index} blocks={slice} width={width} kept={kept} />
       ))}
       {cut && count >= slices.length ? (
         <Text style={styles.cut} testID="article-cut">
@@ -80,11 +87,15 @@ export const ArticleBody = memo(ArticleBodyView);
 const ArticleSlice = memo(function ArticleSlice({
   blocks,
   width,
+  kept,
 }: {
   blocks: readonly Block[];
   width: number;
+  kept: ReadonlyMap<string, string>;
 }) {
-  return blocks.map((block, index) => <BlockView key={index} block={block} width={width} />);
+  return blocks.map((block, index) => (
+    <BlockView key={index} block={block} width={width} kept={kept} />
+  ));
 });
 
 /** Where a block stands: its step in, a quote's bar, a table row's line. */
@@ -106,7 +117,15 @@ type Place = StyleProp<
 const STEP = 22;
 const MAX_STEPS = 4;
 
-function BlockView({ block, width }: { block: Block; width: number }) {
+function BlockView({
+  block,
+  width,
+  kept,
+}: {
+  block: Block;
+  width: number;
+  kept: ReadonlyMap<string, string>;
+}) {
   const steps = Math.min(block.indent, MAX_STEPS);
   const place: Place = [
     steps > 0 && { marginLeft: steps * STEP },
@@ -117,7 +136,16 @@ function BlockView({ block, width }: { block: Block; width: number }) {
     case 'rule':
       return <View style={[styles.rule, place]} />;
     case 'picture':
-      return <ArticlePicture block={block} width={width - steps * STEP} place={place} />;
+      return (
+        // A new source is a new picture: one that failed from the network may show from the phone.
+        <ArticlePicture
+          key={kept.get(block.uri) ?? block.uri}
+          block={block}
+          uri={kept.get(block.uri) ?? block.uri}
+          width={width - steps * STEP}
+          place={place}
+        />
+      );
     case 'text':
       return <ArticleText block={block} steps={steps} place={place} />;
   }
@@ -204,10 +232,13 @@ function markStyle(marks: number): object {
 /** Shown at the width the body gives it, or its own when narrower, until its size is known 16:9. */
 function ArticlePicture({
   block,
+  uri,
   width,
   place,
 }: {
   block: PictureBlock;
+  /** Where it is shown from: the phone's copy when kept. */
+  uri: string;
   width: number;
   place: Place;
 }) {
@@ -223,14 +254,14 @@ function ArticlePicture({
     if (sizedByBody) return;
     let live = true;
     Image.getSize(
-      block.uri,
+      uri,
       (w, h) => live && w > 0 && h > 0 && setMeasured({ width: w, height: h }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [block.uri, sizedByBody]);
+  }, [uri, sizedByBody]);
   if (failed) return null;
   const shownWidth = Math.min(width, size?.width ?? width);
   const shownHeight = size ? (shownWidth * size.height) / size.width : (shownWidth * 9) / 16;
@@ -246,7 +277,7 @@ function ArticlePicture({
       };
   return (
     <Image
-      source={{ uri: block.uri }}
+      source={{ uri }}
       style={[styles.picture, place, { width: shownWidth, height: shownHeight }]}
       resizeMode="contain"
       onError={() => setFailed(true)}

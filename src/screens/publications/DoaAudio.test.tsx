@@ -85,6 +85,54 @@ describe('"Unduh semua audio"', () => {
     expect(screen.getByTestId('audio-kept-3')).toBeOnTheScreen();
   });
 
+  it('shows the bytes of the recording under way as they come', async () => {
+    let report: (received: number, length: number | null) => void = () => undefined;
+    let finish: () => void = () => undefined;
+    (saveAudioFile as jest.Mock).mockImplementation(
+      (_url: string, name: string, onBytes: typeof report) => {
+        report = onBytes;
+        return new Promise((resolve) => (finish = () => resolve(SIZES[name])));
+      },
+    );
+    renderStack({ name: 'Doa' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh semua audio' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mulai' }));
+    const progress = await screen.findByTestId('audio-progress');
+    expect(progress).toHaveTextContent('Mengunduh 1 dari 3 audio… 0%');
+    // 4 MB in all: half of the first recording is an eighth.
+    act(() => report(500_000, 1_000_000));
+    expect(progress).toHaveTextContent('Mengunduh 1 dari 3 audio… 12%');
+    await act(async () => finish());
+    act(() => report(1_000_000, 2_000_000));
+    expect(screen.getByTestId('audio-progress')).toHaveTextContent('Mengunduh 2 dari 3 audio… 50%');
+  });
+
+  it('falls back to the count of recordings where no length is known', async () => {
+    (global.fetch as jest.Mock).mockImplementation((url: string, init?: RequestInit) =>
+      init?.method === 'HEAD'
+        ? Promise.resolve({ ok: true, status: 200, headers: { get: () => null } })
+        : url.endsWith('/doa')
+          ? jsonReply({ doa: PRAYERS })
+          : jsonReply({ doa: { ...PRAYERS[0], gambar: FILES[Number(url.slice(-1)) - 1] } }),
+    );
+    let report: (received: number, length: number | null) => void = () => undefined;
+    (saveAudioFile as jest.Mock).mockImplementation(
+      (_url: string, _name: string, onBytes: typeof report) => {
+        report = onBytes;
+        return new Promise(() => undefined);
+      },
+    );
+    renderStack({ name: 'Doa' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh semua audio' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mulai' }));
+    const progress = await screen.findByTestId('audio-progress');
+    act(() => report(600_000, null));
+    expect(progress).toHaveTextContent('Mengunduh 1 dari 3 audio… 0%');
+    // The answer's own length counts for the one under way: half of one of three.
+    act(() => report(500_000, 1_000_000));
+    expect(progress).toHaveTextContent('Mengunduh 1 dari 3 audio… 16%');
+  });
+
   it('a second time offers only what is not kept yet', async () => {
     await KeptAudioStore.keep([
       { doaId: '1', file: 'niat.mp3', url: 'x' },
@@ -114,6 +162,21 @@ describe("one prayer's recording", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus audio' }));
     expect(await screen.findByRole('button', { name: 'Unduh audio' })).toBeOnTheScreen();
     expect(await KeptAudioStore.findAll()).toEqual([]);
+  });
+
+  it('"Unduh audio" shows the share of its bytes while it downloads', async () => {
+    let report: (received: number, length: number | null) => void = () => undefined;
+    (saveAudioFile as jest.Mock).mockImplementation(
+      (_url: string, _name: string, onBytes: typeof report) => {
+        report = onBytes;
+        return new Promise(() => undefined);
+      },
+    );
+    renderStack({ name: 'DoaDetail', params: { doaId: 1 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unduh audio' }));
+    expect(await screen.findByText('Mengunduh audio…')).toBeOnTheScreen();
+    act(() => report(420_000, 1_000_000));
+    expect(screen.getByRole('button', { name: 'Mengunduh audio… 42%' })).toBeDisabled();
   });
 
   it('a kept recording plays from the phone, with its position and length beside "Play"', async () => {

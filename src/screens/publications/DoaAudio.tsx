@@ -8,10 +8,15 @@ import { Icon } from '../../ui/Icon';
 import { Colors } from '../../ui/theme';
 import { fetchDoaDetail, fetchFileSize } from '../../services/registry';
 import { KeptStore } from '../../store/kept';
-import { KeptAudioStore, type KeptRecording, type Recording } from '../../store/keptAudio';
+import {
+  KeptAudioStore,
+  type DownloadStep,
+  type KeptRecording,
+  type Recording,
+} from '../../store/keptAudio';
 import { shown } from '../ppiu/detail';
 import { audioUrl } from './AudioPlayer';
-import { outcomeLine, planLine, progressLine, spaceLine } from './audioKeeping';
+import { downloadShare, outcomeLine, planLine, progressLine, spaceLine } from './audioKeeping';
 
 /** What the list knows of a prayer: its id and title. */
 type DoaItem = { id: string; target: number | string | undefined; judul_doa: string };
@@ -24,13 +29,8 @@ type Phase =
   | { name: 'idle' }
   | { name: 'preparing' }
   | { name: 'ready'; plan: Planned[] }
-  | { name: 'downloading'; plan: Planned[]; done: number }
+  | { name: 'downloading'; plan: Planned[]; step: DownloadStep }
   | { name: 'done'; text: string };
-
-const totalOf = (plan: readonly Planned[]): number | null =>
-  plan.every((entry) => entry.bytes !== null)
-    ? plan.reduce((sum, entry) => sum + (entry.bytes ?? 0), 0)
-    : null;
 
 /**
  * The recordings of the listed prayers not kept yet, each prayer's text kept on the way; null when
@@ -82,8 +82,8 @@ export function DoaAudio({ items, recordings }: Props) {
     );
   };
   const start = (plan: Planned[]) => {
-    setPhase({ name: 'downloading', plan, done: 0 });
-    void KeptAudioStore.keep(plan, (done) => setPhase({ name: 'downloading', plan, done })).then(
+    setPhase({ name: 'downloading', plan, step: { done: 0, received: 0, length: null } });
+    void KeptAudioStore.keep(plan, (step) => setPhase({ name: 'downloading', plan, step })).then(
       ({ kept, failed }) => {
         const titles = plan.filter((entry) => failed.includes(entry)).map((entry) => entry.title);
         setPhase({ name: 'done', text: outcomeLine(kept.length, titles) });
@@ -111,10 +111,14 @@ export function DoaAudio({ items, recordings }: Props) {
       ) : phase.name === 'downloading' ? (
         <Text accessibilityLiveRegion="polite" style={styles.status} testID="audio-progress">
           {progressLine(
-            phase.done,
+            phase.step.done,
             phase.plan.length,
-            phase.plan.slice(0, phase.done).reduce((sum, entry) => sum + (entry.bytes ?? 0), 0),
-            totalOf(phase.plan),
+            downloadShare(
+              phase.plan.map((entry) => entry.bytes),
+              phase.step.done,
+              phase.step.received,
+              phase.step.length,
+            ),
           )}
         </Text>
       ) : (

@@ -19,7 +19,7 @@ import { KeptLine } from './KeptLine';
 import { keptItemLine, keptRecord } from './publications';
 import { useKeptAnswer } from './useKeptAnswer';
 import { KeptAudioStore } from '../../store/keptAudio';
-import { clock } from './audioKeeping';
+import { clock, recordingProgressLine } from './audioKeeping';
 import { useKeptAudio } from './useKeptAudio';
 
 // The app obtains the player at start (App.tsx), which sets the audio category then.
@@ -128,16 +128,20 @@ function PlayerClock({ playing }: { playing: boolean }) {
 /** "Unduh audio" keeps the recording on the phone; once kept, its mark and "Hapus audio". */
 function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
   const recordings = useKeptAudio();
-  const [phase, setPhase] = useState<'idle' | 'downloading' | 'failed'>('idle');
+  // While downloading: the bytes so far and the answer's length.
+  const [phase, setPhase] = useState<
+    'idle' | 'failed' | { received: number; length: number | null }
+  >('idle');
+  const downloading = typeof phase === 'object';
   const url = audioUrl(gambar);
   if (url === null) return null;
   const kept = recordings.find((recording) => recording.file === gambar);
 
   const download = () => {
-    setPhase('downloading');
-    void KeptAudioStore.keep([{ doaId, file: gambar, url }]).then(({ failed }) =>
-      setPhase(failed.length > 0 ? 'failed' : 'idle'),
-    );
+    setPhase({ received: 0, length: null });
+    void KeptAudioStore.keep([{ doaId, file: gambar, url }], ({ done, received, length }) => {
+      if (done === 0) setPhase({ received, length });
+    }).then(({ failed }) => setPhase(failed.length > 0 ? 'failed' : 'idle'));
   };
   const remove = () => void KeptAudioStore.remove(gambar).catch(() => setPhase('failed'));
 
@@ -163,14 +167,14 @@ function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
     <View style={styles.keptRow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: phase === 'downloading', busy: phase === 'downloading' }}
-        disabled={phase === 'downloading'}
+        accessibilityState={{ disabled: downloading, busy: downloading }}
+        disabled={downloading}
         onPress={download}
         style={({ pressed }) => [styles.keepButton, pressed && styles.pressed]}
       >
         <Icon name="download" size={14} color={Colors.baseDark} />
         <Text style={styles.keepText}>
-          {phase === 'downloading' ? 'Mengunduh audio…' : 'Unduh audio'}
+          {downloading ? recordingProgressLine(phase.received, phase.length) : 'Unduh audio'}
         </Text>
       </Pressable>
       {phase === 'failed' ? (

@@ -1,7 +1,8 @@
 // One article, asked from the registry every time the screen opens: title, picture when it has one,
-// category, date and its HTML body drawn as formatted text. Every article read is kept on the phone
-// and shown from there, under its freshness line, when the registry cannot be reached.
-import { useState } from 'react';
+// category, date and its HTML body drawn as formatted text. Every article read is kept on the phone,
+// its pictures with it, and shown from there, under its freshness line, when the registry cannot be
+// reached.
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
@@ -11,12 +12,13 @@ import { Colors } from '../../ui/theme';
 import { Column, Row } from '../../ui/layout';
 import { type Failure } from '../../services/http';
 import { describeFailure } from '../common/failureTexts';
-import { fetchNewsDetail } from '../../services/registry';
+import { fetchNewsDetail, type Entry } from '../../services/registry';
+import { KeptPictureStore } from '../../store/keptPictures';
 import { shown } from '../ppiu/detail';
 import { showAlert } from '../../ui/alert';
-import { ArticleBody } from './ArticleBody';
+import { ARTICLE_BASE_URL, ArticleBody } from './ArticleBody';
 import { KeptLine } from './KeptLine';
-import { keptItemLine, keptRecord, pictureAddress } from './publications';
+import { articlePictures, keptItemLine, keptRecord, pictureAddress } from './publications';
 import { useKeptAnswer } from './useKeptAnswer';
 
 const alertFailure = (failure: Failure) => showAlert('salah', describeFailure(failure));
@@ -42,8 +44,50 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
   if (answer.isLoading)
     return <LoadingView title="Berita" errorText={answer.errorMsg} onRetry={answer.retry} />;
 
-  const { value: data, keptAt } = answer.value;
-  const picture = pictureAddress(AppConfig.downloadUrl, data.gambar);
+  return (
+    <Article
+      id={String(newsId)}
+      data={answer.value.value}
+      keptAt={answer.value.keptAt}
+      width={contentWidth}
+    />
+  );
+}
+
+const pictures = (article: Entry) =>
+  articlePictures(article, AppConfig.downloadUrl, ARTICLE_BASE_URL);
+
+const NONE_KEPT: ReadonlyMap<string, string> = new Map();
+
+/**
+ * The article's pictures: kept with it once it has been drawn from the service's answer; when it is
+ * shown from the phone, their kept copies.
+ */
+function useKeptPictures(id: string, data: Entry, fromPhone: boolean): ReadonlyMap<string, string> {
+  const [kept, setKept] = useState(NONE_KEPT);
+  useEffect(() => {
+    if (!fromPhone) {
+      void KeptPictureStore.keep(id, pictures(data)).catch(() => undefined);
+      return;
+    }
+    let live = true;
+    void KeptPictureStore.addresses(pictures(data)).then(
+      (found) => live && setKept(found),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, data, fromPhone]);
+  return kept;
+}
+
+type ArticleProps = { id: string; data: Entry; keptAt: number | null; width: number };
+
+function Article({ id, data, keptAt, width: contentWidth }: ArticleProps) {
+  const kept = useKeptPictures(id, data, keptAt !== null);
+  const address = pictureAddress(AppConfig.downloadUrl, data.gambar);
+  const picture = address === undefined ? undefined : (kept.get(address) ?? address);
   const body = shown(data.isi);
   return (
     <ScreenFrame title="Berita">
@@ -55,6 +99,7 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
           </Text>
           {picture === undefined ? null : (
             <Image
+              key={picture}
               source={{ uri: picture }}
               style={[styles.picture, { width: contentWidth }]}
               resizeMode="cover"
@@ -69,7 +114,7 @@ export function NewsDetail({ route }: ScreenProps<'NewsDetail'>) {
             {shown(data.tanggal_publish)}
           </Text>
           <View style={styles.body} testID="news-body">
-            <ArticleBody html={body} width={contentWidth} />
+            <ArticleBody html={body} width={contentWidth} kept={kept} />
           </View>
         </Column>
       </Row>

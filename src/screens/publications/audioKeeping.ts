@@ -26,18 +26,40 @@ export function planLine(count: number, bytes: number, unknown: number): string 
 }
 
 /**
- * "Mengunduh 3 dari 12 audio… 40%": the recording under way and the share of bytes done (of the
- * count done when the sizes are not known).
+ * How far a download of several recordings has come, from 0 to 1. By bytes when the length of every
+ * recording is known (`sizes`, the file store's, the one under way by its answer's `length` when it
+ * gave one); else by recordings done, the one under way counting by its bytes when its length is
+ * known.
  */
-export function progressLine(
+export function downloadShare(
+  sizes: readonly (number | null)[],
   done: number,
-  total: number,
-  bytesDone: number,
-  bytesTotal: number | null,
-): string {
-  const share = bytesTotal ? bytesDone / bytesTotal : total === 0 ? 1 : done / total;
+  received: number,
+  length: number | null,
+): number {
+  if (sizes.length === 0 || done >= sizes.length) return 1;
+  const known = sizes.map((size, index) => (index === done ? (length ?? size) : size));
+  const current = known[done] ?? null;
+  const part = current === null || current === 0 ? 0 : Math.min(1, received / current);
+  if (known.every((size) => size !== null)) {
+    const total = known.reduce<number>((sum, size) => sum + (size ?? 0), 0);
+    const before = known.slice(0, done).reduce<number>((sum, size) => sum + (size ?? 0), 0);
+    if (total > 0) return Math.min(1, (before + part * (current ?? 0)) / total);
+  }
+  return (done + part) / sizes.length;
+}
+
+/** "Mengunduh 3 dari 12 audio… 40%": the recording under way and the share done (downloadShare). */
+export function progressLine(done: number, total: number, share: number): string {
   const current = Math.min(done + 1, total);
-  return `Mengunduh ${current} dari ${total} audio… ${Math.round(Math.min(1, share) * 100)}%`;
+  const percent = Math.floor(Math.min(1, Math.max(0, share)) * 100);
+  return `Mengunduh ${current} dari ${total} audio… ${percent}%`;
+}
+
+/** One recording under way: "Mengunduh audio… 42%", without the share when its length is unknown. */
+export function recordingProgressLine(received: number, length: number | null): string {
+  if (length === null) return 'Mengunduh audio…';
+  return `Mengunduh audio… ${Math.floor(Math.min(1, received / length) * 100)}%`;
 }
 
 /** After a download: all kept, or which failed (the others are kept). */

@@ -1,4 +1,10 @@
-import { downloadKind, fileStoreAddress, listItems, pictureAddress } from './publications';
+import {
+  articlePictures,
+  downloadKind,
+  fileStoreAddress,
+  listItems,
+  pictureAddress,
+} from './publications';
 
 const STORE = 'https://registry.example/uploads/';
 
@@ -85,4 +91,32 @@ describe('fileStoreAddress', () => {
     expect(pictureAddress(STORE, 'kaaba.png')).toBe(`${STORE}image/kaaba.png`);
     expect(pictureAddress(STORE, null)).toBeUndefined();
   });
+});
+
+describe('articlePictures', () => {
+  const STORE = 'https://files.example/uploads/';
+  const BODY = `${STORE}image/`;
+  test.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "its own picture first, then the body's, relative ones in the body's folder",
+      {
+        gambar: 'kabah.png',
+        isi: '<p>a<img src="peta.png"></p><img src="https://cdn.example/x.jpg">',
+      },
+      [`${BODY}kabah.png`, `${BODY}peta.png`, 'https://cdn.example/x.jpg'],
+    ],
+    [
+      'each once, its own picture shown again in the body too',
+      { gambar: 'kabah.png', isi: `<img src="kabah.png"><img src="${BODY}kabah.png">` },
+      [`${BODY}kabah.png`],
+    ],
+    [
+      'no data: picture, nothing for a body without pictures or a record without any',
+      { isi: '<img src="data:image/png;base64,AAAA"><p>teks</p>' },
+      [],
+    ],
+    ['a body that is not text', { isi: 42, gambar: null }, []],
+  ])('%s', (_case, article, pictures) =>
+    expect(articlePictures(article, STORE, BODY)).toEqual(pictures),
+  );
 });

@@ -2,7 +2,7 @@
 // when the service cannot be reached, the copy kept at the last read (through the store query), with
 // when it was read. Only a failure with nothing kept ends the wait with the failure (and the screen's
 // alert).
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { logLine } from '../../core/log';
 import type { Failure, Result } from '../../services/http';
@@ -24,6 +24,8 @@ type Source<T> = {
   read: (kept: unknown) => T | undefined;
 };
 
+type KeptText = { body: string; at: number };
+
 /** The request, keeping each answer as it comes. */
 const keepingRequest =
   <T>({ kind, id, request }: Source<T>) =>
@@ -36,22 +38,28 @@ const keepingRequest =
     return { ok: true, value: { value: result.value, keptAt: null } };
   };
 
-/** The copy kept of this publication, or null when none is kept that can be shown. */
-const keptCopy = <T>({ kind, id, read }: Source<T>): StoreQuery<Kept<T> | null> => ({
+/** The copy kept of this publication as stored (not parsed: an article can be large), or null. */
+const keptText = <T>({ kind, id }: Source<T>): StoreQuery<KeptText | null> => ({
   key: `kept-publication:${kind}:${id}`,
   tables: ['kept_publication'],
   read: () =>
-    KeptStore.find(kind, id).then(
-      (kept) => {
-        const value = kept === null ? undefined : read(kept.value);
-        return kept === null || value === undefined ? null : { value, keptAt: kept.at };
-      },
-      (error: unknown) => {
-        logLine('error ', `the kept ${kind} could not be read: `, error);
-        return null;
-      },
-    ),
+    KeptStore.findText(kind, id).catch((error: unknown) => {
+      logLine('error ', `the kept ${kind} could not be read: `, error);
+      return null;
+    }),
 });
+
+/** The kept copy in the answer's shape, or null when it cannot be shown. */
+function shown<T>(kept: KeptText | null, read: Source<T>['read']): Kept<T> | null {
+  if (kept === null) return null;
+  let value: T | undefined;
+  try {
+    value = read(JSON.parse(kept.body) as unknown);
+  } catch {
+    value = undefined;
+  }
+  return value === undefined ? null : { value, keptAt: kept.at };
+}
 
 export function useKeptAnswer<T>(
   screen: string,
@@ -59,14 +67,21 @@ export function useKeptAnswer<T>(
   options: { onFailure?: (failure: Failure) => void } = {},
 ): FirstAnswer<Kept<T>> {
   // What the first show asked for: later renders (a merge of parameters) never change it.
-  const [{ request, copy, onFailure }] = useState(() => ({
+  const [{ request, copy, read, onFailure }] = useState(() => ({
     request: keepingRequest(source),
-    copy: keptCopy(source),
+    copy: keptText(source),
+    read: source.read,
     onFailure: options.onFailure,
   }));
   const answer = useFirstAnswer(screen, request);
   const failure = answer.isLoading && answer.retry !== undefined ? answer.failure : null;
-  const kept = useStoreQuery(failure === null ? null : copy);
+  // The copy is read while the request is on its way, so with no connection it is at hand when the
+  // request fails; once the service has answered it is not needed.
+  const text = useStoreQuery(answer.isLoading ? copy : null);
+  const kept = useMemo(
+    () => (failure === null || text === undefined ? undefined : shown(text, read)),
+    [failure, text, read],
+  );
 
   // Once per failed request, when the kept copy has been read: it stands in, or the alert comes.
   const shownKept = kept === undefined ? undefined : kept !== null;
