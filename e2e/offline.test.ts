@@ -104,6 +104,17 @@ describe('installable and offline', () => {
       await openApp(h.page, h.url);
       // The page came from the service worker's cache with its isolation intact: the store opens.
       assert.equal(await h.page.evaluate('crossOriginIsolated'), true);
+      // Home's banner is not precached: the worker kept the width that the first start drew.
+      await h.page.waitForFunction(
+        () => {
+          const picture = document.querySelector<HTMLImageElement>(
+            '[data-testid="home-banner"] img',
+          );
+          return picture !== null && picture.complete && picture.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
       await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
       await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
       await h.screenshot('offline-ppiu');
