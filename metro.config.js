@@ -18,15 +18,26 @@ const SWAPS = {
 const swaps = SWAPS[process.env.TORVANTA_BUILD ?? ''];
 const BENCH_DIR = path.join(__dirname, 'bench') + path.sep;
 
-if (swaps) {
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    if (resolved.type !== 'sourceFile' || context.originModulePath.startsWith(BENCH_DIR)) {
-      return resolved;
-    }
-    const swap = swaps[path.relative(__dirname, resolved.filePath).split(path.sep).join('/')];
-    return swap ? { type: 'sourceFile', filePath: path.join(__dirname, swap) } : resolved;
-  };
-}
+// @react-native-picker/picker's web item imports react-native-web's whole index for one function;
+// on the web it gets a module with only that function (the phones' builds resolve as before).
+const PICKER_DIR = path.join(__dirname, 'node_modules/@react-native-picker/picker') + path.sep;
+const PICKER_RNW = new Set(['react-native-web', 'react-native-web/dist/index']);
+const PICKER_RNW_SHIM = path.join(__dirname, 'src/ui/pickerReactNativeWeb.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    PICKER_RNW.has(moduleName) &&
+    context.originModulePath.startsWith(PICKER_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: PICKER_RNW_SHIM };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (!swaps || resolved.type !== 'sourceFile' || context.originModulePath.startsWith(BENCH_DIR)) {
+    return resolved;
+  }
+  const swap = swaps[path.relative(__dirname, resolved.filePath).split(path.sep).join('/')];
+  return swap ? { type: 'sourceFile', filePath: path.join(__dirname, swap) } : resolved;
+};
 
 module.exports = config;

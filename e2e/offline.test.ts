@@ -91,6 +91,14 @@ describe('installable and offline', () => {
   test('a later start with no connection shows Home and opens both lists from the store', async () => {
     await openApp(h.page, h.url);
     await serviceWorkerReady(h.page, h.url);
+    // The banner is not precached: the worker keeps the width that Home drew before it was there
+    // (the browser's own cache, which a phone may empty, would show it here either way).
+    await h.page.waitForFunction(
+      `caches.open('banner').then((kept) => kept.keys()).then((keys) =>
+        keys.some((request) => /\\/banner-kaaba-\\d+\\./.test(request.url)))`,
+      undefined,
+      { timeout: 10_000 },
+    );
     // "Later": the first start has stored both registers. The PIHK one is stored after the PPIU one
     // and may still be on its way once the worker is ready; a start cut off before then has no PIHK
     // register to show offline. Each list reads the store, so its first row means it is kept.
@@ -104,6 +112,17 @@ describe('installable and offline', () => {
       await openApp(h.page, h.url);
       // The page came from the service worker's cache with its isolation intact: the store opens.
       assert.equal(await h.page.evaluate('crossOriginIsolated'), true);
+      // Home's banner, as the first start drew it.
+      await h.page.waitForFunction(
+        () => {
+          const picture = document.querySelector<HTMLImageElement>(
+            '[data-testid="home-banner"] img',
+          );
+          return picture !== null && picture.complete && picture.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
       await h.page.getByRole('button', { name: 'PPIU', exact: true }).click();
       await h.page.getByRole('button', { name: firstOrganiser.nama_travel }).first().waitFor();
       await h.screenshot('offline-ppiu');

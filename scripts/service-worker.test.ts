@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { getManifest } from 'workbox-build';
 
 import { Colors } from '../src/ui/theme';
-import { precacheOptions } from './service-worker';
+import { precacheOptions, serviceWorkerOptions } from './service-worker';
 
 describe('precache of the web export', () => {
   let dir: string;
@@ -23,15 +23,20 @@ describe('precache of the web export', () => {
     `assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.${HASH}.ttf`,
     `assets/assets/splash.${HASH}.png`,
   ];
+  // The banner's widths are kept at runtime: a phone needs one of them.
+  const BANNERS = [400, 800, 1200].map(
+    (width) => `assets/assets/banner/banner-kaaba-${width}.${HASH}.webp`,
+  );
+  const NOT_PRECACHED = [
+    'metadata.json',
+    'sw.js',
+    `_expo/static/js/web/index-${HASH}.js.map`,
+    ...BANNERS,
+  ];
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'torvanta-export-'));
-    for (const file of [
-      ...FILES,
-      'metadata.json',
-      'sw.js',
-      `_expo/static/js/web/index-${HASH}.js.map`,
-    ]) {
+    for (const file of [...FILES, ...NOT_PRECACHED]) {
       mkdirSync(dirname(join(dir, file)), { recursive: true });
       writeFileSync(join(dir, file), file);
     }
@@ -46,6 +51,16 @@ describe('precache of the web export', () => {
     expect(entries.map((entry) => entry.url).sort()).toEqual([...FILES].sort());
     // A hashed name is its own revision; the others are revised by content.
     for (const entry of entries) expect(entry.revision === null).toBe(entry.url.includes(HASH));
+  });
+
+  test('keeps each banner width the page fetches, first from the cache, and no other file', () => {
+    const [route, ...others] = serviceWorkerOptions(dir).runtimeCaching ?? [];
+    expect(others).toEqual([]);
+    expect(route).toMatchObject({ handler: 'CacheFirst', options: { cacheName: 'banner' } });
+    const pattern = route!.urlPattern as RegExp;
+    const origin = 'https://app.example';
+    for (const banner of BANNERS) expect(pattern.test(`${origin}/${banner}`)).toBe(true);
+    for (const file of FILES) expect(pattern.test(`${origin}/${file}`)).toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
-// Writes the web build's service worker (Workbox's generateSW): it precaches the whole export, so a
-// later visit with no connection starts, shows Home and opens the lists from the store.
+// Writes the web build's service worker (Workbox's generateSW): it precaches the export but the
+// banner's widths, so a later visit with no connection starts, shows Home and opens the lists from
+// the store. A phone draws one width of the banner: that one is kept as it is fetched (or asked for
+// again once the worker is in charge, src/shell/serviceWorker.ts), the others never cross its link.
 // Usage: npx tsx scripts/service-worker.ts <export folder>
 //
 // Updates follow the standard flow (no skipWaiting): a new version installs in the background while
@@ -9,6 +11,8 @@
 import { resolve } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+import { BANNER_FILE } from '../src/screens/home/banner';
 
 // Hashed names never change content: no revision needed (see standins/files.ts for the same rule).
 const HASHED = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -24,15 +28,16 @@ const SERVICE_PATHS = [
   /^\/__standin/,
 ];
 
-/** What is precached: the whole export, hashed files without a revision of their own. */
+/** What is precached: the whole export but the banner, hashed files without a revision of their own. */
 export function precacheOptions(exportDir: string) {
   return {
     globDirectory: resolve(exportDir),
     // Everything the export holds: the page, every script chunk under _expo/, and under assets/ the
     // store engine (wasm), the icon fonts and the pictures. Workbox skips node_modules/ by default,
-    // and Expo exports packages' assets under assets/node_modules/: nothing is left out here.
+    // and Expo exports packages' assets under assets/node_modules/: nothing is left out here. The
+    // banner's widths are kept at runtime instead (serviceWorkerOptions).
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', '**/*.map', 'sw.js'],
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', '**/banner-kaaba-*.webp'],
     dontCacheBustURLsMatching: HASHED,
     // The icon fonts and the main script are larger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
@@ -46,6 +51,10 @@ export function serviceWorkerOptions(exportDir: string): GenerateSWOptions {
     swDest: resolve(precache.globDirectory, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVICE_PATHS,
+    // Hashed: a kept width never goes stale, and the next version's names differ.
+    runtimeCaching: [
+      { urlPattern: BANNER_FILE, handler: 'CacheFirst', options: { cacheName: 'banner' } },
+    ],
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import { logLine } from '../core/log';
+import { BANNER_FILE } from '../screens/home/banner';
 
 let registered = false;
 
@@ -15,7 +16,30 @@ export function registerServiceWorker(): void {
   if (registered || Platform.OS !== 'web' || __DEV__) return;
   registered = true;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register('/sw.js')
-    .catch((error: unknown) => logLine('error service worker could not be registered: ', error));
+  const { serviceWorker } = navigator;
+  serviceWorker.register('/sw.js').then(
+    () =>
+      keepBanner(serviceWorker).catch((error: unknown) =>
+        logLine('error the banner could not be kept: ', error),
+      ),
+    (error: unknown) => logLine('error service worker could not be registered: ', error),
+  );
+}
+
+/**
+ * The worker keeps the banner's width as it passes (it is not precached), but on a first visit the
+ * page fetched it before the worker was there: once the worker is in charge, the page asks for
+ * that width again through it, out of the browser's cache (a hashed file is fresh for a year).
+ */
+async function keepBanner(serviceWorker: ServiceWorkerContainer): Promise<void> {
+  await serviceWorker.ready;
+  if (!serviceWorker.controller)
+    await new Promise((taken) =>
+      serviceWorker.addEventListener('controllerchange', taken, { once: true }),
+    );
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => BANNER_FILE.test(new URL(name).pathname));
+  await Promise.all([...new Set(loaded)].map((name) => fetch(name)));
 }

@@ -7,6 +7,9 @@ export type BannerWidth = (typeof BANNER_WIDTHS)[number];
 
 const WIDEST: BannerWidth = 1200;
 
+/** A width's file in the web export (its hashed name), as the service worker keeps it. */
+export const BANNER_FILE = /\/banner-kaaba-\d+\.[0-9a-f]+\.webp$/;
+
 /**
  * The narrowest rendering that covers `width` layout units at `pixelRatio` device pixels each, or
  * the widest when none does.
