@@ -88,6 +88,38 @@ describe('installable and offline', () => {
     }
   });
 
+  test('on a first visit, the banner Home drew before the worker came is kept once it takes charge', async () => {
+    // A context of its own: nothing cached, no worker. The worker comes once the PPIU download has
+    // ended; held back 4 s, it ends after Home has drawn its banner.
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await h.fault('travel', 'slow', 4000);
+    try {
+      const page = await context.newPage();
+      await openApp(page, h.url);
+      await page.waitForFunction(() => {
+        const picture = document.querySelector<HTMLImageElement>('[data-testid="home-banner"] img');
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      });
+      assert.equal(await page.evaluate('navigator.serviceWorker.controller'), null);
+      await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, {
+        timeout: 30_000,
+      });
+      // With no reload, the width Home drew is in the worker's cache, for a later start offline.
+      await page.waitForFunction(
+        `caches.open('banner').then((kept) => kept.keys()).then((keys) =>
+          keys.some((request) => /\\/banner-kaaba-800\\./.test(request.url)))`,
+        undefined,
+        { timeout: 10_000 },
+      );
+    } finally {
+      await h.fault(null);
+      await context.close();
+    }
+  });
+
   test('a later start with no connection shows Home and opens both lists from the store', async () => {
     await openApp(h.page, h.url);
     await serviceWorkerReady(h.page, h.url);
