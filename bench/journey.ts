@@ -8,7 +8,14 @@
 //   run: "Mulai" to the outcome line against the bytes of the recordings kept over the link's speed.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { emulateLink, openApp, startHarness, WEAK_LINK, type ProfileHarness } from '../e2e/harness';
+import {
+  emulateLink,
+  openApp,
+  startHarness,
+  WATCH_AUDIO,
+  WEAK_LINK,
+  type ProfileHarness,
+} from '../e2e/harness';
 import { report } from './measure';
 
 const RUNS = 9;
@@ -20,17 +27,6 @@ const medianOf = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const spread = (values: number[]) =>
   `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms over ${values.length}`;
-
-// Keeps every audio element the app makes (expo-audio's web player uses `new Audio`). A plain script.
-const WATCH_AUDIO = `
-  window.__media = [];
-  window.Audio = new Proxy(window.Audio, {
-    construct(target, args) {
-      const media = new target(...args);
-      window.__media.push(media);
-      return media;
-    },
-  });`;
 
 async function withProfile<T>(task: (h: ProfileHarness) => Promise<T>): Promise<T> {
   const h = await startHarness({ ppiuCount: 200, persistentProfile: true, extraArgs: ARGS });

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { forgetStore, openApp, startHarness, type Harness } from './harness';
+import { forgetStore, openApp, startHarness, WATCH_AUDIO, type Harness } from './harness';
 
 type Media = {
   src: string;
@@ -14,20 +14,6 @@ type Media = {
   duration: number;
   readyState: number;
 };
-
-/**
- * Keeps every audio element that the page makes, so the test can read where playback stands. A plain
- * script: functions passed from here would carry the test compiler's helpers.
- */
-const WATCH_AUDIO = `
-  window.__media = [];
-  window.Audio = new Proxy(window.Audio, {
-    construct(target, args) {
-      const media = new target(...args);
-      window.__media.push(media);
-      return media;
-    },
-  });`;
 
 /** The newest audio element whose address ends with `file`. */
 function media(page: Page, file: string): Promise<Media | null> {

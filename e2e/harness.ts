@@ -361,3 +361,18 @@ export const HOME_ENTRIES: [label: string, title: string][] = [
   ['Sanksi', 'Sanksi'],
   ['Unduhan', 'Unduhan'],
 ];
+
+/**
+ * An init script that keeps every audio element the app makes (expo-audio's web player uses
+ * `new Audio`) in `window.__media`. A plain script: functions passed from here would carry the test
+ * compiler's helpers.
+ */
+export const WATCH_AUDIO = `
+  window.__media = [];
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args) {
+      const media = new target(...args);
+      window.__media.push(media);
+      return media;
+    },
+  });`;

@@ -7,18 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SAMPLE_PORSI } from '../standins/data/bookings';
 import { ARTICLES } from '../standins/data/publications';
-import { openApp, startHarness, type Harness } from './harness';
-
-/** Keeps every audio element the page makes, so the test can see what plays. A plain script. */
-const WATCH_AUDIO = `
-  window.__media = [];
-  window.Audio = new Proxy(window.Audio, {
-    construct(target, args) {
-      const media = new target(...args);
-      window.__media.push(media);
-      return media;
-    },
-  });`;
+import { openApp, startHarness, WATCH_AUDIO, type Harness } from './harness';
 
 const PLAYING_FROM_PHONE = `window.__media.some((media) => !media.paused && media.src.startsWith('blob:'))`;
 

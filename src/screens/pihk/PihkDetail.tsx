@@ -24,9 +24,7 @@ import { refreshRegister, useRegisterState } from '../../sync/sync';
 import { shareMessage } from '../ppiu/detail';
 import { CaptionedValues, DetailCard, MapButton, NameCallRow } from '../ppiu/DetailParts';
 import { LicenceEndedBanner } from '../ppiu/LicenceBanner';
-import { SANCTION_MARK } from '../ppiu/sanctions';
-import { Banner } from '../../ui/Banner';
-import { Colors } from '../../ui/theme';
+import { SanctionBanner } from '../ppiu/sanctions';
 import { pihkDetailParams, pihkStanding } from './pihkRules';
 import { addressCode, mapSearchText, pihkPairs, pihkTexts, type PihkTexts } from './pihkTexts';
 
@@ -116,14 +114,7 @@ function PihkCard({ texts }: { texts: PihkTexts }) {
         ) : undefined
       }
     >
-      {standing === 'withdrawn' ? (
-        <Banner
-          title={SANCTION_MARK}
-          text={WITHDRAWN_TEXT}
-          color={Colors.sanction}
-          testID="sanction-banner"
-        />
-      ) : null}
+      {standing === 'withdrawn' ? <SanctionBanner text={WITHDRAWN_TEXT} /> : null}
       {standing === 'inactive' ? <LicenceEndedBanner text={INACTIVE_TEXT} /> : null}
       <DetailCard>
         <NameCallRow name={texts.namaPihk} telepon={texts.noTelp === '-' ? '' : texts.noTelp} />

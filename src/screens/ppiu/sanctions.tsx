@@ -43,17 +43,11 @@ export function SanctionMark() {
   return <Mark label={SANCTION_MARK} color={Colors.sanction} testID="sanction-mark" />;
 }
 
-const BANNER_TITLE = 'Dalam sanksi';
 const BANNER_TEXT = 'PPIU ini ada dalam daftar sanksi. Periksa kembali sebelum membayar apa pun.';
 
-/** The red banner at the top of an organiser's details. */
-export function SanctionBanner() {
+/** The red banner at the top of an organiser's details; a PIHK's says why in its own words. */
+export function SanctionBanner({ text = BANNER_TEXT }: { text?: string }) {
   return (
-    <Banner
-      title={BANNER_TITLE}
-      text={BANNER_TEXT}
-      color={Colors.sanction}
-      testID="sanction-banner"
-    />
+    <Banner title={SANCTION_MARK} text={text} color={Colors.sanction} testID="sanction-banner" />
   );
 }
