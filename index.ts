@@ -25,6 +25,9 @@ function startRoot(): void {
 // at once it is one long task (module code and react-native-web's style compiling) that holds
 // input, the tab lock's answer and the store's messages back; in steps they run between them.
 const ROOT_STEPS: (() => unknown)[] = [
+  // Expo's index (the root component's registration, with react-native-web's AppRegistry and
+  // react-dom): the store's modules take what they need of it without it.
+  () => require('expo'),
   () => require('@react-navigation/native'),
   () => {
     // Destructured, so the web build takes Animated alone (see AppRegistry above).
@@ -42,6 +45,9 @@ const ROOT_STEPS: (() => unknown)[] = [
   () => require('./src/shell/RootStack'),
   () => require('./src/ui/ToastHost'),
   () => require('./src/shell/OtherTab'),
+  // The first Intl formatter of a run loads the locale's data, tens of ms: here rather than in the
+  // middle of a list's first draw.
+  () => require('./src/screens/directory/freshness').prepareFormatters(),
 ];
 
 async function startRootInSteps(): Promise<void> {

@@ -23,6 +23,9 @@ const BENCH_DIR = path.join(__dirname, 'bench') + path.sep;
 const PICKER_DIR = path.join(__dirname, 'node_modules/@react-native-picker/picker') + path.sep;
 const PICKER_RNW = new Set(['react-native-web', 'react-native-web/dist/index']);
 const PICKER_RNW_SHIM = path.join(__dirname, 'src/ui/pickerReactNativeWeb.js');
+// expo-sqlite's web module takes three names from `expo`'s index; on the web it gets them alone.
+const SQLITE_DIR = path.join(__dirname, 'node_modules/expo-sqlite') + path.sep;
+const SQLITE_EXPO_SHIM = path.join(__dirname, 'src/store/sqliteExpoWeb.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -31,6 +34,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(PICKER_DIR)
   ) {
     return { type: 'sourceFile', filePath: PICKER_RNW_SHIM };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'expo' &&
+    context.originModulePath.startsWith(SQLITE_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: SQLITE_EXPO_SHIM };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (!swaps || resolved.type !== 'sourceFile' || context.originModulePath.startsWith(BENCH_DIR)) {

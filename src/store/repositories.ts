@@ -190,6 +190,8 @@ function registerStore<R extends object>({
    * with its last values.
    */
   const prepare = async (entries: readonly unknown[], keepsNul: boolean) => {
+    // Not in the task that read and parsed the answer, which has had its share already.
+    await nextTask();
     const clock = sliceClock();
     const records: R[] = [];
     const rows: unknown[][] = [];

@@ -1,8 +1,8 @@
 // The line above a register list: how many organisers it holds or shows, and how old the copy on the
 // phone is. Numbers and dates are written the Indonesian way, in the phone's own time zone.
 
-// The formatters are made at first use: the first of a run costs tens of milliseconds, and this
-// module loads as the app starts.
+// The formatters are made at first use, or in a start step of their own on the web: the first of a
+// run costs tens of milliseconds, and this module loads as the app starts.
 const makeFormatters = () => ({
   COUNT: new Intl.NumberFormat('id-ID'),
   DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
@@ -11,6 +11,10 @@ const makeFormatters = () => ({
 });
 let made: ReturnType<typeof makeFormatters> | null = null;
 const formatters = () => (made ??= makeFormatters());
+
+export function prepareFormatters(): void {
+  formatters();
+}
 
 /** "23 Des 2026 08.15" */
 export function formatStamp(at: number): string {
