@@ -1,4 +1,10 @@
-import { findings, PARSER_BUDGET, weightByPackage } from './bundle-weight';
+import {
+  findings,
+  PARSER_BUDGET,
+  startFindings,
+  startScripts,
+  weightByPackage,
+} from './bundle-weight';
 
 describe("the phone bundle's weight", () => {
   const map = (sources: [string, number][]) => ({
@@ -43,5 +49,28 @@ describe("the phone bundle's weight", () => {
     ],
   ])('finds what is wrong with %s', (_case, weights, expected) => {
     expect(findings(new Map(Object.entries(weights)))).toEqual(expected);
+  });
+});
+
+describe("the web page's start scripts", () => {
+  it('are the scripts its page names, in order', () => {
+    const page =
+      '<head><script src="/banner.js" defer></script><link rel="preload" href="/x.wasm"></head>' +
+      '<body><script>inline()</script><script src="/_expo/static/js/web/index-1.js" defer></script></body>';
+    expect(startScripts(page)).toEqual(['banner.js', '_expo/static/js/web/index-1.js']);
+  });
+
+  test.each([
+    ['scripts without the reader', { react: 1, 'react-dom': 2 }, []],
+    [
+      'the reader, however small',
+      { htmlparser2: 1, entities: 2 },
+      [
+        "htmlparser2 is in the page's start scripts (1 characters of source)",
+        "entities is in the page's start scripts (2 characters of source)",
+      ],
+    ],
+  ])('find what is wrong with %s', (_case, weights, expected) => {
+    expect(startFindings(new Map(Object.entries(weights)))).toEqual(expected);
   });
 });

@@ -1,9 +1,14 @@
-// The phone bundle's weight by package, read from its source map: fails when it carries a package
-// that must not be on the phone (all of ramda, the old article renderer) or when the article
-// reader's parser grows past its budget. Run by test.sh on the Android export:
+// The bundles' weight by package, read from their source maps. The phone bundle fails when it
+// carries a package that must not be on the phone (all of ramda, the old article renderer) or when
+// the article reader's parser grows past its budget; the web page's start scripts (those its
+// index.html names) fail when they carry the article reader at all: only an article's chunk needs
+// it, and on a phone network every start script is waited for before Home. Run by test.sh on the
+// Android export and by e2e.sh on the web one, each built with its source maps:
 //   npx tsx scripts/bundle-weight.ts <export folder>
+//   npx tsx scripts/bundle-weight.ts --web <export folder>
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 type SourceMap = { sources: string[]; sourcesContent?: (string | null)[] };
 
@@ -49,6 +54,38 @@ export function findings(weights: ReadonlyMap<string, number>): string[] {
   return found;
 }
 
+/** What the web page's start scripts must not hold, one line each; empty when they hold none. */
+export function startFindings(weights: ReadonlyMap<string, number>): string[] {
+  return [...BANNED, ...PARSER_PACKAGES]
+    .filter((name) => weights.has(name))
+    .map(
+      (name) =>
+        `${name} is in the page's start scripts (${weights.get(name)} characters of source)`,
+    );
+}
+
+/** The scripts a web export's page names, as paths inside the export. */
+export function startScripts(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((match) => match[1]!);
+}
+
+function mainWeb(folder: string): void {
+  const weights = new Map<string, number>();
+  let gzipped = 0;
+  for (const script of startScripts(readFileSync(path.join(folder, 'index.html'), 'utf8'))) {
+    gzipped += gzipSync(readFileSync(path.join(folder, script)), { level: 9 }).length;
+    const map = JSON.parse(readFileSync(path.join(folder, `${script}.map`), 'utf8')) as SourceMap;
+    for (const [name, size] of weightByPackage(map))
+      weights.set(name, (weights.get(name) ?? 0) + size);
+  }
+  console.log(`Web start scripts: ${Math.round(gzipped / 1024)} KiB gzipped`);
+  const wrong = startFindings(weights);
+  if (wrong.length > 0) {
+    console.error(wrong.join('\n'));
+    process.exit(1);
+  }
+}
+
 function main(folder: string): void {
   const dir = path.join(folder, '_expo/static/js/android');
   const files = readdirSync(dir);
@@ -70,4 +107,7 @@ function main(folder: string): void {
   }
 }
 
-if (require.main === module) main(process.argv[2] ?? 'dist');
+if (require.main === module) {
+  if (process.argv[2] === '--web') mainWeb(process.argv[3] ?? 'dist');
+  else main(process.argv[2] ?? 'dist');
+}

@@ -15,7 +15,7 @@ import { whenBannerSettled } from '../screens/home/banner';
 import { Pihk } from '../screens/pihk/Pihk';
 import { Ppiu } from '../screens/ppiu/Ppiu';
 import { linkPrefixes, pathFromState, stateFromPath, type AddressState } from '../core/addresses';
-import { downloadKind } from '../screens/publications/publications';
+import { downloadKind } from '../screens/publications/downloadKind';
 import {
   readParams,
   SWIPE_BACK_ROUTES,

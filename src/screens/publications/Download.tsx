@@ -13,7 +13,8 @@ import { fetchDownloadList } from '../../services/registry';
 import { showAlert } from '../../ui/alert';
 import { PublicationList } from './PublicationList';
 import { KeptLine } from './KeptLine';
-import { downloadKind, keptList, keptListLine, listItems } from './publications';
+import { downloadKind } from './downloadKind';
+import { keptList, keptListLine, listItems } from './publications';
 import { useKeptAnswer } from './useKeptAnswer';
 
 const alertFailure = (failure: Failure) => showAlert(describeFailure(failure));

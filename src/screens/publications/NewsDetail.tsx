@@ -18,7 +18,8 @@ import { shown } from '../ppiu/detail';
 import { showAlert } from '../../ui/alert';
 import { ARTICLE_BASE_URL, ArticleBody } from './ArticleBody';
 import { KeptLine } from './KeptLine';
-import { articlePictures, keptItemLine, keptRecord, pictureAddress } from './publications';
+import { articlePictures } from './articlePictures';
+import { keptItemLine, keptRecord, pictureAddress } from './publications';
 import { useKeptAnswer } from './useKeptAnswer';
 
 const alertFailure = (failure: Failure) => showAlert('salah', describeFailure(failure));

@@ -1,24 +1,6 @@
-import {
-  articlePictures,
-  downloadKind,
-  fileStoreAddress,
-  listItems,
-  pictureAddress,
-} from './publications';
+import { fileStoreAddress, listItems, pictureAddress } from './publications';
 
 const STORE = 'https://registry.example/uploads/';
-
-describe('downloadKind', () => {
-  test.each([
-    ['regulasi', 'download', 'Regulasi'],
-    ['nonregulasi', 'download/unduhan', 'Unduhan'],
-    ['Regulasi', 'download/unduhan', 'Unduhan'],
-    [' regulasi', 'download/unduhan', 'Unduhan'],
-    ['', 'download/unduhan', 'Unduhan'],
-  ])('tipe %j asks %s under the title %s', (tipe, path, title) => {
-    expect(downloadKind(tipe)).toEqual({ path, title });
-  });
-});
 
 describe('listItems', () => {
   it('keeps the order, shows titles as sent, and opens only rows with a usable id', () => {
@@ -91,32 +73,4 @@ describe('fileStoreAddress', () => {
     expect(pictureAddress(STORE, 'kaaba.png')).toBe(`${STORE}image/kaaba.png`);
     expect(pictureAddress(STORE, null)).toBeUndefined();
   });
-});
-
-describe('articlePictures', () => {
-  const STORE = 'https://files.example/uploads/';
-  const BODY = `${STORE}image/`;
-  test.each<[string, Record<string, unknown>, string[]]>([
-    [
-      "its own picture first, then the body's, relative ones in the body's folder",
-      {
-        gambar: 'kabah.png',
-        isi: '<p>a<img src="peta.png"></p><img src="https://cdn.example/x.jpg">',
-      },
-      [`${BODY}kabah.png`, `${BODY}peta.png`, 'https://cdn.example/x.jpg'],
-    ],
-    [
-      'each once, its own picture shown again in the body too',
-      { gambar: 'kabah.png', isi: `<img src="kabah.png"><img src="${BODY}kabah.png">` },
-      [`${BODY}kabah.png`],
-    ],
-    [
-      'no data: picture, nothing for a body without pictures or a record without any',
-      { isi: '<img src="data:image/png;base64,AAAA"><p>teks</p>' },
-      [],
-    ],
-    ['a body that is not text', { isi: 42, gambar: null }, []],
-  ])('%s', (_case, article, pictures) =>
-    expect(articlePictures(article, STORE, BODY)).toEqual(pictures),
-  );
 });

@@ -1,22 +1,9 @@
 // What the publication screens show, as plain data: which list `tipe` asks for, the rows of a list,
 // and the file store's addresses. Answers are read defensively: an odd field shows as empty.
-import { RegistryPaths, type Entry } from '../../services/registry';
+import type { Entry } from '../../services/registry';
 import { isList, isObject } from '../../services/shapes';
 import { formatStamp, freshnessLine, spokenStamp } from '../directory/freshness';
 import { routeId, shown } from '../ppiu/detail';
-import { readArticle } from './articleBlocks';
-
-export type DownloadKind = {
-  path: typeof RegistryPaths.regulations | typeof RegistryPaths.otherDownloads;
-  title: string;
-};
-
-/** "regulasi" lists the regulations; any other value the other documents. */
-export function downloadKind(tipe: string): DownloadKind {
-  return tipe === 'regulasi'
-    ? { path: RegistryPaths.regulations, title: 'Regulasi' }
-    : { path: RegistryPaths.otherDownloads, title: 'Unduhan' };
-}
 
 export type ListItem = {
   key: string;
@@ -70,19 +57,6 @@ export function fileStoreAddress(
 /** A picture is shown only when the record names one. */
 export function pictureAddress(downloadUrl: string, gambar: unknown): string | undefined {
   return fileStoreAddress(downloadUrl, 'image/', gambar);
-}
-
-/**
- * The pictures a kept article keeps with it: its own picture, then those its body shows (relative
- * ones in `bodyBase`), each once; only web addresses (a body's `data:` picture needs no keeping).
- */
-export function articlePictures(article: Entry, downloadUrl: string, bodyBase: string): string[] {
-  const own = pictureAddress(downloadUrl, article.gambar);
-  const inBody = readArticle(shown(article.isi), bodyBase).blocks.flatMap((block) =>
-    block.kind === 'picture' ? [block.uri] : [],
-  );
-  const all = [...(own === undefined ? [] : [own]), ...inBody];
-  return [...new Set(all)].filter((url) => /^https?:\/\//i.test(url));
 }
 
 /** A list kept from an earlier read: its entries that are records, or undefined when it is none. */
