@@ -9,9 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/',
-      'dist-e2e/',
-      'dist-bench/',
-      'dist-unsplit/',
+      'dist-*/',
       'node_modules/',
       '.expo/',
       'e2e/artifacts/',
