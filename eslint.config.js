@@ -7,13 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: [
-      'dist/',
-      'dist-*/',
-      'node_modules/',
-      '.expo/',
-      'e2e/artifacts/',
-    ],
+    ignores: ['dist/', 'dist-*/', 'node_modules/', '.expo/', 'e2e/artifacts/'],
   },
   {
     // Imports run one way; a circle between modules is refused.
