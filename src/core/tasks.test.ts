@@ -11,12 +11,25 @@ describe('slices of the thread', () => {
     expect(dueAt).toEqual([false, false, false, true, false, false, true]);
   });
 
-  it('resumes in a later task, after the microtasks now queued', async () => {
-    let resumed = false;
-    const waiting = nextTask().then(() => (resumed = true));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(resumed).toBe(false);
-    await waiting;
-    expect(resumed).toBe(true);
+  describe.each([
+    ['on the web, through a message channel', true],
+    ['on a phone, which has no MessageChannel', false],
+  ])('%s', (_where, hasChannel) => {
+    const channel = globalThis.MessageChannel;
+    beforeEach(() => {
+      if (!hasChannel) delete (globalThis as any).MessageChannel;
+    });
+    afterEach(() => {
+      globalThis.MessageChannel = channel;
+    });
+
+    it('resumes in a later task, after the microtasks now queued', async () => {
+      let resumed = false;
+      const waiting = nextTask().then(() => (resumed = true));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(resumed).toBe(false);
+      await waiting;
+      expect(resumed).toBe(true);
+    });
   });
 });

@@ -1,8 +1,13 @@
 // Long work on the page's one thread is done in slices, so that input, frames and the store's
 // messages get their turn between them.
 
-/** Resolves in a task of its own, behind whatever the page has queued (never clamped as timers are). */
+/**
+ * Resolves in a task of its own, behind whatever is queued: on the web through a message channel
+ * (never clamped as timers are); React Native has no MessageChannel, so there through a timer.
+ */
 export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined')
+    return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
