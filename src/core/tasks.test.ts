@@ -1,3 +1,5 @@
+import { MessageChannel as NodeChannel } from 'node:worker_threads';
+
 import { nextTask, sliceClock } from './tasks';
 
 describe('slices of the thread', () => {
@@ -15,12 +17,21 @@ describe('slices of the thread', () => {
     ['on the web, through a message channel', true],
     ['on a phone, which has no MessageChannel', false],
   ])('%s', (_where, hasChannel) => {
-    const channel = globalThis.MessageChannel;
+    // Node has a MessageChannel of its own; React Native has none.
+    let made = 0;
+    class CountedChannel extends NodeChannel {
+      constructor() {
+        super();
+        made += 1;
+      }
+    }
+    const nodeChannel = globalThis.MessageChannel;
     beforeEach(() => {
-      if (!hasChannel) delete (globalThis as any).MessageChannel;
+      made = 0;
+      Object.assign(globalThis, { MessageChannel: hasChannel ? CountedChannel : undefined });
     });
     afterEach(() => {
-      globalThis.MessageChannel = channel;
+      globalThis.MessageChannel = nodeChannel;
     });
 
     it('resumes in a later task, after the microtasks now queued', async () => {
@@ -30,6 +41,7 @@ describe('slices of the thread', () => {
       expect(resumed).toBe(false);
       await waiting;
       expect(resumed).toBe(true);
+      expect(made).toBe(hasChannel ? 1 : 0);
     });
   });
 });

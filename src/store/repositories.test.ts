@@ -109,6 +109,18 @@ describe('TravelStore', () => {
 });
 
 describe('replacing a register', () => {
+  it('on a phone, which has no MessageChannel, stores a register mapped in many slices whole', async () => {
+    const channel = globalThis.MessageChannel;
+    Object.assign(globalThis, { MessageChannel: undefined });
+    try {
+      const entries = Array.from({ length: 20_000 }, (_, i) => travel(i + 1, `Travel ${i + 1}`));
+      expect(await TravelStore.replaceAll(entries)).toEqual({ stored: 20_000, refused: [] });
+      expect(await TravelStore.findAll('')).toHaveLength(20_000);
+    } finally {
+      globalThis.MessageChannel = channel;
+    }
+  });
+
   it('stores the list in its order; a repeated key stays at its first place with its last values', async () => {
     await TravelStore.save(travel(99, 'Lama'));
     const outcome = await TravelStore.replaceAll([travel(7, 'A'), travel(3, 'B'), travel(7, 'A2')]);
