@@ -1,30 +1,33 @@
 // The line above a register list: how many organisers it holds or shows, and how old the copy on the
 // phone is. Numbers and dates are written the Indonesian way, in the phone's own time zone.
 
-// The formatters are made at first use, or in a start step of their own on the web: the first of a
-// run costs tens of milliseconds, and this module loads as the app starts.
-const makeFormatters = () => ({
-  COUNT: new Intl.NumberFormat('id-ID'),
+// The formatters are made at first use, or on the web in two start steps of their own: the first
+// Intl object of a run loads ICU's data for the locale (over 10 ms, whichever it is), and this
+// module loads as the app starts.
+let count: Intl.NumberFormat | null = null;
+const countFormat = () => (count ??= new Intl.NumberFormat('id-ID'));
+const makeDateFormats = () => ({
   DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
   LONG_DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
   CLOCK: new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
 });
-let made: ReturnType<typeof makeFormatters> | null = null;
-const formatters = () => (made ??= makeFormatters());
+let dates: ReturnType<typeof makeDateFormats> | null = null;
+const dateFormats = () => (dates ??= makeDateFormats());
 
-export function prepareFormatters(): void {
-  formatters();
-}
+/** The count's formatter, made ahead of its first use; it pays for the locale's data. */
+export const prepareCountFormat = (): void => void countFormat();
+/** The dates' formatters, made ahead of their first use. */
+export const prepareDateFormats = (): void => void dateFormats();
 
 /** "23 Des 2026 08.15" */
 export function formatStamp(at: number): string {
-  const { DAY, CLOCK } = formatters();
+  const { DAY, CLOCK } = dateFormats();
   return `${DAY.format(at)} ${CLOCK.format(at)}`;
 }
 
 /** "23 Desember 2026 pukul 08.15", for screen readers. */
 export function spokenStamp(at: number): string {
-  const { LONG_DAY, CLOCK } = formatters();
+  const { LONG_DAY, CLOCK } = dateFormats();
   return `${LONG_DAY.format(at)} pukul ${CLOCK.format(at)}`;
 }
 
@@ -63,7 +66,7 @@ export function freshnessLine({
   failed,
   updating,
 }: Freshness): { text: string; label: string } {
-  const { COUNT } = formatters();
+  const COUNT = countFormat();
   const count = narrowed
     ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}`
     : `${COUNT.format(total)} ${noun}`;
