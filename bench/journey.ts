@@ -16,7 +16,7 @@ import {
   WEAK_LINK,
   type ProfileHarness,
 } from '../e2e/harness';
-import { report } from './measure';
+import { report, tapToRows } from './measure';
 
 const RUNS = 9;
 const DOWNLOAD_RUNS = 3;
@@ -53,24 +53,6 @@ async function setOffline(session: CDPSession, offline: boolean): Promise<void> 
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-}
-
-/** Tap "Doa" on Home to the frame after its first row is there, measured in the page. */
-async function tapToPrayers(page: Page): Promise<number> {
-  await page.evaluate(`(() => {
-    globalThis.__tap = new Promise((resolve) => {
-      let tappedAt = 0;
-      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (tappedAt === 0 || !document.querySelector('[data-testid^="doa-row-"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-  })()`);
-  await page.getByRole('button', { name: 'Doa', exact: true }).click();
-  return page.evaluate<number>('globalThis.__tap');
 }
 
 const back = async (page: Page) => {
@@ -122,7 +104,7 @@ async function offlinePrayers(): Promise<void> {
     await session.send('Network.enable');
     await openApp(page, h.url);
     // The first opening loads the screen's code and keeps the list; the prayer's recording is kept.
-    await tapToPrayers(page);
+    await tapToRows(page, 'Doa', 'doa-row-');
     const row = page.locator('[data-testid^="doa-row-"]').filter({ hasText: PRAYER }).last();
     await row.click();
     await page.getByRole('button', { name: 'Unduh audio', exact: true }).click();
@@ -137,7 +119,7 @@ async function offlinePrayers(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       for (const away of [false, true]) {
         await setOffline(session, away);
-        (away ? offline : online).push(await tapToPrayers(page));
+        (away ? offline : online).push(await tapToRows(page, 'Doa', 'doa-row-'));
         await back(page);
         // Home's buttons take taps once the list has gone.
         await page.getByTestId('doa-list').waitFor({ state: 'hidden' });
@@ -149,7 +131,7 @@ async function offlinePrayers(): Promise<void> {
     );
 
     await setOffline(session, true);
-    await tapToPrayers(page);
+    await tapToRows(page, 'Doa', 'doa-row-');
     const plays: number[] = [];
     const plain: number[] = [];
     for (let run = 0; run < RUNS; run++) {

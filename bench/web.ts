@@ -36,7 +36,7 @@ import type { PihkRecord, TravelRecord } from '../src/store/records';
 import { generatePihkRegister } from '../standins/data/pihk';
 import { wholeNumber } from '../standins/data/ppiu';
 import { startStandins } from '../standins/server';
-import { report } from './measure';
+import { report, tapToRows } from './measure';
 import type { Floor } from './web/TypingFloor';
 import { Attribution, profiled } from './profile';
 import { firstVisitBenchmarks, WATCH_HOME_SHOWN } from './firstVisit';
@@ -373,24 +373,6 @@ async function startBenchmark(
   });
 }
 
-/** Tap "PPIU" to the frame after its first row is drawn, measured in the page. */
-async function tapToFirstRow(page: Page): Promise<number> {
-  await page.evaluate(`(() => {
-    globalThis.__tap = new Promise((resolve) => {
-      let tappedAt = 0;
-      document.addEventListener('pointerdown', () => (tappedAt = performance.now()), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (tappedAt === 0 || !document.querySelector('[data-testid^="ppiu-row-"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    });
-  })()`);
-  await page.getByRole('button', { name: 'PPIU', exact: true }).click();
-  return page.evaluate<number>('globalThis.__tap');
-}
-
 /**
  * Presses `key` in the focused box and resolves with the time from the key going down to the first
  * frame after the first element matching `shown.first` is there (with `shown.testId`, if given),
@@ -527,7 +509,7 @@ async function listBenchmarks(h: Harness) {
 
   const taps: number[] = [];
   for (let run = 0; run < 5; run++) {
-    taps.push(await tapToFirstRow(page));
+    taps.push(await tapToRows(page, 'PPIU', 'ppiu-row-'));
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.getByRole('heading', { name: 'Torvanta' }).waitFor();
   }
