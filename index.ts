@@ -6,9 +6,12 @@
 // The app's first line, marked for the start-up benchmark.
 globalThis.performance?.mark?.('torvanta-first-line');
 
-// On the web one tab holds the store: the lock is asked for before anything else loads.
-require('./src/store/tabLock').askForStore();
-const storeAsked: Promise<void> = require('./src/shell/boot').bootApp();
+/** The first work: both register requests leave and the store starts opening. */
+function startWork(): Promise<void> {
+  // On the web one tab holds the store: the lock is asked for before anything else loads.
+  require('./src/store/tabLock').askForStore();
+  return require('./src/shell/boot').bootApp();
+}
 
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
@@ -59,7 +62,6 @@ async function startRootInSteps(): Promise<void> {
   }
   startRoot();
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // On the web, loading the rest of the code holds the page's only thread for a good while; the tab
 // lock's answer and the store worker's start wait for it. So the rest loads once the store's
@@ -68,9 +70,18 @@ async function startRootInSteps(): Promise<void> {
 // than a moment. Phones start the root component at once, as their hosts expect.
 const ROOT_WAIT_MS = 250;
 if (process.env.EXPO_OS === 'web') {
-  void Promise.race([storeAsked, new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
-    startRootInSteps,
+  // The first work runs in the task after this script's own, not in it: the script's evaluation
+  // is a long task already, and a request made with the script's top level on the stack has an
+  // inspecting browser (its developer tools, an audit) read the whole script again to place that
+  // frame, tens of ms more.
+  const { nextTask }: typeof import('./src/core/tasks') = require('./src/core/tasks');
+  void nextTask().then(() =>
+    Promise.race([startWork(), new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
+      startRootInSteps,
+    ),
   );
 } else {
+  void startWork();
   startRoot();
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
