@@ -47,7 +47,8 @@ install_once() {
   return 1
 }
 
-lock_hash=$(sha256sum package-lock.json | cut -d' ' -f1)
+# The lock and the patches that the install applies to some packages (patches/, by patch-package).
+lock_hash=$(cat package-lock.json patches/*.patch | sha256sum | cut -d' ' -f1)
 marker=node_modules/.installed-lock-hash
 if [ ! -f "$marker" ] || [ "$(cat "$marker")" != "$lock_hash" ]; then
   echo "Installing npm packages (npm ci; about 2 minutes, most of it building better-sqlite3)..."
