@@ -48,10 +48,6 @@ const ROOT_STEPS: (() => unknown)[] = [
   () => require('./src/shell/RootStack'),
   () => require('./src/ui/ToastHost'),
   () => require('./src/shell/OtherTab'),
-  // The lists' formatters: the first Intl object of a run loads the locale's data, over 10 ms, here
-  // rather than in the middle of a list's first draw; the rest are quick once it is in.
-  () => require('./src/screens/directory/freshness').prepareCountFormat(),
-  () => require('./src/screens/directory/freshness').prepareDateFormats(),
 ];
 
 async function startRootInSteps(): Promise<void> {

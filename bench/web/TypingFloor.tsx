@@ -118,7 +118,7 @@ export function TypingFloor() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <FloorRow entry={item} />}
           initialNumToRender={14}
-          maxToRenderPerBatch={20}
+          maxToRenderPerBatch={10}
           windowSize={5}
         />
       )}

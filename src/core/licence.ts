@@ -1,6 +1,7 @@
 // A PPIU licence's end, as the register writes it in `tanggal_berakhir_sk`, against the phone's own
 // calendar. Dates are calendar days, never instants: a licence valid "s.d. 31 Januari 2020" is valid
 // all of that day wherever the phone is.
+import { dayName } from './indonesian';
 
 /** A calendar day; `month` counts from 1. */
 export type CalendarDay = { year: number; month: number; day: number };
@@ -82,18 +83,9 @@ export function licenceEnded(tanggalBerakhirSk: string, today: CalendarDay): boo
   return licenceOf(tanggalBerakhirSk, today).kind === 'ended';
 }
 
-let longDateFormat: Intl.DateTimeFormat | null = null;
-
 /** "31 Januari 2020" */
-export function longDate(day: CalendarDay): string {
-  // Made at first use, not as the app starts.
-  longDateFormat ??= new Intl.DateTimeFormat('id-ID', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
-  return longDateFormat.format(dayNumber(day) * DAY_MS);
+export function longDate({ year, month, day }: CalendarDay): string {
+  return dayName(year, month, day);
 }
 
 /**

@@ -6,7 +6,8 @@ import { pihk, travel } from '../../../test/fixtures';
 import { renderStack } from '../../../test/render';
 import { linking } from '../../shell/RootStack';
 import { refreshRegister, startRegisterSync } from '../../sync/sync';
-import { dataDay, NOT_FOUND_ADVICE } from './verdict';
+import { longDay } from '../../core/indonesian';
+import { NOT_FOUND_ADVICE } from './verdict';
 
 jest.mock('../../sync/sync', () => ({
   ...jest.requireActual('../../sync/sync'),
@@ -37,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('check-input'), text);
 const row = (key: string) => screen.getByTestId(`check-row-${key}`);
-const today = () => `menurut data per ${dataDay(Date.now())}`;
+const today = () => `menurut data per ${longDay(Date.now())}`;
 
 describe('Cek Travel', () => {
   it('opens from Home under the banner, with the nine entries still there', async () => {
@@ -98,7 +99,7 @@ describe('Cek Travel', () => {
     type('0812 9999 0000');
     const notFound = screen.getByTestId('check-not-found');
     expect(
-      within(notFound).getByText(`Tidak ditemukan di data resmi per ${dataDay(Date.now())}.`),
+      within(notFound).getByText(`Tidak ditemukan di data resmi per ${longDay(Date.now())}.`),
     ).toBeOnTheScreen();
     expect(within(notFound).getByText(NOT_FOUND_ADVICE)).toBeOnTheScreen();
     // A register stored today whose fetch went well needs no word on its age.

@@ -1,5 +1,6 @@
 // The plain answer "Cek Travel" gives for an organiser, and for a search that found none, each with
 // the day of the data it stands on.
+import { longDay } from '../../core/indonesian';
 import { licenceEnded, type CalendarDay } from '../../core/licence';
 import { Colors, MarkColors } from '../../ui/theme';
 import { pihkStanding } from '../pihk/pihkRules';
@@ -19,29 +20,16 @@ export const VERDICT_COLOURS: Record<Verdict['kind'], string> = {
   unknown: MarkColors.unregistered,
 };
 
-let dayFormat: Intl.DateTimeFormat | null = null;
-
-/** "24 Desember 2026", the day `at` falls on in the phone's time zone. */
-export function dataDay(at: number): string {
-  // Made at first use: the first formatter of a run is slow, and this module loads with its screen.
-  dayFormat ??= new Intl.DateTimeFormat('id-ID', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  return dayFormat.format(at);
-}
-
 /** "menurut data per 24 Desember 2026"; without a known day, "menurut data di ponsel". */
 export function asOfLine(at: number | null): string {
-  return at === null ? 'menurut data di ponsel' : `menurut data per ${dataDay(at)}`;
+  return at === null ? 'menurut data di ponsel' : `menurut data per ${longDay(at)}`;
 }
 
 /** "Tidak ditemukan di data resmi per 24 Desember 2026." */
 export function notFoundText(at: number | null): string {
   return at === null
     ? 'Tidak ditemukan di data resmi.'
-    : `Tidak ditemukan di data resmi per ${dataDay(at)}.`;
+    : `Tidak ditemukan di data resmi per ${longDay(at)}.`;
 }
 
 export const NOT_FOUND_ADVICE =

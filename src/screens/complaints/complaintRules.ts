@@ -1,6 +1,7 @@
 // What the complaint screen decides without drawing anything: the form's pairs in their fixed order,
 // the cleaning of what was typed, whether an answer accepted a complaint, and what a status check found.
 import type { PickerOption } from '../directory/OptionPicker';
+import { groupedNumber } from '../../core/indonesian';
 import { isObject } from '../../services/http';
 import { isFound, type Entry, type FormPairs } from '../../services/registry';
 
@@ -188,8 +189,7 @@ export const CATEGORY_LIMIT = 1000;
 /** The line under a picker that offers only the first CATEGORY_LIMIT categories, or null. */
 export function categoriesCutText(count: number): string | null {
   if (count <= CATEGORY_LIMIT) return null;
-  const number = (value: number) => value.toLocaleString('id-ID');
-  return `Hanya ${number(CATEGORY_LIMIT)} kategori pertama dari ${number(count)} yang ditampilkan.`;
+  return `Hanya ${groupedNumber(CATEGORY_LIMIT)} kategori pertama dari ${groupedNumber(count)} yang ditampilkan.`;
 }
 
 /** The prompt entry, then one entry per category in the service's order, up to CATEGORY_LIMIT. */

@@ -85,8 +85,9 @@ export function RegisterList<T>({
           />
         )
       }
+      // A tall phone's screenful at once; the rows beyond it ten at a time, each batch a short task.
       initialNumToRender={14}
-      maxToRenderPerBatch={20}
+      maxToRenderPerBatch={10}
       // Two screens of rows each way: enough for a fling, and a keystroke that replaces the list
       // re-renders a third of what the default window would.
       windowSize={5}

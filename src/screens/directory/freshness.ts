@@ -1,34 +1,15 @@
 // The line above a register list: how many organisers it holds or shows, and how old the copy on the
 // phone is. Numbers and dates are written the Indonesian way, in the phone's own time zone.
-
-// The formatters are made at first use, or on the web in two start steps of their own: the first
-// Intl object of a run loads ICU's data for the locale (over 10 ms, whichever it is), and this
-// module loads as the app starts.
-let count: Intl.NumberFormat | null = null;
-const countFormat = () => (count ??= new Intl.NumberFormat('id-ID'));
-const makeDateFormats = () => ({
-  DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' }),
-  LONG_DAY: new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'long', year: 'numeric' }),
-  CLOCK: new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-});
-let dates: ReturnType<typeof makeDateFormats> | null = null;
-const dateFormats = () => (dates ??= makeDateFormats());
-
-/** The count's formatter, made ahead of its first use; it pays for the locale's data. */
-export const prepareCountFormat = (): void => void countFormat();
-/** The dates' formatters, made ahead of their first use. */
-export const prepareDateFormats = (): void => void dateFormats();
+import { clockTime, groupedNumber, longDay, shortDay } from '../../core/indonesian';
 
 /** "23 Des 2026 08.15" */
 export function formatStamp(at: number): string {
-  const { DAY, CLOCK } = dateFormats();
-  return `${DAY.format(at)} ${CLOCK.format(at)}`;
+  return `${shortDay(at)} ${clockTime(at)}`;
 }
 
 /** "23 Desember 2026 pukul 08.15", for screen readers. */
 export function spokenStamp(at: number): string {
-  const { LONG_DAY, CLOCK } = dateFormats();
-  return `${LONG_DAY.format(at)} pukul ${CLOCK.format(at)}`;
+  return `${longDay(at)} pukul ${clockTime(at)}`;
 }
 
 /** " 40%", or nothing when the answer's length is not known. */
@@ -66,10 +47,9 @@ export function freshnessLine({
   failed,
   updating,
 }: Freshness): { text: string; label: string } {
-  const COUNT = countFormat();
   const count = narrowed
-    ? `${COUNT.format(shown)} dari ${COUNT.format(total)} ${noun}`
-    : `${COUNT.format(total)} ${noun}`;
+    ? `${groupedNumber(shown)} dari ${groupedNumber(total)} ${noun}`
+    : `${groupedNumber(total)} ${noun}`;
   if (updating) {
     const share = shareText(updating.share);
     return {
