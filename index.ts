@@ -7,11 +7,7 @@
 globalThis.performance?.mark?.('torvanta-first-line');
 
 /** The first work: both register requests leave and the store starts opening. */
-function startWork(): Promise<void> {
-  // On the web one tab holds the store: the lock is asked for before anything else loads.
-  require('./src/store/tabLock').askForStore();
-  return require('./src/shell/boot').bootApp();
-}
+const startWork = (): Promise<void> => require('./src/shell/boot').bootApp();
 
 function startRoot(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
@@ -29,14 +25,20 @@ function startRoot(): void {
 // input, the tab lock's answer and the store's messages back; in steps they run between them.
 const ROOT_STEPS: (() => unknown)[] = [
   // Expo's index (the root component's registration, with react-native-web's AppRegistry and
-  // react-dom): the store's modules take what they need of it without it.
+  // react-dom): the store's modules take what they need of it without it. React DOM first, on its
+  // own: it is the largest single module.
+  () => require('react-dom/client'),
   () => require('expo'),
+  // The navigation's core, then the web's navigation container over it; its elements (the header,
+  // the frame size), then the stack.
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => {
     // Destructured, so the web build takes Animated alone (see AppRegistry above).
     const { Animated }: typeof import('react-native') = require('react-native');
     return Animated;
   },
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('react-native-safe-area-context'),
   () => require('expo-font'),
@@ -66,16 +68,21 @@ async function startRootInSteps(): Promise<void> {
 // than a moment. Phones start the root component at once, as their hosts expect.
 const ROOT_WAIT_MS = 250;
 if (process.env.EXPO_OS === 'web') {
-  // The first work runs in the task after this script's own, not in it: the script's evaluation
-  // is a long task already, and a request made with the script's top level on the stack has an
-  // inspecting browser (its developer tools, an audit) read the whole script again to place that
-  // frame, tens of ms more.
   const { nextTask }: typeof import('./src/core/tasks') = require('./src/core/tasks');
-  void nextTask().then(() =>
-    Promise.race([startWork(), new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]).then(
-      startRootInSteps,
-    ),
-  );
+  void (async () => {
+    // The first work runs in tasks after this script's own, not in it: the script's evaluation is
+    // a long task already, and a request made with the script's top level on the stack has an
+    // inspecting browser (its developer tools, an audit) read the whole script again to place that
+    // frame, tens of ms more.
+    await nextTask();
+    // One tab holds the store: the lock is asked for before anything else loads. The store's
+    // modules load in this task, the rest of the first work's in the next.
+    require('./src/store/tabLock').askForStore();
+    require('./src/store/database');
+    await nextTask();
+    await Promise.race([startWork(), new Promise((done) => setTimeout(done, ROOT_WAIT_MS))]);
+    await startRootInSteps();
+  })();
 } else {
   void startWork();
   startRoot();
