@@ -31,7 +31,8 @@ export function Home() {
   // The banner spans the window as it is now: a rotation or a resized browser redraws it.
   const { width, scale, fontScale } = useWindowDimensions();
   const perRow = tilesPerRow(width, fontScale);
-  // Below a screen opened by its address, Home fetches its banner only once it is first shown.
+  // Below a screen opened by its address, Home draws its content (and fetches its banner) only once
+  // it is first shown: that screen's first frame comes sooner.
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
@@ -57,6 +58,7 @@ export function Home() {
       logLine('error ', 'the notice could not be closed: ', error),
     );
 
+  if (!shown) return <ScreenFrame title="Torvanta" back={false} />;
   return (
     <ScreenFrame title="Torvanta" back={false}>
       {remade ? <StoreRemade onClose={() => setRemade(false)} /> : null}
@@ -67,19 +69,15 @@ export function Home() {
           onClose={closeNotice}
         />
       ) : null}
-      {shown ? (
-        <Image
-          source={BANNERS[bannerWidthFor(width, scale)]}
-          onLoad={settleBanner}
-          onError={settleBanner}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
-          testID="home-banner"
-        />
-      ) : (
-        <View style={{ width, height: width / BANNER_RATIO }} />
-      )}
+      <Image
+        source={BANNERS[bannerWidthFor(width, scale)]}
+        onLoad={settleBanner}
+        onError={settleBanner}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={{ width, height: width / BANNER_RATIO, alignSelf: 'center' }}
+        testID="home-banner"
+      />
       <CheckEntry onPress={() => open('CekTravel')} />
       <View style={styles.menu}>
         {menuRows(perRow).map((entries, index) => (
