@@ -78,6 +78,26 @@ describe('Cek Travel', () => {
     expect(screen.getByTestId('check-count')).toHaveTextContent('1 hasil');
   });
 
+  it('answers nothing before the sanctions list is read, so no organiser under sanction reads registered', async () => {
+    // A fresh replacement, so no answer of an earlier read is at hand.
+    await SanctionStore.replaceAll([
+      { id: '3', nama_travel: 'Al Hijrah Tour', no_sk: 'U.303 Tahun 2019', alamat: '' },
+    ]);
+    let read: () => void = () => undefined;
+    const findAll = SanctionStore.findAll.bind(SanctionStore);
+    jest
+      .spyOn(SanctionStore, 'findAll')
+      .mockImplementationOnce(() => new Promise((done) => (read = () => done(findAll()))));
+    renderStack({ name: 'Home' }, { name: 'CekTravel', params: { q: 'alhijrah' } });
+    await waitFor(() => expect(SanctionStore.findAll).toHaveBeenCalled());
+    expect(screen.queryByTestId('check-row-ppiu-3')).toBeNull();
+
+    await act(async () => read());
+    expect(
+      within(await screen.findByTestId('check-row-ppiu-3')).getByTestId('check-verdict'),
+    ).toHaveTextContent('Dalam sanksi');
+  });
+
   it('opens the organiser a result names', async () => {
     const { navigation } = renderStack({ name: 'Home' }, { name: 'CekTravel' });
     await screen.findByTestId('check-input');

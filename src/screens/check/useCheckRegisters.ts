@@ -7,7 +7,7 @@ import { useStoreQuery, type StoreQuery } from '../../store/query';
 import { PihkStore, TravelStore } from '../../store/repositories';
 import { useRegisterState } from '../../sync/sync';
 import { useReplacedAt } from '../directory/FreshnessLine';
-import { useSanctionedIds } from '../ppiu/sanctions';
+import { SANCTIONED_IDS } from '../ppiu/sanctions';
 import { buildCheckIndex, type CheckIndex } from './checkSearch';
 
 const CHECK_INDEX: StoreQuery<CheckIndex> = {
@@ -30,16 +30,32 @@ const CHECK_INDEX: StoreQuery<CheckIndex> = {
   },
 };
 
+// The sanctions list's ids for the verdicts; a list that cannot be read counts as empty, as the
+// registers do, so the screen still answers.
+const NO_SANCTIONS: ReadonlySet<number> = new Set();
+const CHECK_SANCTIONS: StoreQuery<ReadonlySet<number>> = {
+  key: 'check-sanctioned-ids',
+  tables: ['sanctions'],
+  read: () =>
+    SANCTIONED_IDS.read().catch((error: unknown) => {
+      logLine('error ', error);
+      return NO_SANCTIONS;
+    }),
+};
+
 export function useCheckRegisters() {
-  const index = useStoreQuery(CHECK_INDEX) ?? null;
-  const sanctioned = useSanctionedIds(index !== null);
+  const registers = useStoreQuery(CHECK_INDEX) ?? null;
+  const sanctioned = useStoreQuery(registers !== null ? CHECK_SANCTIONS : null);
+  // Nothing is answered before the sanctions list has been read too: drawn without it, an
+  // organiser under sanction would read "Terdaftar" until it came.
+  const index = sanctioned === undefined ? null : registers;
   const ppiuAt = useReplacedAt(TravelStore, index !== null);
   const pihkAt = useReplacedAt(PihkStore, index !== null);
   const travelState = useRegisterState('travel');
   const pihkState = useRegisterState('pihk');
   return {
     index,
-    sanctioned,
+    sanctioned: sanctioned ?? NO_SANCTIONS,
     ppiu: { replacedAt: ppiuAt, failed: travelState.phase === 'failed' },
     pihk: { replacedAt: pihkAt, failed: pihkState.phase === 'failed' },
   };
