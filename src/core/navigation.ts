@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -34,4 +34,16 @@ export function useOpenRoute() {
       openRoute(navigation, route, params),
     [navigation],
   );
+}
+
+/**
+ * Whether the screen has been shown yet. Only a screen below one opened by its address (Home and
+ * the list under an organiser's details) has not: it draws its content once first shown, so the
+ * screen on top gets the first frame to itself.
+ */
+export function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
 }

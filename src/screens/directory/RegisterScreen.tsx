@@ -2,6 +2,7 @@
 // count line, with the search, filter and sort row on top; pulling refreshes the register.
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
+import { useShownOnce } from '../../core/navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { RegisterName } from '../../sync/registerState';
 import { FreshnessLine, useReplacedAt } from './FreshnessLine';
@@ -64,6 +65,7 @@ export function RegisterScreen<T>({
     takeUpAsReset,
   } = list;
   // Read once the list is shown, not before.
+  const shown = useShownOnce();
   const replacedAt = useReplacedAt(store, !isLoading);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
   // The search text lives in the box; the last one typed is kept for a wider search.
@@ -95,6 +97,7 @@ export function RegisterScreen<T>({
     [searchKey, toolRow, noun, onSearch, onFilter, onSort],
   );
 
+  if (!shown) return <ScreenFrame title={noun} scroll={false} />;
   if (isLoading) {
     return (
       <RegisterWait

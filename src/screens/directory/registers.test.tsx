@@ -75,8 +75,37 @@ const REGISTERS: [string, Register][] = [
   ],
 ];
 
+// The screen an address can open above each list: an organiser's details.
+const ABOVE = {
+  Ppiu: { name: 'TravelDetail', params: { travelId: 3 } },
+  Pihk: { name: 'PihkDetail', params: { kode_pihk: 'P03' } },
+} as const;
+
 describe.each(REGISTERS)('%s', (route, { store, driver, records, stored, first }) => {
   const noun = route.toUpperCase();
+
+  it('below the details an address opened, draws Home and its rows only once shown', async () => {
+    // The details ask the service; this test only goes back from them.
+    jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    await store.replaceAll(records);
+    const { navigation } = renderStack(
+      { name: 'Home' },
+      { name: route as 'Ppiu' | 'Pihk' },
+      ABOVE[route as 'Ppiu' | 'Pihk'],
+    );
+    await act(() => jest.runAllTimersAsync());
+    // Not drawn at all, not merely hidden under the details.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId(first.testID, hidden)).toBeNull();
+    expect(screen.queryByLabelText('PPIU', hidden)).toBeNull();
+
+    act(() => navigation.goBack());
+    await act(() => jest.runAllTimersAsync());
+    expect(driver.shown()).toEqual(stored);
+    act(() => navigation.goBack());
+    expect(screen.getByLabelText('PPIU')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
 
   it('on an empty store shows only the loading view, with no header, and stays in it', async () => {
     const read = jest.spyOn(store, 'findAll');

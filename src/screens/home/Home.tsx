@@ -1,10 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
 import { logLine } from '../../core/log';
-import { useOpenRoute } from '../../core/navigation';
+import { useOpenRoute, useShownOnce } from '../../core/navigation';
 import { Ripple } from '../../ui/Ripple';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Icon } from '../../ui/Icon';
@@ -32,10 +31,8 @@ export function Home() {
   const { width, scale, fontScale } = useWindowDimensions();
   const perRow = tilesPerRow(width, fontScale);
   // Below a screen opened by its address, Home draws its content (and fetches its banner) only once
-  // it is first shown: that screen's first frame comes sooner.
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  // first shown.
+  const shown = useShownOnce();
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.
