@@ -1,6 +1,7 @@
 // A screen loaded on demand: the loading view while its code comes, the failure with "Coba lagi"
-// when it cannot, a fresh load on retry, and the idle preloading.
-import { NavigationContainer } from '@react-navigation/native';
+// when it cannot, a fresh load on retry, none below a screen opened by its address until shown,
+// and the idle preloading.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -100,6 +101,31 @@ describe('preloading when idle', () => {
     rerender({ start: true });
     await act(() => new Promise((done) => setTimeout(done, 500)));
     expect(order).toEqual(['Berita', 'Doa', 'Pengaduan']);
+  });
+
+  it('below a screen opened by its address, fetches its code only once shown', async () => {
+    const load = jest.fn(() => Promise.resolve(() => <Text>Daftar berita</Text>));
+    const List = onDemand(load, 'Berita');
+    const navigation = createNavigationContainerRef();
+    render(
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ routes: [{ name: 'List' }, { name: 'Article' }], index: 1 }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="List" component={List} />
+            <Stack.Screen name="Article" component={Article} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('Isi berita')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Daftar berita')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([

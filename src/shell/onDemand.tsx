@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { logLine } from '../core/log';
+import { useShownOnce } from '../core/navigation';
 import { LoadingView } from '../ui/ScreenFrame';
 
 export const CHUNK_FAILED_TEXT = 'Halaman ini belum dapat dimuat. Periksa koneksi internet anda.';
@@ -45,6 +46,8 @@ export function onDemand<P extends object>(
   let Lazy = makeLazy();
 
   function OnDemand(props: P) {
+    // Below a screen opened by its address, the code is fetched only once the screen is first shown.
+    const shown = useShownOnce();
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       if (loaded === null) Lazy = makeLazy();
@@ -53,6 +56,7 @@ export function onDemand<P extends object>(
     // Once the code is in, the screen draws in the same frame as the tap that opened it.
     const Loaded = loaded;
     const shownTitle = typeof title === 'string' ? title : title(props);
+    if (!shown) return <LoadingView title={shownTitle} />;
     return (
       <LoadFailure key={attempt} title={shownTitle} onRetry={retry}>
         {Loaded ? (
