@@ -37,9 +37,9 @@ export function useOpenRoute() {
 }
 
 /**
- * Whether the screen has been shown yet. Only a screen below one opened by its address (Home and
- * the list under an organiser's details) has not: it draws its content once first shown, so the
- * screen on top gets the first frame to itself.
+ * Whether the screen has been shown yet. Only a screen below one opened by its address (Home, a list
+ * under an organiser's details, the news list under an article) has not: it draws its content, or
+ * fetches its code, once first shown, so the screen on top gets the first frame to itself.
  */
 export function useShownOnce(): boolean {
   const focused = useIsFocused();

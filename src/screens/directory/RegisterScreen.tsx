@@ -64,8 +64,8 @@ export function RegisterScreen<T>({
     toolRow,
     takeUpAsReset,
   } = list;
-  // Read once the list is shown, not before.
   const shown = useShownOnce();
+  // Read once the list is shown, not before.
   const replacedAt = useReplacedAt(store, !isLoading);
   const { refreshing, onRefresh, searchKey } = usePullRefresh(register, takeUpAsReset);
   // The search text lives in the box; the last one typed is kept for a wider search.
