@@ -151,7 +151,7 @@ export function Doa() {
         renderItem={({ item }) => (
           <DoaRow
             item={item}
-            kept={recordings.some((recording) => recording.doa_id === item.id)}
+            kept={recordings?.some((recording) => recording.doa_id === item.id) ?? false}
             onOpen={(doaId) => open('DoaDetail', { doaId })}
           />
         )}

@@ -144,6 +144,46 @@ describe('"Unduh semua audio"', () => {
   });
 });
 
+describe('while the kept recordings are still being read', () => {
+  // The store answers late, as a busy phone's does: nothing may say the recording is not kept.
+  it.each([
+    {
+      screenName: 'Doa',
+      route: { name: 'Doa' },
+      waitFor: 'Bacaan Talbiyah',
+      held: 'Unduh semua audio',
+    },
+    {
+      screenName: 'DoaDetail',
+      route: { name: 'DoaDetail', params: { doaId: 1 } },
+      waitFor: 'Labbaika umratan.',
+      held: 'Unduh audio',
+    },
+  ] as const)(
+    '$screenName claims nothing until they are',
+    async ({ route, waitFor: text, held }) => {
+      await KeptAudioStore.keep([{ doaId: '1', file: 'niat.mp3', url: 'x' }]);
+      const read = KeptAudioStore.findAll;
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(KeptAudioStore, 'findAll').mockImplementation(() => gate.then(read));
+      renderStack(route);
+      await screen.findByText(text);
+      expect(screen.queryByText('Belum ada audio yang tersimpan di ponsel.')).toBeNull();
+      const offer = screen.queryByRole('button', { name: held });
+      if (offer !== null) expect(offer).toBeDisabled();
+      await act(async () => release());
+      if (route.name === 'Doa') {
+        expect(await screen.findByTestId('audio-space')).toHaveTextContent(
+          'Audio tersimpan di ponsel: 1 audio, 1 MB',
+        );
+      } else {
+        expect(await screen.findByTestId('audio-kept')).toHaveTextContent(/Tersimpan di ponsel$/);
+      }
+    },
+  );
+});
+
 describe('"Unduh semua audio" with no connection', () => {
   it('says one is needed', async () => {
     renderStack({ name: 'Doa' });

@@ -61,13 +61,14 @@ async function planDownload(
   return plan.map((entry, index) => ({ ...entry, bytes: sizes[index] ?? null }));
 }
 
-type Props = { items: readonly DoaItem[]; recordings: readonly KeptRecording[] };
+/** `recordings` is undefined until the store has been read. */
+type Props = { items: readonly DoaItem[]; recordings: readonly KeptRecording[] | undefined };
 
 export function DoaAudio({ items, recordings }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'idle' });
-  const bytes = recordings.reduce((sum, recording) => sum + recording.bytes, 0);
 
   const prepare = () => {
+    if (recordings === undefined) return;
     setPhase({ name: 'preparing' });
     void planDownload(items, recordings).then(
       (plan) =>
@@ -93,9 +94,16 @@ export function DoaAudio({ items, recordings }: Props) {
 
   return (
     <View style={styles.shelf} testID="doa-audio">
-      <Text style={styles.space} testID="audio-space">
-        {spaceLine(bytes, recordings.length)}
-      </Text>
+      {recordings === undefined ? (
+        <View style={styles.spaceHeld} />
+      ) : (
+        <Text style={styles.space} testID="audio-space">
+          {spaceLine(
+            recordings.reduce((sum, recording) => sum + recording.bytes, 0),
+            recordings.length,
+          )}
+        </Text>
+      )}
       {phase.name === 'ready' ? (
         <View style={styles.row}>
           <Text style={styles.status}>
@@ -131,7 +139,7 @@ export function DoaAudio({ items, recordings }: Props) {
           <Button
             label={phase.name === 'preparing' ? 'Menyiapkan…' : 'Unduh semua audio'}
             icon
-            disabled={phase.name === 'preparing'}
+            disabled={phase.name === 'preparing' || recordings === undefined}
             onPress={prepare}
           />
         </View>
@@ -175,6 +183,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.line,
   },
   space: { fontSize: 12, lineHeight: 16, color: Colors.muted },
+  spaceHeld: { height: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   status: { flexShrink: 1, fontSize: 13, lineHeight: 18, color: Colors.greenBase },
   button: {

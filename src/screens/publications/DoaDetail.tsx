@@ -135,6 +135,8 @@ function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
   const downloading = typeof phase === 'object';
   const url = audioUrl(gambar);
   if (url === null) return null;
+  // Until the kept recordings are read, the row keeps its place and offers nothing.
+  if (recordings === undefined) return <View style={styles.keptRow} testID="audio-reading" />;
   const kept = recordings.find((recording) => recording.file === gambar);
 
   const download = () => {
@@ -240,6 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
     marginHorizontal: 5,
+    minHeight: 44,
     marginTop: 4,
   },
   keptMark: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },

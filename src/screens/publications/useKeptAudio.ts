@@ -5,11 +5,10 @@ import { useStoreQuery, type StoreQuery } from '../../store/query';
 const KEPT_AUDIO: StoreQuery<KeptRecording[]> = {
   key: 'kept_audio',
   tables: ['kept_audio'],
-  read: KeptAudioStore.findAll,
+  read: () => KeptAudioStore.findAll(),
 };
 
-const NONE: readonly KeptRecording[] = [];
-
-export function useKeptAudio(): readonly KeptRecording[] {
-  return useStoreQuery(KEPT_AUDIO) ?? NONE;
+/** The kept recordings; undefined until the store has been read, so nothing claims there are none. */
+export function useKeptAudio(): readonly KeptRecording[] | undefined {
+  return useStoreQuery(KEPT_AUDIO);
 }
