@@ -14,13 +14,17 @@ const CHUNK_FAILED_TEXT = 'Halaman ini belum dapat dimuat. Periksa koneksi inter
 const DIST = process.env.STANDIN_DIST ?? 'dist-e2e';
 const SCRIPTS = path.join(DIST, '_expo/static/js/web');
 
-/** The screens' chunks: every script of the export but the page's own and the store's worker. */
-function screenChunks(): string[] {
-  const first = [
+/** The page's own scripts, which start the app. */
+const firstScripts = (): string[] =>
+  [
     ...readFileSync(path.join(DIST, 'index.html'), 'utf8').matchAll(
       /<script src="[^"]*\/([^/"]+\.js)"/g,
     ),
-  ].map((m) => m[1]);
+  ].map((m) => m[1]!);
+
+/** The screens' chunks: every script of the export but the page's own and the store's worker. */
+function screenChunks(): string[] {
+  const first = firstScripts();
   return readdirSync(SCRIPTS).filter(
     (name) => name.endsWith('.js') && !first.includes(name) && !name.startsWith('worker-'),
   );
@@ -59,6 +63,14 @@ describe('screens loaded on demand', () => {
     // News and its article, the prayers, the complaints, the status check, details and filters.
     assert.ok(chunks.length >= 12, `only ${chunks.length} chunks: ${chunks.join(', ')}`);
     assert.ok(chunks.some((name) => name.startsWith('NewsDetail-')));
+    // The page's own scripts are compiled while they download; the chunks as their code is called.
+    const hinted = (name: string) =>
+      readFileSync(path.join(SCRIPTS, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    assert.deepEqual(
+      firstScripts().filter((name) => !hinted(name)),
+      [],
+    );
+    assert.deepEqual(chunks.filter(hinted), []);
     await openApp(h.page, h.url);
     await h.page.waitForFunction(
       (names) =>

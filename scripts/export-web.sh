@@ -14,5 +14,7 @@ EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out" "
 npx tsx scripts/engine-preload.ts "$out"
 # At Home it asks for the banner's width at once too, beside the start script.
 npx tsx scripts/banner-preload.ts "$out"
+# The start scripts compile on a background thread while they download.
+npx tsx scripts/compile-hints.ts "$out"
 npx tsx scripts/well-known.ts "$out" > /dev/null
 npx tsx scripts/service-worker.ts "$out"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { localDay } from '../../core/licence';
@@ -31,8 +31,8 @@ export function Home() {
   const { width, scale, fontScale } = useWindowDimensions();
   const perRow = tilesPerRow(width, fontScale);
   // Below a screen opened by its address, Home draws its content (and fetches its banner) only once
-  // first shown.
-  const shown = useShownOnce();
+  // first shown; then in a commit of its own after the frame's, so neither holds the page for long.
+  const shown = useDeferredValue(useShownOnce(), false);
   const saved = useSavedTravels();
   const notice = useSavedNotice();
   // Licences are read against the day of the last read of the saved organisers.

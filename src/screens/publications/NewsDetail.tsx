@@ -2,7 +2,7 @@
 // category, date and its HTML body drawn as formatted text. Every article read is kept on the phone,
 // its pictures with it, and shown from there, under its freshness line, when the registry cannot be
 // reached.
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
@@ -89,7 +89,9 @@ function Article({ id, data, keptAt, width: contentWidth }: ArticleProps) {
   const kept = useKeptPictures(id, data, keptAt !== null);
   const address = pictureAddress(AppConfig.downloadUrl, data.gambar);
   const picture = address === undefined ? undefined : (kept.get(address) ?? address);
-  const body = shown(data.isi);
+  // The body is read and drawn in a commit of its own after the title's, so neither holds the page
+  // for long.
+  const body = useDeferredValue(shown(data.isi), '');
   return (
     <ScreenFrame title="Berita">
       {keptAt === null ? null : <KeptLine line={keptItemLine(keptAt)} />}
