@@ -11,13 +11,8 @@ import { startScripts } from './bundle-weight';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The script with the hint as its first line (a script that has it keeps one). */
-export function withCompileHint(source: string): string {
-  return source.startsWith(COMPILE_HINT) ? source : COMPILE_HINT + source;
-}
-
 /** The script's source map with its mappings one generated line lower. */
-export function mapWithCompileHint(map: string): string {
+function mapWithCompileHint(map: string): string {
   const parsed = JSON.parse(map) as { mappings: string };
   return JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
 }
@@ -28,7 +23,7 @@ export function addCompileHints(folder: string): void {
     const file = join(folder, script);
     const source = readFileSync(file, 'utf8');
     if (source.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, withCompileHint(source));
+    writeFileSync(file, COMPILE_HINT + source);
     if (existsSync(`${file}.map`))
       writeFileSync(`${file}.map`, mapWithCompileHint(readFileSync(`${file}.map`, 'utf8')));
   }

@@ -148,20 +148,20 @@ describe('while the kept recordings are still being read', () => {
   // The store answers late, as a busy phone's does: nothing may say the recording is not kept.
   it.each([
     {
-      screenName: 'Doa',
       route: { name: 'Doa' },
       waitFor: 'Bacaan Talbiyah',
       held: 'Unduh semua audio',
+      then: ['audio-space', 'Audio tersimpan di ponsel: 1 audio, 1 MB'],
     },
     {
-      screenName: 'DoaDetail',
       route: { name: 'DoaDetail', params: { doaId: 1 } },
       waitFor: 'Labbaika umratan.',
       held: 'Unduh audio',
+      then: ['audio-kept', /Tersimpan di ponsel$/],
     },
   ] as const)(
-    '$screenName claims nothing until they are',
-    async ({ route, waitFor: text, held }) => {
+    '$route.name claims nothing until they are',
+    async ({ route, waitFor: text, held, then: [testID, shownText] }) => {
       await KeptAudioStore.keep([{ doaId: '1', file: 'niat.mp3', url: 'x' }]);
       const read = KeptAudioStore.findAll;
       let release: () => void = () => undefined;
@@ -173,13 +173,7 @@ describe('while the kept recordings are still being read', () => {
       const offer = screen.queryByRole('button', { name: held });
       if (offer !== null) expect(offer).toBeDisabled();
       await act(async () => release());
-      if (route.name === 'Doa') {
-        expect(await screen.findByTestId('audio-space')).toHaveTextContent(
-          'Audio tersimpan di ponsel: 1 audio, 1 MB',
-        );
-      } else {
-        expect(await screen.findByTestId('audio-kept')).toHaveTextContent(/Tersimpan di ponsel$/);
-      }
+      expect(await screen.findByTestId(testID)).toHaveTextContent(shownText);
     },
   );
 });

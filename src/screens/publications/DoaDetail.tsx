@@ -136,7 +136,7 @@ function AudioKeeping({ doaId, gambar }: { doaId: string; gambar: string }) {
   const url = audioUrl(gambar);
   if (url === null) return null;
   // Until the kept recordings are read, the row keeps its place and offers nothing.
-  if (recordings === undefined) return <View style={styles.keptRow} testID="audio-reading" />;
+  if (recordings === undefined) return <View style={styles.keptRow} />;
   const kept = recordings.find((recording) => recording.file === gambar);
 
   const download = () => {
